@@ -1,0 +1,55 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** The preference entry of the start-up agreement, as the app's web preferences store it. */
+const AGREEMENT_ENTRY = 'qxw.main_agree_startup_contract_key';
+
+type Fixtures = {
+  /** A first start: the agreement has not been given yet. */
+  firstStart: boolean;
+  /** Opens the app at `path` and waits until it and the demo platform are up. */
+  openApp: (path?: string) => Promise<Page>;
+};
+
+export const test = base.extend<Fixtures>({
+  firstStart: [false, { option: true }],
+
+  context: async ({ context, firstStart }, use) => {
+    if (!firstStart) {
+      await context.addInitScript((entry) => {
+        if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'true');
+      }, AGREEMENT_ENTRY);
+    }
+    await use(context);
+  },
+
+  openApp: async ({ page }, use) => {
+    let reset = false;
+    await use(async (path = '/') => {
+      await page.goto(path);
+      await waitForApp(page);
+      if (!reset) {
+        reset = true;
+        await page.evaluate(() => (window.__qxw!.resetDemo as () => Promise<void>)());
+      }
+      return page;
+    });
+  },
+});
+
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__qxw?.ready === true);
+}
+
+/** Calls a function of the test hook object in the page. */
+export async function hook<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ([hookName, hookArgs]) => {
+      const fn = window.__qxw?.[hookName];
+      if (typeof fn !== 'function') throw new Error(`no test hook ${hookName}`);
+      return (await (fn as (...a: unknown[]) => unknown)(...hookArgs)) as T;
+    },
+    [name, args] as const,
+  );
+}
+
+export { expect };

@@ -1,0 +1,35 @@
+/**
+ * Addresses of the platform. Each is a build setting; without one the app talks to the demo platform,
+ * which answers at these hosts of its own.
+ */
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/';
+}
+
+export const AppConfig = {
+  /** Web root of the platform (pages, agreements). */
+  webRoot: withSlash(setting(import.meta.env.VITE_WEB_ROOT, 'https://www.qxw.example/')),
+  /** REST API and tile host. */
+  serverUrl: withSlash(setting(import.meta.env.VITE_SERVER_URL, 'https://api.qxw.example/')),
+  /** Tianditu host template; "{s}" is a subdomain digit 0–6. */
+  tiandituHost: setting(import.meta.env.VITE_TIANDITU_HOST, 'https://t{s}.tianditu.qxw.example'),
+  /** China-boundary WMS host. */
+  wmsHost: setting(import.meta.env.VITE_WMS_HOST, 'https://wms.qxw.example'),
+  /** Product catalogue host. */
+  catalogHost: setting(import.meta.env.VITE_CATALOG_HOST, 'https://catalog.qxw.example'),
+  demo: __DEMO__,
+} as const;
+
+/** The platform's own hosts: the only ones that get the token, the platform headers and signing. */
+export function isPlatformHost(url: string): boolean {
+  try {
+    const origin = new URL(url).origin;
+    return origin === new URL(AppConfig.webRoot).origin || origin === new URL(AppConfig.serverUrl).origin;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,10 @@
+/** True in the dev server, the demo build and tests; false in a release build. */
+declare const __DEMO__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_WEB_ROOT?: string;
+  readonly VITE_SERVER_URL?: string;
+  readonly VITE_TIANDITU_HOST?: string;
+  readonly VITE_WMS_HOST?: string;
+  readonly VITE_CATALOG_HOST?: string;
+}

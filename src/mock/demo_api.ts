@@ -1,0 +1,54 @@
+import { delay, http, HttpResponse, type DefaultBodyType, type HttpResponseResolver } from 'msw';
+import { AppConfig } from '../core/app/app_config';
+import { demoFaults } from './faults';
+
+type Method = 'get' | 'post' | 'put' | 'delete' | 'all';
+
+/** The platform's usual answer envelope. */
+export function envelope<T>(data: T, message = '操作成功', code = 200) {
+  return { code, success: code === 200, data, message };
+}
+
+export function jsonEnvelope<T>(data: T, message?: string) {
+  return HttpResponse.json(envelope(data, message));
+}
+
+/**
+ * One endpoint of the demo platform, under its fault switch. `path` is relative to the API host
+ * unless `base` names another host; the fault key is that same path (or the full address for another
+ * host).
+ */
+export function demoEndpoint(
+  method: Method,
+  path: string,
+  resolver: HttpResponseResolver<never, DefaultBodyType, DefaultBodyType>,
+  base: string = AppConfig.serverUrl,
+) {
+  const onApiHost = base === AppConfig.serverUrl;
+  const url = (base.endsWith('/') ? base : base + '/') + path;
+  const faultKey = onApiHost ? path : url;
+  return http[method](url, async (info) => {
+    const fault = demoFaults.take(faultKey);
+    if (fault) {
+      if (fault.delayMs) await delay(fault.delayMs);
+      if (fault.network) return HttpResponse.error();
+      if (fault.status) return new HttpResponse(null, { status: fault.status });
+      if (fault.envelope) return HttpResponse.json({ success: false, data: null, ...fault.envelope });
+    }
+    return resolver(info as never);
+  });
+}
+
+/** Hosts the demo platform answers for; requests to them are journaled for tests. */
+export function isDemoHost(url: string): boolean {
+  try {
+    const host = new URL(url).hostname;
+    return (
+      host === 'qxw.example' ||
+      host.endsWith('.qxw.example') ||
+      [AppConfig.serverUrl, AppConfig.webRoot].some((base) => new URL(base).hostname === host)
+    );
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,51 @@
+import axios from 'axios';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppConfig } from '../core/app/app_config';
+import { demoFaults } from './faults';
+import { demoState } from './demo_state';
+import { demoServer } from './node';
+
+const api = axios.create({ baseURL: AppConfig.serverUrl, validateStatus: () => true });
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(async () => {
+  demoFaults.clear();
+  await demoState.reset();
+});
+afterAll(() => demoServer.close());
+
+describe('demo platform', () => {
+  it('answers at the API host with the platform envelope', async () => {
+    const { status, data } = await api.post('demo/counter');
+    expect(status).toBe(200);
+    expect(data).toMatchObject({ code: 200, success: true, data: 1 });
+  });
+
+  it.each([
+    [{ envelope: { code: 500, message: '未登录' } }, 200, { code: 500, message: '未登录', success: false }],
+    [{ status: 503 }, 503, ''],
+  ])('fault switch %j changes one endpoint only', async (fault, status, body) => {
+    demoFaults.set('demo/counter', fault);
+    const failed = await api.post('demo/counter');
+    expect(failed.status).toBe(status);
+    expect(failed.data).toEqual(body === '' ? '' : expect.objectContaining(body));
+    expect((await api.get('demo/echo')).data.success).toBe(true);
+  });
+
+  it('a network fault fails the request and a limited fault switches itself off', async () => {
+    demoFaults.set('demo/counter', { network: true, times: 1 });
+    await expect(axios.post(AppConfig.serverUrl + 'demo/counter')).rejects.toThrow();
+    expect((await api.post('demo/counter')).data.data).toBe(1);
+  });
+
+  it('keeps its state in storage across a reload of the page', async () => {
+    await api.post('demo/counter');
+    await api.post('demo/counter');
+    await demoState.flushed();
+    await demoState.load();
+    expect((await api.get('demo/counter')).data.data).toBe(2);
+    await demoState.reset();
+    await demoState.load();
+    expect((await api.get('demo/counter')).data.data).toBe(0);
+  });
+});

@@ -1,0 +1,17 @@
+import { exposeTestHook } from '../core/app/test_hooks';
+import { demoFaults, type DemoFault } from './faults';
+import { demoState } from './demo_state';
+import { requestJournal } from './request_journal';
+
+/** The demo platform's part of the test hook object. */
+export function exposeDemoTestHooks(): void {
+  exposeTestHook('resetDemo', async () => {
+    await demoState.reset();
+    requestJournal.length = 0;
+  });
+  exposeTestHook('setFault', (key: string, fault: DemoFault) => demoFaults.set(key, fault));
+  exposeTestHook('clearFaults', (key?: string) => demoFaults.clear(key));
+  exposeTestHook('demoRequests', () => structuredClone(requestJournal));
+  exposeTestHook('clearDemoRequests', () => void (requestJournal.length = 0));
+  exposeTestHook('demoFlushed', () => demoState.flushed());
+}

@@ -1,0 +1,9 @@
+import 'fake-indexeddb/auto';
+import { setDatabaseDriver } from '../platform/database';
+import { memoryDatabaseDriver } from '../platform/database/memory_driver';
+import { setPreferencesStore } from '../platform/preferences';
+import { createMemoryPreferences } from '../platform/preferences/memory_preferences';
+import { beforeEach } from 'vitest';
+
+setDatabaseDriver(memoryDatabaseDriver);
+beforeEach(() => setPreferencesStore(createMemoryPreferences()));

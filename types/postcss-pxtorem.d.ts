@@ -1,0 +1,10 @@
+declare module 'postcss-pxtorem' {
+  import type { PluginCreator } from 'postcss';
+  const pxtorem: PluginCreator<{
+    rootValue?: number;
+    propList?: string[];
+    selectorBlackList?: (string | RegExp)[];
+    minPixelValue?: number;
+  }>;
+  export default pxtorem;
+}

@@ -1,0 +1,85 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import pxtorem from 'postcss-pxtorem';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+
+const mockPublic = resolve(import.meta.dirname, 'src/mock/public');
+
+function listFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? listFiles(full) : [full];
+  });
+}
+
+const contentTypes: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.html': 'text/html; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.pdf': 'application/pdf',
+  '.svg': 'image/svg+xml',
+  '.kml': 'application/vnd.google-earth.kml+xml',
+  '.zip': 'application/zip',
+};
+
+/**
+ * The demo platform's static files (its service worker script, the pages the web view opens, sample
+ * files) are served by the dev server and emitted into the demo build only; a release build never
+ * carries them.
+ */
+function demoStaticFiles(enabled: boolean): Plugin {
+  return {
+    name: 'qxw-demo-static',
+    configureServer(server) {
+      if (!enabled) return;
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
+        const file = resolve(mockPublic, '.' + path);
+        if (!file.startsWith(mockPublic + sep) || !existsSync(file) || statSync(file).isDirectory())
+          return next();
+        const ext = file.slice(file.lastIndexOf('.'));
+        res.setHeader('Content-Type', contentTypes[ext] ?? 'application/octet-stream');
+        res.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      if (!enabled) return;
+      for (const file of listFiles(mockPublic)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: relative(mockPublic, file).split(sep).join('/'),
+          source: readFileSync(file),
+        });
+      }
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const demo = mode !== 'release';
+  return {
+    plugins: [react(), demoStaticFiles(demo)],
+    define: { __DEMO__: JSON.stringify(demo) },
+    resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+    css: {
+      postcss: {
+        plugins: [
+          pxtorem({ rootValue: 10, propList: ['*'], minPixelValue: 1, selectorBlackList: [/^html$/] }),
+        ],
+      },
+    },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: {
+      outDir: process.env.BUILD_DIR ?? 'dist',
+      emptyOutDir: true,
+      chunkSizeWarningLimit: 2000,
+    },
+    server: { host: true },
+    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+  };
+});

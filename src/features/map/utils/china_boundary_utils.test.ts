@@ -1,0 +1,108 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import { recordError } from '../../global/analytics/error_sink';
+import { CHINA_BOUNDARY_RETRY_DELAY_MS, ChinaBoundary, isPointInRing } from './china_boundary_utils';
+
+vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn() }));
+
+const assetBytes = (): ArrayBuffer => {
+  const file = readFileSync(
+    resolve(import.meta.dirname, '../../../../public/assets/china_boundary/china_boundary.shp'),
+  );
+  return file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength);
+};
+
+beforeEach(() => vi.mocked(recordError).mockClear());
+
+describe('ChinaBoundary with the shipped asset', () => {
+  it('answers true before the boundary is loaded and loads it only once', async () => {
+    const read = vi.fn(async () => assetBytes());
+    const boundary = new ChinaBoundary(read);
+    const tokyo = latLng(35.6762, 139.6503);
+    expect(boundary.isPointInChina(tokyo)).toBe(true);
+    expect(boundary.isPointInChina(tokyo)).toBe(true);
+    await boundary.whenSettled();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(boundary.isPointInChina(tokyo)).toBe(false);
+  });
+
+  it.each([
+    ['Beijing', 39.9042, 116.4074, true],
+    ['Urumqi', 43.8256, 87.6168, true],
+    ['Lhasa', 29.65, 91.1, true],
+    ['Harbin', 45.8038, 126.535, true],
+    ['Taipei', 25.033, 121.5654, true],
+    ['Hong Kong (Sha Tin)', 22.38, 114.19, true],
+    ['Macao', 22.23, 113.51, true],
+    ['Haikou', 20.044, 110.1999, true],
+    ['Tokyo', 35.6762, 139.6503, false],
+    ['Seoul', 37.5665, 126.978, false],
+    ['Hanoi', 21.0278, 105.8342, false],
+    ['Ulaanbaatar', 47.8864, 106.9057, false],
+    ['London', 51.5072, -0.1276, false],
+  ])('%s inside: %s', async (_name, lat, lng, inside) => {
+    const boundary = new ChinaBoundary(async () => assetBytes());
+    boundary.isPointInChina(latLng(0, 0));
+    await boundary.whenSettled();
+    expect(boundary.isPointInChina(latLng(lat, lng))).toBe(inside);
+  });
+});
+
+describe('isPointInRing', () => {
+  const square = [latLng(0, 0), latLng(0, 1), latLng(1, 1), latLng(1, 0)];
+
+  it.each([
+    ['the middle', 0.5, 0.5, true],
+    // Strictly below one end, not below the other: the lower edge belongs to the ring, the upper does not.
+    ['on the lower latitude edge', 0, 0.5, true],
+    ['on the upper latitude edge', 1, 0.5, false],
+    ['east of it', 0.5, 1.5, false],
+  ])('%s', (_name, lat, lng, inside) => {
+    expect(isPointInRing(latLng(lat, lng), square)).toBe(inside);
+  });
+});
+
+describe('a failed load', () => {
+  const html = new TextEncoder().encode('<!doctype html><html>' + ' '.repeat(200) + '</html>').buffer;
+
+  it('is recorded, answers true, and is retried once on a later question', async () => {
+    let now = 0;
+    const read = vi
+      .fn<() => Promise<ArrayBuffer>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(assetBytes());
+    const boundary = new ChinaBoundary(read, () => now);
+    const tokyo = latLng(35.6762, 139.6503);
+
+    boundary.isPointInChina(tokyo);
+    await boundary.whenSettled();
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(recordError).mock.calls[0]![0].message).toContain('offline');
+
+    now = CHINA_BOUNDARY_RETRY_DELAY_MS - 1;
+    expect(boundary.isPointInChina(tokyo)).toBe(true);
+    expect(read).toHaveBeenCalledTimes(1);
+
+    now = CHINA_BOUNDARY_RETRY_DELAY_MS;
+    expect(boundary.isPointInChina(tokyo)).toBe(true);
+    await boundary.whenSettled();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(boundary.isPointInChina(tokyo)).toBe(false);
+  });
+
+  it('is given up after the retry fails too, and bytes that are no shapefile count as a failure', async () => {
+    let now = 0;
+    const read = vi.fn(async () => html);
+    const boundary = new ChinaBoundary(read, () => now);
+    for (let i = 0; i < 4; i++) {
+      expect(boundary.isPointInChina(latLng(35.6762, 139.6503))).toBe(true);
+      await boundary.whenSettled();
+      now += CHINA_BOUNDARY_RETRY_DELAY_MS;
+    }
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(recordError).toHaveBeenCalledTimes(2);
+    expect(boundary.isLoaded).toBe(false);
+  });
+});

@@ -1,0 +1,23 @@
+/** Soft-keyboard control in the browser: the keyboard follows the focus of text fields. */
+export const KeyBoardUtils = {
+  /**
+   * Takes the focus away from the field inside `scope` that holds it, which closes the keyboard.
+   * Nothing happens when the scope itself has the focus or none of its children has it.
+   */
+  hideKeyboard(scope: Element = document.body): void {
+    const focused = document.activeElement;
+    if (!focused || focused === scope || focused === document.body || !scope.contains(focused)) return;
+    if (focused instanceof HTMLElement) focused.blur();
+  },
+
+  /** The height the soft keyboard takes from the window, in CSS pixels; 0 while it is closed. */
+  get keyboardHeight(): number {
+    const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;
+    if (!viewport) return 0;
+    return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
+  },
+
+  get isKeyboardOpen(): boolean {
+    return KeyBoardUtils.keyboardHeight > 0;
+  },
+};

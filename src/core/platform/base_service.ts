@@ -1,0 +1,270 @@
+import { isAxiosError, type AxiosResponse } from 'axios';
+import { describeRequest } from '../../features/global/http/request_description';
+import { maskText } from '../../features/global/http/secret_masker';
+import { AppError, ErrorKey, OtherInfo } from './app_error';
+import { left, right, type Either } from './either';
+
+/** The four member names of a response envelope. */
+export class CheckParams {
+  constructor(
+    readonly codeKey: string = 'code',
+    readonly successKey: string = 'success',
+    readonly dataKey: string = 'data',
+    readonly messageKey: string = 'message',
+  ) {}
+
+  copyWith(keys: {
+    codeKey?: string;
+    successKey?: string;
+    dataKey?: string;
+    messageKey?: string;
+  }): CheckParams {
+    return new CheckParams(
+      keys.codeKey ?? this.codeKey,
+      keys.successKey ?? this.successKey,
+      keys.dataKey ?? this.dataKey,
+      keys.messageKey ?? this.messageKey,
+    );
+  }
+
+  /** "code", "success", "data", "message": every service that names no other set. */
+  static readonly defaults = new CheckParams();
+  /** "status" for the code: the forum, VIP access and the region list. */
+  static readonly status = new CheckParams('status');
+  /** "msg" for the message: learning, contests, the lab and publishing. */
+  static readonly msg = new CheckParams('code', 'success', 'data', 'msg');
+  /** Contest groups: the payload under "rows". */
+  static readonly rows = new CheckParams('code', 'success', 'rows', 'msg');
+  /** The newest app version: the payload under "result". */
+  static readonly result = new CheckParams('code', 'success', 'result', 'message');
+  /** AI result styles: the payload under "info". */
+  static readonly info = new CheckParams('code', 'success', 'info', 'msg');
+  /** Boundary of a custom image service. */
+  static readonly statusMsg = new CheckParams('status', 'success', 'data', 'msg');
+  /** Layer outline, second try: the payload under "msg". */
+  static readonly dataInMsg = new CheckParams('code', 'success', 'msg', 'message');
+}
+
+const SOCKET_FAILURES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+/** A duration as hours:minutes:seconds.microseconds, e.g. 0:01:00.000000. */
+function durationText(milliseconds: number): string {
+  const micros = Math.round(milliseconds * 1000);
+  const hours = Math.floor(micros / 3_600_000_000);
+  const minutes = Math.floor(micros / 60_000_000) % 60;
+  const seconds = Math.floor(micros / 1_000_000) % 60;
+  const rest = micros % 1_000_000;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${hours}:${two(minutes)}:${two(seconds)}.${String(rest).padStart(6, '0')}`;
+}
+
+function textForm(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return value.toString();
+    case 'object':
+      return value === null ? '' : JSON.stringify(value);
+    default:
+      return '';
+  }
+}
+
+function currentStack(): string | undefined {
+  return new Error().stack;
+}
+
+/** A server code as the integer view models compare against; none when it is no integer. */
+function integerCode(code: unknown): number | undefined {
+  if (typeof code === 'number' && Number.isInteger(code)) return code;
+  if (typeof code === 'string' && /^-?\d+$/.test(code.trim())) return Number(code);
+  return undefined;
+}
+
+/**
+ * Base of every service: turns a request into an either-result with the failure texts the user and
+ * the error records see. Nothing thrown by a request crosses this boundary.
+ */
+export class BaseService {
+  /** The payload of the envelope (absent when it has no data member), or why there is none. */
+  async safeRequest(
+    request: Promise<AxiosResponse>,
+    {
+      checkParams = CheckParams.defaults,
+      requestDescription,
+    }: { checkParams?: CheckParams; requestDescription?: string } = {},
+  ): Promise<Either<AppError, unknown>> {
+    const response = await this._safe(request, requestDescription);
+    if (response.isLeft) return response;
+    const checked = this._checkHttpStatus(response.value, requestDescription);
+    if (checked.isLeft) return checked;
+    const config = checked.value.config;
+    return this._transformResponse(checked.value.data, checkParams, requestDescription, () =>
+      describeRequest(config),
+    );
+  }
+
+  /** The body as received, without an envelope check. */
+  async safeRequestResponseData(
+    request: Promise<AxiosResponse>,
+    requestDescription?: string,
+  ): Promise<Either<AppError, unknown>> {
+    const response = await this._safe(request, requestDescription);
+    if (response.isLeft) return response;
+    const checked = this._checkHttpStatus(response.value, requestDescription);
+    return checked.isLeft ? checked : right(checked.value.data as unknown);
+  }
+
+  /** The envelope check on a body received apart. */
+  solveResponseData(
+    body: unknown,
+    checkParams: CheckParams,
+    requestDescription?: string,
+  ): Promise<Either<AppError, unknown>> {
+    return Promise.resolve(this._transformResponse(body, checkParams, requestDescription, undefined));
+  }
+
+  /** Maps the payload to an entity; a failing mapper is a parsing failure, never a throw. */
+  async transformResult<T, R>(
+    result: Either<AppError, T>,
+    mapper: (payload: T) => R | Promise<R>,
+  ): Promise<Either<AppError, R>> {
+    if (result.isLeft) return result;
+    try {
+      return right(await mapper(result.value));
+    } catch (error) {
+      return left(
+        AppError.of({
+          key: ErrorKey.responseJsonParsing,
+          message: `解析json失败，${String(error)}`,
+          stackTrace: error instanceof Error ? error.stack : undefined,
+          hint: '解析json失败',
+        }),
+      );
+    }
+  }
+
+  private async _safe(
+    request: Promise<AxiosResponse>,
+    description?: string,
+  ): Promise<Either<AppError, AxiosResponse>> {
+    const failed = `${description ?? '请求'}失败`;
+    try {
+      return right(await request);
+    } catch (error) {
+      return left(
+        AppError.of({
+          key: ErrorKey.badRequest,
+          message: `${failed}：${String(error)}`,
+          stackTrace: error instanceof Error ? error.stack : undefined,
+          hint: failed + this._getErrorDescriptionFromDioException(error),
+        }),
+      );
+    }
+  }
+
+  private _checkHttpStatus(response: AxiosResponse, description?: string): Either<AppError, AxiosResponse> {
+    if (response.status === 200) return right(response);
+    const failed = `${description ?? '请求'}失败`;
+    return left(
+      AppError.of({
+        key: ErrorKey.badRequest,
+        message: `${failed}，http请求状态码为：${response.status}`,
+        otherInfo: new OtherInfo(undefined, undefined, this._parseRequestInfo(response)),
+        stackTrace: currentStack(),
+        hint: failed,
+      }),
+    );
+  }
+
+  private _transformResponse(
+    data: unknown,
+    checkParams: CheckParams,
+    description: string | undefined,
+    requestInfo: (() => string) | undefined,
+  ): Either<AppError, unknown> {
+    const failed = `${description ?? '请求'}失败`;
+    let body: unknown = data;
+    if (typeof data === 'string') {
+      try {
+        body = JSON.parse(data);
+      } catch {
+        body = undefined;
+      }
+    }
+    // Only an object can be an envelope: a list, a number or unreadable text is a parsing failure.
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      return left(
+        AppError.of({
+          key: ErrorKey.responseJsonParsing,
+          message: `${description ?? ''}解析json失败，data is ${maskText(textForm(data))}`,
+          stackTrace: currentStack(),
+          hint: failed,
+        }),
+      );
+    }
+    const envelope = body as Record<string, unknown>;
+    const code = envelope[checkParams.codeKey];
+    const message = envelope[checkParams.messageKey];
+    if (code === 200 || envelope[checkParams.successKey] === true)
+      return right(envelope[checkParams.dataKey]);
+    const messageText = textForm(message);
+    return left(
+      AppError.of({
+        key: ErrorKey.badResponse,
+        message: `${description ?? ''}, code is ${textForm(code)}, message is ${messageText}`,
+        otherInfo: new OtherInfo(
+          message === undefined || message === null ? undefined : messageText,
+          integerCode(code),
+          requestInfo?.(),
+        ),
+        hint: messageText !== '' ? `${failed}(${messageText})` : failed,
+      }),
+    );
+  }
+
+  private _parseRequestInfo(response: AxiosResponse): string {
+    return describeRequest(response.config);
+  }
+
+  /** The cause text of a thrown request, as the user reads it after "…失败". */
+  private _getErrorDescriptionFromDioException(thrown: unknown): string {
+    if (isAxiosError(thrown)) {
+      const cause = (thrown.cause ?? {}) as { code?: unknown };
+      if (SOCKET_FAILURES.has(thrown.code ?? '') || SOCKET_FAILURES.has(String(cause.code)))
+        return '（请检查网络）';
+      // A transport failure without a code of its own (Node reports some this way) is a failed connection.
+      const code = thrown.code ?? (thrown.response || !thrown.request ? undefined : 'ERR_NETWORK');
+      switch (code) {
+        case 'ERR_NETWORK':
+          return '（连接失败 - 请检查网络）';
+        case 'ETIMEDOUT':
+          return `（请求超时 - ${durationText(thrown.config?.timeout || 0)}）`;
+        case 'ERR_BAD_REQUEST':
+        case 'ERR_BAD_RESPONSE':
+          if (thrown.response) return `（请求失败 - statusCode: ${thrown.response.status}）`;
+      }
+    }
+    return String(thrown);
+  }
+}
+
+/** JSON field converter: the value's text form as a number, 0 when it is none. */
+export function transformDouble(value: unknown): number {
+  const text = textForm(value).trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : 0;
+}

@@ -1,0 +1,141 @@
+import { AxiosError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isPlatformHost } from '../../../core/app/app_config';
+import { LogoutUtils } from '../../login/utils/logout_utils';
+import { TokenHolder } from '../../login/utils/token_holder';
+import { UserAgentInfoHolder } from '../../login/utils/user_agent_info_holder';
+import { reportError } from '../analytics/error_sink';
+import type { ClientInterceptor } from './interceptor_chain';
+import { bodyText, queryText, requestAddress, scopeOf } from './request_description';
+import { maskAddress, maskHeaders, maskSecrets, maskText } from './secret_masker';
+
+/** The message of a request failed by the server's re-login signal. */
+export const RELOGIN_MESSAGE = '请重新登录!';
+/** The error code of that failure. */
+export const RELOGIN_ERROR_CODE = 'ERR_RELOGIN';
+/** The header that carries the device description where "User-Agent" cannot be set. */
+export const DEVICE_INFO_HEADER = 'X-Device-Info';
+
+/**
+ * Header values must be Latin-1; the description is JSON, so any other character travels as a JSON
+ * escape and the text still reads back to the same value.
+ */
+export function headerSafe(text: string): string {
+  return text.replace(/[^\x20-\x7e]/g, (c) => '\\u' + c.charCodeAt(0).toString(16).padStart(4, '0'));
+}
+
+/**
+ * Stamps each request with the device description. Browsers refuse to set "User-Agent", and a custom
+ * header would make other hosts refuse cross-origin requests, so there it goes to the platform's own
+ * hosts only, in "X-Device-Info", together with the platform's origin header.
+ */
+export class _UserAgentInterceptor implements ClientInterceptor {
+  constructor(
+    private readonly _inBrowser: boolean,
+    private readonly _webRoot: string,
+  ) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this._handleUserAgent(config);
+    return config;
+  }
+
+  private _handleUserAgent(config: InternalAxiosRequestConfig): void {
+    const userAgent = headerSafe(UserAgentInfoHolder.userAgent);
+    if (!this._inBrowser) {
+      config.headers.set('User-Agent', userAgent, true);
+    } else if (isPlatformHost(requestAddress(config))) {
+      config.headers.set(DEVICE_INFO_HEADER, userAgent, true);
+      config.headers.set('access-control-allow-origin', this._webRoot, false);
+    }
+  }
+}
+
+/** Debug output of requests and answers; release builds pass no sink and log nothing. */
+export class _DioLogger implements ClientInterceptor {
+  constructor(private readonly _sink: () => ((line: string) => void) | undefined) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const log = this._sink();
+    if (log) {
+      const scope = scopeOf(config, true);
+      const parts = [
+        `[${(config.method ?? 'get').toUpperCase()}]`,
+        maskAddress(requestAddress(config), scope),
+        queryText(config, scope),
+        bodyText(config.originalData ?? config.data, scope),
+      ].filter((part) => part !== '');
+      log(parts.join(' '));
+      log(`headers: ${JSON.stringify(maskHeaders(config.headers.toJSON()))}`);
+    }
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    this._logResponse(response);
+    return response;
+  }
+
+  onError(error: unknown): void {
+    if (isAxiosError(error) && error.response) this._logResponse(error.response);
+  }
+
+  private _logResponse(response: AxiosResponse): void {
+    const log = this._sink();
+    if (!log) return;
+    const scope = scopeOf(response.config, false);
+    const method = (response.config.method ?? 'get').toUpperCase();
+    log(`[${method}] ${response.status} ${maskAddress(requestAddress(response.config), scope)}`);
+    // Sign-in answers carry the user's token and personal data: their bodies are never logged.
+    if (scope.loginApi) log('body: (not logged)');
+    else {
+      const data: unknown = response.data;
+      log(
+        `body: ${typeof data === 'string' ? maskText(data, scope) : JSON.stringify(maskSecrets(data, scope))}`,
+      );
+    }
+  }
+}
+
+/** Whether an answer is the server's "sign in again" signal. Only the exact texts and the number 500 count. */
+export function isReloginSignal(data: unknown): boolean {
+  try {
+    const body: unknown = typeof data === 'string' ? JSON.parse(data) : data;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return false;
+    const record = body as Record<string, unknown>;
+    const refused = record.code === 500 || record.status === 500;
+    const signal =
+      record.msg === RELOGIN_MESSAGE || record.message === RELOGIN_MESSAGE || record.message === '未登录';
+    return refused && signal;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Adds the bearer token, only towards the platform's own hosts; turns the re-login signal into a
+ * failure; records every failure and signs the user out when the server asks for a new sign-in.
+ */
+export class _TokenInterceptor implements ClientInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    this._handleToken(config);
+    return config;
+  }
+
+  private _handleToken(config: InternalAxiosRequestConfig): void {
+    if (!isPlatformHost(requestAddress(config))) return;
+    const token = TokenHolder.token;
+    if (token !== '') config.headers.set('Authorization', `Bearer ${token}`, true);
+    else config.headers.delete('Authorization');
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    if (!isReloginSignal(response.data)) return response;
+    throw new AxiosError(RELOGIN_MESSAGE, RELOGIN_ERROR_CODE, response.config, response.request, response);
+  }
+
+  async onError(error: unknown): Promise<void> {
+    reportError(error, error instanceof Error ? error.stack : undefined);
+    const message = error instanceof Error ? error.message : String(error);
+    if (message.includes('请重新登录')) await LogoutUtils.logout();
+  }
+}

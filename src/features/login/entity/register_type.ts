@@ -1,0 +1,5 @@
+/** Entry of the registration wizard. */
+export enum RegisterType {
+  register = 'register',
+  authorize = 'authorize',
+}

@@ -15,6 +15,12 @@ export default defineConfig((env) =>
             environment: 'node',
             include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
             setupFiles: ['src/test/node_setup.ts'],
+            // View models reach antd-mobile (toasts, dialog views); its CommonJS build requires CSS files,
+            // so Node tests load its ES build through Vite instead.
+            server: { deps: { inline: ['antd-mobile'] } },
+          },
+          resolve: {
+            alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
           },
         },
         {

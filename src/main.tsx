@@ -1,7 +1,9 @@
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/index.css';
+import { installNavigation } from './core/app/app_navigation';
 import { MyApp } from './core/app/my_app';
+import { exposeNavigationTestHooks } from './core/app/navigation_test_hooks';
 import { exposeTestHook } from './core/app/test_hooks';
 import { installAntdRender } from './core/view/antd_render';
 import { OpenElsewhereView } from './core/view/open_elsewhere_view';
@@ -17,6 +19,8 @@ async function bootstrap() {
   }
   setDatabaseDriver(workerDatabaseDriver);
   installAntdRender();
+  installNavigation();
+  if (__DEMO__) exposeNavigationTestHooks();
 
   let Root: ComponentType = MyApp;
   if (__DEMO__) {

@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { beforeEach, expect, it } from 'vitest';
+import { useRoute } from '../platform/navigation/route_context';
+import { installNavigation } from './app_navigation';
+import { locator } from './locator';
+import { MyApp } from './my_app';
+import type { NavigatorStateExtension } from './navigator_state_extension';
+
+let nav: NavigatorStateExtension;
+beforeEach(() => {
+  locator.reset();
+  nav = installNavigation({ bindHistory: false });
+});
+
+const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
+
+it('shows the root titled 穹星网 and a placeholder per pushed route; lower pages stay mounted but hidden', () => {
+  render(<MyApp />);
+  expect(screen.getByText('穹星网')).toBeTruthy();
+  act(() => void nav.navigateToOrderDetailPage({ orderId: 'O-42' }));
+  expect(layer('OrderDetailPage').textContent).toContain('O-42');
+  expect(layer('/').style.visibility).toBe('hidden');
+  expect(layer('/').hasAttribute('inert')).toBe(true);
+  act(() => void nav.showDialog({ name: 'hint', builder: () => <p>对话框</p> }));
+  // The page under a dialog stays visible, but takes no input.
+  expect(layer('OrderDetailPage').style.visibility).toBe('visible');
+  expect(layer('OrderDetailPage').hasAttribute('inert')).toBe(true);
+  expect(screen.getByText('对话框')).toBeTruthy();
+});
+
+it('keeps the state of a covered page', () => {
+  function Counter() {
+    const [count, setCount] = useState(0);
+    const { isCurrent } = useRoute();
+    return (
+      <button data-testid="counter" onClick={() => setCount(count + 1)}>
+        {count} {isCurrent ? 'top' : 'below'}
+      </button>
+    );
+  }
+  render(<MyApp />);
+  act(() => void nav.showDialog({ name: 'counter', builder: () => <Counter /> }));
+  act(() => screen.getByTestId('counter').click());
+  act(() => void nav.showDialog({ name: 'cover', builder: () => null }));
+  expect(screen.getByTestId('counter').textContent).toBe('1 below');
+  act(() => void nav.pop());
+  expect(screen.getByTestId('counter').textContent).toBe('1 top');
+});

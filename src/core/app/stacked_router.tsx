@@ -1,0 +1,370 @@
+import type { ReactNode } from 'react';
+import { AppRoute, type RouteSettings } from '../platform/navigation/app_route';
+import { PlaceholderPage, RootPlaceholderView } from './placeholder_page';
+import {
+  AiEarthTaskCreateArguments,
+  AiEarthTaskDetailArguments,
+  AiEarthTaskListArguments,
+  AllCoursesArguments,
+  AllTopicFilterViewArguments,
+  ArticleDetailArguments,
+  CameraViewArguments,
+  CardIntroductionPageArguments,
+  ConfigurationPasswordArguments,
+  ContestDetailArguments,
+  CourseDetailArguments,
+  CourseVideoLearnArguments,
+  DrawGeometryPageArguments,
+  ForumPersonalHomepageArguments,
+  HomeworkViewArguments,
+  ImageViewerArguments,
+  InformAgainstArticleArguments,
+  InsertTargetPointPageArguments,
+  InvoiceDetailPageArguments,
+  InvoiceRequestPageArguments,
+  LearnApplyCampPageArguments,
+  LearnPersonalHomePageArguments,
+  MapServicePreviewPageArguments,
+  NimboPublishArticleDetailPageArguments,
+  OrderDetailPageArguments,
+  OtherHomepageArguments,
+  OutsideAssistPageArguments,
+  OutsideReportDetailPageArguments,
+  OutsideTaskPointListPageArguments,
+  PaymentPageArguments,
+  PdfViewerArguments,
+  RegisterViewArguments,
+  SaveScreenShotPageArguments,
+  SelectAiBrandPageArguments,
+  TargetPointDetailPageArguments,
+  TargetPointTaskDetailPageArguments,
+  TrackDetailArguments,
+  UniversalSearchArguments,
+  WebViewPageArguments,
+  WriteArticleArguments,
+} from './route_arguments';
+
+/** The pages other than the splash route "/", in the table's order. Route names are these exact names. */
+export const pageTypes = [
+  'HomeView',
+  'ArticleDetail',
+  'AllTopicFilterView',
+  'WriteArticle',
+  'UniversalSearch',
+  'OtherHomepage',
+  'CourseDetail',
+  'AllCourses',
+  'CourseVideoLearn',
+  'HomeworkView',
+  'LabUseMonitor',
+  'AiEarthEntry',
+  'AiEarthTaskList',
+  'AiEarthTaskCreate',
+  'AiEarthTaskDetail',
+  'LoginView',
+  'ForgetPasswordView',
+  'RegisterView',
+  'ServiceContract',
+  'PrivacyPolicy',
+  'SettingView',
+  'AccountSafeView',
+  'ChangePassword',
+  'ChangePhone',
+  'FeedbackView',
+  'AboutUs',
+  'SoftwareIntroduction',
+  'ContactUs',
+  'PersonalData',
+  'ForumPersonalHomepage',
+  'LearnPersonalHomePage',
+  'StorePublicity',
+  'ContestDetail',
+  'TrackRecordView',
+  'TrackDetail',
+  'TrackCacheList',
+  'CompassView',
+  'CameraView',
+  'ImageViewer',
+  'CertificationApply',
+  'LearnApply',
+  'LearnUserContract',
+  'LabUseContract',
+  'ResetPswSuccess',
+  'PopularScienceBrowse',
+  'UnfinishedCourses',
+  'AiCreateTaskSuccess',
+  'PdfViewer',
+  'SelectAiBrandPage',
+  'UnregisterPage',
+  'ConfigurationPassword',
+  'PersonalityPage',
+  'PersonalityIntroduction',
+  'InformAgainstArticle',
+  'CustomerService',
+  'NimboPublishArticleDetailPage',
+  'OutsideAssistPage',
+  'CreateTargetPointTaskPage',
+  'DrawGeometryPage',
+  'TargetPointTaskDetailPage',
+  'TargetPointDetailPage',
+  'InsertTargetPointPage',
+  'OutsideTaskListPage',
+  'OutsideTaskPointListPage',
+  'OutsideReportListPage',
+  'OutsideReportDetailPage',
+  'SaveScreenShotPage',
+  'LearnApplyCampEntry',
+  'LearnApplyCamp',
+  'ContestApplyPage',
+  'MapServicePreviewPage',
+  'PersonalCenter',
+  'ForumEntry',
+  'LearnHomeView',
+  'NimboPublishHomePage',
+  'ContestHome',
+  'PopularScienceHomeView',
+  'PaymentPage',
+  'OrderListPage',
+  'OrderDetailPage',
+  'VipBenefitsPage',
+  'CardIntroductionPage',
+  'PaymentContractPage',
+  'WebViewPage',
+  'HistoryInvoiceListPage',
+  'InvoiceRequestPage',
+  'InvoiceRequestListPage',
+  'InvoiceDetailPage',
+  'CompleteInfoGiftPage',
+  'UseGuidePage',
+] as const;
+
+export type PageType = (typeof pageTypes)[number];
+export type RouteName = '/' | PageType;
+
+/** Builds the page route of one route from what was pushed. */
+export type RouteFactory = (data: RouteSettings) => AppRoute;
+
+interface FactoryOptions {
+  /** The page route carries neither name nor arguments (so the duplicate test never matches it). */
+  unnamed?: boolean;
+}
+
+function pageRoute(data: RouteSettings, builder: () => ReactNode, options: FactoryOptions): AppRoute {
+  return new AppRoute({ settings: options.unnamed ? { name: null } : data, isPageRoute: true, builder });
+}
+
+function page(build: () => ReactNode, options: FactoryOptions = {}): RouteFactory {
+  return (data) => pageRoute(data, build, options);
+}
+
+function typeName(value: unknown): string {
+  if (value === null || value === undefined) return 'Null';
+  const ctor = (value as { constructor?: { name?: string } }).constructor;
+  return ctor?.name || typeof value;
+}
+
+/** A route with an arguments record: anything other than that record fails the push. */
+function pageWith<R>(
+  record: { new (fields: never): R; readonly recordName: string },
+  build: (record: R) => ReactNode,
+  options: FactoryOptions = {},
+): RouteFactory {
+  return (data) => {
+    const value = data.arguments;
+    if (value === undefined || value === null) {
+      throw new Error(
+        `Route "${data.name}" needs its arguments record ${record.recordName}, but none was given`,
+      );
+    }
+    if (!(value instanceof record)) {
+      throw new Error(
+        `Route "${data.name}": type '${typeName(value)}' is not a subtype of type '${record.recordName}'`,
+      );
+    }
+    return pageRoute(data, () => build(value), options);
+  };
+}
+
+interface RouteDefinition {
+  readonly name: RouteName;
+  readonly factory: RouteFactory;
+}
+
+/**
+ * The route table: every screen of the app is a named route. A lookup walks the definitions in order; a
+ * name matches exactly and case-sensitively.
+ */
+export class StackedRouter {
+  readonly pageTypes = pageTypes;
+
+  readonly pageMap: Readonly<Record<RouteName, RouteFactory>> = {
+    '/': page(() => <RootPlaceholderView />),
+    HomeView: page(() => <PlaceholderPage name="HomeView" />),
+    ArticleDetail: pageWith(ArticleDetailArguments, (a) => (
+      <PlaceholderPage name="ArticleDetail" fields={a} />
+    )),
+    AllTopicFilterView: pageWith(AllTopicFilterViewArguments, (a) => (
+      <PlaceholderPage name="AllTopicFilterView" fields={a} />
+    )),
+    WriteArticle: pageWith(WriteArticleArguments, (a) => <PlaceholderPage name="WriteArticle" fields={a} />),
+    UniversalSearch: pageWith(UniversalSearchArguments, (a) => (
+      <PlaceholderPage name="UniversalSearch" fields={a} />
+    )),
+    OtherHomepage: pageWith(OtherHomepageArguments, (a) => (
+      <PlaceholderPage name="OtherHomepage" fields={a} />
+    )),
+    CourseDetail: pageWith(CourseDetailArguments, (a) => <PlaceholderPage name="CourseDetail" fields={a} />),
+    AllCourses: pageWith(AllCoursesArguments, (a) => <PlaceholderPage name="AllCourses" fields={a} />),
+    CourseVideoLearn: pageWith(CourseVideoLearnArguments, (a) => (
+      <PlaceholderPage name="CourseVideoLearn" fields={a} />
+    )),
+    HomeworkView: pageWith(HomeworkViewArguments, (a) => <PlaceholderPage name="HomeworkView" fields={a} />),
+    LabUseMonitor: page(() => <PlaceholderPage name="LabUseMonitor" />),
+    AiEarthEntry: page(() => <PlaceholderPage name="AiEarthEntry" />),
+    AiEarthTaskList: pageWith(AiEarthTaskListArguments, (a) => (
+      <PlaceholderPage name="AiEarthTaskList" fields={a} />
+    )),
+    AiEarthTaskCreate: pageWith(AiEarthTaskCreateArguments, (a) => (
+      <PlaceholderPage name="AiEarthTaskCreate" fields={a} />
+    )),
+    AiEarthTaskDetail: pageWith(AiEarthTaskDetailArguments, (a) => (
+      <PlaceholderPage name="AiEarthTaskDetail" fields={a} />
+    )),
+    LoginView: page(() => <PlaceholderPage name="LoginView" />),
+    ForgetPasswordView: page(() => <PlaceholderPage name="ForgetPasswordView" />),
+    RegisterView: pageWith(RegisterViewArguments, (a) => <PlaceholderPage name="RegisterView" fields={a} />),
+    ServiceContract: page(() => <PlaceholderPage name="ServiceContract" />),
+    PrivacyPolicy: page(() => <PlaceholderPage name="PrivacyPolicy" />),
+    SettingView: page(() => <PlaceholderPage name="SettingView" />),
+    AccountSafeView: page(() => <PlaceholderPage name="AccountSafeView" />),
+    ChangePassword: page(() => <PlaceholderPage name="ChangePassword" />),
+    ChangePhone: page(() => <PlaceholderPage name="ChangePhone" />),
+    FeedbackView: page(() => <PlaceholderPage name="FeedbackView" />),
+    AboutUs: page(() => <PlaceholderPage name="AboutUs" />),
+    SoftwareIntroduction: page(() => <PlaceholderPage name="SoftwareIntroduction" />),
+    ContactUs: page(() => <PlaceholderPage name="ContactUs" />),
+    PersonalData: page(() => <PlaceholderPage name="PersonalData" />),
+    ForumPersonalHomepage: pageWith(ForumPersonalHomepageArguments, (a) => (
+      <PlaceholderPage name="ForumPersonalHomepage" fields={a} />
+    )),
+    LearnPersonalHomePage: pageWith(LearnPersonalHomePageArguments, (a) => (
+      <PlaceholderPage name="LearnPersonalHomePage" fields={a} />
+    )),
+    StorePublicity: page(() => <PlaceholderPage name="StorePublicity" />),
+    ContestDetail: pageWith(ContestDetailArguments, (a) => (
+      <PlaceholderPage name="ContestDetail" fields={a} />
+    )),
+    TrackRecordView: page(() => <PlaceholderPage name="TrackRecordView" />),
+    TrackDetail: pageWith(TrackDetailArguments, (a) => <PlaceholderPage name="TrackDetail" fields={a} />),
+    TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
+    CompassView: page(() => <PlaceholderPage name="CompassView" />),
+    CameraView: pageWith(CameraViewArguments, (a) => <PlaceholderPage name="CameraView" fields={a} />),
+    ImageViewer: pageWith(ImageViewerArguments, (a) => <PlaceholderPage name="ImageViewer" fields={a} />),
+    CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
+    LearnApply: page(() => <PlaceholderPage name="LearnApply" />),
+    LearnUserContract: page(() => <PlaceholderPage name="LearnUserContract" />),
+    LabUseContract: page(() => <PlaceholderPage name="LabUseContract" />),
+    ResetPswSuccess: page(() => <PlaceholderPage name="ResetPswSuccess" />),
+    PopularScienceBrowse: page(() => <PlaceholderPage name="PopularScienceBrowse" />),
+    UnfinishedCourses: page(() => <PlaceholderPage name="UnfinishedCourses" />),
+    AiCreateTaskSuccess: page(() => <PlaceholderPage name="AiCreateTaskSuccess" />),
+    PdfViewer: pageWith(PdfViewerArguments, (a) => <PlaceholderPage name="PdfViewer" fields={a} />),
+    SelectAiBrandPage: pageWith(SelectAiBrandPageArguments, (a) => (
+      <PlaceholderPage name="SelectAiBrandPage" fields={a} />
+    )),
+    UnregisterPage: page(() => <PlaceholderPage name="UnregisterPage" />),
+    ConfigurationPassword: pageWith(ConfigurationPasswordArguments, (a) => (
+      <PlaceholderPage name="ConfigurationPassword" fields={a} />
+    )),
+    PersonalityPage: page(() => <PlaceholderPage name="PersonalityPage" />),
+    PersonalityIntroduction: page(() => <PlaceholderPage name="PersonalityIntroduction" />),
+    InformAgainstArticle: pageWith(InformAgainstArticleArguments, (a) => (
+      <PlaceholderPage name="InformAgainstArticle" fields={a} />
+    )),
+    CustomerService: page(() => <PlaceholderPage name="CustomerService" />),
+    NimboPublishArticleDetailPage: pageWith(NimboPublishArticleDetailPageArguments, (a) => (
+      <PlaceholderPage name="NimboPublishArticleDetailPage" fields={a} />
+    )),
+    OutsideAssistPage: pageWith(OutsideAssistPageArguments, (a) => (
+      <PlaceholderPage name="OutsideAssistPage" fields={a} />
+    )),
+    CreateTargetPointTaskPage: page(() => <PlaceholderPage name="CreateTargetPointTaskPage" />),
+    DrawGeometryPage: pageWith(DrawGeometryPageArguments, (a) => (
+      <PlaceholderPage name="DrawGeometryPage" fields={a} />
+    )),
+    TargetPointTaskDetailPage: pageWith(TargetPointTaskDetailPageArguments, (a) => (
+      <PlaceholderPage name="TargetPointTaskDetailPage" fields={a} />
+    )),
+    TargetPointDetailPage: pageWith(TargetPointDetailPageArguments, (a) => (
+      <PlaceholderPage name="TargetPointDetailPage" fields={a} />
+    )),
+    InsertTargetPointPage: pageWith(InsertTargetPointPageArguments, (a) => (
+      <PlaceholderPage name="InsertTargetPointPage" fields={a} />
+    )),
+    OutsideTaskListPage: page(() => <PlaceholderPage name="OutsideTaskListPage" />),
+    OutsideTaskPointListPage: pageWith(OutsideTaskPointListPageArguments, (a) => (
+      <PlaceholderPage name="OutsideTaskPointListPage" fields={a} />
+    )),
+    OutsideReportListPage: page(() => <PlaceholderPage name="OutsideReportListPage" />),
+    OutsideReportDetailPage: pageWith(OutsideReportDetailPageArguments, (a) => (
+      <PlaceholderPage name="OutsideReportDetailPage" fields={a} />
+    )),
+    SaveScreenShotPage: pageWith(SaveScreenShotPageArguments, (a) => (
+      <PlaceholderPage name="SaveScreenShotPage" fields={a} />
+    )),
+    LearnApplyCampEntry: page(() => <PlaceholderPage name="LearnApplyCampEntry" />, { unnamed: true }),
+    LearnApplyCamp: pageWith(
+      LearnApplyCampPageArguments,
+      (a) => <PlaceholderPage name="LearnApplyCamp" fields={a} />,
+      { unnamed: true },
+    ),
+    ContestApplyPage: page(() => <PlaceholderPage name="ContestApplyPage" />),
+    MapServicePreviewPage: pageWith(MapServicePreviewPageArguments, (a) => (
+      <PlaceholderPage name="MapServicePreviewPage" fields={a} />
+    )),
+    PersonalCenter: page(() => <PlaceholderPage name="PersonalCenter" />),
+    ForumEntry: page(() => <PlaceholderPage name="ForumEntry" />),
+    LearnHomeView: page(() => <PlaceholderPage name="LearnHomeView" />),
+    NimboPublishHomePage: page(() => <PlaceholderPage name="NimboPublishHomePage" />),
+    ContestHome: page(() => <PlaceholderPage name="ContestHome" />),
+    PopularScienceHomeView: page(() => <PlaceholderPage name="PopularScienceHomeView" />),
+    PaymentPage: pageWith(PaymentPageArguments, (a) => <PlaceholderPage name="PaymentPage" fields={a} />),
+    OrderListPage: page(() => <PlaceholderPage name="OrderListPage" />),
+    OrderDetailPage: pageWith(OrderDetailPageArguments, (a) => (
+      <PlaceholderPage name="OrderDetailPage" fields={a} />
+    )),
+    VipBenefitsPage: page(() => <PlaceholderPage name="VipBenefitsPage" />),
+    CardIntroductionPage: pageWith(CardIntroductionPageArguments, (a) => (
+      <PlaceholderPage name="CardIntroductionPage" fields={a} />
+    )),
+    PaymentContractPage: page(() => <PlaceholderPage name="PaymentContractPage" />),
+    WebViewPage: pageWith(WebViewPageArguments, (a) => <PlaceholderPage name="WebViewPage" fields={a} />),
+    HistoryInvoiceListPage: page(() => <PlaceholderPage name="HistoryInvoiceListPage" />),
+    InvoiceRequestPage: pageWith(InvoiceRequestPageArguments, (a) => (
+      <PlaceholderPage name="InvoiceRequestPage" fields={a} />
+    )),
+    InvoiceRequestListPage: page(() => <PlaceholderPage name="InvoiceRequestListPage" />),
+    InvoiceDetailPage: pageWith(InvoiceDetailPageArguments, (a) => (
+      <PlaceholderPage name="InvoiceDetailPage" fields={a} />
+    )),
+    CompleteInfoGiftPage: page(() => <PlaceholderPage name="CompleteInfoGiftPage" />),
+    UseGuidePage: page(() => <PlaceholderPage name="UseGuidePage" />),
+  };
+
+  private _routes?: readonly RouteDefinition[];
+
+  /** "/" first, then one definition per page type; built on the first lookup and never changed. */
+  get routes(): readonly RouteDefinition[] {
+    return (this._routes ??= (['/', ...pageTypes] as const).map((name) => ({
+      name,
+      factory: this.pageMap[name],
+    })));
+  }
+
+  /** The page route for what was pushed, or none when the name matches no route. Throws on a wrong record. */
+  generateRoute(data: RouteSettings): AppRoute | null {
+    const path = (data.name ?? '').split(/[?#]/)[0];
+    const definition = this.routes.find((route) => route.name === path);
+    return definition ? definition.factory(data) : null;
+  }
+}

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+
+/** What a route carries: its name (none for the two unnamed page routes) and the arguments pushed with it. */
+export interface RouteSettings {
+  readonly name: string | null;
+  readonly arguments?: unknown;
+}
+
+export interface AppRouteOptions {
+  settings: RouteSettings;
+  /** Full-screen pages hide what lies below; dialogs and sheets draw over the page under them. */
+  isPageRoute: boolean;
+  builder: () => ReactNode;
+  /** Asked when the user presses Back; false keeps the route open. Popping from code never asks. */
+  willPop?: () => boolean;
+}
+
+let _nextRouteId = 1;
+
+/** One entry of the navigation stack. Its `popped` future completes with the value it is popped with. */
+export class AppRoute<T = unknown> {
+  readonly id = _nextRouteId++;
+  readonly settings: RouteSettings;
+  readonly isPageRoute: boolean;
+  readonly builder: () => ReactNode;
+  readonly willPop?: () => boolean;
+  readonly popped: Promise<T | undefined>;
+  private _complete!: (value: T | undefined) => void;
+  private _completed = false;
+
+  constructor(options: AppRouteOptions) {
+    this.settings = options.settings;
+    this.isPageRoute = options.isPageRoute;
+    this.builder = options.builder;
+    this.willPop = options.willPop;
+    this.popped = new Promise<T | undefined>((resolve) => (this._complete = resolve));
+  }
+
+  get name(): string | null {
+    return this.settings.name;
+  }
+
+  get arguments(): unknown {
+    return this.settings.arguments;
+  }
+
+  /** Whether it has left the stack. */
+  get isCompleted(): boolean {
+    return this._completed;
+  }
+
+  /** Called by the stack once, when the route leaves it. */
+  complete(result: T | undefined): void {
+    if (this._completed) return;
+    this._completed = true;
+    this._complete(result);
+  }
+}

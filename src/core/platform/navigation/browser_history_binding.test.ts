@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppRoute } from './app_route';
+import { BrowserHistoryBinding } from './browser_history_binding';
+import { NavigationService } from './navigation_service';
+
+/** The browser's session history: traversals arrive later as popstate events, as in a browser. */
+class FakeHistory extends EventTarget {
+  // A page outside the app, then the app's own entry.
+  entries: unknown[] = ['outside', null];
+  index = 1;
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown): void {
+    this.entries.splice(this.index + 1, Infinity, state);
+    this.index++;
+  }
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+  go(delta: number): void {
+    setTimeout(() => {
+      const target = this.index + delta;
+      if (target < 0 || target >= this.entries.length) return;
+      this.index = target;
+      this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.state }));
+    }, 0);
+  }
+  back(): void {
+    this.go(-1);
+  }
+  forward(): void {
+    this.go(1);
+  }
+}
+
+/** Lets every queued traversal (and the ones they queue) arrive. */
+async function settle() {
+  for (let turn = 0; turn < 10; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+let nav: NavigationService;
+let history: FakeHistory;
+const names = () => nav.routes.map((route) => route.name);
+
+beforeEach(() => {
+  nav = new NavigationService();
+  nav.install((settings) => new AppRoute({ settings, isPageRoute: true, builder: () => null }), '/');
+  history = new FakeHistory();
+  new BrowserHistoryBinding(nav, history as unknown as History, history).attach();
+});
+
+describe('browser history', () => {
+  it('Back pops one route per press and leaves the app from the first route', async () => {
+    const result = nav.navigateTo('A');
+    void nav.navigateTo('B');
+    void nav.navigateTo('C');
+    expect(history.entries).toHaveLength(3);
+    expect(history.index).toBe(2);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/', 'A', 'B']);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/', 'A']);
+    nav.pop('done');
+    expect(await result).toBe('done');
+    await settle();
+    // With only "/" left, the next Back goes to whatever was before the app.
+    expect(history.index).toBe(1);
+    history.back();
+    await settle();
+    expect(history.state).toBe('outside');
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a route that refuses Back stays and the history entry is put back', async () => {
+    void nav.navigateTo('A');
+    void nav.showDialog({ name: 'forced', builder: () => null, willPop: () => false });
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/', 'A', 'forced']);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/', 'A', 'forced']);
+    expect(history.index).toBe(2);
+  });
+
+  it('Forward does nothing', async () => {
+    void nav.navigateTo('A');
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/']);
+    history.forward();
+    await settle();
+    expect(names()).toEqual(['/']);
+    expect(history.index).toBe(1);
+    // Forward after a pop from code finds no entry of ours above the top route.
+    void nav.navigateTo('B');
+    nav.pop();
+    await settle();
+    history.forward();
+    await settle();
+    expect(names()).toEqual(['/']);
+    expect(history.index).toBe(1);
+  });
+
+  it('a pop and a push in the same turn keep one guard entry', async () => {
+    void nav.navigateTo('A');
+    nav.pop();
+    void nav.navigateTo('B');
+    await settle();
+    expect(history.index).toBe(2);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/']);
+  });
+});

@@ -1,0 +1,65 @@
+import { useCallback, useSyncExternalStore, type CSSProperties } from 'react';
+import type { AppRoute } from './app_route';
+import type { NavigationService } from './navigation_service';
+import { RouteContext } from './route_context';
+
+const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+interface LayerProps {
+  route: AppRoute;
+  index: number;
+  isCurrent: boolean;
+  isVisible: boolean;
+}
+
+function RouteLayer({ route, index, isCurrent, isVisible }: LayerProps) {
+  // Lower pages stay mounted so their state survives; they are only hidden and made inert. A dialog's
+  // layer is transparent and covers the page, so the page below takes no touches while it is open.
+  // Dialog contents render in place (antd-mobile: `getContainer={null}`) so they stack with their route.
+  const style: CSSProperties = {
+    ...layer,
+    zIndex: index + 1,
+    visibility: isVisible ? 'visible' : 'hidden',
+    background: route.isPageRoute ? '#FFFFFF' : 'transparent',
+  };
+  return (
+    <div
+      style={style}
+      inert={!isCurrent}
+      data-route={route.name ?? ''}
+      data-route-kind={route.isPageRoute ? 'page' : 'dialog'}
+    >
+      <RouteContext.Provider value={{ route, isCurrent, isVisible }}>{route.builder()}</RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Draws every route of the stack, bottom first; only what no page covers is visible. */
+export function NavigationStackView({ navigation }: { navigation: NavigationService }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      navigation.addListener(onChange);
+      return () => navigation.removeListener(onChange);
+    },
+    [navigation],
+  );
+  useSyncExternalStore(subscribe, () => navigation.version);
+  const routes = navigation.routes;
+  let lastPage = -1;
+  routes.forEach((route, i) => {
+    if (route.isPageRoute) lastPage = i;
+  });
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      {routes.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          index={i}
+          isCurrent={i === routes.length - 1}
+          isVisible={i >= lastPage}
+        />
+      ))}
+    </div>
+  );
+}

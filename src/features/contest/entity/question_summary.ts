@@ -1,0 +1,7 @@
+/** A built-in contest question. */
+export interface QuestionSummary {
+  readonly id: string;
+  readonly imageUrl: string;
+  readonly title: string;
+  readonly track: string;
+}

@@ -1,0 +1,5 @@
+/** One generated fieldwork report. */
+export interface OutsideReport {
+  readonly reportId?: string | null;
+  readonly name?: string | null;
+}

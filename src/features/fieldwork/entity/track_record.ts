@@ -1,0 +1,5 @@
+/** One recorded GPS track. */
+export interface TrackRecord {
+  readonly trackSequence: string;
+  readonly name?: string;
+}

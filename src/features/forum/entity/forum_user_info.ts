@@ -1,0 +1,5 @@
+/** A forum user's profile. */
+export interface ForumUserInfo {
+  readonly userId: string;
+  readonly nickName: string;
+}

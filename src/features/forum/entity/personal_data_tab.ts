@@ -1,0 +1,5 @@
+/** The tabs of another user's forum homepage, in their order. */
+export enum PersonalDataTab {
+  myArticle = 'myArticle',
+  myFocus = 'myFocus',
+}

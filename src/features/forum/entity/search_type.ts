@@ -1,0 +1,5 @@
+/** The mode of the search screen. */
+export enum SearchType {
+  forum = 'forum',
+  learn = 'learn',
+}

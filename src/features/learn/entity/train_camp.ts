@@ -1,0 +1,5 @@
+/** One offline training camp. */
+export interface TrainCamp {
+  readonly id: string;
+  readonly name: string;
+}

@@ -1,0 +1,5 @@
+/** One built-in publishing article. */
+export interface PublishArticle {
+  readonly id: string;
+  readonly title: string;
+}

@@ -1,0 +1,6 @@
+/** The paid products. */
+export enum OrderType {
+  vip = 'vip',
+  subscribe = 'subscribe',
+  unlock = 'unlock',
+}

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { PageLoading } from './page_loading';
 import { AppRoute, type RouteSettings } from '../platform/navigation/app_route';
 import { PlaceholderPage, RootPlaceholderView } from './placeholder_page';
 import {
@@ -183,6 +184,42 @@ function pageWith<R>(
     }
     return pageRoute(data, () => build(value), options);
   };
+}
+
+type PageModule<P> = Promise<{ default: ComponentType<P> }>;
+
+/**
+ * A page whose code loads on first use, so the home carries none of it. The module's default export is
+ * the page component.
+ */
+export function lazyPage(load: () => PageModule<object>, options: FactoryOptions = {}): RouteFactory {
+  const Page = lazy(load);
+  return page(
+    () => (
+      <Suspense fallback={<PageLoading />}>
+        <Page />
+      </Suspense>
+    ),
+    options,
+  );
+}
+
+/** A lazily loaded page that takes its arguments record as the prop `args`. */
+export function lazyPageWith<R>(
+  record: { new (fields: never): R; readonly recordName: string },
+  load: () => PageModule<{ args: R }>,
+  options: FactoryOptions = {},
+): RouteFactory {
+  const Page = lazy(load);
+  return pageWith(
+    record,
+    (args) => (
+      <Suspense fallback={<PageLoading />}>
+        <Page args={args} />
+      </Suspense>
+    ),
+    options,
+  );
 }
 
 interface RouteDefinition {

@@ -22,11 +22,13 @@ export const test = base.extend<Fixtures>({
     await use(context);
   },
 
-  openApp: async ({ page }, use) => {
+  openApp: async ({ page, firstStart }, use) => {
     let reset = false;
     await use(async (path = '/') => {
       await page.goto(path);
       await waitForApp(page);
+      // The app itself (not a test page) starts at the splash, which hands over to the home.
+      if (!firstStart && !path.includes('test-page=')) await waitForHome(page);
       if (!reset) {
         reset = true;
         await page.evaluate(() => (window.__qxw!.resetDemo as () => Promise<void>)());
@@ -38,6 +40,14 @@ export const test = base.extend<Fixtures>({
 
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__qxw?.ready === true);
+}
+
+/** Waits until the splash has handed over to the home. */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const routes = window.__qxw?.routes;
+    return typeof routes === 'function' && (routes as () => (string | null)[])()[0] === 'HomeView';
+  });
 }
 
 /** Calls a function of the test hook object in the page. */

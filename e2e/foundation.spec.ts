@@ -5,10 +5,10 @@ type DbHook = {
   query(name: string, sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
 };
 
-test('the app boots to its root view titled 穹星网', async ({ openApp }, testInfo) => {
+test('the app boots through the splash to its home, titled 穹星网', async ({ openApp }, testInfo) => {
   const page = await openApp();
   await expect(page).toHaveTitle('穹星网');
-  await expect(page.locator('.adm-nav-bar-title')).toHaveText('穹星网');
+  await expect(page.locator('[data-route="HomeView"]')).toBeVisible();
   // The design is 390 px wide at 10 px per rem.
   const rem = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
   expect(rem).toBeCloseTo(10, 2);

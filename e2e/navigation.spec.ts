@@ -1,4 +1,4 @@
-import { expect, hook, test } from './fixtures';
+import { expect, hook, test, waitForHome } from './fixtures';
 
 const routes = (page: import('@playwright/test').Page) => hook<(string | null)[]>(page, 'routes');
 
@@ -9,7 +9,7 @@ test('three pages, Back twice with the browser, and a result back to the opener'
   const drawTicket = await hook<number>(page, 'open', 'DrawGeometryPage', { drawType: 'point' });
   await hook(page, 'open', 'ArticleDetail', { postId: 'p-7' });
   await hook(page, 'open', 'SettingView');
-  expect(await routes(page)).toEqual(['/', 'DrawGeometryPage', 'ArticleDetail', 'SettingView']);
+  expect(await routes(page)).toEqual(['HomeView', 'DrawGeometryPage', 'ArticleDetail', 'SettingView']);
   await expect(page.locator('[data-placeholder="SettingView"]')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('three_pages.png') });
 
@@ -18,13 +18,13 @@ test('three pages, Back twice with the browser, and a result back to the opener'
   await expect(page.getByText('p-7')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-placeholder="DrawGeometryPage"]')).toBeVisible();
-  expect(await routes(page)).toEqual(['/', 'DrawGeometryPage']);
-  // The covered root is still there, only hidden.
-  await expect(page.locator('[data-route="/"]')).toBeHidden();
+  expect(await routes(page)).toEqual(['HomeView', 'DrawGeometryPage']);
+  // The covered home is still there, only hidden.
+  await expect(page.locator('[data-route="HomeView"]')).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('after_two_backs.png') });
 
   await hook(page, 'pop', { pointId: 'picked' });
-  await expect(page.locator('.adm-nav-bar-title')).toHaveText('穹星网');
+  await expect(page.locator('[data-route="HomeView"]')).toBeVisible();
   expect(await hook(page, 'routeResult', drawTicket)).toEqual({
     settled: true,
     value: { pointId: 'picked' },
@@ -32,7 +32,7 @@ test('three pages, Back twice with the browser, and a result back to the opener'
 
   // Forward does nothing once the pages are gone.
   await page.goForward();
-  expect(await routes(page)).toEqual(['/']);
+  expect(await routes(page)).toEqual(['HomeView']);
 });
 
 test('a progress dialog closed by Back leaves its page, and a later hide closes nothing', async ({
@@ -44,24 +44,23 @@ test('a progress dialog closed by Back leaves its page, and a later hide closes 
   await expect(page.getByText('正在上传反馈信息…')).toBeVisible();
   await expect(page.locator('[data-placeholder="FeedbackView"]')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('progress.png') });
-  expect(await routes(page)).toEqual(['/', 'FeedbackView', '_ProgressDialogView']);
+  expect(await routes(page)).toEqual(['HomeView', 'FeedbackView', '_ProgressDialogView']);
 
   await page.goBack();
   await expect(page.getByText('正在上传反馈信息…')).toBeHidden();
   await hook(page, 'hideProgress');
-  expect(await routes(page)).toEqual(['/', 'FeedbackView']);
+  expect(await routes(page)).toEqual(['HomeView', 'FeedbackView']);
   await expect(page.locator('[data-placeholder="FeedbackView"]')).toBeVisible();
 
   // The page's own back arrow closes it like the browser's Back.
-  await page.locator('.adm-nav-bar-back').click();
-  expect(await routes(page)).toEqual(['/']);
+  await page.locator('[data-route="FeedbackView"] .adm-nav-bar-back').click();
+  expect(await routes(page)).toEqual(['HomeView']);
 });
 
-test('a reload starts at "/" again', async ({ openApp }) => {
+test('a reload starts from the splash again', async ({ openApp }) => {
   const page = await openApp();
   await hook(page, 'open', 'LoginView');
   await page.reload();
-  await page.waitForFunction(() => window.__qxw?.ready === true);
-  expect(await routes(page)).toEqual(['/']);
-  await expect(page.locator('.adm-nav-bar-title')).toHaveText('穹星网');
+  await waitForHome(page);
+  expect(await routes(page)).toEqual(['HomeView']);
 });

@@ -2,23 +2,41 @@ import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/index.css';
 import { installNavigation } from './core/app/app_navigation';
-import { MyApp } from './core/app/my_app';
+import { setupLocator } from './core/app/locator';
+import { installNavigatorObservers, MyApp } from './core/app/my_app';
 import { exposeNavigationTestHooks } from './core/app/navigation_test_hooks';
 import { exposeTestHook } from './core/app/test_hooks';
 import { installAntdRender } from './core/view/antd_render';
 import { OpenElsewhereView } from './core/view/open_elsewhere_view';
+import { reportError } from './features/global/analytics/error_sink';
+import { SharedPreferenceRecordService } from './features/global/service/shared_preference_record_service';
+import { initSdk } from './features/global/startup/sdk_initialisation';
+import { installUncaughtErrorReporting } from './features/global/startup/uncaught_errors';
 import { setDatabaseDriver } from './platform/database';
 import { acquireAppOwnership } from './platform/database/owner_lock';
 import { workerDatabaseDriver } from './platform/database/worker_driver';
 
+// Errors the view toolkit reports go to the error sink and then to the console, as it would print them.
+function reportViewError(error: unknown, info: { componentStack?: string }): void {
+  reportError(error, error instanceof Error ? error.stack : info.componentStack);
+  console.error(error);
+}
+
 async function bootstrap() {
-  const root = createRoot(document.getElementById('root')!);
+  installUncaughtErrorReporting();
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: reportViewError,
+    onCaughtError: reportViewError,
+    onRecoverableError: reportViewError,
+  });
   if (!(await acquireAppOwnership())) {
     root.render(<OpenElsewhereView />);
     return;
   }
   setDatabaseDriver(workerDatabaseDriver);
   installAntdRender();
+  setupLocator();
+  installNavigatorObservers();
   installNavigation();
   if (__DEMO__) exposeNavigationTestHooks();
 
@@ -27,6 +45,13 @@ async function bootstrap() {
     const demo = await import('./mock/app_entry');
     await demo.startDemo();
     Root = demo.testPageFor(location.search) ?? MyApp;
+  }
+  // With the agreement given the SDKs are up before the root view; otherwise they wait for "同意" and
+  // the root view starts at once. A failing step never keeps the root view from starting.
+  try {
+    await SharedPreferenceRecordService.instance.executeAfterAgreeStartupContract(initSdk);
+  } catch (e) {
+    reportError(e);
   }
   root.render(
     <StrictMode>

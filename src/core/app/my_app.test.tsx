@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { CurrentLocationRequestUtils } from '../../features/map/location/current_location_request_utils';
+import { createMemoryLocation, setLocationPort } from '../../platform/location/location';
 import { useRoute } from '../platform/navigation/route_context';
 import { installNavigation } from './app_navigation';
 import { locator } from './locator';
@@ -11,13 +13,15 @@ let nav: NavigatorStateExtension;
 beforeEach(() => {
   locator.reset();
   nav = installNavigation({ bindHistory: false });
+  setLocationPort(createMemoryLocation());
 });
+afterEach(() => CurrentLocationRequestUtils.cancel());
 
 const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
 
-it('shows the root titled 穹星网 and a placeholder per pushed route; lower pages stay mounted but hidden', () => {
+it('starts at the splash and shows a placeholder per pushed route; lower pages stay mounted but hidden', async () => {
   render(<MyApp />);
-  expect(screen.getByText('穹星网')).toBeTruthy();
+  expect(await screen.findByAltText('穹星网')).toBeTruthy();
   act(() => void nav.navigateToOrderDetailPage({ orderId: 'O-42' }));
   expect(layer('OrderDetailPage').textContent).toContain('O-42');
   expect(layer('/').style.visibility).toBe('hidden');

@@ -1,13 +1,119 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { MyNavigatorObserver } from '../../features/global/analytics/my_navigator_observer';
+import { reportError } from '../../features/global/analytics/error_sink';
+import { SharedPreferenceRecordService } from '../../features/global/service/shared_preference_record_service';
+import { JPushService } from '../../features/login/service/jpush_service';
+import { CompassProvider } from '../../features/map/compass/compass_provider';
+import { CurrentLocation, CurrentLocationGeoLocator } from '../../features/map/location/current_location';
+import { CurrentLocationContext } from '../../features/map/location/current_location_context';
+import { CurrentLocationRequestUtils } from '../../features/map/location/current_location_request_utils';
+import { LocalizationScope } from '../../generated/intl/localization_scope';
+import { appExit } from '../../platform/app_lifecycle/app_exit';
+import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
 import { NavigationStackView } from '../platform/navigation/navigation_stack_view';
+import { updateHighPixelRatio } from './high_pixel_ratio';
 import { navigationService } from './locator';
 
-/** The app root: the navigation stack, which starts at "/". */
+// The root app's theme: the brand blue for primary and active elements, a light page background.
+const theme = {
+  '--adm-color-primary': '#0066CC',
+  '--adm-color-background': '#FBFBFB',
+  height: '100%',
+  background: '#FBFBFB',
+} as CSSProperties;
+
+let _observersInstalled = false;
+
+/**
+ * The navigator observers of the root app, in order. Start-up installs them before the first route
+ * opens, so the splash's own push is observed too. The page-visibility and route observers of the
+ * toolkit are the stack's own listeners here.
+ */
+export function installNavigatorObservers(): void {
+  if (_observersInstalled) return;
+  _observersInstalled = true;
+  const navigation = navigationService();
+  navigation.addObserver(new MyNavigatorObserver());
+  // The home's dwell-time observer (MyHomeViewPageRouteObserver) joins here when the home frame lands.
+}
+
+let _pushQueued = false;
+
+/** The push SDK is set up once per run, and only once the start-up agreement is given. */
+function _initPush(): void {
+  if (_pushQueued) return;
+  _pushQueued = true;
+  SharedPreferenceRecordService.instance
+    .executeAfterAgreeStartupContract(() => JPushService.instance.initJPush())
+    .catch((e: unknown) => reportError(e));
+}
+
+/**
+ * The shared location object asks for no permission at start and takes single positions; the screens
+ * get it once it exists.
+ */
+function _initCurrentLocation(onReady: (location: CurrentLocation) => void): void {
+  CurrentLocation.creator = () => CurrentLocationGeoLocator.createInstance(false, { requestOnce: true });
+  CurrentLocation.getInstance().then(onReady, (e: unknown) => reportError(e));
+}
+
+function didChangeAppLifecycleState(state: AppLifecycleState): void {
+  if (state === 'paused') {
+    CompassProvider.cancel();
+    CurrentLocationRequestUtils.cancel();
+  } else {
+    CompassProvider.listen();
+    CurrentLocationRequestUtils.listen();
+  }
+}
+
+function subscribeAppExit(onChange: () => void): () => void {
+  appExit.addListener(onChange);
+  return () => appExit.removeListener(onChange);
+}
+
+/** The app root: location provider, theme, locales and the navigation stack, which starts at "/". */
 export function MyApp() {
+  const [location, setLocation] = useState<CurrentLocation | null>(null);
+  const ended = useSyncExternalStore(subscribeAppExit, () => appExit.ended);
+
+  useEffect(() => {
+    let mounted = true;
+    _initCurrentLocation((instance) => {
+      if (mounted) setLocation(instance);
+    });
+    _initPush();
+    const stopObserving = appLifecycle.listen(didChangeAppLifecycleState);
+    CompassProvider.listen();
+    CurrentLocationRequestUtils.listen();
+    return () => {
+      mounted = false;
+      stopObserving();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!ended) return;
+    CompassProvider.cancel();
+    CurrentLocationRequestUtils.cancel();
+  }, [ended]);
+
+  updateHighPixelRatio(typeof window === 'undefined' ? 1 : window.devicePixelRatio);
+
+  // The user refused the agreement and the browser kept the window open: the app has ended.
+  if (ended) return <div data-testid="app-ended" style={{ height: '100%', background: '#FFFFFF' }} />;
+
   return (
-    <ConfigProvider locale={zhCN}>
-      <NavigationStackView navigation={navigationService()} />
-    </ConfigProvider>
+    <CurrentLocationContext.Provider value={location}>
+      <LocalizationScope>
+        <ConfigProvider locale={zhCN}>
+          <div style={theme}>
+            <NavigationStackView navigation={navigationService()} />
+          </div>
+        </ConfigProvider>
+      </LocalizationScope>
+    </CurrentLocationContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { PageLoading } from './page_loading';
 import { AppRoute, type RouteSettings } from '../platform/navigation/app_route';
-import { PlaceholderPage, RootPlaceholderView } from './placeholder_page';
+import { PlaceholderPage } from './placeholder_page';
 import {
   AiEarthTaskCreateArguments,
   AiEarthTaskDetailArguments,
@@ -235,7 +235,7 @@ export class StackedRouter {
   readonly pageTypes = pageTypes;
 
   readonly pageMap: Readonly<Record<RouteName, RouteFactory>> = {
-    '/': page(() => <RootPlaceholderView />),
+    '/': lazyPage(() => import('../../features/login/view/route_view')),
     HomeView: page(() => <PlaceholderPage name="HomeView" />),
     ArticleDetail: pageWith(ArticleDetailArguments, (a) => (
       <PlaceholderPage name="ArticleDetail" fields={a} />
@@ -296,7 +296,10 @@ export class StackedRouter {
     TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
     CompassView: page(() => <PlaceholderPage name="CompassView" />),
     CameraView: pageWith(CameraViewArguments, (a) => <PlaceholderPage name="CameraView" fields={a} />),
-    ImageViewer: pageWith(ImageViewerArguments, (a) => <PlaceholderPage name="ImageViewer" fields={a} />),
+    ImageViewer: lazyPageWith(
+      ImageViewerArguments,
+      () => import('../../tvk_mobile_library/core/views/image_viewer_page'),
+    ),
     CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
     LearnApply: page(() => <PlaceholderPage name="LearnApply" />),
     LearnUserContract: page(() => <PlaceholderPage name="LearnUserContract" />),
@@ -305,7 +308,10 @@ export class StackedRouter {
     PopularScienceBrowse: page(() => <PlaceholderPage name="PopularScienceBrowse" />),
     UnfinishedCourses: page(() => <PlaceholderPage name="UnfinishedCourses" />),
     AiCreateTaskSuccess: page(() => <PlaceholderPage name="AiCreateTaskSuccess" />),
-    PdfViewer: pageWith(PdfViewerArguments, (a) => <PlaceholderPage name="PdfViewer" fields={a} />),
+    PdfViewer: lazyPageWith(
+      PdfViewerArguments,
+      () => import('../../tvk_mobile_library/core/views/pdf_viewer_page'),
+    ),
     SelectAiBrandPage: pageWith(SelectAiBrandPageArguments, (a) => (
       <PlaceholderPage name="SelectAiBrandPage" fields={a} />
     )),
@@ -375,7 +381,7 @@ export class StackedRouter {
       <PlaceholderPage name="CardIntroductionPage" fields={a} />
     )),
     PaymentContractPage: page(() => <PlaceholderPage name="PaymentContractPage" />),
-    WebViewPage: pageWith(WebViewPageArguments, (a) => <PlaceholderPage name="WebViewPage" fields={a} />),
+    WebViewPage: lazyPageWith(WebViewPageArguments, () => import('../../features/global/view/web_view_page')),
     HistoryInvoiceListPage: page(() => <PlaceholderPage name="HistoryInvoiceListPage" />),
     InvoiceRequestPage: pageWith(InvoiceRequestPageArguments, (a) => (
       <PlaceholderPage name="InvoiceRequestPage" fields={a} />

@@ -2,19 +2,18 @@ import type { AppError } from '../../../core/platform/app_error';
 import { BaseService } from '../../../core/platform/base_service';
 import type { Either } from '../../../core/platform/either';
 import type { UserBehaviorEvent } from '../analytics/user_behavior_event';
+import { HintResult } from '../entity/hint_result';
+import { HomepageActivityHint } from '../entity/homepage_activity_hint';
 import { Apis } from '../apis';
 import { DioUtils } from '../http/dio_utils';
 
-/** The global service; this file holds only the analytics upload so far. */
+/** App-wide requests that belong to no feature: the visitor record, app hints and the analytics upload. */
 export class GlobalService extends BaseService {
   private static _instance?: GlobalService;
 
+  /** It keeps no state: a shared instance serves as well as one of the caller's own. */
   static get instance(): GlobalService {
     return (GlobalService._instance ??= new GlobalService());
-  }
-
-  private constructor() {
-    super();
   }
 
   /**
@@ -30,5 +29,33 @@ export class GlobalService extends BaseService {
       DioUtils.postUri(Apis.addAppLogs, { data: body, options: { contentType: 'application/json' } }),
       { requestDescription: 'app埋点批量上报' },
     );
+  }
+
+  /** Records this device as a visitor at start-up; the caller ignores the answer. */
+  addAppVisitor(deviceId: string): Promise<Either<AppError, unknown>> {
+    return this.safeRequest(DioUtils.postForm(Apis.addAppVisitor, { deviceId }), {
+      requestDescription: '添加游客',
+    });
+  }
+
+  async queryZivozoActivityState(): Promise<Either<AppError, boolean>> {
+    const result = await this._queryAppHint('zivozoActivity', '获取是否显示悟空活动');
+    return this.transformResult(result, (payload) => HintResult.fromJson(payload).hasHint);
+  }
+
+  async queryTrainCampHint(): Promise<Either<AppError, HintResult>> {
+    const result = await this._queryAppHint('trainCampHint', '获取线下集训营活动提示');
+    return this.transformResult(result, (payload) => HintResult.fromJson(payload));
+  }
+
+  async queryHomepagePopupActivity(): Promise<Either<AppError, HomepageActivityHint>> {
+    const result = await this._queryAppHint('homepagePopupActivity', '获取首页活动信息');
+    return this.transformResult(result, (payload) => HomepageActivityHint.fromJson(payload));
+  }
+
+  private _queryAppHint(title: string, requestDescription: string): Promise<Either<AppError, unknown>> {
+    return this.safeRequest(DioUtils.get(Apis.queryAppHint, { queryParameters: { title } }), {
+      requestDescription,
+    });
   }
 }

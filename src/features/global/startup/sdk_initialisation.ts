@@ -1,0 +1,116 @@
+import { CameraHolder } from '../../../core/view/camera/camera_holder';
+import { notificationsPort } from '../../../platform/notifications/notifications';
+import { jverifyPort } from '../../../platform/one_click/jverify';
+import { qqPort } from '../../../platform/qq/qq';
+import { systemChrome } from '../../../platform/system_chrome/system_chrome';
+import { wechatPort } from '../../../platform/wechat/wechat';
+import { weiboPort } from '../../../platform/weibo/weibo';
+import { DeviceInfoHolder } from '../../login/utils/device_info_holder';
+import { reportError } from '../analytics/error_sink';
+import { allowAnalyticsUpload } from '../analytics/user_behavior_report';
+import { AppLinkUtils } from './app_link_utils';
+import { SdkConfig } from './sdk_config';
+
+/** Starts a step without waiting; its failure goes to the error sink. */
+function start(step: () => unknown): void {
+  try {
+    Promise.resolve(step()).catch((e: unknown) => reportError(e));
+  } catch (e) {
+    reportError(e);
+  }
+}
+
+/** Runs a step and waits for it. A failing step is reported and the next one still runs. */
+async function awaitStep(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    reportError(e);
+  }
+}
+
+let _markDeviceInfoSettled: () => void = () => undefined;
+const _deviceInfoSettled = new Promise<void>((resolve) => (_markDeviceInfoSettled = resolve));
+
+/**
+ * Settles once the device information was read (or failed to be). The first request after that
+ * describes the device fully, so the splash waits for it before the home starts asking the server.
+ */
+export function deviceInfoSettled(): Promise<void> {
+  return _deviceInfoSettled;
+}
+
+function _initJverify(): void {
+  const jverify = jverifyPort();
+  start(() =>
+    jverify.setup({
+      appKey: SdkConfig.jiguangAppKey,
+      channel: 'loqoaylf-uqmkium',
+      timeout: 10000,
+      setControlWifiSwitch: true,
+    }),
+  );
+  start(() => jverify.setDebugMode(false));
+  start(() => jverify.isInitSuccess());
+}
+
+function _initWechatShare(): Promise<unknown> {
+  return wechatPort().registerApi({
+    appId: SdkConfig.wechatAppId,
+    doOnIOS: true,
+    doOnAndroid: true,
+    universalLink: SdkConfig.wechatUniversalLink,
+  });
+}
+
+async function _initTencentShare(): Promise<void> {
+  const qq = qqPort();
+  await qq.setIsPermissionGranted(true);
+  await qq.registerApp(SdkConfig.qqAppId, SdkConfig.qqUniversalLink);
+}
+
+function _initWeiboShare(): Promise<void> {
+  return weiboPort().registerApp({
+    appKey: SdkConfig.weiboAppKey,
+    universalLink: SdkConfig.weiboUniversalLink,
+    scope: ['all'],
+    redirectUrl: SdkConfig.weiboRedirectUrl,
+  });
+}
+
+/** The three registrations run side by side. */
+function _initShare(): void {
+  start(_initWechatShare);
+  start(_initTencentShare);
+  start(_initWeiboShare);
+}
+
+function _initNotification(): Promise<boolean> {
+  // A tapped notification does nothing.
+  return notificationsPort().initialize({ androidIcon: 'app_icon', onTap: () => undefined });
+}
+
+let _appLinkUtils: AppLinkUtils | undefined;
+
+function _initSchemeInvoke(): Promise<void> {
+  _appLinkUtils ??= new AppLinkUtils();
+  return _appLinkUtils.initialise();
+}
+
+/**
+ * The vendor SDKs and device services, in their order. Start-up hands this to the agreement gate, so
+ * none of it runs before the user agreed.
+ */
+export async function initSdk(): Promise<void> {
+  await awaitStep(() => systemChrome.setTransparentStatusBar());
+  await awaitStep(() => CameraHolder.initAvailableCameras());
+  await awaitStep(() => DeviceInfoHolder.initDeviceInfo());
+  _markDeviceInfoSettled();
+  // Events collected so far may leave now, with a user agent that describes the device.
+  allowAnalyticsUpload();
+  _initJverify();
+  _initShare();
+  start(_initNotification);
+  start(_initSchemeInvoke);
+  await awaitStep(() => systemChrome.setPortraitUpOnly());
+}

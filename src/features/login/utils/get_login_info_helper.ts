@@ -1,0 +1,68 @@
+import type { Constructor, LifecycleObject } from '../../../core/platform/change_notifier';
+import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_utils';
+import { recordError } from '../../global/analytics/error_sink';
+import type { UserModel } from '../entity/user_model';
+import { JPushService } from '../service/jpush_service';
+import { LoginService } from '../service/login_service';
+import { AuthorizationUtils } from './authorization_utils';
+import { UserHolder } from './user_holder';
+
+export const GET_LOGIN_INFO_KEY = 'get_login_info';
+export const GET_LOGIN_INFO_INTERVAL_MS = 1000;
+
+// Shared by every user of the mixin, so screens asking within one second get one request's answer.
+let _lastResult: Promise<UserModel | undefined> | undefined;
+
+/** A sign-in or sign-out makes the last refresh someone else's: it is never handed out again. */
+export function forgetLastLoginInfo(): void {
+  _lastResult = undefined;
+}
+
+/** The current user id, or none while signed out; a refresh answer must belong to the same session. */
+function stillCurrent(session: number): boolean {
+  const auth = AuthorizationUtils.instance;
+  return auth.isLogin && auth.session === session;
+}
+
+/** Refreshes the signed-in user from the server, at most once per second across the app, with one retry. */
+export function GetLoginInfoHelper<TBase extends Constructor<LifecycleObject>>(Base: TBase) {
+  return class GetLoginInfoHelper extends Base {
+    /** None at once while signed out; else the refreshed user, or none when the refresh failed. */
+    getLoginInfo({ executeDirectly = false }: { executeDirectly?: boolean } = {}): Promise<
+      UserModel | undefined
+    > {
+      if (!AuthorizationUtils.instance.isLogin) return Promise.resolve(undefined);
+      if (executeDirectly) return this._getLoginInfo();
+      const future = LifecycleControlUtils.instance.requestFrequencyNotExceed<
+        UserModel | undefined,
+        UserModel | undefined
+      >(GET_LOGIN_INFO_KEY, () => this._getLoginInfo(), GET_LOGIN_INFO_INTERVAL_MS, {
+        shouldNotRequestAction: () => _lastResult ?? UserHolder.safeUser,
+      });
+      _lastResult = future;
+      return future;
+    }
+
+    /**
+     * One refresh. An answer that arrives after a sign-out or another user's sign-in is dropped: it
+     * would put the former user back.
+     */
+    async _getLoginInfo({ firstRequest = true }: { firstRequest?: boolean } = {}): Promise<
+      UserModel | undefined
+    > {
+      const session = AuthorizationUtils.instance.session;
+      const result = await LoginService.instance.getLoginInfo();
+      if (!stillCurrent(session)) return undefined;
+      void JPushService.instance.updateUserForRegistrationId();
+      if (result.isLeft) {
+        recordError(result.value);
+        return firstRequest ? this._getLoginInfo({ firstRequest: false }) : undefined;
+      }
+      const password = await UserHolder.password;
+      if (!stillCurrent(session)) return undefined;
+      const user = result.value.copyWith({ password });
+      UserHolder.user = user;
+      return user;
+    }
+  };
+}

@@ -1,0 +1,2 @@
+/** A map view model finished its first layer fill. */
+export class MapLoadedEvent {}

@@ -1,0 +1,2 @@
+/** The map was tapped, whatever the tap did. */
+export class MapTapEvent {}

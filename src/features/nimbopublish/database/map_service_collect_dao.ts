@@ -1,0 +1,45 @@
+import type { SqlExecutor } from '../../../platform/database';
+import { MainDao } from '../../global/database/main_dao';
+
+/** Map services the users collected from publishing articles, one row per user and URL template. */
+export class MapServiceCollectDao extends MainDao {
+  private static _instance?: MapServiceCollectDao;
+
+  static get instance(): MapServiceCollectDao {
+    return (MapServiceCollectDao._instance ??= new MapServiceCollectDao());
+  }
+
+  readonly tableName = 'map_service_collect_bean';
+  readonly columns = [
+    'tag',
+    'buttonText',
+    'detailPageTitle',
+    'mapSrc',
+    'mapBoundPoints',
+    'buttonAvatarUrl',
+    'detailPointsJson',
+    'userId',
+    'sequence',
+    'isVisible',
+  ] as const;
+
+  readonly createTableSql =
+    'CREATE TABLE map_service_collect_bean(tag TEXT, buttonText TEXT, detailPageTitle TEXT, mapSrc TEXT, ' +
+    'mapBoundPoints TEXT, buttonAvatarUrl TEXT, detailPointsJson TEXT, userId TEXT, sequence TEXT PRIMARY KEY, ' +
+    'isVisible TEXT)';
+
+  private constructor() {
+    super();
+  }
+
+  async onDbCreate(db: SqlExecutor): Promise<void> {
+    await db.execute(this.createTableSql);
+  }
+
+  /** Every file older than 24 loses its collections: the table starts again empty. */
+  override async onDbUpgrade(db: SqlExecutor, oldVersion: number): Promise<void> {
+    if (oldVersion >= 24) return;
+    await db.execute(`DROP TABLE IF EXISTS ${this.tableName}`);
+    await this.onDbCreate(db);
+  }
+}

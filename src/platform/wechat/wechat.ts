@@ -1,0 +1,35 @@
+import { simulatedCall } from '../simulation/simulated_sdk';
+import { usesSimulatedSdks } from '../simulation/simulation_settings';
+
+export interface WechatRegistration {
+  readonly appId: string;
+  readonly doOnIOS: boolean;
+  readonly doOnAndroid: boolean;
+  readonly universalLink: string;
+}
+
+/** The WeChat Open SDK. */
+export interface WechatPort {
+  /** Registers the app with WeChat; true when WeChat accepted it. */
+  registerApi(registration: WechatRegistration): Promise<boolean>;
+}
+
+export const unavailableWechat: WechatPort = {
+  async registerApi() {
+    return false;
+  },
+};
+
+export const simulatedWechat: WechatPort = {
+  registerApi: (registration) => simulatedCall('wechat', 'registerApi', { ...registration }, true),
+};
+
+let _port: WechatPort | undefined;
+
+export function wechatPort(): WechatPort {
+  return (_port ??= usesSimulatedSdks() ? simulatedWechat : unavailableWechat);
+}
+
+export function setWechatPort(port: WechatPort | undefined): void {
+  _port = port;
+}

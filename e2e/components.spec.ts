@@ -1,4 +1,5 @@
-import { expect, test, type Page } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const openComponents = async (openApp: (path?: string) => Promise<Page>) => {
   const page = await openApp('/?test-page=components');
@@ -29,6 +30,17 @@ test('the shared components as a screen shows them', async ({ openApp }, testInf
   await expect(page.getByTestId('dialog-result')).toHaveText('');
   await page.getByTestId('gesture-count').click({ position: { x: 1, y: 1 } });
   await expect(page.getByTestId('gesture-count')).toHaveText('点击 1 次');
+
+  // The keyboard's search key runs the search.
+  const search = page.getByPlaceholder('请输入任务名称');
+  await search.fill('巡查');
+  await search.press('Enter');
+  await expect(page.getByTestId('search-count')).toHaveText('搜索 1 次');
+
+  await page.getByText('联系商务经理获取更多权限').click();
+  const hint = page.locator('[data-route="MyHintDialog"]');
+  await expect(hint.getByText('( 非节假日 08:30 ~ 17:30 )', { exact: false })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('contact_manager.png') });
 });
 
 test('confirm answers true, false or nothing; a hint that is not cancelable waits for its button', async ({
@@ -53,7 +65,8 @@ test('confirm answers true, false or nothing; a hint that is not cancelable wait
 
   await page.getByText('三按钮').click();
   await dialog.getByText('查看会员权益').click();
-  await expect(result).toHaveText('第三按钮');
+  await expect(result).toHaveText('确认框结果：undefined');
+  await expect(page.getByTestId('third-result')).toHaveText('第三按钮已执行');
   await expect(dialog).toHaveCount(0);
 
   await page.getByText('无内容').click();

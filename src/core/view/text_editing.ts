@@ -40,10 +40,12 @@ export class FocusNode extends ChangeNotifier {
     return this._hasFocus;
   }
 
-  /** The input this node stands for (a ref callback); none when it leaves the screen. */
+  /**
+   * The input this node stands for (a ref callback). Components hand their handle over again on every
+   * render (null, then the new one), so a detach says nothing about the focus; blur does.
+   */
   attach = (target: Focusable | null): void => {
     this._target = target;
-    if (!target) this.setFocused(false);
   };
 
   requestFocus(): void {

@@ -120,6 +120,7 @@ export default function ComponentsTestPage() {
     note: new TextEditingController(),
   }));
   const [result, setResult] = useState('');
+  const [third, setThird] = useState('');
   const [radio, setRadio] = useState(1);
   const [ticked, setTicked] = useState(true);
   const [aiTicked, setAiTicked] = useState(true);
@@ -165,7 +166,7 @@ export default function ComponentsTestPage() {
                       cancelText: '暂不',
                       showCloseButton: true,
                       thirdButtonText: '查看会员权益',
-                      thirdButtonCallback: () => setResult('第三按钮'),
+                      thirdButtonCallback: () => setThird('第三按钮已执行'),
                     }),
                   { text: '三按钮' },
                 )}
@@ -197,6 +198,7 @@ export default function ComponentsTestPage() {
                 )}
               </div>
               <span data-testid="dialog-result">{result}</span>
+              <span data-testid="third-result">{third}</span>
             </Section>
 
             <Section id="search" title="搜索框">

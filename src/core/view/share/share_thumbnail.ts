@@ -94,7 +94,7 @@ export const browserThumbnailCodec: ThumbnailCodec<BrowserImage> = {
  */
 export async function getThumbData(
   pictureUrl: string | undefined,
-  codec: ThumbnailCodec<ThumbnailImage> = browserThumbnailCodec as ThumbnailCodec<ThumbnailImage>,
+  codec: ThumbnailCodec<ThumbnailImage> = browserThumbnailCodec,
   get: typeof fetch = (...args) => fetch(...args),
 ): Promise<Uint8Array | undefined> {
   if (!pictureUrl) return undefined;

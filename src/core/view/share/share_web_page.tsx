@@ -28,7 +28,7 @@ export interface ShareWebPageOptions {
 export class ShareWebPage {
   /** The codec that makes thumbnails (tests give a fake one). */
   static thumbnailCodec: ThumbnailCodec<ThumbnailImage> =
-    browserThumbnailCodec as ThumbnailCodec<ThumbnailImage>;
+    browserThumbnailCodec;
 
   readonly description: string;
   readonly pictureUrl?: string;

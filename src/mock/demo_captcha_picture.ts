@@ -79,7 +79,8 @@ export function captchaPng(answer: string): Uint8Array {
     pixels[at + 2] = b;
   };
   for (let y = 0; y < HEIGHT; y++) {
-    for (let x = 0; x < WIDTH; x++) paint(x, y, [236 + randomInt(12), 240 + randomInt(10), 246 + randomInt(10)]);
+    for (let x = 0; x < WIDTH; x++)
+      paint(x, y, [236 + randomInt(12), 240 + randomInt(10), 246 + randomInt(10)]);
   }
   const cell = WIDTH / answer.length;
   [...answer].forEach((character, index) => {
@@ -94,7 +95,8 @@ export function captchaPng(answer: string): Uint8Array {
         if (!(row & (1 << (4 - column)))) continue;
         const shift = Math.round((3 - rowIndex) * DOT * slant);
         for (let dy = 0; dy < DOT; dy++) {
-          for (let dx = 0; dx < DOT; dx++) paint(left + column * DOT + dx + shift, top + rowIndex * DOT + dy, ink);
+          for (let dx = 0; dx < DOT; dx++)
+            paint(left + column * DOT + dx + shift, top + rowIndex * DOT + dy, ink);
         }
       }
     });
@@ -105,7 +107,8 @@ export function captchaPng(answer: string): Uint8Array {
     const y1 = randomInt(HEIGHT);
     for (let x = 0; x < WIDTH; x++) paint(x, Math.round(y0 + ((y1 - y0) * x) / WIDTH), ink);
   }
-  for (let speck = 0; speck < 120; speck++) paint(randomInt(WIDTH), randomInt(HEIGHT), INKS[randomInt(INKS.length)]!);
+  for (let speck = 0; speck < 120; speck++)
+    paint(randomInt(WIDTH), randomInt(HEIGHT), INKS[randomInt(INKS.length)]!);
   return encodePng(WIDTH, HEIGHT, pixels);
 }
 
@@ -162,6 +165,7 @@ function crc32(bytes: Uint8Array): number {
 /** Bytes as standard base64. */
 export function toBase64(bytes: Uint8Array): string {
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }

@@ -50,7 +50,7 @@ let _privateKey: forge.pki.rsa.PrivateKey | undefined;
 /** The JSON object of an encrypted body, or none when the body is not one block of the demo's key. */
 export function decryptJsonBody(body: string): Record<string, unknown> | undefined {
   try {
-    _privateKey ??= forge.pki.privateKeyFromPem(DEMO_RSA_PRIVATE_KEY_PEM) as forge.pki.rsa.PrivateKey;
+    _privateKey ??= forge.pki.privateKeyFromPem(DEMO_RSA_PRIVATE_KEY_PEM);
     const cipher = forge.util.decode64(body.trim());
     if (cipher.length !== 256) return undefined;
     const json: unknown = JSON.parse(forge.util.decodeUtf8(_privateKey.decrypt(cipher, 'RSAES-PKCS1-V1_5')));
@@ -68,7 +68,11 @@ type DemoAccounts = Record<string, { passwordHash: string }>;
 
 // The demo keeps digests, never the passwords themselves.
 function digest(phone: string, password: string): string {
-  return forge.md.sha256.create().update(forge.util.encodeUtf8(`${phone}:${password}`)).digest().toHex();
+  return forge.md.sha256
+    .create()
+    .update(forge.util.encodeUtf8(`${phone}:${password}`))
+    .digest()
+    .toHex();
 }
 
 function accounts(): DemoAccounts {

@@ -88,7 +88,10 @@ export function VerifyCodeHelper<TBase extends Constructor<MyBaseViewModel>>(Bas
     }
 
     requestResetPasswordVerifyCode(): Promise<void> {
-      return this._requestVerifyCode(this.personalCenterService.sendResetPasswordCode, CaptchaType.resetPassword);
+      return this._requestVerifyCode(
+        this.personalCenterService.sendResetPasswordCode,
+        CaptchaType.resetPassword,
+      );
     }
 
     requestChangePhoneVerifyCode(): Promise<void> {
@@ -122,7 +125,9 @@ export function VerifyCodeHelper<TBase extends Constructor<MyBaseViewModel>>(Bas
       const result = await sendCode({ phone, captchaResult: captchaResult ?? CaptchaResult.empty });
       if (result.isRight) return;
       const error = result.value;
-      const text = hasServerCode(error, LoginServerCode.notRegistered) ? NOT_REGISTERED_HINT : error.messageForHint;
+      const text = hasServerCode(error, LoginServerCode.notRegistered)
+        ? NOT_REGISTERED_HINT
+        : error.messageForHint;
       void MyDialogsEx.showMyHintDialog(text);
       this.verifyCodeTimer.cancel();
       recordError(error);

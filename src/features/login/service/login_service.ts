@@ -108,7 +108,11 @@ export class LoginService extends BaseService {
     );
   }
 
-  resetPasswordInLogin(password: string, phone: string, verifyCode: string): Promise<Either<AppError, unknown>> {
+  resetPasswordInLogin(
+    password: string,
+    phone: string,
+    verifyCode: string,
+  ): Promise<Either<AppError, unknown>> {
     return this.safeRequest(
       DioUtils.post(Apis.resetPswInLogin, { data: multipart({ phone, verifyCode, password, prefix: '' }) }),
       { requestDescription: '重置密码' },
@@ -116,7 +120,10 @@ export class LoginService extends BaseService {
   }
 
   /** Sets the password of an account made by one-click sign-in. */
-  async checkLoginTokenForRegister(loginToken: string, password: string): Promise<Either<AppError, UserModel>> {
+  async checkLoginTokenForRegister(
+    loginToken: string,
+    password: string,
+  ): Promise<Either<AppError, UserModel>> {
     const result = await this.safeRequest(
       DioUtils.postForm(Apis.checkLoginTokenForRegister, { loginToken, password }),
       { requestDescription: '一键登录注册' },
@@ -131,7 +138,11 @@ export class LoginService extends BaseService {
     );
   }
 
-  addUserAndSetPassword(password: string, phone: string, verifyCode: string): Promise<Either<AppError, unknown>> {
+  addUserAndSetPassword(
+    password: string,
+    phone: string,
+    verifyCode: string,
+  ): Promise<Either<AppError, unknown>> {
     return this.safeRequest(
       DioUtils.post(Apis.addRegisterUserInfo, { data: multipart({ phone, verifyCode, password }) }),
       { requestDescription: '注册账号' },
@@ -146,7 +157,11 @@ export class LoginService extends BaseService {
     return this.transformResult(result, (payload) => AlipayUrl.fromJson(payload));
   }
 
-  queryAlipayUserCertifyStatus(name: string, orderId: string, phone: string): Promise<Either<AppError, unknown>> {
+  queryAlipayUserCertifyStatus(
+    name: string,
+    orderId: string,
+    phone: string,
+  ): Promise<Either<AppError, unknown>> {
     return this.safeRequest(
       DioUtils.post(Apis.queryAlipayUserCertifyStatus, { data: multipart({ name, phone, orderId }) }),
       { requestDescription: '查询实名认证状态' },
@@ -173,10 +188,9 @@ export class LoginService extends BaseService {
   }
 
   updateUserRealNameStatus(orderId: string): Promise<Either<AppError, unknown>> {
-    return this.safeRequest(
-      DioUtils.post(Apis.updateUserRealNameStatus, { data: multipart({ orderId }) }),
-      { requestDescription: 'app更新实名状态' },
-    );
+    return this.safeRequest(DioUtils.post(Apis.updateUserRealNameStatus, { data: multipart({ orderId }) }), {
+      requestDescription: 'app更新实名状态',
+    });
   }
 
   /** The signed-in user as the server knows it now. */

@@ -71,7 +71,11 @@ export class RsaEncryptService {
     return this._encryptJson(forge, map, key.value);
   }
 
-  private _encryptJson(forge: Forge, map: Record<string, unknown>, publicKey: PublicKey): Either<AppError, string> {
+  private _encryptJson(
+    forge: Forge,
+    map: Record<string, unknown>,
+    publicKey: PublicKey,
+  ): Either<AppError, string> {
     return this._encryptString(forge, JSON.stringify(map), publicKey);
   }
 
@@ -91,7 +95,7 @@ export class RsaEncryptService {
     if (body === '') return left(failure('未配置RSA公钥'));
     try {
       const asn1 = forge.asn1.fromDer(forge.util.decode64(body));
-      return right(forge.pki.publicKeyFromAsn1(asn1) as PublicKey);
+      return right(forge.pki.publicKeyFromAsn1(asn1));
     } catch (error) {
       return left(failure(`RSA公钥无法读取：${String(error)}`));
     }

@@ -49,7 +49,11 @@ export function CaptchaDialogView({ captchaType, onConfirm }: CaptchaDialogViewP
             <SpinLoading color="primary" style={{ '--size': '24px' }} />
           </div>
         )}
-        <button type="button" className="qxw-captcha-dialog-refresh" onClick={() => void viewModel.loadCaptchaImage()}>
+        <button
+          type="button"
+          className="qxw-captcha-dialog-refresh"
+          onClick={() => void viewModel.loadCaptchaImage()}
+        >
           换一张
         </button>
       </div>
@@ -66,7 +70,12 @@ export function CaptchaDialogView({ captchaType, onConfirm }: CaptchaDialogViewP
         />
       </div>
       {/* An answer is worth sending only for a picture the user has seen. */}
-      <button type="button" className="qxw-captcha-dialog-confirm" disabled={!viewModel.hasPicture} onClick={confirm}>
+      <button
+        type="button"
+        className="qxw-captcha-dialog-confirm"
+        disabled={!viewModel.hasPicture}
+        onClick={confirm}
+      >
         确认
       </button>
     </div>

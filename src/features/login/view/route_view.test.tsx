@@ -12,7 +12,8 @@ import { SharedPreferenceRecordService } from '../../global/service/shared_prefe
 import { STARTUP_AGREE_CONTRACT_KEY, StartupContractUtil } from '../../global/startup/startup_contract_util';
 
 vi.mock('../../global/startup/sdk_initialisation', () => ({ deviceInfoSettled: () => Promise.resolve() }));
-vi.mock('../utils/retrieve_login_state', () => ({ retrieveLoginState: vi.fn(() => Promise.resolve()) }));
+// The home's own start-up (guide, hints, update check) is not what these cases look at.
+vi.mock('./home_view', () => ({ default: () => null }));
 
 const routeNames = () => navigationService().routes.map((r) => r.name);
 const overlayText = /在使用之前请您务必阅读并同意/;

@@ -3,9 +3,7 @@ import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { connectivity } from '../../../platform/connectivity/connectivity';
-import { reportError } from '../../global/analytics/error_sink';
 import { deviceInfoSettled } from '../../global/startup/sdk_initialisation';
-import { retrieveLoginState } from '../utils/retrieve_login_state';
 import { StartupContract } from '../../global/startup/startup_contract';
 import { ConcreteStartupHelper } from '../../global/startup/startup_helper';
 import './route_view.css';
@@ -24,26 +22,13 @@ async function _waitForNetwork(): Promise<void> {
 }
 
 /**
- * Restores the sign-in of the last run, after the agreement. It stands here until the home frame's view
- * model takes it over in its `initialise`.
- */
-async function _restoreSignInStateUntilHomeViewModel(): Promise<void> {
-  try {
-    await retrieveLoginState();
-  } catch (e) {
-    reportError(e);
-  }
-}
-
-/**
  * What the splash does once the agreement stands: wait for the network and for the device description
- * (the home's first requests carry it), restore the sign-in, then hand its place in the stack to the
- * home.
+ * (the home's first requests carry it), then hand its place in the stack to the home, wherever it
+ * stands, so a page opened above it meanwhile stays.
  */
 export async function afterStartupAgreed(route: AppRoute): Promise<void> {
   await _waitForNetwork();
   await deviceInfoSettled();
-  await _restoreSignInStateUntilHomeViewModel();
   void navigationService().replaceRoute(route, 'HomeView');
 }
 

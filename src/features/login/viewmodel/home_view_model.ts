@@ -1,0 +1,211 @@
+import { navigationService } from '../../../core/app/locator';
+import type { Constructor, LifecycleObject } from '../../../core/platform/change_notifier';
+import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_utils';
+import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
+import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
+import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+import { TrackManager } from '../../fieldwork/utils/track_manager';
+import { reportError } from '../../global/analytics/error_sink';
+import type { HomepageActivityHint } from '../../global/entity/homepage_activity_hint';
+import { FeatureConfigurationService } from '../../global/service/feature_configuration_service';
+import { GlobalService } from '../../global/service/global_service';
+import { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
+import { showHomepageHintDialog } from '../../global/view/homepage_hint_dialog_view';
+import { ZivozoHintUtils } from '../../lab/utils/zivozo_hint_utils';
+import { ZivozoUtils } from '../../lab/utils/zivozo_utils';
+import { showZivozoHintDialog } from '../../lab/view/zivozo_dialog_view';
+import { TrainCampHintUtil } from '../../learn/utils/train_camp_hint_util';
+import { showTrainCampHintDialog } from '../../learn/view/train_camp_hint_dialog';
+import { CurrentLocation } from '../../map/location/current_location';
+import { PersonalCenterService } from '../../mine/service/personal_center_service';
+import { MyCheckUpdateUtil } from '../../utils/my_check_update_util';
+import { GetLoginInfoHelper } from '../utils/get_login_info_helper';
+import { LoginEventHelper } from '../utils/login_event_helper';
+import { retrieveLoginState } from '../utils/retrieve_login_state';
+
+export const CHECK_UPDATE_KEY = 'check_update';
+export const CHECK_UPDATE_INTERVAL_MS = 120_000;
+export const LOCATION_PERMISSION_DELAY_MS = 2000;
+export const LOCATION_PERMISSION_HINT =
+  '您正在使用地图，穹星网APP需要定位权限（位置权限）以获取并展示您当前位置';
+
+/** Dialogs open after the frame in which they were decided, never in the middle of one. */
+function afterFrame(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The home's three announcement dialogs; each runs the next step once it is done with. */
+export function HomeHintHelper<TBase extends Constructor<LifecycleObject>>(Base: TBase) {
+  return class HomeHintHelper extends Base {
+    /** Marked as shown before it opens, so a popup description shows once. */
+    async showHomepagePopupHint(hint: HomepageActivityHint, next: () => Promise<void>): Promise<void> {
+      const records = SharedPreferenceRecordService.instance;
+      if (await records.isShowHomepageActivityHint(hint)) {
+        await records.setHomepageActivityHintIgnore(hint);
+        await afterFrame();
+        await showHomepageHintDialog(hint);
+      }
+      await next();
+    }
+
+    /** Marked once it has closed, whichever way. */
+    async showHomeZivozoHint(action: () => void, next: () => Promise<void>): Promise<void> {
+      const hints = ZivozoHintUtils.instance;
+      if (await hints.isShowHomeHint()) {
+        await afterFrame();
+        await showZivozoHintDialog(action);
+        await hints.setHomeIgnoreHint();
+      }
+      await next();
+    }
+
+    /** The end of the chain; marked before it opens. */
+    async showHomeTrainCampHint(): Promise<void> {
+      const util = TrainCampHintUtil.instance;
+      const hint = await util.queryHomeHint();
+      if (!hint) return;
+      await util.setHomeIgnoreHint(hint);
+      await afterFrame();
+      await showTrainCampHintDialog(hint.description ?? '');
+    }
+  };
+}
+
+/**
+ * The home's view model: restores the sign-in at start, keeps the user fresh when the app comes back,
+ * and runs the sequence of first-use guide, permission explanation, update check and announcements
+ * each time the home becomes visible.
+ */
+export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoHelper(MyBaseViewModel))) {
+  private _personalCenterService?: PersonalCenterService;
+  private _checkUpdateUtil?: MyCheckUpdateUtil;
+  private _getLoginInfoLifecycleListener?: () => void;
+  private _visibleSequence: Promise<void> | null = null;
+
+  private get personalCenterService(): PersonalCenterService {
+    return (this._personalCenterService ??= new PersonalCenterService());
+  }
+
+  get checkUpdateUtil(): MyCheckUpdateUtil {
+    return (this._checkUpdateUtil ??= new MyCheckUpdateUtil(
+      this.personalCenterService.queryLatestVersionInfoCallback,
+    ));
+  }
+
+  /** Whether a visible sequence is under way. */
+  get visibleSequenceRunning(): boolean {
+    return this._visibleSequence !== null;
+  }
+
+  /** The four start-up steps, started one after the other and not awaited. */
+  override initialise(): void {
+    super.initialise();
+    this._initGetLoginInfoLifecycleListener();
+    this._resumeTracking();
+    void this._retrieveLoginState();
+    void FeatureConfigurationService.instance.loadAlipayEnableState();
+  }
+
+  private _initGetLoginInfoLifecycleListener(): void {
+    if (this._getLoginInfoLifecycleListener) return;
+    this._getLoginInfoLifecycleListener = appLifecycle.listen((state) => {
+      if (state === 'resumed') void this.getLoginInfo();
+    });
+  }
+
+  private _resumeTracking(): void {
+    TrackManager.instance.resumeTrackingRecord();
+    this.subscribeLoginEvent(() => {
+      this.notifyListeners();
+      TrackManager.instance.resumeTrackingRecord();
+    });
+  }
+
+  private async _retrieveLoginState(): Promise<void> {
+    try {
+      await retrieveLoginState();
+    } catch (error) {
+      reportError(error);
+    }
+  }
+
+  /**
+   * The visible sequence. A report that arrives while one runs (the guide page closing, a page opened
+   * from a popup coming back) is ignored, so no dialog of the sequence can show twice.
+   */
+  performVisibleEvent(): Promise<void> {
+    if (this._visibleSequence) return this._visibleSequence;
+    const run = this._performVisibleEvent()
+      .catch((error: unknown) => reportError(error))
+      .finally(() => {
+        if (this._visibleSequence === run) this._visibleSequence = null;
+      });
+    this._visibleSequence = run;
+    return run;
+  }
+
+  private async _performVisibleEvent(): Promise<void> {
+    await this._gotoUseGuideIfNecessary();
+    await this.requestLocationPermissionIfInLab();
+    void LifecycleControlUtils.instance.requestFrequencyNotExceed(
+      CHECK_UPDATE_KEY,
+      () => this.checkUpdateSilent(),
+      CHECK_UPDATE_INTERVAL_MS,
+    );
+    await this.showHomeHint();
+  }
+
+  /** Marked before the guide opens; the sequence goes on once it is closed. */
+  private async _gotoUseGuideIfNecessary(): Promise<void> {
+    const records = SharedPreferenceRecordService.instance;
+    if (await records.getLabUseGuideShowStatus()) return;
+    await records.markLabUseGuideShowed();
+    await navigationService().navigateToUseGuidePage();
+  }
+
+  /** After 2 s, once per installation, explains why the map asks for the location; not awaited. */
+  async requestLocationPermissionIfInLab(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, LOCATION_PERMISSION_DELAY_MS));
+    LifecycleControlUtils.instance.requestOnceForRequestLocationPermission(async () => {
+      try {
+        const location = await CurrentLocation.getInstance();
+        if (await location.hasPermission()) return;
+        if (await location.permissionDeniedForever()) return;
+        await MyDialogsEx.showMyHintDialog(LOCATION_PERMISSION_HINT);
+        await location.requestPermissionAndLocationIfNoPermission();
+      } catch (error) {
+        reportError(error);
+      }
+    });
+  }
+
+  /** Starts the silent check and does not wait for it. */
+  checkUpdateSilent(): void {
+    void this.checkUpdateUtil.checkUpdate({ isSilent: true });
+  }
+
+  /** Popup, then promotion, then training camp; failed queries skip to the next link unseen. */
+  async showHomeHint(): Promise<void> {
+    const popup = await GlobalService.instance.queryHomepagePopupActivity();
+    if (popup.isRight && popup.value.hasHint) {
+      await this.showHomepagePopupHint(popup.value, () => this._showZivozoHintThenTrainCampHintOtherHint());
+      return;
+    }
+    await this._showZivozoHintThenTrainCampHintOtherHint();
+  }
+
+  private async _showZivozoHintThenTrainCampHintOtherHint(): Promise<void> {
+    const state = await GlobalService.instance.queryZivozoActivityState();
+    if (state.isRight && state.value) {
+      await this.showHomeZivozoHint(ZivozoUtils.instance.gotoZivozoArticle, () => this.showHomeTrainCampHint());
+      return;
+    }
+    await this.showHomeTrainCampHint();
+  }
+
+  override dispose(): void {
+    this._getLoginInfoLifecycleListener?.();
+    this._getLoginInfoLifecycleListener = undefined;
+    super.dispose();
+  }
+}

@@ -44,6 +44,7 @@ import {
   WebViewPageArguments,
   WriteArticleArguments,
 } from './route_arguments';
+import HomeView from '../../features/login/view/home_view';
 
 /** The pages other than the splash route "/", in the table's order. Route names are these exact names. */
 export const pageTypes = [
@@ -236,7 +237,7 @@ export class StackedRouter {
 
   readonly pageMap: Readonly<Record<RouteName, RouteFactory>> = {
     '/': lazyPage(() => import('../../features/login/view/route_view')),
-    HomeView: page(() => <PlaceholderPage name="HomeView" />),
+    HomeView: page(() => <HomeView />),
     ArticleDetail: pageWith(ArticleDetailArguments, (a) => (
       <PlaceholderPage name="ArticleDetail" fields={a} />
     )),
@@ -295,10 +296,10 @@ export class StackedRouter {
     TrackDetail: pageWith(TrackDetailArguments, (a) => <PlaceholderPage name="TrackDetail" fields={a} />),
     TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
     CompassView: page(() => <PlaceholderPage name="CompassView" />),
-    CameraView: pageWith(CameraViewArguments, (a) => <PlaceholderPage name="CameraView" fields={a} />),
+    CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
     ImageViewer: lazyPageWith(
       ImageViewerArguments,
-      () => import('../../tvk_mobile_library/core/views/image_viewer_page'),
+      () => import('../view/share/image_viewer_route'),
     ),
     CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
     LearnApply: page(() => <PlaceholderPage name="LearnApply" />),

@@ -26,7 +26,9 @@ export function createMemoryFiles(): FilesPort {
     async stat(path): Promise<FileStat | null> {
       const node = nodes.get(key(path));
       if (!node) return null;
-      return node.type === 'file' ? { type: 'file', size: node.bytes.length } : { type: 'directory', size: 0 };
+      return node.type === 'file'
+        ? { type: 'file', size: node.bytes.length }
+        : { type: 'directory', size: 0 };
     },
 
     async list(directory) {

@@ -1,10 +1,5 @@
 import { FileSystemError, joinPath, pathSegments, type FilesPort, type FileStat } from './files';
 
-// The DOM library we compile against has no async iteration of folder handles.
-interface IterableDirectoryHandle extends FileSystemDirectoryHandle {
-  keys(): AsyncIterableIterator<string>;
-}
-
 /** The folder of the origin-private file system that holds the app's folders. */
 const BASE_FOLDER = 'qxw_files';
 
@@ -92,7 +87,7 @@ export function createOpfsFiles(storage: StorageManager = navigator.storage): Fi
         throw e;
       }
       const paths: string[] = [];
-      for await (const name of (handle as IterableDirectoryHandle).keys()) paths.push(joinPath(directory, name));
+      for await (const name of handle.keys()) paths.push(joinPath(directory, name));
       return paths;
     },
 

@@ -30,7 +30,9 @@ function mimeTypeOf(name: string, fallback: string): string {
 /** A browser has no gallery: the item is handed to the user as a download of the file. */
 function download(item: GalleryItem, fallbackType: string): boolean {
   if (typeof document === 'undefined') return false;
-  const blob = new Blob([item.bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(item.name, fallbackType) });
+  const blob = new Blob([item.bytes as Uint8Array<ArrayBuffer>], {
+    type: mimeTypeOf(item.name, fallbackType),
+  });
   const url = URL.createObjectURL(blob);
   try {
     const link = document.createElement('a');

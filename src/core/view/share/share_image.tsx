@@ -129,8 +129,16 @@ export function shareImageAtAddress(address: string): Promise<void> {
 function ShareImagePanel({ share }: { share: ShareImage }) {
   const close = useCloseDialog();
   const items: ShareItem[] = [
-    { label: '微信好友', icon: SHARE_ICONS.wechatSession, onTap: () => void share.shareToWechat(WechatScene.session) },
-    { label: '朋友圈', icon: SHARE_ICONS.wechatPyq, onTap: () => void share.shareToWechat(WechatScene.timeline) },
+    {
+      label: '微信好友',
+      icon: SHARE_ICONS.wechatSession,
+      onTap: () => void share.shareToWechat(WechatScene.session),
+    },
+    {
+      label: '朋友圈',
+      icon: SHARE_ICONS.wechatPyq,
+      onTap: () => void share.shareToWechat(WechatScene.timeline),
+    },
     { label: '微博', icon: SHARE_ICONS.weibo, onTap: () => void share.shareToWeibo() },
     {
       label: '保存图片',

@@ -58,12 +58,7 @@ export function ShareSheetPanel({
 export function ShareBottomSheet({ children }: { children: ReactNode }) {
   const close = useCloseDialog();
   return (
-    <Popup
-      visible
-      getContainer={null}
-      onMaskClick={() => close()}
-      bodyStyle={{ background: 'transparent' }}
-    >
+    <Popup visible getContainer={null} onMaskClick={() => close()} bodyStyle={{ background: 'transparent' }}>
       {children}
       <div style={{ background: '#FFFFFF' }}>
         <SafeArea position="bottom" />

@@ -12,7 +12,10 @@ import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { ShareImage } from './share_image';
 import { ShareWebPage } from './share_web_page';
 
-vi.mock('../../../features/global/analytics/error_sink', () => ({ reportError: vi.fn(), recordError: vi.fn() }));
+vi.mock('../../../features/global/analytics/error_sink', () => ({
+  reportError: vi.fn(),
+  recordError: vi.fn(),
+}));
 
 let nav: NavigatorStateExtension;
 let shared: Array<[string, unknown]>;
@@ -60,7 +63,9 @@ describe('ShareWebPage sheet', () => {
 
   it('closes the sheet and then runs the report action', async () => {
     const order: string[] = [];
-    const share = new ShareWebPage('d', 't', 'u', { onInformAgainstClick: () => order.push(`report ${routeNames().length}`) });
+    const share = new ShareWebPage('d', 't', 'u', {
+      onInformAgainstClick: () => order.push(`report ${routeNames().length}`),
+    });
     act(() => void share.showShareDialog());
     await tap('举报');
     expect(order).toEqual(['report 1']);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { makeThumbnail, THUMBNAIL_BYTE_LIMIT, type ThumbnailCodec, type ThumbnailImage } from './share_thumbnail';
+import {
+  makeThumbnail,
+  THUMBNAIL_BYTE_LIMIT,
+  type ThumbnailCodec,
+  type ThumbnailImage,
+} from './share_thumbnail';
 
 /** A codec whose JPEG length is given per trial; it logs the sizes and qualities it was asked for. */
 function fakeCodec(lengths: number[], decodable = true) {

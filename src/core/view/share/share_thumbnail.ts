@@ -55,7 +55,8 @@ function newCanvas(width: number, height: number): CanvasLike {
 
 function drawInto(image: BrowserImage, width: number, height: number): CanvasLike {
   const canvas = newCanvas(width, height);
-  const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  const context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null =
+    'convertToBlob' in canvas ? canvas.getContext('2d') : canvas.getContext('2d');
   if (!context) throw new Error('no 2D canvas for the share thumbnail');
   // JPEG has no transparency; a white ground keeps transparent pictures from turning black.
   context.fillStyle = '#FFFFFF';

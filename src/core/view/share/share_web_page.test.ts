@@ -5,7 +5,10 @@ import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { ShareType, ShareWebPage } from './share_web_page';
 import { THUMBNAIL_BYTE_LIMIT } from './share_thumbnail';
 
-vi.mock('../../../features/global/analytics/error_sink', () => ({ reportError: vi.fn(), recordError: vi.fn() }));
+vi.mock('../../../features/global/analytics/error_sink', () => ({
+  reportError: vi.fn(),
+  recordError: vi.fn(),
+}));
 
 let log: string[];
 let sent: Array<{ method: string; message: Record<string, unknown> }>;
@@ -66,18 +69,21 @@ describe('ShareWebPage', () => {
   it.each([
     [ShareType.wechat, 'session'],
     [ShareType.pyq, 'timeline'],
-  ])('calls back with %s before the thumbnail download, then shares to the %s scene', async (type, scene) => {
-    const shareCallback = vi.fn((t: ShareType) => log.push(`callback ${t}`));
-    await page({ pictureUrl: 'https://img.example/p.png', shareCallback }).shareToWechat(type);
-    expect(log).toEqual([`callback ${type}`, 'download https://img.example/p.png', 'wechatWebPage']);
-    expect(sent[0]!.message).toMatchObject({
-      scene,
-      webpageUrl: 'https://www.qxw.example/forum/PostDetail?postId=9',
-      title: '标题',
-      description: '描述',
-      thumbnail: picture,
-    });
-  });
+  ] as const)(
+    'calls back with %s before the thumbnail download, then shares to the %s scene',
+    async (type, scene) => {
+      const shareCallback = vi.fn((t: ShareType) => log.push(`callback ${t}`));
+      await page({ pictureUrl: 'https://img.example/p.png', shareCallback }).shareToWechat(type);
+      expect(log).toEqual([`callback ${type}`, 'download https://img.example/p.png', 'wechatWebPage']);
+      expect(sent[0]!.message).toMatchObject({
+        scene,
+        webpageUrl: 'https://www.qxw.example/forum/PostDetail?postId=9',
+        title: '标题',
+        description: '描述',
+        thumbnail: picture,
+      });
+    },
+  );
 
   it('sends WeChat no thumbnail and Weibo an empty one when there is no picture, without a download', async () => {
     const share = page({ pictureUrl: '' });

@@ -5,7 +5,12 @@ import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { socialSharePort, WechatScene } from '../../../platform/social_share/social_share';
 import { ShareBottomSheet, ShareSheetPanel, SHARE_ICONS, type ShareItem } from './share_sheet';
-import { browserThumbnailCodec, getThumbData, type ThumbnailCodec, type ThumbnailImage } from './share_thumbnail';
+import {
+  browserThumbnailCodec,
+  getThumbData,
+  type ThumbnailCodec,
+  type ThumbnailImage,
+} from './share_thumbnail';
 
 /** The target handed to the share callback. */
 export enum ShareType {
@@ -27,8 +32,7 @@ export interface ShareWebPageOptions {
 /** A link to a web page with title, description and thumbnail, shared to WeChat or Weibo. */
 export class ShareWebPage {
   /** The codec that makes thumbnails (tests give a fake one). */
-  static thumbnailCodec: ThumbnailCodec<ThumbnailImage> =
-    browserThumbnailCodec;
+  static thumbnailCodec: ThumbnailCodec<ThumbnailImage> = browserThumbnailCodec;
 
   readonly description: string;
   readonly pictureUrl?: string;
@@ -110,7 +114,11 @@ export class ShareWebPage {
 function ShareWebPageSheet({ share }: { share: ShareWebPage }) {
   const close = useCloseDialog();
   const items: ShareItem[] = [
-    { label: '微信好友', icon: SHARE_ICONS.wechatSession, onTap: () => void share.shareToWechat(ShareType.wechat) },
+    {
+      label: '微信好友',
+      icon: SHARE_ICONS.wechatSession,
+      onTap: () => void share.shareToWechat(ShareType.wechat),
+    },
     { label: '朋友圈', icon: SHARE_ICONS.wechatPyq, onTap: () => void share.shareToWechat(ShareType.pyq) },
     { label: '微博', icon: SHARE_ICONS.weibo, onTap: () => void share.shareToWeibo() },
   ];

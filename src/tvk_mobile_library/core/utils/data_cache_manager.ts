@@ -9,7 +9,8 @@ export class DataCacheManager {
   /** The sum of the lengths of all files below the cache folders, as a text. */
   static async getCacheSize(): Promise<string> {
     let total = 0;
-    for (const directory of await DataCacheManager._defaultDirs()) total += await DataCacheManager._reduce(directory);
+    for (const directory of await DataCacheManager._defaultDirs())
+      total += await DataCacheManager._reduce(directory);
     return DataCacheManager._getFormatSize(total);
   }
 

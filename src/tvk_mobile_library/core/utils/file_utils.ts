@@ -190,7 +190,10 @@ export class FileUtils {
     const staging = joinPath(files.temporaryDirectory, 'temp.mp4');
     await files.createDirectory(files.temporaryDirectory);
     await downloadTo(url, staging, {});
-    return galleryPort().saveVideo({ bytes: await files.readFile(staging), name: FileUtils.getSafeNameFromUrl(url) });
+    return galleryPort().saveVideo({
+      bytes: await files.readFile(staging),
+      name: FileUtils.getSafeNameFromUrl(url),
+    });
   }
 
   private static async _saveNetworkImageToGallery(url: string): Promise<boolean> {

@@ -37,7 +37,9 @@ export class FileImageProvider implements ImageProvider {
   }
 
   resolve(): Promise<string> {
-    return decodedPictures.get(this.key, async () => URL.createObjectURL(await new AppFile(this.path).readAsBlob()));
+    return decodedPictures.get(this.key, async () =>
+      URL.createObjectURL(await new AppFile(this.path).readAsBlob()),
+    );
   }
 }
 

@@ -88,9 +88,10 @@ export class VectorInfo {
 
   /** The mean of the first ring or line, or the point itself; none for any other text. */
   getCenter(): LatLng | undefined {
-    if (this.isPolygon) return PolygonUtils.getCenter(WktUtils.parsePolygonOrMultiPolygonToPoints(this.shape));
-    if (this.isLine) return PolygonUtils.getCenter(WktUtils.parseLineOrMultiLineToPoints(this.shape));
-    return WktUtils.parsePointOrMultiPointObject(this.shape);
+    const { shape } = this;
+    if (this.isPolygon) return PolygonUtils.getCenter(WktUtils.parsePolygonOrMultiPolygonToPoints(shape));
+    if (this.isLine) return PolygonUtils.getCenter(WktUtils.parseLineOrMultiLineToPoints(shape));
+    return WktUtils.parsePointOrMultiPointObject(shape);
   }
 
   get centerLocation(): LatLng {

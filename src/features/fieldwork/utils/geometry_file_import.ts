@@ -1,0 +1,387 @@
+import { kml } from '@tmcw/togeojson';
+import { DOMParser, onErrorStopParsing, type Element as XmlElement } from '@xmldom/xmldom';
+import { unzipSync } from 'fflate';
+import type { Geometry, Position } from 'geojson';
+import { AppError, ErrorKey } from '../../../core/platform/app_error';
+import { left, right, type Either } from '../../../core/platform/either';
+import {
+  Coordinate,
+  KmlLineString,
+  KmlPoint,
+  KmlPolygon,
+  KmlProperty,
+  KmlTrack,
+  type KmlBase,
+} from '../../../kml_utils/kml_property';
+import {
+  readShapefile,
+  type DbfEncoding,
+  type ShapefileFeature,
+  type ShapefileFeatureCollection,
+} from '../../map/utils/shapefile_reader';
+
+/**
+ * Outside files are parsed in memory and only up to these sizes, so a hostile archive (a zip bomb,
+ * thousands of members) cannot exhaust the phone.
+ */
+export const GEOMETRY_IMPORT_LIMITS = {
+  maxFileBytes: 50 * 1024 * 1024,
+  maxZipEntries: 1000,
+  maxUncompressedBytes: 100 * 1024 * 1024,
+} as const;
+
+/** The suffixes the picker offers, in both letter cases. */
+export const GEOMETRY_FILE_EXTENSIONS = ['kml', 'kmz', 'shp', 'zip', 'KML', 'KMZ', 'SHP', 'ZIP'] as const;
+
+export const KML_FAILURE = '解析KML文件失败：';
+export const UNZIP_SHP_FAILURE = '解压shp文件失败, ';
+export const SHP_FAILURE = '解析SHP文件失败：';
+
+/** The bytes of an importable file and the name that chooses its parser. */
+export interface GeometryFile {
+  readonly name: string;
+  readonly size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+type ParserKind = 'kml' | 'shp';
+
+/** Only the last three letters count (no dot needed): "kml"/"kmz" read as KML, "shp"/"zip" as shapefile. */
+export function geometryParserKind(path: string): ParserKind | undefined {
+  const suffix = path.toLowerCase().slice(-3);
+  if (suffix === 'kml' || suffix === 'kmz') return 'kml';
+  if (suffix === 'shp' || suffix === 'zip') return 'shp';
+  return undefined;
+}
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
+
+async function readBytes(file: GeometryFile): Promise<Uint8Array> {
+  if (file.size > GEOMETRY_IMPORT_LIMITS.maxFileBytes) {
+    throw new Error(`文件超过${GEOMETRY_IMPORT_LIMITS.maxFileBytes / 1024 / 1024}MB`);
+  }
+  return new Uint8Array(await file.arrayBuffer());
+}
+
+function baseName(path: string): string {
+  const normalised = path.replace(/\\/g, '/');
+  return normalised.slice(normalised.lastIndexOf('/') + 1);
+}
+
+function withoutExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
+}
+
+interface ZipMember {
+  readonly name: string;
+  readonly bytes: Uint8Array;
+}
+
+/**
+ * The wanted members of an archive, in archive order, unpacked in memory. Folders and macOS resource
+ * forks are never wanted. Declared sizes are checked before anything is inflated, and the inflater never
+ * writes past the declared size, so the limits hold even for an archive that lies about its sizes.
+ */
+function unzipMembers(bytes: Uint8Array, wanted: (lowerCaseName: string) => boolean): ZipMember[] {
+  let entries = 0;
+  let total = 0;
+  const order: string[] = [];
+  const files = unzipSync(bytes, {
+    filter(entry) {
+      entries++;
+      if (entries > GEOMETRY_IMPORT_LIMITS.maxZipEntries) {
+        throw new Error(`压缩包内文件超过${GEOMETRY_IMPORT_LIMITS.maxZipEntries}个`);
+      }
+      const name = entry.name.toLowerCase();
+      if (name.endsWith('/') || name.includes('__macosx/') || baseName(name).startsWith('._')) return false;
+      if (!wanted(name)) return false;
+      total += entry.originalSize;
+      if (total > GEOMETRY_IMPORT_LIMITS.maxUncompressedBytes) {
+        throw new Error(`解压后超过${GEOMETRY_IMPORT_LIMITS.maxUncompressedBytes / 1024 / 1024}MB`);
+      }
+      order.push(entry.name);
+      return true;
+    },
+  });
+  return order.flatMap((name) => {
+    const member = files[name];
+    return member ? [{ name, bytes: member }] : [];
+  });
+}
+
+// ---------------------------------------------------------------------------------------------- KML
+
+const XML_DECLARATIONS = /<!DOCTYPE|<!ENTITY/i;
+
+function decodeUtf8(bytes: Uint8Array): string {
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+function childElements(parent: XmlElement, tagName?: string): XmlElement[] {
+  const children: XmlElement[] = [];
+  for (let node = parent.firstChild; node; node = node.nextSibling) {
+    if (node.nodeType === 1 && (tagName === undefined || (node as XmlElement).tagName === tagName)) {
+      children.push(node as XmlElement);
+    }
+  }
+  return children;
+}
+
+const textOfChild = (parent: XmlElement, tagName: string): string =>
+  childElements(parent, tagName)[0]?.textContent ?? '';
+
+/** Every child of ExtendedData that has a name: the key, and the text of its `value` child. */
+function extendedDataOf(placemark: XmlElement): Map<string, string> {
+  const data = new Map<string, string>();
+  const extended = childElements(placemark, 'ExtendedData')[0];
+  if (!extended) return data;
+  for (const entry of childElements(extended)) {
+    const key = entry.getAttribute('name');
+    if (key === null) continue;
+    data.set(key, textOfChild(entry, 'value'));
+  }
+  return data;
+}
+
+const finite = (value: number | undefined): number =>
+  value !== undefined && Number.isFinite(value) ? value : 0.0;
+
+function coordinateOf(position: Position | undefined): Coordinate {
+  if (!position || position.length < 2) throw new Error('坐标少于两个数');
+  return new Coordinate(
+    finite(position[0]),
+    finite(position[1]),
+    position.length > 2 ? finite(position[2]) : 0.0,
+  );
+}
+
+/** Every part of the geometry as its own item: points, lines (or tracks) and outer rings of polygons. */
+function itemsOfGeometry(geometry: Geometry, isTrack: boolean): KmlBase[] {
+  const line = (positions: Position[]) =>
+    isTrack ? new KmlTrack(positions.map(coordinateOf)) : new KmlLineString(positions.map(coordinateOf));
+  switch (geometry.type) {
+    case 'Point':
+      return [new KmlPoint(coordinateOf(geometry.coordinates))];
+    case 'MultiPoint':
+      return geometry.coordinates.map((p) => new KmlPoint(coordinateOf(p)));
+    case 'LineString':
+      return [line(geometry.coordinates)];
+    case 'MultiLineString':
+      return geometry.coordinates.map(line);
+    case 'Polygon':
+      return [new KmlPolygon((geometry.coordinates[0] ?? []).map(coordinateOf))];
+    case 'MultiPolygon':
+      return geometry.coordinates.map((part) => new KmlPolygon((part[0] ?? []).map(coordinateOf)));
+    case 'GeometryCollection':
+      return geometry.geometries.flatMap((g) => itemsOfGeometry(g, isTrack));
+  }
+}
+
+function hasTrack(placemark: XmlElement): boolean {
+  const all = placemark.getElementsByTagName('*');
+  for (let i = 0; i < all.length; i++) {
+    const localName = all.item(i)?.localName;
+    if (localName === 'Track' || localName === 'MultiTrack') return true;
+  }
+  return false;
+}
+
+/**
+ * Reads a KML text into a document. External entities and document type declarations are refused
+ * outright (they are never needed by KML and are the way to an entity-expansion attack); text that is
+ * not well-formed XML fails the read.
+ */
+export function parseKmlText(text: string): KmlProperty {
+  if (XML_DECLARATIONS.test(text)) throw new Error('不支持含DOCTYPE或ENTITY声明的文件');
+  const document = new DOMParser({ onError: onErrorStopParsing }).parseFromString(text, 'text/xml');
+  const root = document.documentElement;
+  if (!root) throw new Error('不是XML文件');
+  const property = new KmlProperty();
+  const firstDocument = document.getElementsByTagName('Document').item(0);
+  if (firstDocument) property.name = textOfChild(firstDocument, 'name');
+  const placemarks = document.getElementsByTagName('Placemark');
+  // The converter yields one feature per placemark first, in document order, then overlays and links.
+  const features = kml(document).features;
+  for (let i = 0; i < placemarks.length; i++) {
+    const placemark = placemarks.item(i)!;
+    const geometry = features[i]?.geometry;
+    if (!geometry) continue;
+    const name = textOfChild(placemark, 'name');
+    const description = textOfChild(placemark, 'description');
+    for (const item of itemsOfGeometry(geometry, hasTrack(placemark))) {
+      item.name = name;
+      item.description = description;
+      item.extendedData = extendedDataOf(placemark);
+      property.addItem(item);
+    }
+  }
+  return property;
+}
+
+/** The first KML file of a KMZ in archive order, wherever it lies in the archive's folders. */
+function firstKmlOfKmz(bytes: Uint8Array): Uint8Array {
+  let found = false;
+  const [member] = unzipMembers(bytes, (name) => {
+    if (found || !name.endsWith('.kml')) return false;
+    found = true;
+    return true;
+  });
+  if (!member) throw new Error('kmz中没有kml文件');
+  return member.bytes;
+}
+
+class _KmlFileParser {
+  async parseFile(file: GeometryFile): Promise<Either<AppError, KmlProperty>> {
+    try {
+      const lowerCase = file.name.toLowerCase();
+      let kmlBytes: Uint8Array | undefined;
+      if (lowerCase.endsWith('.kml')) kmlBytes = await readBytes(file);
+      else if (lowerCase.endsWith('.kmz')) kmlBytes = firstKmlOfKmz(await readBytes(file));
+      if (!kmlBytes) throw new Error('没有找到kml文件');
+      return right(parseKmlText(decodeUtf8(kmlBytes)));
+    } catch (error) {
+      return left(new AppError(ErrorKey.unknown, KML_FAILURE + describe(error), stackOf(error)));
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------- shapefile
+
+interface ShapefileSet {
+  readonly shpName: string;
+  readonly shp: Uint8Array;
+  readonly dbf?: Uint8Array;
+  readonly cpg?: Uint8Array;
+}
+
+/**
+ * The geometry file is the last .shp of the archive. Its table and code page are the ones of the same
+ * base name; only when the archive has none of that name does the last one of the kind count.
+ */
+function shapefileSetFromZip(bytes: Uint8Array): ShapefileSet | undefined {
+  const members = unzipMembers(bytes, (name) => ['.shp', '.dbf', '.cpg'].some((kind) => name.endsWith(kind)));
+  const ofKind = (kind: string) => members.filter((m) => m.name.toLowerCase().endsWith(kind));
+  const shp = ofKind('.shp').at(-1);
+  if (!shp) return undefined;
+  const stem = withoutExtension(shp.name).toLowerCase();
+  const partner = (kind: string) => {
+    const candidates = ofKind(kind);
+    return (candidates.find((m) => withoutExtension(m.name).toLowerCase() === stem) ?? candidates.at(-1))
+      ?.bytes;
+  };
+  return { shpName: baseName(shp.name), shp: shp.bytes, dbf: partner('.dbf'), cpg: partner('.cpg') };
+}
+
+/** GBK when the code-page file names it or the table's language driver is code page 936, else UTF-8. */
+export function dbfEncodingOf(cpg: Uint8Array | undefined, dbf: Uint8Array | undefined): DbfEncoding {
+  if (cpg) {
+    const text = new TextDecoder('utf-8').decode(cpg).toLowerCase();
+    if (text.includes('gbk') || text.includes('windows-936')) return 'gbk';
+  }
+  if (dbf && dbf.length > 29 && dbf[29] === 77) return 'gbk';
+  return 'utf-8';
+}
+
+const positionOf = (value: unknown): Coordinate => {
+  if (!Array.isArray(value)) throw new Error('坐标不是数组');
+  const [longitude, latitude, altitude] = value as unknown[];
+  if (typeof longitude !== 'number' || typeof latitude !== 'number') throw new Error('坐标不是数字');
+  return new Coordinate(longitude, latitude, typeof altitude === 'number' ? altitude : 0.0);
+};
+const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+const firstRingOf = (polygon: unknown): Coordinate[] => {
+  const ring = listOf(polygon)[0];
+  if (ring === undefined) throw new Error('多边形没有边界');
+  return listOf(ring).map(positionOf);
+};
+
+/** Texts, numbers and logical values as text; an empty value as the empty text. */
+const attributeText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+
+function itemsOfShpFeature(feature: ShapefileFeature): KmlBase[] {
+  const attributes = feature.properties;
+  const nameValue = attributes?.has('name') ? attributes.get('name') : attributes?.get('number');
+  if (nameValue !== undefined && typeof nameValue !== 'string') {
+    throw new Error(`名称属性不是文本（${typeof nameValue}）`);
+  }
+  const extendedData = new Map<string, string>();
+  for (const [key, value] of attributes ?? []) extendedData.set(key, attributeText(value));
+  const geometry = feature.geometry;
+  const coordinates = geometry?.coordinates;
+  let items: KmlBase[];
+  switch (geometry?.type) {
+    case 'Point':
+      items = [new KmlPoint(positionOf(coordinates))];
+      break;
+    case 'Polygon':
+      items = [new KmlPolygon(firstRingOf(coordinates))];
+      break;
+    case 'MultiPolygon':
+      items = listOf(coordinates).map((part) => new KmlPolygon(firstRingOf(part)));
+      break;
+    case 'LineString':
+      items = [new KmlLineString(listOf(coordinates).map(positionOf))];
+      break;
+    case 'MultiLineString':
+      items = listOf(coordinates).map((part) => new KmlLineString(listOf(part).map(positionOf)));
+      break;
+    default:
+      items = [];
+  }
+  for (const item of items) {
+    item.name = nameValue ?? '';
+    item.extendedData = new Map(extendedData);
+  }
+  return items;
+}
+
+export function shapefileToKmlProperty(collection: ShapefileFeatureCollection, name: string): KmlProperty {
+  const property = new KmlProperty();
+  property.name = name;
+  for (const feature of collection.features) {
+    for (const item of itemsOfShpFeature(feature)) property.addItem(item);
+  }
+  return property;
+}
+
+class _ShapeFileParser {
+  async parseFile(file: GeometryFile): Promise<Either<AppError, KmlProperty>> {
+    let set: ShapefileSet | undefined;
+    try {
+      const lowerCase = file.name.toLowerCase();
+      // A lone geometry file: its table and code page are not looked for.
+      if (lowerCase.endsWith('.shp')) set = { shpName: baseName(file.name), shp: await readBytes(file) };
+      else if (lowerCase.endsWith('.zip')) set = shapefileSetFromZip(await readBytes(file));
+    } catch (error) {
+      return left(new AppError(ErrorKey.unknown, UNZIP_SHP_FAILURE + describe(error), stackOf(error)));
+    }
+    try {
+      if (!set) throw new Error('没有找到shp文件');
+      const read = await readShapefile(set.shp, { dbf: set.dbf, encoding: dbfEncodingOf(set.cpg, set.dbf) });
+      if (read.isLeft) throw new Error(read.value.message);
+      return right(shapefileToKmlProperty(read.value, withoutExtension(set.shpName)));
+    } catch (error) {
+      return left(new AppError(ErrorKey.unknown, SHP_FAILURE + describe(error)));
+    }
+  }
+}
+
+/**
+ * Reads a KML, KMZ, shapefile or zipped shapefile set into a document; nothing when no parser fits the
+ * file's name.
+ */
+export async function readGeometryFile(
+  file: GeometryFile,
+): Promise<Either<AppError, KmlProperty> | undefined> {
+  switch (geometryParserKind(file.name)) {
+    case 'kml':
+      return new _KmlFileParser().parseFile(file);
+    case 'shp':
+      return new _ShapeFileParser().parseFile(file);
+    default:
+      return undefined;
+  }
+}

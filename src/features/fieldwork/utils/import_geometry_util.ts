@@ -1,0 +1,65 @@
+import { LifecycleObject } from '../../../core/platform/change_notifier';
+import { ErrorHandleHelper } from '../../../core/platform/view_model/error_handle_helper';
+import { ErrorToastHelper } from '../../../core/platform/view_model/error_toast_helper';
+import { ProgressHelper } from '../../../core/platform/view_model/progress_helper';
+import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
+import type { KmlProperty } from '../../../kml_utils/kml_property';
+import {
+  GEOMETRY_FILE_EXTENSIONS,
+  geometryParserKind,
+  readGeometryFile,
+  type GeometryFile,
+} from './geometry_file_import';
+import {
+  webFilePicker,
+  webStoragePermissionStatus,
+  type FilePicker,
+  type StoragePermissionStatus,
+} from './geometry_file_picker';
+
+export const IMPORT_PROGRESS_TEXT = '正在导入';
+export const STORAGE_PERMISSION_HINT = '穹星网APP需要本地存储权限以选择本地矢量';
+export const WRONG_FILE_KIND_HINT = '请选择kml/kmz/shp/zip文件';
+
+/**
+ * Picks or takes a KML, KMZ, shapefile or zip file and reads it. Every failure is recorded and shown
+ * here; callers only ever get a document or nothing. Made anew for every import.
+ */
+export class ImportGeometryUtil extends ErrorHandleHelper(ErrorToastHelper(ProgressHelper(LifecycleObject))) {
+  constructor(
+    private readonly _pickFile: FilePicker = webFilePicker,
+    private readonly _storagePermissionStatus: StoragePermissionStatus = webStoragePermissionStatus,
+  ) {
+    super();
+  }
+
+  /** Reads a file at hand without a progress dialog; nothing for a name no parser fits. */
+  async parseGeometryFile(file: GeometryFile): Promise<KmlProperty | undefined> {
+    const result = await readGeometryFile(file);
+    if (!result) return undefined;
+    if (result.isLeft) {
+      this.handleErrorRequireHint(result.value);
+      return undefined;
+    }
+    return result.value;
+  }
+
+  async pickGeometryFile(): Promise<KmlProperty | undefined> {
+    // The hint only explains; the picker opens whatever the answer.
+    if ((await this._storagePermissionStatus()) === 'denied') {
+      await MyDialogsEx.showMyHintDialog(STORAGE_PERMISSION_HINT);
+    }
+    const file = await this._pickFile(GEOMETRY_FILE_EXTENSIONS);
+    if (!file) return undefined;
+    if (!geometryParserKind(file.name)) {
+      void MyDialogsEx.showMyHintDialog(WRONG_FILE_KIND_HINT);
+      return undefined;
+    }
+    this.showProgress(IMPORT_PROGRESS_TEXT);
+    try {
+      return await this.parseGeometryFile(file);
+    } finally {
+      this.hideProgress();
+    }
+  }
+}

@@ -6,18 +6,32 @@ const AGREEMENT_ENTRY = 'qxw.main_agree_startup_contract_key';
 type Fixtures = {
   /** A first start: the agreement has not been given yet. */
   firstStart: boolean;
+  /**
+   * The home's start-up sequence as a new user meets it (use guide, permission note, popups). Off by
+   * default: the guide counts as seen and the demo announces no hints.
+   */
+  homeHints: boolean;
   /** Opens the app at `path` and waits until it and the demo platform are up. */
   openApp: (path?: string) => Promise<Page>;
 };
 
 export const test = base.extend<Fixtures>({
   firstStart: [false, { option: true }],
+  homeHints: [false, { option: true }],
 
-  context: async ({ context, firstStart }, use) => {
+  context: async ({ context, firstStart, homeHints }, use) => {
     if (!firstStart) {
       await context.addInitScript((entry) => {
         if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'true');
       }, AGREEMENT_ENTRY);
+    }
+    if (!homeHints) {
+      await context.addInitScript(() => {
+        for (const entry of ['qxw.lab_use_guide_key', 'qxw.request_location']) {
+          if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'true');
+        }
+        localStorage.setItem('qxw-demo.quiet_home', '1');
+      });
     }
     await use(context);
   },

@@ -1,11 +1,27 @@
 import { expect, hook, test } from './fixtures';
 
+/** The demo's sample popup, announced by the platform only for the test that asks for it. */
+async function announcePopup(page: import('@playwright/test').Page) {
+  const base = new URL('/', page.url()).href;
+  await hook(
+    page,
+    'setAppHint',
+    'homepagePopupActivity',
+    JSON.stringify({
+      pictureUrl: base + 'activity/homepage_popup.svg',
+      title: '影像季活动（示例）',
+      targetUrl: base + 'activity/homepage_popup.html',
+    }),
+  );
+}
+
 const routes = (page: import('@playwright/test').Page) => hook<(string | null)[]>(page, 'routes');
 
 test('the demo homepage popup refuses Back and opens its activity page in the web view', async ({
   openApp,
 }, testInfo) => {
   const page = await openApp('/?test-page=homepage_popup');
+  await announcePopup(page);
   expect(await hook(page, 'showHomepagePopup')).toBe('shown');
 
   const dialog = page.locator('[data-route="HomepageHintDialogView"]');

@@ -43,7 +43,7 @@ test.describe('first start', () => {
     await expect
       .poll(async () => (await demoRequests(page)).map((r) => `${r.method} ${new URL(r.url).pathname}`))
       .toContain('POST /tilesapi/app/User/addAppVisitor');
-    await expect(page.locator('[data-placeholder="HomeView"]')).toBeVisible();
+    await expect(page.locator('[data-route="HomeView"]')).toBeVisible();
     expect(await routes(page)).toEqual(['HomeView']);
     const sdks = (await hook<SdkCall[]>(page, 'sdkCalls')).map((c) => `${c.sdk}.${c.method}`);
     expect(sdks).toEqual(expect.arrayContaining(['jverify.setup', 'wechat.registerApi', 'jpush.setup']));
@@ -51,7 +51,7 @@ test.describe('first start', () => {
 
     await page.reload();
     await waitForApp(page);
-    await expect(page.locator('[data-placeholder="HomeView"]')).toBeVisible();
+    await expect(page.locator('[data-route="HomeView"]')).toBeVisible();
     await expect(overlay).toHaveCount(0);
   });
 
@@ -85,7 +85,7 @@ test('a deep link to a forum post opens the article above the home; the address 
 
   await page.goBack();
   await page.goBack();
-  await expect(page.locator('[data-placeholder="HomeView"]')).toBeVisible();
+  await expect(page.locator('[data-route="HomeView"]')).toBeVisible();
 });
 
 test('a page reported hidden stops the 5 s location request; visible again starts it', async ({

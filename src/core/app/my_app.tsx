@@ -5,6 +5,7 @@ import { MyNavigatorObserver } from '../../features/global/analytics/my_navigato
 import { reportError } from '../../features/global/analytics/error_sink';
 import { SharedPreferenceRecordService } from '../../features/global/service/shared_preference_record_service';
 import { JPushService } from '../../features/login/service/jpush_service';
+import { MyHomeViewPageRouteObserver } from '../../features/login/view/my_home_view_page_route_observer';
 import { CompassProvider } from '../../features/map/compass/compass_provider';
 import { CurrentLocation, CurrentLocationGeoLocator } from '../../features/map/location/current_location';
 import { CurrentLocationContext } from '../../features/map/location/current_location_context';
@@ -36,7 +37,7 @@ export function installNavigatorObservers(): void {
   _observersInstalled = true;
   const navigation = navigationService();
   navigation.addObserver(new MyNavigatorObserver());
-  // The home's dwell-time observer (MyHomeViewPageRouteObserver) joins here when the home frame lands.
+  navigation.addObserver(new MyHomeViewPageRouteObserver());
 }
 
 let _pushQueued = false;

@@ -1,4 +1,5 @@
 import type { TargetPoint } from '../../features/fieldwork/entity/target_point';
+import type { MediaFile } from '../view/camera/media_file';
 import { NavigationService } from '../platform/navigation/navigation_service';
 import type { RecordFields } from './define_record';
 import {
@@ -165,8 +166,8 @@ export class NavigatorStateExtension extends NavigationService {
     return this.navigateToType<boolean>('TrackDetail', { arguments: new TrackDetailArguments(fields) });
   }
 
-  navigateToCameraView(fields: RecordFields<typeof CameraViewArguments>): Promise<unknown> {
-    return this.navigateToType<unknown>('CameraView', { arguments: new CameraViewArguments(fields) });
+  navigateToCameraView(fields: RecordFields<typeof CameraViewArguments>): Promise<MediaFile | undefined> {
+    return this.navigateToType<MediaFile>('CameraView', { arguments: new CameraViewArguments(fields) });
   }
 
   navigateToImageViewer(fields: RecordFields<typeof ImageViewerArguments>): Promise<unknown> {

@@ -281,7 +281,7 @@ export class StackedRouter {
     AboutUs: page(() => <PlaceholderPage name="AboutUs" />),
     SoftwareIntroduction: page(() => <PlaceholderPage name="SoftwareIntroduction" />),
     ContactUs: page(() => <PlaceholderPage name="ContactUs" />),
-    PersonalData: page(() => <PlaceholderPage name="PersonalData" />),
+    PersonalData: lazyPage(() => import('../../features/mine/view/personal_data')),
     ForumPersonalHomepage: pageWith(ForumPersonalHomepageArguments, (a) => (
       <PlaceholderPage name="ForumPersonalHomepage" fields={a} />
     )),
@@ -320,8 +320,8 @@ export class StackedRouter {
     ConfigurationPassword: pageWith(ConfigurationPasswordArguments, (a) => (
       <PlaceholderPage name="ConfigurationPassword" fields={a} />
     )),
-    PersonalityPage: page(() => <PlaceholderPage name="PersonalityPage" />),
-    PersonalityIntroduction: page(() => <PlaceholderPage name="PersonalityIntroduction" />),
+    PersonalityPage: lazyPage(() => import('../../features/mine/view/personality_page')),
+    PersonalityIntroduction: lazyPage(() => import('../../features/mine/view/personality_introduction')),
     InformAgainstArticle: pageWith(InformAgainstArticleArguments, (a) => (
       <PlaceholderPage name="InformAgainstArticle" fields={a} />
     )),
@@ -366,7 +366,7 @@ export class StackedRouter {
     MapServicePreviewPage: pageWith(MapServicePreviewPageArguments, (a) => (
       <PlaceholderPage name="MapServicePreviewPage" fields={a} />
     )),
-    PersonalCenter: page(() => <PlaceholderPage name="PersonalCenter" />),
+    PersonalCenter: lazyPage(() => import('../../features/mine/view/personal_center')),
     ForumEntry: page(() => <PlaceholderPage name="ForumEntry" />),
     LearnHomeView: page(() => <PlaceholderPage name="LearnHomeView" />),
     NimboPublishHomePage: page(() => <PlaceholderPage name="NimboPublishHomePage" />),

@@ -298,4 +298,15 @@ export const StandardItems = {
   clearTextButton(controller: TextEditingController, focusNode: FocusNode): ReactNode {
     return <ClearTextButton controller={controller} focusNode={focusNode} color={AppColors.hint} />;
   },
+
+  /** The notice line at the foot of the sign-in pages, with the current year. */
+  copyRightTextView(): ReactNode {
+    // SAMPLE TEXT: the platform's legal line is supplied by the company; this stands in until it is.
+    const text = `Copyright © ${new Date().getFullYear()} 穹星网 版权所有`;
+    return (
+      <div data-testid="copyright" style={{ textAlign: 'center', fontSize: dp(12), color: AppColors.hint }}>
+        {text}
+      </div>
+    );
+  },
 };

@@ -1,13 +1,15 @@
-/** The value's text form read as a whole number; 0 when absent or not one ("true", "1.5", ""). */
-function intFromText(value: unknown): number {
-  if (value === undefined || value === null) return 0;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
+/** The text form of a JSON value; objects and lists as JSON, absent values as the empty text. */
 function textOf(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return value.toString();
+  return JSON.stringify(value);
+}
+
+/** The value's text form read as a whole number; 0 when absent or not one ("true", "1.5", ""). */
+function intFromText(value: unknown): number {
+  const text = textOf(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
 /** The server's description of the newest Android version. */

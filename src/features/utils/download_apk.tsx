@@ -82,7 +82,10 @@ export function DownloadApk({ info, cancelable }: { info: AppVersionInfo; cancel
             aria-valuemax={100}
             aria-valuenow={known ? Math.round(fraction * 100) : undefined}
           >
-            <div className="qxw-download-apk-fill" style={known ? { width: `${fraction * 100}%` } : undefined} />
+            <div
+              className="qxw-download-apk-fill"
+              style={known ? { width: `${fraction * 100}%` } : undefined}
+            />
             <span className="qxw-download-apk-percent">{downloadingPercentMsg(received, total)}</span>
           </div>
         </>

@@ -30,8 +30,12 @@ function defaultHints(): AppHints {
   };
 }
 
+// Browser tests that are not about the home's hints start with a platform that announces none.
+const QUIET_HOME = 'qxw-demo.quiet_home';
+
 function hints(): AppHints {
-  return demoState.section<AppHints>('appHints', defaultHints);
+  const quiet = typeof localStorage !== 'undefined' && localStorage.getItem(QUIET_HOME) === '1';
+  return demoState.section<AppHints>('appHints', quiet ? () => ({}) : defaultHints);
 }
 
 function visitors(): Visitor[] {

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { demoEndpoint, envelope, jsonEnvelope } from '../demo_api';
+import { demoProfiles } from '../demo_profiles';
 import { demoState } from '../demo_state';
 
 type DemoSessions = Record<string, { phone: string }>;
@@ -35,7 +36,8 @@ function demoUser(phone: string, token: string) {
     userId: phone === DEMO_PHONE ? '1000001' : `u${phone}`,
     userName: phone,
     phone,
-    nickName: '穹星用户',
+    // Nickname, holdings, VIP state and the other profile members the platform keeps.
+    ...demoProfiles.of(phone),
     key: token,
   };
 }

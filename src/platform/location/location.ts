@@ -14,6 +14,14 @@ export interface LocationPort {
   requestPermission(): Promise<LocationPermission>;
   getLastKnownPosition(): Promise<GeoPosition | null>;
   getCurrentPosition(): Promise<GeoPosition>;
+  /** Opens the system's location settings; false when there are none to open. */
+  openLocationSettings(): Promise<boolean>;
+  /** Follows the position continuously; the answer stops following. */
+  watchPosition(
+    onPosition: (position: GeoPosition) => void,
+    onError: (error: Error) => void,
+    options: { highAccuracy: boolean },
+  ): () => void;
 }
 
 function toPosition(position: GeolocationPosition): GeoPosition {
@@ -66,20 +74,45 @@ export const webLocation: LocationPort = {
   getCurrentPosition() {
     return locate({});
   },
+  // A browser has no settings page it could open for the user.
+  async openLocationSettings() {
+    return false;
+  },
+  watchPosition(onPosition, onError, { highAccuracy }) {
+    const id = navigator.geolocation.watchPosition(
+      (position) => onPosition(toPosition(position)),
+      (error) => onError(new Error(error.message || `geolocation error ${error.code}`)),
+      { enableHighAccuracy: highAccuracy, maximumAge: 0 },
+    );
+    return () => navigator.geolocation.clearWatch(id);
+  },
 };
 
 /** An in-memory location service for tests. */
 export function createMemoryLocation(
   options: { permission?: LocationPermission; position?: GeoPosition; enabled?: boolean } = {},
 ) {
+  const watchers = new Set<(position: GeoPosition) => void>();
   const port = {
     enabled: options.enabled ?? true,
     permission: options.permission ?? 'denied',
     /** What a permission request is answered with. */
     answer: 'whileInUse' as LocationPermission,
     position: options.position ?? { latitude: 39.9, longitude: 116.4, accuracy: 10 },
+    /** Set to make one-shot requests fail, as with the location service off. */
+    failure: undefined as Error | undefined,
+    /** What opening the location settings answers. */
+    settingsOpen: true,
     currentPositionRequests: 0,
     permissionRequests: 0,
+    settingsOpened: 0,
+    get watchCount() {
+      return watchers.size;
+    },
+    /** A fix for every follower of the position. */
+    emit(position: GeoPosition) {
+      for (const watcher of [...watchers]) watcher(position);
+    },
     async isLocationServiceEnabled() {
       return port.enabled;
     },
@@ -96,7 +129,16 @@ export function createMemoryLocation(
     },
     async getCurrentPosition() {
       port.currentPositionRequests++;
+      if (port.failure) throw port.failure;
       return port.position;
+    },
+    async openLocationSettings() {
+      port.settingsOpened++;
+      return port.settingsOpen;
+    },
+    watchPosition(onPosition: (position: GeoPosition) => void) {
+      watchers.add(onPosition);
+      return () => watchers.delete(onPosition);
     },
   };
   return port satisfies LocationPort;

@@ -126,7 +126,8 @@ export class CameraViewModel extends MyBaseViewModel {
 
   get loadingDiagnostics(): string {
     let text = `loading camera\n\ncameraValue : ${cameraValueText(this.controller?.value)}`;
-    if (this.cameraPermission !== null) text += `\n\ncamera permission: PermissionStatus.${this.cameraPermission}`;
+    if (this.cameraPermission !== null)
+      text += `\n\ncamera permission: PermissionStatus.${this.cameraPermission}`;
     return text;
   }
 

@@ -94,7 +94,11 @@ async function parseGps(bytes: Uint8Array): Promise<GpsTags | undefined> {
 }
 
 /** Position and direction of the tags: south and west are negative, anything unreadable is 0. */
-export function positionFromGpsTags(tags: GpsTags): { longitude: number; latitude: number; direction: number } {
+export function positionFromGpsTags(tags: GpsTags): {
+  longitude: number;
+  latitude: number;
+  direction: number;
+} {
   let longitude = 0;
   let latitude = 0;
   if (tags.GPSLatitude !== undefined && tags.GPSLongitude !== undefined) {
@@ -109,7 +113,9 @@ export function positionFromGpsTags(tags: GpsTags): { longitude: number; latitud
   }
   let direction = 0;
   if (tags.GPSImgDirection !== undefined) {
-    const first: unknown = Array.isArray(tags.GPSImgDirection) ? tags.GPSImgDirection[0] : tags.GPSImgDirection;
+    const first: unknown = Array.isArray(tags.GPSImgDirection)
+      ? tags.GPSImgDirection[0]
+      : tags.GPSImgDirection;
     direction = _convertToDouble(first);
     if (!Number.isFinite(direction)) direction = 0;
   }

@@ -2,7 +2,7 @@ import ImageViewerPage, { ImageViewerPageActions } from '../../../tvk_mobile_lib
 import { shareImageAtAddress } from './share_image';
 
 // The gallery lives in the utility library, which knows nothing of the app's share sheets: a long press
-// on a web picture opens the image share sheet.
-ImageViewerPageActions.shareImage = (address) => void shareImageAtAddress(address);
+// on a web picture opens the image share sheet (unless a demo page put its own recorder there).
+ImageViewerPageActions.shareImage ??= (address) => void shareImageAtAddress(address);
 
 export default ImageViewerPage;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TextFieldState, TextFieldStateController } from './text_field_state_controller';
+import { TextFieldState, TextFieldStateController, textFieldStateText } from './text_field_state_controller';
 
 describe('TextFieldStateController', () => {
   it.each([
@@ -28,5 +28,17 @@ describe('TextFieldStateController', () => {
     const node = controller.focusNode;
     controller.dispose();
     expect(node.disposed).toBe(true);
+  });
+
+  it('turns from red back to blue or grey when its message is cleared', () => {
+    const controller = new TextFieldStateController();
+    controller.initTextFieldStateController();
+    controller.updateErrorMessage('请输入密码');
+    controller.focusNode.setFocused(true);
+    expect(textFieldStateText(controller.textFieldState)).toBe('TextFieldState.error');
+    controller.updateErrorMessage(null);
+    expect(controller.showColor).toBe('#0066CC');
+    controller.focusNode.setFocused(false);
+    expect(textFieldStateText(controller.textFieldState)).toBe('TextFieldState.normal');
   });
 });

@@ -9,6 +9,11 @@ export enum TextFieldState {
   error = 'error',
 }
 
+/** The state as its logs write it: "TextFieldState.focus". */
+export function textFieldStateText(state: TextFieldState): string {
+  return `TextFieldState.${state}`;
+}
+
 /** Focus and error text of one input, so the form draws the line under it in the matching colour. */
 export class TextFieldStateController extends ChangeNotifier {
   private _focusNode: FocusNode | undefined;

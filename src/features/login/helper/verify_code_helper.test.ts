@@ -186,3 +186,74 @@ describe('VerifyCodeHelper and the shared countdown', () => {
     }
   });
 });
+
+describe('VerifyCodeHelper form', () => {
+  function wired(): { fresh: CodeForm; redraws: () => number } {
+    const fresh = new CodeForm();
+    let count = 0;
+    fresh.addListener(() => count++);
+    fresh.initVerifyCodeHelper();
+    return { fresh, redraws: () => count };
+  }
+
+  it.each([
+    ['13800000000', null],
+    ['1380000000', '手机号格式不正确'],
+    ['12800000000', '手机号格式不正确'],
+    ['', '手机号格式不正确'],
+  ])('phone "%s": check %j, and the same message under the field after a change', (phone, message) => {
+    const { fresh } = wired();
+    fresh.phoneCtrl.text = phone === '' ? 'x' : phone;
+    fresh.phoneCtrl.text = phone;
+    const check = fresh.assumeHasPhone();
+    expect(check.isLeft ? check.value.message : null).toBe(message);
+    expect(check.isLeft ? null : check.value).toBe(message ? null : phone);
+    expect(fresh.phoneStateCtrl.errorMessage).toBe(message);
+    fresh.dispose();
+  });
+
+  it.each([
+    ['123456', null],
+    ['12345', '请输入验证码'],
+    ['12345a', '请输入验证码'],
+    ['1234567', '请输入验证码'],
+  ])('code "%s": check %j', (code, message) => {
+    const { fresh } = wired();
+    fresh.verifyCodeCtrl.text = code;
+    const check = fresh.assumeHasVerifyCode();
+    expect(check.isLeft ? check.value.message : null).toBe(message);
+    expect(fresh.verifyCodeStateCtrl.errorMessage).toBe(message);
+    fresh.dispose();
+  });
+
+  it('follows focus only before the first change, and redraws on focus and error changes', () => {
+    const { fresh, redraws } = wired();
+    expect([fresh.phoneStateCtrl.hasErrorMessage, fresh.verifyCodeStateCtrl.hasErrorMessage]).toEqual([
+      false,
+      false,
+    ]);
+    fresh.phoneStateCtrl.focusNode.setFocused(true);
+    fresh.verifyCodeCtrl.text = '1';
+    expect(redraws()).toBe(2);
+    fresh.dispose();
+  });
+
+  it('a form that never showed the countdown does not take it from the one showing it', () => {
+    void form.verifyCodeTimer;
+    const unused = new CodeForm();
+    unused.dispose();
+    expect(timer().listener).toBe(form.rebuildUi);
+  });
+
+  it('takes the countdown back when its screen is visible again, and redraws at once', () => {
+    void form.verifyCodeTimer;
+    const upper = new CodeForm();
+    void upper.verifyCodeTimer;
+    upper.dispose();
+    expect(timer().listener).toBeUndefined();
+    let redraws = 0;
+    form.addListener(() => redraws++);
+    form.attachVerifyCodeTimer();
+    expect([timer().listener, redraws]).toEqual([form.rebuildUi, 1]);
+  });
+});

@@ -1,4 +1,6 @@
+import { AppError, DEFAULT_ERROR_HINT } from '../../../core/platform/app_error';
 import type { Constructor } from '../../../core/platform/change_notifier';
+import { left, right, type Either } from '../../../core/platform/either';
 import type { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { TextEditingController } from '../../../core/view/text_editing';
@@ -21,6 +23,13 @@ export const CaptchaType = {
 } as const;
 
 export const NOT_REGISTERED_HINT = '该手机号未注册，请先注册';
+export const PHONE_INVALID_MESSAGE = '手机号格式不正确';
+export const VERIFY_CODE_MISSING_MESSAGE = '请输入验证码';
+/** The SMS code has six digits; the code fields keep no more than that. */
+export const VERIFY_CODE_LENGTH = 6;
+
+const messageOf = (result: Either<AppError, unknown>): string | null =>
+  result.isLeft ? result.value.message || DEFAULT_ERROR_HINT : null;
 
 /**
  * The phone and SMS-code form of a view model: its inputs, the shared resend countdown, and the requests
@@ -41,6 +50,12 @@ export function VerifyCodeHelper<TBase extends Constructor<MyBaseViewModel>>(Bas
 
     /** Redraws this form; the countdown calls it while this form is the one attached. */
     readonly rebuildUi = (): void => this.notifyListeners();
+
+    // The field checks run on every change of the text, so an error shows only once the user has typed.
+    readonly _updatePhoneError = (): void =>
+      this.phoneStateCtrl.updateErrorMessage(messageOf(this.assumeHasPhone()));
+    readonly _updateVerifyCodeError = (): void =>
+      this.verifyCodeStateCtrl.updateErrorMessage(messageOf(this.assumeHasVerifyCode()));
 
     get loginService(): LoginService {
       return (this._loginService ??= new LoginService());
@@ -73,6 +88,40 @@ export function VerifyCodeHelper<TBase extends Constructor<MyBaseViewModel>>(Bas
         this._verifyCodeTimer.listener = this.rebuildUi;
       }
       return this._verifyCodeTimer;
+    }
+
+    /** Call from the host's initialise: live checks of both fields, and a redraw on their state changes. */
+    initVerifyCodeHelper(): void {
+      this.phoneStateCtrl.initTextFieldStateController();
+      this.verifyCodeStateCtrl.initTextFieldStateController();
+      this.phoneCtrl.addListener(this._updatePhoneError);
+      this.verifyCodeCtrl.addListener(this._updateVerifyCodeError);
+      this.phoneStateCtrl.addListener(this.rebuildUi);
+      this.verifyCodeStateCtrl.addListener(this.rebuildUi);
+    }
+
+    assumeHasPhone(): Either<AppError, string> {
+      return this._isPhoneInputValid()
+        ? right(this.phoneCtrl.text)
+        : left(AppError.leakField(PHONE_INVALID_MESSAGE));
+    }
+
+    assumeHasVerifyCode(): Either<AppError, string> {
+      const code = this.verifyCodeCtrl.text;
+      return StringUtils.isValidVerifyCode(code)
+        ? right(code)
+        : left(AppError.leakField(VERIFY_CODE_MISSING_MESSAGE));
+    }
+
+    /**
+     * Makes this form the one the countdown redraws again, and redraws it at once. A form calls it when
+     * its screen is visible again: a screen opened above it took the countdown over and, when it closed,
+     * left nobody attached.
+     */
+    attachVerifyCodeTimer(): void {
+      this._verifyCodeTimer = VerifyCodeTimer.instance;
+      this._verifyCodeTimer.listener = this.rebuildUi;
+      this.rebuildUi();
     }
 
     requestLoginVerifyCode(): Promise<void> {
@@ -133,10 +182,20 @@ export function VerifyCodeHelper<TBase extends Constructor<MyBaseViewModel>>(Bas
       recordError(error);
     }
 
-    /** Lets go of the countdown only when it still redraws this form; the countdown itself runs on. */
+    /**
+     * Lets go of the countdown only when it still redraws this form; the countdown itself runs on. A form
+     * that never showed the countdown does not take it over on its way out, which would leave the form
+     * that holds it without redraws.
+     */
     override dispose(): void {
-      const timer = this.verifyCodeTimer;
+      const timer = VerifyCodeTimer.instance;
       if (timer.listener === this.rebuildUi) timer.listener = undefined;
+      this._phoneCtrl?.removeListener(this._updatePhoneError);
+      this._verifyCodeCtrl?.removeListener(this._updateVerifyCodeError);
+      this._phoneCtrl?.dispose();
+      this._verifyCodeCtrl?.dispose();
+      this._phoneStateCtrl?.dispose();
+      this._verifyCodeStateCtrl?.dispose();
       super.dispose();
     }
   };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigationService } from '../../../core/app/locator';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right } from '../../../core/platform/either';
@@ -23,7 +23,11 @@ vi.mock('../../lab/view/zivozo_dialog_view', () => ({ showZivozoHintDialog: vi.f
 vi.mock('../../learn/view/train_camp_hint_dialog', () => ({ showTrainCampHintDialog: vi.fn() }));
 vi.mock('../utils/retrieve_login_state', () => ({ retrieveLoginState: vi.fn(async () => undefined) }));
 
-const POPUP = JSON.stringify({ pictureUrl: 'https://www.qxw.example/p.png', title: '活动', targetUrl: 'https://www.qxw.example/a' });
+const POPUP = JSON.stringify({
+  pictureUrl: 'https://www.qxw.example/p.png',
+  title: '活动',
+  targetUrl: 'https://www.qxw.example/a',
+});
 
 /** What the user sees, in order. */
 let log: string[];
@@ -49,11 +53,14 @@ async function close(name: string) {
   await vi.advanceTimersByTimeAsync(1);
 }
 
-function serve({
-  popup = POPUP as string | null | 'fail',
-  zivozo = true as boolean | 'fail',
-  camp = '集训营报名中' as string | null,
-} = {}) {
+interface Served {
+  /** The popup's description; "fail" makes the query fail. */
+  popup?: string | null;
+  zivozo?: boolean | 'fail';
+  camp?: string | null;
+}
+
+function serve({ popup = POPUP, zivozo = true, camp = '集训营报名中' }: Served = {}) {
   const global = GlobalService.instance;
   vi.spyOn(global, 'queryHomepagePopupActivity').mockResolvedValue(
     popup === 'fail'
@@ -67,7 +74,7 @@ function serve({
 }
 
 let viewModel: HomeViewModel;
-let checkUpdate: ReturnType<typeof vi.spyOn<MyCheckUpdateUtil, 'checkUpdate'>>;
+let checkUpdate: MockInstance<MyCheckUpdateUtil['checkUpdate']>;
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -114,7 +121,9 @@ describe('the visible sequence', () => {
     await vi.advanceTimersByTimeAsync(1990);
     expect(log).toEqual(['guide']);
     await vi.advanceTimersByTimeAsync(20);
-    expect(log).toEqual(expect.arrayContaining(['permission', 'request permission', 'update check', 'popup']));
+    expect(log).toEqual(
+      expect.arrayContaining(['permission', 'request permission', 'update check', 'popup']),
+    );
     expect(log[0]).toBe('guide');
     // The popup and the camp hint are marked before they show.
     expect(await preferences().getString('homepage_popup_hint_ignore_id_key')).toBe(POPUP);
@@ -208,8 +217,11 @@ describe('the announcement chain', () => {
   beforeEach(() => preferences().setBool('lab_use_guide_key', true));
 
   it.each([
-    ['a failed popup query', { popup: 'fail' as const }],
-    ['a popup without a target address', { popup: JSON.stringify({ pictureUrl: 'https://www.qxw.example/p.png' }) }],
+    ['a failed popup query', { popup: 'fail' }],
+    [
+      'a popup without a target address',
+      { popup: JSON.stringify({ pictureUrl: 'https://www.qxw.example/p.png' }) },
+    ],
   ])('%s goes on with the promotion at once', async (_, options) => {
     serve(options);
     void viewModel.showHomeHint();

@@ -197,7 +197,9 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
   private async _showZivozoHintThenTrainCampHintOtherHint(): Promise<void> {
     const state = await GlobalService.instance.queryZivozoActivityState();
     if (state.isRight && state.value) {
-      await this.showHomeZivozoHint(ZivozoUtils.instance.gotoZivozoArticle, () => this.showHomeTrainCampHint());
+      await this.showHomeZivozoHint(ZivozoUtils.instance.gotoZivozoArticle, () =>
+        this.showHomeTrainCampHint(),
+      );
       return;
     }
     await this.showHomeTrainCampHint();

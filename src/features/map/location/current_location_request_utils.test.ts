@@ -43,7 +43,7 @@ it('with the permission it takes a position every 5 s, the first 5 s after liste
   expect(CurrentLocationRequestUtils.isListening).toBe(false);
 });
 
-it('ignores a fix whose coordinates are not both positive', async () => {
+it('ignores the (0, 0) "no fix"', async () => {
   const port = createMemoryLocation({
     permission: 'always',
     position: { latitude: 0, longitude: 0, accuracy: 5 },

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { StandardItems } from '../../../core/view/standard_items';
+import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import './authorization_widgets.css';
+
+interface BorderOptions {
+  borderColor?: string;
+  borderWidth?: number;
+}
+
+/** The avatar views around the signed-in user (and the one of a signed-out user). */
+export const AuthorizationWidgets = {
+  wrapAvatarForBorder(
+    avatar: ReactNode,
+    { borderColor = '#FFFFFF', borderWidth = 2 }: BorderOptions = {},
+  ): ReactNode {
+    return (
+      <span
+        className="qxw-avatar-border"
+        data-testid="avatar-border"
+        style={{ borderColor, borderWidth: dp(borderWidth) }}
+      >
+        {avatar}
+      </span>
+    );
+  },
+
+  avatarViewWithBorder(avatar: string, radius: number, options: BorderOptions = {}): ReactNode {
+    return AuthorizationWidgets.wrapAvatarForBorder(StandardItems.personalAvatar(avatar, radius), options);
+  },
+
+  notLoginAvatarWithBorder(): ReactNode {
+    return AuthorizationWidgets.avatarViewWithBorder('', 14, { borderWidth: 1 });
+  },
+
+  /** The VIP badge; it has no tap action. */
+  vipMark(): ReactNode {
+    return (
+      <img
+        className="qxw-vip-mark"
+        src="/images/img_personal_center_vip_mark.svg"
+        alt="VIP"
+        style={{ width: dp(32), height: dp(14) }}
+      />
+    );
+  },
+
+  /** The bordered avatar with the VIP badge over its bottom edge when the user is a VIP. */
+  avatarViewWithVipMark(avatar: string, radius: number, labVipStatus: boolean): ReactNode {
+    return (
+      <span className="qxw-avatar-with-mark">
+        {AuthorizationWidgets.avatarViewWithBorder(avatar, radius)}
+        {labVipStatus && <span className="qxw-avatar-mark">{AuthorizationWidgets.vipMark()}</span>}
+      </span>
+    );
+  },
+};

@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import type { MapPaintFrame } from './map_layer';
+import { MyLabel, MyPolygonLabelPlacement } from './my_label';
+import { placeMarkers } from './my_marker_layer';
+import { MyPolygon, MyPolygonLayer, MyPolygonPainter, type PolygonPicture } from './my_polygon_layer';
+
+/** A 2D context that writes down what is drawn; every text is 6 pixels per character wide. */
+function recordingContext() {
+  const ops: string[] = [];
+  const context = {
+    fillStyle: '',
+    strokeStyle: '',
+    lineWidth: 1,
+    font: '',
+    save: () => ops.push('save'),
+    restore: () => ops.push('restore'),
+    beginPath: () => undefined,
+    moveTo: () => undefined,
+    lineTo: () => undefined,
+    arcTo: () => undefined,
+    closePath: () => undefined,
+    clip: () => ops.push('clip'),
+    fill: () => ops.push(`fill ${context.fillStyle}`),
+    stroke: () => ops.push(`stroke ${context.strokeStyle} ${context.lineWidth}`),
+    drawImage: (_: unknown, ...args: number[]) => ops.push(`picture ${args.slice(4).join(',')}`),
+    fillText: (text: string, x: number, y: number) => ops.push(`text ${text} ${x},${y}`),
+    measureText: (text: string) => ({ width: text.length * 6 }),
+  };
+  return { context: context as unknown as CanvasRenderingContext2D, ops };
+}
+
+/** Degrees straight to pixels: x = longitude, y = latitude. */
+const frame = (zoom = 14): MapPaintFrame => ({
+  width: 400,
+  height: 400,
+  zoom,
+  project: (p: LatLng) => [p.longitude, p.latitude],
+});
+
+const square = (x: number, y: number, size = 100) => [
+  latLng(y, x),
+  latLng(y, x + size),
+  latLng(y + size, x + size),
+  latLng(y + size, x),
+];
+
+const picture = { width: 64, height: 32 } as unknown as PolygonPicture;
+
+function paint(polygons: MyPolygon[]) {
+  const { context, ops } = recordingContext();
+  new MyPolygonPainter(polygons).paint(context, frame());
+  return ops;
+}
+
+describe('MyPolygonPainter', () => {
+  it('fills only with showPicture and no picture yet; a loaded picture is clipped to the ring at once', () => {
+    const waiting = new MyPolygon({
+      points: square(10, 10),
+      showPicture: true,
+      isFilled: true,
+      color: 'red',
+    });
+    const notShown = new MyPolygon({ points: square(10, 10), isFilled: true, color: 'blue' });
+    expect(paint([waiting])).toEqual(['fill red']);
+    expect(paint([notShown])).toEqual([]);
+
+    const loaded = new MyPolygon({
+      points: square(10, 10),
+      picturePoints: square(0, 0, 200),
+      showPicture: true,
+      picture,
+      borderStrokeWidth: 2,
+      borderColor: 'white',
+    });
+    expect(paint([loaded])).toEqual(['save', 'clip', 'picture 0,0,200,200', 'restore', 'stroke white 2']);
+  });
+
+  it('batches equal keys, flushes when the key changes and draws labels over what came before', () => {
+    const ops = paint([
+      new MyPolygon({ points: square(10, 10), borderStrokeWidth: 1, borderColor: 'a' }),
+      new MyPolygon({ points: square(20, 20), borderStrokeWidth: 1, borderColor: 'a' }),
+      new MyPolygon({ points: square(30, 30), borderStrokeWidth: 3, borderColor: 'b', label: 'L' }),
+      new MyPolygon({ points: square(40, 40), borderStrokeWidth: 3, borderColor: 'b' }),
+    ]);
+    expect(ops.filter((op) => !['save', 'restore'].includes(op))).toEqual([
+      'stroke a 1',
+      'stroke b 3',
+      expect.stringMatching(/^text L /),
+      'stroke b 3',
+    ]);
+  });
+
+  it('repaints for new bounds or new polygons only', () => {
+    const polygons = [new MyPolygon({ points: square(1, 1) })];
+    const painter = new MyPolygonPainter(polygons, 'b1');
+    expect(new MyPolygonPainter([...polygons], 'b1').shouldRepaint(painter)).toBe(false);
+    expect(new MyPolygonPainter(polygons, 'b2').shouldRepaint(painter)).toBe(true);
+    expect(new MyPolygonPainter([], 'b1').shouldRepaint(new MyPolygonPainter([], 'b1'))).toBe(false);
+    expect(new MyPolygonPainter([new MyPolygon({ points: square(2, 1) })], 'b1').shouldRepaint(painter)).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    [13.4, false],
+    [13.5, true],
+  ])('a layer from 13.5 on shows at zoom %d: %s', (zoom, shows) => {
+    expect(new MyPolygonLayer({ polygons: [], minZoom: 13.5 }).showsAt(zoom)).toBe(shows);
+  });
+});
+
+describe('MyLabel', () => {
+  const points = [
+    [100, 50],
+    [200, 50],
+    [200, 150],
+    [100, 150],
+  ] as const;
+
+  it('centroid: label 10 above the box centre, sub text 10 below', () => {
+    const { context, ops } = recordingContext();
+    MyLabel.paintText(context, points, 'AB', 'xyz', MyPolygonLabelPlacement.centroid);
+    const labelHeight = 14 * 1.17;
+    expect(ops).toEqual(['save', `text AB 144,${100 - labelHeight - 10}`, 'text xyz 141,110', 'restore']);
+  });
+
+  it('top: a framed box above the top edge, without the sub text', () => {
+    const { context, ops } = recordingContext();
+    MyLabel.paintText(context, points, 'AB', 'xyz', MyPolygonLabelPlacement.top);
+    expect(ops).toEqual([
+      'save',
+      'stroke #FFFFFF 0.75',
+      'fill rgba(0, 0, 0, 0.5)',
+      `text AB 144,${50 - 10 * 1.17 - 14}`,
+      'restore',
+    ]);
+  });
+
+  it('draws nothing when the anchor lies at or left of the left edge', () => {
+    const { context, ops } = recordingContext();
+    MyLabel.paintText(
+      context,
+      [
+        [-50, 0],
+        [50, 10],
+      ],
+      'AB',
+      undefined,
+      MyPolygonLabelPlacement.centroid,
+    );
+    expect(ops).toEqual([]);
+  });
+});
+
+describe('placeMarkers', () => {
+  const marker = (x: number, y: number) => ({
+    point: latLng(y, x),
+    width: 20,
+    height: 20,
+    builder: () => null,
+  });
+
+  it('places each box around its anchor and leaves out boxes off the map', () => {
+    const placed = placeMarkers([marker(100, 100), marker(-11, 50), marker(-9, 50)], frame());
+    expect(placed.map(({ index, left, top }) => [index, left, top])).toEqual([
+      [0, 90, 90],
+      [2, -19, 40],
+    ]);
+  });
+
+  it('builds nothing below its minimum zoom', () => {
+    expect(placeMarkers([marker(1, 1)], frame(13.49), 13.5)).toEqual([]);
+    expect(placeMarkers([marker(1, 1)], frame(13.5), 13.5)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,258 @@
+import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import { CanvasPaintLayer, type MapPaintFrame } from './map_layer';
+import { MyLabel, MyPolygonLabelPlacement } from './my_label';
+
+/** A decoded picture the painter can draw. */
+export type PolygonPicture = CanvasImageSource & { readonly width: number; readonly height: number };
+
+export interface MyPolygonArgs {
+  picturePoints?: readonly LatLng[];
+  points: readonly LatLng[];
+  color?: string;
+  showPicture?: boolean;
+  picture?: PolygonPicture;
+  borderStrokeWidth?: number;
+  borderColor?: string;
+  disableHolesBorder?: boolean;
+  isDotted?: boolean;
+  isFilled?: boolean;
+  strokeCap?: CanvasLineCap;
+  strokeJoin?: CanvasLineJoin;
+  label?: string;
+  subText?: string;
+  labelPlacement?: MyPolygonLabelPlacement;
+  rotateLabel?: boolean;
+}
+
+/** A labelled polygon of the lab's layers that can also carry a picture clipped to its ring. */
+export class MyPolygon {
+  /** Corners of the picture's box; the picture is stretched over their bounding rectangle. */
+  readonly picturePoints?: readonly LatLng[];
+  readonly points: readonly LatLng[];
+  readonly color: string;
+  /** Takes part in filling: the picture once loaded, else a plain fill when `isFilled`. */
+  readonly showPicture: boolean;
+  picture?: PolygonPicture;
+  readonly borderStrokeWidth: number;
+  readonly borderColor: string;
+  readonly disableHolesBorder: boolean;
+  readonly isDotted: boolean;
+  readonly isFilled: boolean;
+  readonly strokeCap: CanvasLineCap;
+  readonly strokeJoin: CanvasLineJoin;
+  readonly label?: string;
+  readonly subText?: string;
+  readonly labelPlacement: MyPolygonLabelPlacement;
+  /** The map never rotates, so labels never need to. */
+  readonly rotateLabel: boolean;
+
+  constructor(args: MyPolygonArgs) {
+    this.picturePoints = args.picturePoints;
+    this.points = args.points;
+    this.color = args.color ?? '#00000000';
+    this.showPicture = args.showPicture ?? false;
+    this.picture = args.picture;
+    this.borderStrokeWidth = args.borderStrokeWidth ?? 0;
+    this.borderColor = args.borderColor ?? '#FFFF00';
+    this.disableHolesBorder = args.disableHolesBorder ?? false;
+    this.isDotted = args.isDotted ?? false;
+    this.isFilled = args.isFilled ?? false;
+    this.strokeCap = args.strokeCap ?? 'round';
+    this.strokeJoin = args.strokeJoin ?? 'round';
+    this.label = args.label;
+    this.subText = args.subText;
+    this.labelPlacement = args.labelPlacement ?? MyPolygonLabelPlacement.centroid;
+    this.rotateLabel = args.rotateLabel ?? false;
+  }
+
+  /** Consecutive polygons with the same key share one batch of paths. Caps and joins are always round. */
+  get renderKey(): string {
+    return [
+      this.color,
+      this.borderStrokeWidth,
+      this.borderColor,
+      this.isDotted,
+      this.isFilled,
+      'round',
+      'round',
+    ].join('|');
+  }
+}
+
+/** A polygon the lab hit-tests itself; it carries no tap action. */
+export class MyTappablePolygon {
+  constructor(readonly polygon: MyPolygon) {}
+}
+
+type Pixel = readonly [number, number];
+
+const _pictureIds = new WeakMap<object, number>();
+let _nextPictureId = 1;
+
+function pictureId(picture: PolygonPicture | undefined): number {
+  if (!picture) return 0;
+  let id = _pictureIds.get(picture);
+  if (id === undefined) {
+    id = _nextPictureId++;
+    _pictureIds.set(picture, id);
+  }
+  return id;
+}
+
+function polygonHash(polygon: MyPolygon): string {
+  const ring = (points: readonly LatLng[] | undefined) =>
+    (points ?? []).map((p) => `${p.latitude},${p.longitude}`).join(';');
+  return [
+    ring(polygon.points),
+    ring(polygon.picturePoints),
+    polygon.renderKey,
+    polygon.showPicture,
+    pictureId(polygon.picture),
+    polygon.label ?? '',
+    polygon.subText ?? '',
+    polygon.labelPlacement,
+  ].join('#');
+}
+
+function traceRing(context: CanvasRenderingContext2D, ring: readonly Pixel[]): void {
+  ring.forEach(([x, y], i) => (i === 0 ? context.moveTo(x, y) : context.lineTo(x, y)));
+  context.closePath();
+}
+
+interface FillPaint {
+  color: string;
+  width: number;
+}
+
+/** Paints a list of `MyPolygon`s over the map: pictures at once, fills and borders batched by key. */
+export class MyPolygonPainter {
+  private _hash?: string;
+
+  constructor(
+    readonly polygons: readonly MyPolygon[],
+    /** The map's visible box when the painter was made: "west,south,east,north" or any stable text. */
+    readonly visibleBounds = '',
+  ) {}
+
+  /** Worked out once, over the list's elements. */
+  get hash(): string {
+    return (this._hash ??= this.polygons.map(polygonHash).join('\n'));
+  }
+
+  shouldRepaint(old: MyPolygonPainter): boolean {
+    return (
+      old.visibleBounds !== this.visibleBounds ||
+      old.polygons.length !== this.polygons.length ||
+      old.hash !== this.hash
+    );
+  }
+
+  paint(context: CanvasRenderingContext2D, frame: MapPaintFrame): void {
+    let fillRings: Pixel[][] = [];
+    let fillPaint: FillPaint | undefined;
+    let borderRings: Pixel[][] = [];
+    let borderPaint: FillPaint | undefined;
+    let previousKey: string | undefined;
+
+    const drawBatch = () => {
+      if (fillPaint && fillRings.length > 0) {
+        context.beginPath();
+        for (const ring of fillRings) traceRing(context, ring);
+        context.fillStyle = fillPaint.color;
+        context.fill();
+      }
+      fillRings = [];
+      fillPaint = undefined;
+      if (borderPaint) {
+        context.beginPath();
+        for (const ring of borderRings) traceRing(context, ring);
+        context.strokeStyle = borderPaint.color;
+        context.lineWidth = borderPaint.width;
+        context.lineCap = 'round';
+        context.lineJoin = 'round';
+        context.stroke();
+      }
+      borderRings = [];
+      borderPaint = undefined;
+    };
+
+    for (const polygon of this.polygons) {
+      const ring = polygon.points.map((point) => frame.project(point));
+      if (ring.length === 0) continue;
+      const key = polygon.renderKey;
+      if (previousKey !== undefined && previousKey !== key) drawBatch();
+
+      if (polygon.showPicture) {
+        const picture = polygon.picture;
+        if (picture) {
+          this._drawPicture(context, frame, polygon, picture, ring);
+        } else if (polygon.isFilled) {
+          fillPaint = { color: polygon.color, width: polygon.borderStrokeWidth };
+          fillRings.push(ring);
+        }
+      }
+      if (polygon.borderStrokeWidth > 0) {
+        borderPaint = { color: polygon.borderColor, width: polygon.borderStrokeWidth };
+        borderRings.push(ring);
+      }
+      if (polygon.label !== undefined) {
+        drawBatch();
+        MyLabel.paintText(context, ring, polygon.label, polygon.subText, polygon.labelPlacement);
+      }
+      previousKey = key;
+    }
+    drawBatch();
+  }
+
+  private _drawPicture(
+    context: CanvasRenderingContext2D,
+    frame: MapPaintFrame,
+    polygon: MyPolygon,
+    picture: PolygonPicture,
+    ring: readonly Pixel[],
+  ): void {
+    const corners = (polygon.picturePoints ?? []).map((point) => frame.project(point));
+    if (corners.length === 0) return;
+    const xs = corners.map(([x]) => x);
+    const ys = corners.map(([, y]) => y);
+    const left = Math.min(...xs);
+    const top = Math.min(...ys);
+    context.save();
+    context.beginPath();
+    traceRing(context, ring);
+    context.clip();
+    context.drawImage(
+      picture,
+      0,
+      0,
+      picture.width,
+      picture.height,
+      left,
+      top,
+      Math.max(...xs) - left,
+      Math.max(...ys) - top,
+    );
+    context.restore();
+  }
+}
+
+/**
+ * A layer of `MyPolygon`s. It shows from `minZoom` on, that zoom included. Culling has no effect: the
+ * painter skips nothing, as the lab expects.
+ */
+export class MyPolygonLayer extends CanvasPaintLayer {
+  readonly polygons: readonly MyPolygon[];
+  readonly polygonCulling: boolean;
+
+  constructor(args: { polygons: readonly MyPolygon[]; polygonCulling?: boolean; minZoom?: number }) {
+    const polygons = args.polygons;
+    super((context, frame) => new MyPolygonPainter(polygons).paint(context, frame), args.minZoom ?? 0);
+    this.polygons = polygons;
+    this.polygonCulling = args.polygonCulling ?? false;
+  }
+
+  /** Whether anything is drawn at this zoom. */
+  showsAt(zoom: number): boolean {
+    return !(this.minZoom > zoom);
+  }
+}

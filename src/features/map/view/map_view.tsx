@@ -1,0 +1,611 @@
+import 'ol/ol.css';
+import { Popup } from 'antd-mobile';
+import OlMap from 'ol/Map';
+import type MapBrowserEvent from 'ol/MapBrowserEvent';
+import View from 'ol/View';
+import { defaults as defaultInteractions } from 'ol/interaction/defaults';
+import type BaseLayer from 'ol/layer/Base';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { exposeTestHook } from '../../../core/app/test_hooks';
+import { RouteContext } from '../../../core/platform/navigation/route_context';
+import { useViewModel } from '../../../core/platform/view_model/use_view_model';
+import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { latLng, type LatLng, type LatLngBounds } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import type { TappablePolygon } from '../../../tvk_mobile_library/map/entity/tappable_polygon';
+import { CompassProvider } from '../compass/compass_provider';
+import type { MapItem } from '../entity/map_item';
+import { MapZoomEvent } from '../event/map_zoom_event';
+import {
+  MarkerLayer,
+  PolylineLayer,
+  type MapLayer,
+  type MapMarker,
+  type MapPolyline,
+} from '../layer/map_layer';
+import { useCurrentLocation } from '../location/current_location_context';
+import { takeInitMapZoomEvent } from '../utils/init_map_zoom_event';
+import { DrawerType, MapViewModel } from '../viewmodel/map_view_model';
+import type { MapEvent } from './map_event';
+import { MarkerLayerView } from './marker_layer_view';
+import { createOlLayer } from './ol_map_layers';
+import { OlMapCameraController, toCoordinate, toLatLng } from './ol_map_camera_controller';
+
+/** Where the map opens when nothing else says: Tiananmen, Beijing. */
+export const DEFAULT_CENTER = latLng(39.907375, 116.391349);
+/** The map component's own centre, used while only bounds are known (they are fitted once ready). */
+export const COMPONENT_DEFAULT_CENTER = latLng(50.5, 30.51);
+const MIN_ZOOM = 1;
+const LONG_PRESS_MS = 500;
+/** A press that wanders further than this is a drag, not a long press. */
+const LONG_PRESS_SLOP = 8;
+
+export type TapCallback = (position: readonly [number, number], point: LatLng) => void;
+
+export interface MapViewProps {
+  mapController: OlMapCameraController;
+  backgroundColor?: string;
+  child?: ReactNode;
+  childrenInMap?: ReactNode[];
+  customLayers?: readonly MapLayer[];
+  customLayersUnderTextMark?: readonly MapLayer[];
+  customMapItems?: readonly MapItem[];
+  enableFiveScenicLayers?: boolean;
+  imageTimeTopPadding?: number;
+  initialBounds?: LatLngBounds;
+  initialCenter?: LatLng;
+  initialZoom?: number;
+  layerControllerBuilder?: (
+    viewModel: MapViewModel,
+    openDrawer: (() => void) | undefined,
+  ) => ReactNode | undefined;
+  mapEventCallback?: (event: MapEvent) => void;
+  mapInfoBuilder?: (viewModel: MapViewModel) => ReactNode;
+  maxZoom?: number;
+  measureViewBottomPadding?: number;
+  onDrawerChanged?: (open: boolean) => void;
+  openMonitor?: () => void;
+  scaleBottomPadding?: number;
+  showCenterMark?: boolean;
+  showLayerController?: boolean;
+  showMarkers?: readonly MapMarker[];
+  showPolyLines?: readonly MapPolyline[];
+  showToolBox?: boolean;
+  shutterMapItems?: readonly MapItem[];
+  tapCallback?: TapCallback;
+  tappableShowPolygons?: readonly TappablePolygon[];
+}
+
+/** What the default controls, captions and drawers of the map get; they join as their screens land. */
+export interface MapViewSlotProps {
+  viewModel: MapViewModel;
+  mapController: OlMapCameraController;
+  props: MapViewProps;
+  openDrawer: () => void;
+  closeDrawer: () => void;
+}
+
+/**
+ * The parts of the map view that other screens of the map provide: the default layer controller, the
+ * captions with the scale bar, the swipe handle and the drawers' contents. Each is empty until set.
+ */
+export const MapViewSlots: {
+  layerController?: (slot: MapViewSlotProps) => ReactNode;
+  mapInfo?: (slot: MapViewSlotProps) => ReactNode;
+  shutterControl?: (slot: MapViewSlotProps) => ReactNode;
+  measureBars?: (slot: MapViewSlotProps) => ReactNode;
+  drawer?: Partial<Record<DrawerType, (slot: MapViewSlotProps) => ReactNode>>;
+} = {};
+
+/** Lists with the same elements in the same order are the same list: layers are kept for them. */
+function useStableList<T>(list: readonly T[] | undefined): readonly T[] {
+  const held = useRef<readonly T[]>([]);
+  const next = list ?? [];
+  const same = next.length === held.current.length && next.every((item, i) => item === held.current[i]);
+  if (!same) held.current = next;
+  return held.current;
+}
+
+/** Two lines through the middle, yellow at 80 %. */
+function CrossMark() {
+  return (
+    <svg
+      data-testid="map-center-mark"
+      width="20"
+      height="20"
+      viewBox="0 0 20 20"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: '50%',
+        width: dp(20),
+        height: dp(20),
+        transform: 'translate(-50%, -50%)',
+        pointerEvents: 'none',
+      }}
+    >
+      <line x1="10" y1="0" x2="10" y2="20" stroke="rgba(255, 255, 0, 0.8)" strokeWidth="1.5" />
+      <line x1="0" y1="10" x2="20" y2="10" stroke="rgba(255, 255, 0, 0.8)" strokeWidth="1.5" />
+    </svg>
+  );
+}
+
+function LocationMarkerImage() {
+  const [heading, setHeading] = useState(CompassProvider.instance.heading);
+  useEffect(() => {
+    const compass = CompassProvider.instance;
+    const onChange = () => setHeading(compass.heading);
+    compass.addListener(onChange);
+    return () => compass.removeListener(onChange);
+  }, []);
+  return (
+    <img
+      src="images/map_ic_directive_location.svg"
+      alt=""
+      data-testid="map-location-marker"
+      width={20}
+      height={20}
+      draggable={false}
+      style={{
+        display: 'block',
+        width: 20,
+        height: 20,
+        transform: `rotate(${(heading * Math.PI) / 180}rad)`,
+      }}
+    />
+  );
+}
+
+interface MapTestState {
+  center: LatLng;
+  zoom: number;
+  rotation: number;
+  layers: string[];
+  markers: number;
+}
+
+interface LiveMap {
+  map: OlMap;
+  viewModel: MapViewModel;
+  element: HTMLElement;
+  olLayers: () => Map<MapLayer, BaseLayer>;
+}
+
+const _liveMaps: LiveMap[] = [];
+
+function describeLayer(layer: MapLayer): string {
+  if (layer.kind === 'xyz' || layer.kind === 'wms') return `${layer.kind}:${layer.urlTemplate}`;
+  return layer.kind;
+}
+
+/**
+ * The map of the app. The embedding screen owns the camera controller; everything else is configured
+ * through the parameters. Each map view has its own view model and its own layers of the map component,
+ * so several maps can show the same layer items at once.
+ */
+export function MapView(props: MapViewProps) {
+  const {
+    mapController,
+    backgroundColor = '#C0C0C0',
+    initialZoom = 14,
+    maxZoom = 20,
+    showCenterMark = true,
+    showLayerController = true,
+  } = props;
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const [parked] = useState(() => takeInitMapZoomEvent());
+  const viewModel = useViewModel(() => new MapViewModel(), {
+    onViewModelReady: (vm) =>
+      vm.initialise({
+        mapController,
+        customMapItems: props.customMapItems,
+        shutterMapItems: props.shutterMapItems,
+        enableFiveScenicLayer: props.enableFiveScenicLayers ?? false,
+      }),
+  });
+  viewModel.shutterMapItems = props.shutterMapItems;
+
+  const location = useCurrentLocation();
+  const position = location?.position;
+  const current = latLng(position?.latitude ?? 0, position?.longitude ?? 0);
+
+  // The initial camera: each part of a parked event wins over the matching parameter.
+  const initialBounds = parked?.bounds ?? props.initialBounds;
+  let initialCenter = parked?.center ?? props.initialCenter;
+  if (!initialCenter && !initialBounds) initialCenter = current.longitude !== 0 ? current : DEFAULT_CENTER;
+  const startZoom = parked?.zoom ?? initialZoom;
+  const centreIsCurrent =
+    initialCenter !== undefined &&
+    initialCenter.latitude === current.latitude &&
+    initialCenter.longitude === current.longitude;
+
+  const target = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<OlMap>();
+  const initialCamera = useRef({
+    center: initialCenter ?? COMPONENT_DEFAULT_CENTER,
+    zoom: startZoom,
+    initialBounds,
+  });
+
+  const emitMapEvent = useCallback(
+    (event: MapEvent) => {
+      viewModel.handleMapEvent(event);
+      propsRef.current.mapEventCallback?.(event);
+    },
+    [viewModel],
+  );
+
+  // ---- the map component, made once ----
+  useLayoutEffect(() => {
+    const element = target.current;
+    if (!element) return;
+    const start = initialCamera.current;
+    const olMap = new OlMap({
+      target: element,
+      layers: [],
+      controls: [],
+      interactions: defaultInteractions({ altShiftDragRotate: false, pinchRotate: false }),
+      view: new View({
+        center: toCoordinate(start.center),
+        zoom: start.zoom,
+        rotation: 0,
+        enableRotation: false,
+        minZoom: MIN_ZOOM,
+        maxZoom,
+      }),
+    });
+    const cameraNow = () => mapController.camera;
+    mapController.attach(olMap, (center, zoom) =>
+      emitMapEvent({ type: 'move', center, zoom, source: 'controller' }),
+    );
+
+    // Map ready: fit the initial bounds once the map has a size.
+    const fitInitialBounds = () => {
+      if (start.initialBounds && mapController.isReady) {
+        new MapZoomEvent({ bounds: start.initialBounds }).performZoom(mapController);
+        return true;
+      }
+      return !start.initialBounds;
+    };
+    if (!fitInitialBounds()) {
+      const key = olMap.on('change:size', () => {
+        if (fitInitialBounds()) olMap.un('change:size', key.listener);
+      });
+    }
+
+    // Moves while the camera changes; a double tap's zoom is told once it has landed.
+    let last = { x: NaN, y: NaN, zoom: NaN };
+    let pendingDoubleTap: LatLng | undefined;
+    const onPostRender = () => {
+      const view = olMap.getView();
+      const [x = 0, y = 0] = view.getCenter() ?? [];
+      const zoom = view.getZoom() ?? 0;
+      if (x === last.x && y === last.y && zoom === last.zoom) return;
+      const first = Number.isNaN(last.zoom);
+      last = { x, y, zoom };
+      if (!first) emitMapEvent({ type: 'move', ...cameraNow(), source: 'gesture' });
+    };
+    olMap.on('postrender', onPostRender);
+    olMap.on('dblclick', (event: MapBrowserEvent) => {
+      pendingDoubleTap = toLatLng(event.coordinate);
+    });
+    olMap.on('moveend', () => {
+      const camera = cameraNow();
+      if (pendingDoubleTap) {
+        emitMapEvent({ type: 'doubleTapZoom', ...camera, point: pendingDoubleTap, source: 'gesture' });
+        pendingDoubleTap = undefined;
+      }
+      emitMapEvent({ type: 'moveEnd', ...camera, source: 'gesture' });
+    });
+
+    // Long press: held still for half a second with one finger; the tap that follows is swallowed.
+    let pressTimer: ReturnType<typeof setTimeout> | undefined;
+    let pressStart: [number, number] | undefined;
+    let swallowTap = false;
+    const pointers = new Set<number>();
+    const cancelPress = () => {
+      if (pressTimer !== undefined) clearTimeout(pressTimer);
+      pressTimer = undefined;
+    };
+    const viewport = element;
+    const onDown = (event: PointerEvent) => {
+      pointers.add(event.pointerId);
+      cancelPress();
+      if (pointers.size !== 1) return;
+      swallowTap = false;
+      pressStart = [event.clientX, event.clientY];
+      const pixel = olMap.getEventPixel(event);
+      pressTimer = setTimeout(() => {
+        pressTimer = undefined;
+        swallowTap = true;
+        const point = toLatLng(olMap.getCoordinateFromPixel(pixel));
+        emitMapEvent({ type: 'longPress', ...cameraNow(), point, source: 'gesture' });
+      }, LONG_PRESS_MS);
+    };
+    const onMove = (event: PointerEvent) => {
+      if (!pressStart) return;
+      if (Math.hypot(event.clientX - pressStart[0], event.clientY - pressStart[1]) > LONG_PRESS_SLOP) {
+        cancelPress();
+      }
+    };
+    const onUp = (event: PointerEvent) => {
+      pointers.delete(event.pointerId);
+      cancelPress();
+    };
+    viewport.addEventListener('pointerdown', onDown);
+    viewport.addEventListener('pointermove', onMove);
+    viewport.addEventListener('pointerup', onUp);
+    viewport.addEventListener('pointercancel', onUp);
+
+    olMap.on('singleclick', (event: MapBrowserEvent) => {
+      if (swallowTap) {
+        swallowTap = false;
+        return;
+      }
+      const current = propsRef.current;
+      viewModel.handleMapTap({
+        point: toLatLng(event.coordinate),
+        position: [event.pixel[0] ?? 0, event.pixel[1] ?? 0],
+        polygons: current.tappableShowPolygons ?? [],
+        tapCallback: current.tapCallback,
+      });
+    });
+
+    const entry: LiveMap = { map: olMap, viewModel, element, olLayers: () => olLayers.current };
+    _liveMaps.push(entry);
+    setMap(olMap);
+    return () => {
+      cancelPress();
+      viewport.removeEventListener('pointerdown', onDown);
+      viewport.removeEventListener('pointermove', onMove);
+      viewport.removeEventListener('pointerup', onUp);
+      viewport.removeEventListener('pointercancel', onUp);
+      _liveMaps.splice(_liveMaps.indexOf(entry), 1);
+      if (mapController.map === olMap) mapController.attach(undefined);
+      olMap.setTarget(undefined);
+      olMap.dispose();
+      setMap(undefined);
+    };
+  }, [mapController, viewModel, emitMapEvent, maxZoom]);
+
+  // The one jump to the device's position, once the map is there and a position is known.
+  useEffect(() => {
+    if (map && centreIsCurrent && initialCenter) viewModel.zoomToCurrent(initialCenter, initialZoom);
+  });
+
+  // ---- page shown again: the map follows the year layer chosen meanwhile ----
+  const route = useContext(RouteContext);
+  const visible = route?.isVisible ?? true;
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (visible && !wasVisible.current) viewModel.syncCurrentLayerToLayerManagerServiceCurrentSelectLayer();
+    wasVisible.current = visible;
+  }, [visible, viewModel]);
+  useEffect(
+    () =>
+      appLifecycle.listen((state) => {
+        if (state === 'resumed' && wasVisible.current) {
+          viewModel.syncCurrentLayerToLayerManagerServiceCurrentSelectLayer();
+        }
+      }),
+    [viewModel],
+  );
+
+  // ---- the layers, bottom to top ----
+  const customLayers = useStableList(props.customLayers);
+  const customLayersUnderTextMark = useStableList(props.customLayersUnderTextMark);
+  const showMarkers = useStableList(props.showMarkers);
+  const showPolyLines = useStableList(props.showPolyLines);
+  const tappablePolygons = useStableList(props.tappableShowPolygons);
+  const polylineLayer = useMemo(() => new PolylineLayer(showPolyLines), [showPolyLines]);
+  const polygonLayer = useMemo(() => MapViewModel.polygonLayerOf(tappablePolygons), [tappablePolygons]);
+  const markerLayer = useMemo(() => new MarkerLayer(showMarkers), [showMarkers]);
+  const locationMarkers = useMemo(
+    () =>
+      new MarkerLayer([
+        { key: 'location', point: current, width: 20, height: 20, builder: () => <LocationMarkerImage /> },
+      ]),
+    // A new layer only when the position itself changes.
+    [current.latitude, current.longitude],
+  );
+
+  const layers: MapLayer[] = [
+    ...viewModel.showingMapLayers,
+    viewModel.chinaBoundaryLayer,
+    ...customLayersUnderTextMark,
+    ...viewModel.overlayLayers,
+    viewModel.boundaryLineLayer,
+    polylineLayer,
+    ...viewModel.measureDistanceLayers,
+    ...viewModel.measureAreaLayers,
+    polygonLayer,
+    locationMarkers,
+    ...customLayers,
+    markerLayer,
+    viewModel.getMapPointsMarkers(),
+  ];
+
+  // Each description keeps its layer of this map for as long as it is shown.
+  const olLayers = useRef(new Map<MapLayer, BaseLayer>());
+  useLayoutEffect(() => {
+    if (!map) return;
+    const held = olLayers.current;
+    const next = new Map<MapLayer, BaseLayer>();
+    const ordered: BaseLayer[] = [];
+    for (const layer of layers) {
+      if (layer instanceof MarkerLayer) continue;
+      const olLayer = held.get(layer) ?? next.get(layer) ?? createOlLayer(layer);
+      if (!olLayer || next.has(layer)) continue;
+      next.set(layer, olLayer);
+      ordered.push(olLayer);
+    }
+    const collection = map.getLayers();
+    const currentOrder = collection.getArray();
+    const same = currentOrder.length === ordered.length && currentOrder.every((l, i) => l === ordered[i]);
+    if (!same) collection.clear();
+    if (!same) collection.extend(ordered);
+    for (const [layer, olLayer] of held) if (!next.has(layer)) olLayer.dispose();
+    olLayers.current = next;
+  });
+
+  // ---- the drawer ----
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => {
+    setDrawerOpen(true);
+    propsRef.current.onDrawerChanged?.(true);
+  }, []);
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    propsRef.current.onDrawerChanged?.(false);
+  }, []);
+  const slot: MapViewSlotProps = { viewModel, mapController, props, openDrawer, closeDrawer };
+  const drawerType = viewModel.drawerType;
+  const drawer = drawerType ? MapViewSlots.drawer?.[drawerType]?.(slot) : undefined;
+
+  const builtController =
+    showLayerController && props.layerControllerBuilder
+      ? props.layerControllerBuilder(viewModel, map ? openDrawer : undefined)
+      : undefined;
+  const layerController = showLayerController
+    ? (builtController ?? MapViewSlots.layerController?.(slot))
+    : null;
+  const mapInfo = props.mapInfoBuilder ? props.mapInfoBuilder(viewModel) : MapViewSlots.mapInfo?.(slot);
+
+  return (
+    <div
+      data-testid="map-view"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: backgroundColor,
+      }}
+    >
+      <div ref={target} data-testid="map-canvas" style={{ position: 'absolute', inset: 0 }} />
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+        {layers
+          .filter((layer): layer is MarkerLayer => layer instanceof MarkerLayer)
+          .map((layer, index) => (
+            <MarkerLayerView key={index} layer={layer} map={map} />
+          ))}
+      </div>
+      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div style={{ pointerEvents: 'auto' }}>{layerController}</div>
+        {mapInfo}
+        {showCenterMark && <CrossMark />}
+        {MapViewSlots.shutterControl?.(slot)}
+        {props.childrenInMap}
+      </div>
+      {MapViewSlots.measureBars?.(slot)}
+      {props.child}
+      <Popup
+        visible={drawerOpen}
+        position="left"
+        getContainer={null}
+        onMaskClick={closeDrawer}
+        bodyStyle={{ background: 'transparent', boxShadow: 'none', height: '100%' }}
+      >
+        {drawer ?? <div />}
+      </Popup>
+    </div>
+  );
+}
+
+/** What a browser test reads of the map views on screen, newest last. */
+function mapTestState(index = -1): MapTestState | undefined {
+  const entry = _liveMaps.at(index);
+  if (!entry) return undefined;
+  const view = entry.map.getView();
+  return {
+    center: toLatLng(view.getCenter() ?? [0, 0]),
+    zoom: view.getZoom() ?? 0,
+    rotation: view.getRotation(),
+    layers: entry.map
+      .getLayers()
+      .getArray()
+      .map((layer) => layer.constructor.name),
+    markers: entry.element.parentElement?.querySelectorAll('[data-marker]').length ?? 0,
+  };
+}
+
+exposeTestHook('mapView', {
+  state: mapTestState,
+  /** The descriptions the newest map draws, bottom to top (marker layers included). */
+  layers: (index = -1) => {
+    const entry = _liveMaps.at(index);
+    if (!entry) return [];
+    const vm = entry.viewModel;
+    return [
+      ...vm.showingMapLayers.map(describeLayer),
+      describeLayer(vm.chinaBoundaryLayer),
+      ...vm.overlayLayers.map(describeLayer),
+    ];
+  },
+  /** Layer item names the newest map shows. */
+  showingItems: (index = -1) =>
+    _liveMaps.at(index)?.viewModel.showingMapLayerItems.map((item) => item.name) ?? [],
+  fillCount: (index = -1) => _liveMaps.at(index)?.viewModel.fillCount ?? 0,
+  /** Samples the map's canvases on a grid: how many pixels are drawn and how many differ from grey. */
+  pixels: (index = -1, step = 20) => {
+    const entry = _liveMaps.at(index);
+    if (!entry) return { drawn: 0, colourful: 0, total: 0 };
+    const canvases = [...entry.element.querySelectorAll('canvas')];
+    let drawn = 0;
+    let colourful = 0;
+    let total = 0;
+    const first = canvases[0];
+    if (!first) return { drawn, colourful, total };
+    const context = first.getContext('2d', { willReadFrequently: true });
+    if (!context) return { drawn, colourful, total };
+    for (let y = step / 2; y < first.height; y += step) {
+      for (let x = step / 2; x < first.width; x += step) {
+        total++;
+        const [r = 0, g = 0, b = 0, a = 0] = context.getImageData(x, y, 1, 1).data;
+        if (a > 0) drawn++;
+        if (a > 0 && (Math.abs(r - g) > 8 || Math.abs(g - b) > 8)) colourful++;
+      }
+    }
+    return { drawn, colourful, total };
+  },
+  /**
+   * Samples the layers whose URL template holds `text` (e.g. "cva_w") on a grid: how many pixels they
+   * draw and the drawn pixels' mean colour.
+   */
+  layerPixels: (text: string, index = -1, step = 24) => {
+    const entry = _liveMaps.at(index);
+    const result = { drawn: 0, total: 0, mean: [0, 0, 0] };
+    if (!entry) return result;
+    const [width = 0, height = 0] = entry.map.getSize() ?? [];
+    const sum = [0, 0, 0];
+    const matching = [...entry.olLayers()].filter(([layer]) => describeLayer(layer).includes(text));
+    for (let y = step / 2; y < height; y += step) {
+      for (let x = step / 2; x < width; x += step) {
+        result.total++;
+        for (const [, olLayer] of matching) {
+          const data = (olLayer as unknown as { getData(pixel: number[]): Uint8ClampedArray | null }).getData(
+            [x, y],
+          );
+          if (data && (data[3] ?? 0) > 0) {
+            result.drawn++;
+            for (let i = 0; i < 3; i++) sum[i] = (sum[i] ?? 0) + (data[i] ?? 0);
+            break;
+          }
+        }
+      }
+    }
+    result.mean = sum.map((s) => (result.drawn ? Math.round(s / result.drawn) : 0));
+    return result;
+  },
+});

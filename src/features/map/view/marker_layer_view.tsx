@@ -1,0 +1,60 @@
+import type OlMap from 'ol/Map';
+import { useLayoutEffect, useRef } from 'react';
+import type { MarkerLayer } from '../layer/map_layer';
+import { placeMarkers } from '../layer/my_marker_layer';
+import { paintFrameOf } from './ol_map_layers';
+
+/**
+ * The markers of one marker layer over the map. Their boxes are placed straight on the elements at
+ * every frame the map draws, so panning never re-renders React; markers off the map are hidden.
+ */
+export function MarkerLayerView({ layer, map }: { layer: MarkerLayer; map: OlMap | undefined }) {
+  const boxes = useRef<(HTMLDivElement | null)[]>([]);
+
+  useLayoutEffect(() => {
+    if (!map) return;
+    const place = (frameState: Parameters<typeof paintFrameOf>[0] | null | undefined) => {
+      if (!frameState) return;
+      const placed = placeMarkers(layer.markers, paintFrameOf(frameState), layer.minZoom);
+      const shown = new Set<number>();
+      for (const { index, left, top } of placed) {
+        const box = boxes.current[index];
+        if (!box) continue;
+        shown.add(index);
+        box.style.transform = `translate(${left}px, ${top}px)`;
+        box.style.visibility = 'visible';
+      }
+      boxes.current.forEach((box, index) => {
+        if (box && !shown.has(index)) box.style.visibility = 'hidden';
+      });
+    };
+    const key = map.on('postrender', (event) => place(event.frameState));
+    map.render();
+    return () => map.un('postrender', key.listener);
+  }, [layer, map]);
+
+  return (
+    <>
+      {layer.markers.map((marker, index) => (
+        <div
+          key={marker.key ?? index}
+          ref={(element) => {
+            boxes.current[index] = element;
+          }}
+          data-marker=""
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: marker.width,
+            height: marker.height,
+            visibility: 'hidden',
+            pointerEvents: 'auto',
+          }}
+        >
+          {marker.builder()}
+        </div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,561 @@
+import { createElement } from 'react';
+import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
+import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
+import { GeoUtils } from '../../../tvk_mobile_library/core/utils/geo_utils';
+import { generateSequence } from '../../../tvk_mobile_library/core/utils/sequence_utils';
+import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import type { TappablePolygon } from '../../../tvk_mobile_library/map/entity/tappable_polygon';
+import { PolygonUtils } from '../../../tvk_mobile_library/map/utils/polygon_utils';
+import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
+import { UserEvents } from '../../global/analytics/user_events';
+import { LoginEventHelper } from '../../login/utils/login_event_helper';
+import { UserHolder } from '../../login/utils/user_holder';
+import { MapGroupItem } from '../entity/map_group_item';
+import type { MapItem } from '../entity/map_item';
+import { getVisibleMapLayerItems } from '../entity/map_item_utils';
+import { MapLayerItem } from '../entity/map_layer_item';
+import { MapLoadedEvent } from '../event/map_loaded_event';
+import { MapTapEvent } from '../event/map_tap_event';
+import { MapZoomEvent } from '../event/map_zoom_event';
+import { UpdateMkDirEvent } from '../event/update_mk_dir_event';
+import {
+  MarkerLayer,
+  PolygonLayer,
+  PolylineLayer,
+  type MapLayer,
+  type MapPolyline,
+} from '../layer/map_layer';
+import { LayerManagerService } from '../service/layer_manager_service';
+import { LayerLoadGuard } from '../service/layer_load';
+import { ListLayers } from '../service/list_layers';
+import { ListMapKey } from '../tile/list_map_key';
+import { isTileLayerDescription, type TileLayerDescription } from '../tile/tile_layer_description';
+import { TileLayerUtils } from '../tile/tile_layer_utils';
+import { setInitMapZoomEvent } from '../utils/init_map_zoom_event';
+import type { MapCameraController } from '../utils/map_camera_controller';
+import type { MapEvent } from '../view/map_event';
+
+/** Which drawer the map's page shows. */
+export enum DrawerType {
+  toolbox = 'toolbox',
+  layerManager = 'layerManager',
+}
+
+export enum MeasureEvent {
+  start = 'start',
+  undo = 'undo',
+  redo = 'redo',
+  clear = 'clear',
+  stop = 'stop',
+}
+
+export enum MeasureType {
+  distance = 'distance',
+  area = 'area',
+}
+
+export type MeasureEventListener = (type: MeasureType, event: MeasureEvent) => void;
+
+/** What the map asks of a measuring tool; the tool box's tools fill it in. */
+export interface MeasureTool {
+  addPoint(point: LatLng): void;
+  undo(): void;
+  redo(): void;
+  clear(): void;
+  /** The tool's layers, bottom to top. */
+  readonly layers: readonly MapLayer[];
+}
+
+/** The shoot-time and review-number captions follow the camera through this. */
+export interface ShootTimeRequestSink {
+  updateRequestArgs(center: LatLng, urlTemplate: string, zoom: number): void;
+}
+
+/** The outline of a layer of the platform, by its layer key: rings, empty when none is known. */
+export type BoundaryByMk = (mk: string) => Promise<LatLng[][]>;
+
+/** A saved map point, as the map view model adds it. */
+export interface MapPoint {
+  readonly sequence: string;
+  readonly longitude: number;
+  readonly latitude: number;
+}
+
+export interface MapViewModelInitArgs {
+  mapController: MapCameraController;
+  customMapItems?: readonly MapItem[];
+  shutterMapItems?: readonly MapItem[];
+  enableFiveScenicLayer?: boolean;
+}
+
+const BOUNDARY_COLOR = '#19CAAD';
+const BOUNDARY_WIDTH = 1.5;
+
+/** A tool that holds nothing until the tool box brings its own. */
+class _IdleMeasureTool implements MeasureTool {
+  readonly layers: readonly MapLayer[] = [];
+  addPoint(): void {}
+  undo(): void {}
+  redo(): void {}
+  clear(): void {}
+}
+
+/** Rounded to the nearest whole level, halves away from zero. */
+export function roundZoom(zoom: number): number {
+  return Math.sign(zoom) * Math.round(Math.abs(zoom));
+}
+
+/**
+ * The imagery a list of items draws, bottom to top: visible layers depth first, one per URL template
+ * (the first wins), and a later national mosaic takes the place of an earlier one.
+ */
+export function selectShowingLayerItems(items: readonly MapItem[]): MapLayerItem[] {
+  const result: MapLayerItem[] = [];
+  const templates = new Set<string>();
+  const walk = (list: readonly MapItem[]) => {
+    for (const item of list) {
+      if (item instanceof MapGroupItem) {
+        walk(item.subItems);
+        continue;
+      }
+      if (!(item instanceof MapLayerItem) || !item.isVisible) continue;
+      const template = item.tileLayer.urlTemplate ?? '';
+      if (templates.has(template)) continue;
+      templates.add(template);
+      const earlierChina = item.isWholeChina ? result.findIndex((taken) => taken.isWholeChina) : -1;
+      if (earlierChina >= 0) result[earlierChina] = item;
+      else result.push(item);
+    }
+  };
+  walk(items);
+  return result;
+}
+
+/**
+ * The single-choice rule of the base imagery: every radio layer goes off, then the chosen one comes
+ * on. A chosen layer from an older list is found again by its name among the top-level items.
+ */
+export function showRadioMapItem(layer: MapLayerItem, items: readonly MapItem[]): void {
+  const hide = (list: readonly MapItem[]) => {
+    for (const item of list) {
+      if (item instanceof MapGroupItem) hide(item.subItems);
+      else if (item instanceof MapLayerItem && item.isRadio) item.isShowing = false;
+    }
+  };
+  hide(items);
+  const held = items.some(
+    (item) => item === layer || (item instanceof MapGroupItem && item.subItems.includes(layer)),
+  );
+  if (held) {
+    layer.isShowing = true;
+    return;
+  }
+  for (const item of items) if (item.name === layer.name) item.isShowing = true;
+}
+
+/** A user's own service (custom or collected) of the platform: it has a stored record and a key. */
+function isCustomNimboMap(item: MapLayerItem): boolean {
+  return !!item.sequence && !!item.mk;
+}
+
+function isWholeWordOrWholeChina(item: MapLayerItem): boolean {
+  return item.isWholeWorld || item.isWholeChina;
+}
+
+function isTileLayerAndHasUrl(item: MapLayerItem): boolean {
+  return (item.tileLayer.urlTemplate ?? '') !== '';
+}
+
+/** The state behind one map view: layers, overlays, measuring, drawers and camera events. */
+export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
+  /** Where layer outlines come from; the captions' outline query plugs in here. */
+  static boundaryByMk: BoundaryByMk = () => Promise.resolve([]);
+
+  shutterPositionX = 0;
+  shutterMapItems?: readonly MapItem[];
+  imageShootTimeUtils?: ShootTimeRequestSink;
+  private _mapController?: MapCameraController;
+  isMeasuringDistance = false;
+  isMeasuringArea = false;
+  enableFiveScenicLayer = false;
+  drawerType?: DrawerType;
+  measureDistanceTool: MeasureTool = new _IdleMeasureTool();
+  measureAreaTool: MeasureTool = new _IdleMeasureTool();
+  measureEventListeners: MeasureEventListener[] = [];
+  boundaryPolylines: MapPolyline[] = [];
+  hasZoomedToCurrent = false;
+  annotationLayers: TileLayerDescription[] = [];
+  roadLayers: TileLayerDescription[] = [];
+  trialMapItems: MapItem[] = [];
+  mapZoomEventSubscription?: EventSubscription;
+  mkDirEventSubscription?: EventSubscription;
+  fiveScenicMapItems: MapItem[] = [];
+  readonly chinaBoundaryLayer: TileLayerDescription = TileLayerUtils.createChinaBoundaryLayer();
+  customMapItems?: readonly MapItem[];
+  isSelectingMapPoint = false;
+  /** The points added on this map; the saved-points store takes them over. */
+  mapPoints: MapPoint[] = [];
+  /** How many fills finished; the first one announces the map as loaded. */
+  fillCount = 0;
+
+  private _initialised = false;
+  private readonly _itemsGuard = new LayerLoadGuard();
+  private _boundaryRequest = 0;
+  private _boundaryLineLayer?: PolylineLayer;
+  private _mapPointsLayer?: MarkerLayer;
+  private readonly _onLayerStateChanged = () => this.notifyListeners();
+  private readonly _updateSelectedYearLayerItemCallback = (item: MapLayerItem) => {
+    showRadioMapItem(item, this._mapItems);
+    this.notifyListeners();
+    this.showMapLayerItemBoundaryAndUpdateShootTime(item);
+  };
+
+  get mapController(): MapCameraController | undefined {
+    return this._mapController;
+  }
+
+  /**
+   * Runs once, when the view hands over its camera and items; the bare call of the view-model binding
+   * (without them) does nothing.
+   */
+  override initialise(args?: MapViewModelInitArgs): void {
+    if (!args || this._initialised) return;
+    this._initialised = true;
+    // The scenic layers stay off by the feature configuration.
+    this.enableFiveScenicLayer = false;
+    this._mapController = args.mapController;
+    this.mapZoomEventSubscription = EventbusUtils.on(MapZoomEvent).listen((event) => {
+      setInitMapZoomEvent(undefined);
+      if (this._mapController) event.performZoom(this._mapController);
+    });
+    this.shutterMapItems = args.shutterMapItems;
+    this.customMapItems = args.customMapItems;
+    const firstCustom = args.customMapItems?.[0];
+    if (firstCustom instanceof MapLayerItem) void this._updateBoundaryPolyline(firstCustom);
+    void this._fillMapView().then(() => {
+      if (!this.disposed) EventbusUtils.fire(new MapLoadedEvent());
+    });
+    this.subscribeLoginEvent(() => void this._fillMapView());
+    this.subscribeLogoutEvent(() => void this._fillMapView());
+    this.mkDirEventSubscription = EventbusUtils.on(UpdateMkDirEvent).listen(() => void this._fillMapView());
+    LayerManagerService.instance.addListener(this._onLayerStateChanged);
+    LayerManagerService.instance.addUpdateSelectedYearItemCallback(this._updateSelectedYearLayerItemCallback);
+  }
+
+  override dispose(): void {
+    this.mapZoomEventSubscription?.cancel();
+    this.mkDirEventSubscription?.cancel();
+    LayerManagerService.instance.removeUpdateSelectedYearItemCallback(
+      this._updateSelectedYearLayerItemCallback,
+    );
+    LayerManagerService.instance.removeListener(this._onLayerStateChanged);
+    super.dispose();
+  }
+
+  // ---- layers ----
+
+  /** The items the map draws: the embedder's own, else the server's tree. */
+  get _mapItems(): readonly MapItem[] {
+    return this.customMapItems ?? this.trialMapItems;
+  }
+
+  get showingMapLayerItems(): MapLayerItem[] {
+    return selectShowingLayerItems(this._mapItems);
+  }
+
+  /** The imagery tile layers, bottom to top. */
+  get showingMapLayers(): MapLayer[] {
+    return this.showingMapLayerItems.map((item) => item.tileLayer).filter(isTileLayerDescription);
+  }
+
+  /** Roads, place names, then the custom vectors, each by its switch. */
+  get overlayLayers(): MapLayer[] {
+    const state = LayerManagerService.instance;
+    return [
+      ...(state.showMapVector ? this.roadLayers : []),
+      ...(state.showMapMark ? this.annotationLayers : []),
+    ];
+  }
+
+  get boundaryLineLayer(): PolylineLayer {
+    if (this._boundaryLineLayer?.polylines !== this.boundaryPolylines) {
+      this._boundaryLineLayer = new PolylineLayer(this.boundaryPolylines);
+    }
+    return this._boundaryLineLayer;
+  }
+
+  get measureDistanceLayers(): readonly MapLayer[] {
+    return this.measureDistanceTool.layers;
+  }
+
+  get measureAreaLayers(): readonly MapLayer[] {
+    return this.measureAreaTool.layers;
+  }
+
+  get selectedYearMapLayerItem(): MapLayerItem | undefined {
+    return LayerManagerService.instance.selectedYearMapLayerItem;
+  }
+
+  get selectedYearMapLayerItemsPool(): MapLayerItem[] {
+    return LayerManagerService.instance.selectedYearPool;
+  }
+
+  updateSelectedYearLayerItem(item: MapLayerItem): void {
+    LayerManagerService.instance.updateSelectedYearLayerItem(item);
+  }
+
+  /**
+   * Loads the layers. The old ones stay drawn until the new list is there, and stay when it fails;
+   * only the newest load of the current session writes.
+   */
+  async _fillMapView(): Promise<void> {
+    if (!this.customMapItems) {
+      const listLayers = ListLayers.instance;
+      // The load belongs to the session in which the fill began.
+      const load = listLayers.startLoad();
+      const labVipStatus = await UserHolder.labVipStatus.catch(() => false);
+      const result = await listLayers.listTrialLayers(load);
+      if (result.isLeft) {
+        this.handleSilentError(result.value);
+      } else if (!this.disposed && this._itemsGuard.admit(load)) {
+        this.trialMapItems = [...result.value, ...this.fiveScenicMapItems];
+        const selected = LayerManagerService.instance.selectedYearMapLayerItem;
+        if (selected) showRadioMapItem(selected, this.trialMapItems);
+        LayerManagerService.instance.refillYearLayers(result.value, labVipStatus, load);
+      }
+    }
+    if (this.disposed) return;
+    await this._fillRoadLayers();
+    if (this.disposed) return;
+    this._updateCurrentShootTime();
+    this.fillCount++;
+    this.notifyListeners();
+  }
+
+  private async _fillRoadLayers(): Promise<void> {
+    const keys = ListMapKey.instance;
+    await keys.loadMapKey();
+    this._buildRoadLayers();
+  }
+
+  private _buildRoadLayers(): void {
+    const keys = ListMapKey.instance;
+    this.annotationLayers = [TileLayerUtils.createTiandituAnnotationLayer(keys.mapKey, this._onBadMapKey)];
+    this.roadLayers = [TileLayerUtils.createTiandituRoadLayer(keys.mapKey)];
+  }
+
+  private readonly _onBadMapKey = (key: string): void => {
+    const keys = ListMapKey.instance;
+    if (!keys.containsMapKey(key)) return;
+    void keys.removeBadMapKey(key).then(() => {
+      if (this.disposed) return;
+      this._buildRoadLayers();
+      this.notifyListeners();
+    });
+  };
+
+  // ---- outline and captions ----
+
+  showMapLayerItemBoundaryAndUpdateShootTime(item: MapLayerItem): void {
+    void this._updateBoundaryPolyline(item);
+    this._updateCurrentShootTime();
+  }
+
+  /** Whole-world and yearly layers never get an outline; a late answer for an older choice is dropped. */
+  async _updateBoundaryPolyline(item: MapLayerItem): Promise<void> {
+    const request = ++this._boundaryRequest;
+    let polylines: MapPolyline[] = [];
+    if (!item.isWholeWorld && item.mk && item.mapYear === undefined) {
+      const rings = await MapViewModel.boundaryByMk(item.mk).catch(() => []);
+      polylines = rings.map((ring) => ({ points: ring, strokeWidth: BOUNDARY_WIDTH, color: BOUNDARY_COLOR }));
+    }
+    if (this.disposed || request !== this._boundaryRequest) return;
+    this.boundaryPolylines = polylines;
+    this.notifyListeners();
+  }
+
+  /** Move and double-tap zoom events point the captions at the new centre. */
+  handleMapEvent(event: MapEvent): void {
+    if (event.type === 'move' || event.type === 'doubleTapZoom') {
+      this._updateShootTimeRequest(event.center, event.zoom);
+    }
+  }
+
+  private _updateCurrentShootTime(): void {
+    const controller = this._mapController;
+    if (!controller) return;
+    const { center, zoom } = controller.camera;
+    this._updateShootTimeRequest(center, zoom);
+  }
+
+  /** The topmost visible layer with a URL that concerns the centre; "" when there is none. */
+  shootTimeUrlTemplate(center: LatLng): string {
+    const visible = getVisibleMapLayerItems(this._mapItems);
+    for (let i = visible.length - 1; i >= 0; i--) {
+      const item = visible[i]!;
+      if (isTileLayerAndHasUrl(item) && this._concernAboutPoint(item, center))
+        return item.tileLayer.urlTemplate;
+    }
+    return '';
+  }
+
+  private _updateShootTimeRequest(center: LatLng, zoom: number): void {
+    this.imageShootTimeUtils?.updateRequestArgs(center, this.shootTimeUrlTemplate(center), roundZoom(zoom));
+  }
+
+  private _concernAboutPoint(item: MapLayerItem, point: LatLng): boolean {
+    if (isCustomNimboMap(item) || isWholeWordOrWholeChina(item)) return true;
+    const ring = item.boundaryPointsList?.[0];
+    return ring ? PolygonUtils.isPointInPolygon(point, ring) : item.containsPoint(point);
+  }
+
+  /** The page came back: the map shows the year layer the lab selected meanwhile. */
+  syncCurrentLayerToLayerManagerServiceCurrentSelectLayer(): void {
+    const selected = LayerManagerService.instance.selectedYearMapLayerItem;
+    const items = this._mapItems;
+    if (!selected || items.length === 0) return;
+    const counterpart = items.find((item) => item.name === selected.name);
+    if (!counterpart || !counterpart.isShowing) showRadioMapItem(selected, items);
+    this.notifyListeners();
+  }
+
+  // ---- camera ----
+
+  /** The one jump to the device's position, once the map can move and only to a real position. */
+  zoomToCurrent(center: LatLng, zoom: number): void {
+    if (this.hasZoomedToCurrent || center.latitude === 0 || center.longitude === 0) return;
+    const controller = this._mapController;
+    if (!controller) return;
+    try {
+      controller.move(center, zoom);
+      this.hasZoomedToCurrent = true;
+    } catch {
+      // The map is not ready yet; a later build tries again.
+    }
+  }
+
+  // ---- taps ----
+
+  /**
+   * A plain tap: measuring takes it first, then the armed map-point pick, else the tappable polygons
+   * (the first containing one acts) and the embedder's callback. The tap event goes out in every case.
+   */
+  handleMapTap(args: {
+    point: LatLng;
+    position: readonly [number, number];
+    polygons: readonly TappablePolygon[];
+    tapCallback?: (position: readonly [number, number], point: LatLng) => void;
+  }): void {
+    const { point } = args;
+    if (this.isMeasuringDistance) {
+      this.handleMeasureDistanceClick(point);
+    } else if (this.isMeasuringArea) {
+      this.handleMeasureAreaClick(point);
+    } else if (this.isSelectingMapPoint) {
+      this.addMapPoint(point);
+      this.isSelectingMapPoint = false;
+      reportUserBehavior(UserEvents.labToolboxMappoiSearchClick(point.longitude, point.latitude));
+    } else {
+      this.solvePolygonTap(point, args.polygons);
+      args.tapCallback?.(args.position, point);
+    }
+    EventbusUtils.fire(new MapTapEvent());
+  }
+
+  /** At most one action: the first polygon in list order that has one and contains the point. */
+  solvePolygonTap(point: LatLng, polygons: readonly TappablePolygon[]): void {
+    const hit = polygons.find((p) => p.onTap && GeoUtils.isPointInPolygon(point, p.polygon.points));
+    hit?.onTap?.();
+  }
+
+  // ---- measuring ----
+
+  handleMeasureDistanceClick(point: LatLng): void {
+    this.measureDistanceTool.addPoint(point);
+    this.notifyListeners();
+  }
+
+  handleMeasureAreaClick(point: LatLng): void {
+    this.measureAreaTool.addPoint(point);
+    this.notifyListeners();
+  }
+
+  handleMeasureDistanceEvent(event: MeasureEvent): void {
+    this._handleMeasureEvent(MeasureType.distance, event);
+  }
+
+  handleMeasureAreaEvent(event: MeasureEvent): void {
+    this._handleMeasureEvent(MeasureType.area, event);
+  }
+
+  addMeasureEventListener(listener: MeasureEventListener): void {
+    if (!this.measureEventListeners.includes(listener)) this.measureEventListeners.push(listener);
+  }
+
+  private _handleMeasureEvent(type: MeasureType, event: MeasureEvent): void {
+    const tool = type === MeasureType.distance ? this.measureDistanceTool : this.measureAreaTool;
+    const setMode = (on: boolean) => {
+      if (type === MeasureType.distance) this.isMeasuringDistance = on;
+      else this.isMeasuringArea = on;
+    };
+    switch (event) {
+      case MeasureEvent.start:
+        setMode(true);
+        break;
+      case MeasureEvent.undo:
+        tool.undo();
+        break;
+      case MeasureEvent.redo:
+        tool.redo();
+        break;
+      case MeasureEvent.clear:
+        tool.clear();
+        break;
+      case MeasureEvent.stop:
+        setMode(false);
+        tool.clear();
+        break;
+    }
+    this.notifyListeners();
+    for (const listener of this.measureEventListeners) listener(type, event);
+  }
+
+  // ---- map points and drawers ----
+
+  addMapPoint(point: LatLng): void {
+    this.mapPoints = [
+      ...this.mapPoints,
+      { sequence: generateSequence(), longitude: point.longitude, latitude: point.latitude },
+    ];
+    reportUserBehavior(UserEvents.event_lab_longitude_latitude_query());
+    this.notifyListeners();
+  }
+
+  /** One pin per point added on this map. */
+  getMapPointsMarkers(): MarkerLayer {
+    if (this._mapPointsLayer?.markers.length !== this.mapPoints.length) {
+      this._mapPointsLayer = new MarkerLayer(
+        this.mapPoints.map((p) => ({
+          key: p.sequence,
+          point: { latitude: p.latitude, longitude: p.longitude },
+          width: 24,
+          height: 24,
+          anchor: { left: 12, top: 0 },
+          builder: () =>
+            createElement('img', { src: 'images/ic_point_map.png', alt: '', width: 24, height: 24 }),
+        })),
+      );
+    }
+    return this._mapPointsLayer;
+  }
+
+  updateDrawerType(type: DrawerType): void {
+    this.drawerType = type;
+    this.notifyListeners();
+  }
+
+  /** The shown polygons of an embedder's tappable list, as one layer. */
+  static polygonLayerOf(polygons: readonly TappablePolygon[]): PolygonLayer {
+    return new PolygonLayer(polygons.map((p) => p.polygon));
+  }
+}

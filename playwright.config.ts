@@ -57,7 +57,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `${build}npx vite preview --mode demo --host 127.0.0.1 --port ${port} --strictPort --outDir ${buildDir}`,
+    command: `${build}npx vite preview --mode demo --bypass-lock --host 127.0.0.1 --port ${port} --strictPort --outDir ${buildDir}`,
     env: { BUILD_DIR: buildDir },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -2,6 +2,7 @@ import { SetOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { navigationService } from '../../../core/app/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
+import { AdaptiveText } from '../../../core/view/adaptive_text';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { S } from '../../../generated/intl/l10n';
 import { useMaybeS } from '../../../generated/intl/localization_scope';
@@ -131,15 +132,17 @@ function VipCard({ viewModel }: ViewModelProps) {
       onClick={() => void viewModel.gotoVipBenefits()}
     >
       <img className="qxw-pc-vip-decoration" src="/images/img_personal_center_vip_decoration.svg" alt="" />
-      <div className="qxw-pc-vip-line">
-        <img className="qxw-pc-vip-icon" src="/images/ic_lab_vip.svg" alt="" />
-        <span className="qxw-pc-vip-name">{texts.lab_vip_name}</span>
-        {vip && (
-          <span className="qxw-pc-vip-end-time" data-testid="pc-vip-end-time">
-            有效期至：{viewModel.labVipEndTime}
-          </span>
-        )}
-      </div>
+      <AdaptiveText>
+        <span className="qxw-pc-vip-line">
+          <img className="qxw-pc-vip-icon" src="/images/ic_lab_vip.svg" alt="" />
+          <span className="qxw-pc-vip-name">{texts.lab_vip_name}</span>
+          {vip && (
+            <span className="qxw-pc-vip-end-time" data-testid="pc-vip-end-time">
+              有效期至：{viewModel.labVipEndTime}
+            </span>
+          )}
+        </span>
+      </AdaptiveText>
       <div className="qxw-pc-vip-line">
         <TextCarousel unlockCouponTotal={viewModel.unlockCouponTotal} />
         <span className="qxw-pc-vip-pill">{vip ? '查看权益' : '立即开通'}</span>

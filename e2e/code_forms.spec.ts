@@ -11,7 +11,11 @@ async function keyboard(page: Page, height: number) {
   await page.evaluate((taken) => {
     const viewport = window.visualViewport!;
     if (taken === 0) Reflect.deleteProperty(viewport, 'height');
-    else Object.defineProperty(viewport, 'height', { configurable: true, get: () => window.innerHeight - taken });
+    else
+      Object.defineProperty(viewport, 'height', {
+        configurable: true,
+        get: () => window.innerHeight - taken,
+      });
     viewport.dispatchEvent(new Event('resize'));
   }, height);
 }

@@ -69,7 +69,11 @@ function UpperFormView() {
 
 function openUpperForm() {
   void navigationService().pushRoute(
-    new AppRoute({ settings: { name: 'DemoUpperCodeForm' }, isPageRoute: true, builder: () => <UpperFormView /> }),
+    new AppRoute({
+      settings: { name: 'DemoUpperCodeForm' },
+      isPageRoute: true,
+      builder: () => <UpperFormView />,
+    }),
   );
 }
 

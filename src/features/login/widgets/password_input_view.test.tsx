@@ -21,12 +21,22 @@ function renderForm(onConfirm = vi.fn()) {
       <ConfirmResetButton form={form} onConfirm={onConfirm} />
     </>,
   );
-  const password = screen.getByPlaceholderText<HTMLInputElement>('请输入密码（限8-20位且包含大小写字母和数字）');
+  const password =
+    screen.getByPlaceholderText<HTMLInputElement>('请输入密码（限8-20位且包含大小写字母和数字）');
   const repeat = screen.getByPlaceholderText<HTMLInputElement>('请再次输入密码');
   const [passwordLine, repeatLine] = screen.getAllByTestId('password-underline');
   const messages = () => screen.queryAllByRole('alert').map((element) => element.textContent);
   const button = () => screen.getByRole('button', { name: '注册' });
-  return { form, toast, password, repeat, passwordLine: passwordLine!, repeatLine: repeatLine!, messages, button };
+  return {
+    form,
+    toast,
+    password,
+    repeat,
+    passwordLine: passwordLine!,
+    repeatLine: repeatLine!,
+    messages,
+    button,
+  };
 }
 
 describe('PasswordInputView', () => {

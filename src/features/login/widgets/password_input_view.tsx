@@ -13,7 +13,9 @@ import type { TextFieldStateController } from '../helper/text_field_state_contro
 import './login_forms.css';
 
 /** A view model that carries the password form. */
-export type SetPasswordForm = InstanceType<ReturnType<typeof SetPasswordHelper<Constructor<MyBaseViewModel>>>>;
+export type SetPasswordForm = InstanceType<
+  ReturnType<typeof SetPasswordHelper<Constructor<MyBaseViewModel>>>
+>;
 
 /** Buttons keep answering taps while drawn in this "not ready" grey. */
 export const NOT_READY_GREY = '#C0C0C0';

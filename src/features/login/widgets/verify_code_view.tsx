@@ -66,7 +66,11 @@ export function VerifyCode({ form, request }: VerifyCodeProps) {
         {StandardItems.clearTextButton(form.verifyCodeCtrl, state.focusNode)}
         <SendVerifyCodeControl form={form} request={request} />
       </div>
-      <div className="qxw-form-underline" data-testid="code-underline" style={{ background: state.showColor }} />
+      <div
+        className="qxw-form-underline"
+        data-testid="code-underline"
+        style={{ background: state.showColor }}
+      />
     </div>
   );
 }

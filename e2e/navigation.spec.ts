@@ -10,14 +10,14 @@ test('three pages, Back twice with the browser, and a result back to the opener'
   await hook(page, 'open', 'ArticleDetail', { postId: 'p-7' });
   await hook(page, 'open', 'SettingView');
   expect(await routes(page)).toEqual(['HomeView', 'DrawGeometryPage', 'ArticleDetail', 'SettingView']);
-  await expect(page.locator('[data-placeholder="SettingView"]')).toBeVisible();
+  await expect(page.locator('[data-route="SettingView"]').getByText('清理缓存')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('three_pages.png') });
 
   await page.goBack();
-  await expect(page.locator('[data-placeholder="ArticleDetail"]')).toBeVisible();
+  await expect(page.locator('[data-route="ArticleDetail"]')).toBeVisible();
   await expect(page.getByText('p-7')).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-placeholder="DrawGeometryPage"]')).toBeVisible();
+  await expect(page.locator('[data-route="DrawGeometryPage"]')).toBeVisible();
   expect(await routes(page)).toEqual(['HomeView', 'DrawGeometryPage']);
   // The covered home is still there, only hidden.
   await expect(page.locator('[data-route="HomeView"]')).toBeHidden();
@@ -42,7 +42,7 @@ test('a progress dialog closed by Back leaves its page, and a later hide closes 
   await hook(page, 'open', 'FeedbackView');
   await hook(page, 'showProgress', '正在上传反馈信息…');
   await expect(page.getByText('正在上传反馈信息…')).toBeVisible();
-  await expect(page.locator('[data-placeholder="FeedbackView"]')).toBeVisible();
+  await expect(page.locator('[data-route="FeedbackView"]')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('progress.png') });
   expect(await routes(page)).toEqual(['HomeView', 'FeedbackView', '_ProgressDialogView']);
 
@@ -50,7 +50,7 @@ test('a progress dialog closed by Back leaves its page, and a later hide closes 
   await expect(page.getByText('正在上传反馈信息…')).toBeHidden();
   await hook(page, 'hideProgress');
   expect(await routes(page)).toEqual(['HomeView', 'FeedbackView']);
-  await expect(page.locator('[data-placeholder="FeedbackView"]')).toBeVisible();
+  await expect(page.locator('[data-route="FeedbackView"]')).toBeVisible();
 
   // The page's own back arrow closes it like the browser's Back.
   await page.locator('[data-route="FeedbackView"] .adm-nav-bar-back').click();

@@ -268,19 +268,19 @@ export class StackedRouter {
     AiEarthTaskDetail: pageWith(AiEarthTaskDetailArguments, (a) => (
       <PlaceholderPage name="AiEarthTaskDetail" fields={a} />
     )),
-    LoginView: page(() => <PlaceholderPage name="LoginView" />),
+    LoginView: lazyPage(() => import('../../features/login/view/login_view')),
     ForgetPasswordView: page(() => <PlaceholderPage name="ForgetPasswordView" />),
     RegisterView: pageWith(RegisterViewArguments, (a) => <PlaceholderPage name="RegisterView" fields={a} />),
-    ServiceContract: page(() => <PlaceholderPage name="ServiceContract" />),
-    PrivacyPolicy: page(() => <PlaceholderPage name="PrivacyPolicy" />),
-    SettingView: page(() => <PlaceholderPage name="SettingView" />),
-    AccountSafeView: page(() => <PlaceholderPage name="AccountSafeView" />),
-    ChangePassword: page(() => <PlaceholderPage name="ChangePassword" />),
-    ChangePhone: page(() => <PlaceholderPage name="ChangePhone" />),
-    FeedbackView: page(() => <PlaceholderPage name="FeedbackView" />),
-    AboutUs: page(() => <PlaceholderPage name="AboutUs" />),
-    SoftwareIntroduction: page(() => <PlaceholderPage name="SoftwareIntroduction" />),
-    ContactUs: page(() => <PlaceholderPage name="ContactUs" />),
+    ServiceContract: lazyPage(() => import('../../features/login/view/service_contract')),
+    PrivacyPolicy: lazyPage(() => import('../../features/login/view/privacy_policy')),
+    SettingView: lazyPage(() => import('../../features/mine/view/setting_view')),
+    AccountSafeView: lazyPage(() => import('../../features/mine/view/account_safe_view')),
+    ChangePassword: lazyPage(() => import('../../features/mine/view/change_password')),
+    ChangePhone: lazyPage(() => import('../../features/mine/view/change_phone')),
+    FeedbackView: lazyPage(() => import('../../features/mine/view/feedback_view')),
+    AboutUs: lazyPage(() => import('../../features/mine/view/about_us')),
+    SoftwareIntroduction: lazyPage(() => import('../../features/mine/view/software_introduction')),
+    ContactUs: lazyPage(() => import('../../features/mine/view/contact_us')),
     PersonalData: lazyPage(() => import('../../features/mine/view/personal_data')),
     ForumPersonalHomepage: pageWith(ForumPersonalHomepageArguments, (a) => (
       <PlaceholderPage name="ForumPersonalHomepage" fields={a} />
@@ -316,7 +316,7 @@ export class StackedRouter {
     SelectAiBrandPage: pageWith(SelectAiBrandPageArguments, (a) => (
       <PlaceholderPage name="SelectAiBrandPage" fields={a} />
     )),
-    UnregisterPage: page(() => <PlaceholderPage name="UnregisterPage" />),
+    UnregisterPage: lazyPage(() => import('../../features/mine/view/unregister_page')),
     ConfigurationPassword: pageWith(ConfigurationPasswordArguments, (a) => (
       <PlaceholderPage name="ConfigurationPassword" fields={a} />
     )),
@@ -325,7 +325,7 @@ export class StackedRouter {
     InformAgainstArticle: pageWith(InformAgainstArticleArguments, (a) => (
       <PlaceholderPage name="InformAgainstArticle" fields={a} />
     )),
-    CustomerService: page(() => <PlaceholderPage name="CustomerService" />),
+    CustomerService: lazyPage(() => import('../../features/mine/view/customer_service')),
     NimboPublishArticleDetailPage: pageWith(NimboPublishArticleDetailPageArguments, (a) => (
       <PlaceholderPage name="NimboPublishArticleDetailPage" fields={a} />
     )),

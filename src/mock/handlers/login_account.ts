@@ -64,7 +64,8 @@ export function decryptJsonBody(body: string): Record<string, unknown> | undefin
 
 // --- accounts -------------------------------------------------------------------------------------
 
-type DemoAccounts = Record<string, { passwordHash: string }>;
+// `hashedFor`: the phone the digest was made with, once the account has moved to another phone.
+type DemoAccounts = Record<string, { passwordHash: string; hashedFor?: string }>;
 
 // The demo keeps digests, never the passwords themselves.
 function digest(phone: string, password: string): string {
@@ -85,8 +86,19 @@ function accounts(): DemoAccounts {
 export const demoAccounts = {
   exists: (phone: string): boolean => phone in accounts(),
 
-  checkPassword: (phone: string, password: string): boolean =>
-    accounts()[phone]?.passwordHash === digest(phone, password),
+  checkPassword: (phone: string, password: string): boolean => {
+    const account = accounts()[phone];
+    return account?.passwordHash === digest(account?.hashedFor ?? phone, password);
+  },
+
+  /** Binds the account to another phone; its password stays as it was. */
+  changePhone(from: string, to: string): void {
+    const account = accounts()[from];
+    if (!account) return;
+    delete accounts()[from];
+    accounts()[to] = { passwordHash: account.passwordHash, hashedFor: account.hashedFor ?? from };
+    void demoState.save();
+  },
 
   /** Creates the account or replaces its password. */
   setPassword(phone: string, password: string): void {

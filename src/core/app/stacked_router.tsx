@@ -270,7 +270,7 @@ export class StackedRouter {
     )),
     LoginView: lazyPage(() => import('../../features/login/view/login_view')),
     ForgetPasswordView: page(() => <PlaceholderPage name="ForgetPasswordView" />),
-    RegisterView: pageWith(RegisterViewArguments, (a) => <PlaceholderPage name="RegisterView" fields={a} />),
+    RegisterView: lazyPageWith(RegisterViewArguments, () => import('../../features/login/view/register_view')),
     ServiceContract: lazyPage(() => import('../../features/login/view/service_contract')),
     PrivacyPolicy: lazyPage(() => import('../../features/login/view/privacy_policy')),
     SettingView: lazyPage(() => import('../../features/mine/view/setting_view')),
@@ -295,7 +295,7 @@ export class StackedRouter {
     TrackRecordView: page(() => <PlaceholderPage name="TrackRecordView" />),
     TrackDetail: pageWith(TrackDetailArguments, (a) => <PlaceholderPage name="TrackDetail" fields={a} />),
     TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
-    CompassView: page(() => <PlaceholderPage name="CompassView" />),
+    CompassView: lazyPage(() => import('../../features/map/view/compass_view')),
     CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
     ImageViewer: lazyPageWith(
       ImageViewerArguments,

@@ -26,6 +26,9 @@ export interface WechatImageMessage {
   readonly scene: WechatScene;
   /** Local path of the image file. */
   readonly imagePath: string;
+  /** The card's title and description where WeChat shows them with the image. */
+  readonly title?: string;
+  readonly description?: string;
 }
 
 export interface WeiboWebPageMessage {

@@ -45,6 +45,26 @@ export const AuthorizationWidgets = {
     );
   },
 
+  /** The real-name chip: "已实名" or "实名认证>" in gold on black, with the badge at its left end. */
+  authorizationMark(authorized: boolean, onTap?: () => void): ReactNode {
+    return (
+      <span role="button" className="qxw-authorization-mark" onClick={onTap}>
+        <img src="/images/ic_vip.png" alt="" style={{ width: dp(16), height: dp(16) }} />
+        <span>{authorized ? '已实名' : '实名认证>'}</span>
+      </span>
+    );
+  },
+
+  /** The bordered avatar (radius 50) with the real-name chip over its lower edge. */
+  avatarViewWithAuthorizationMark(authorized: boolean, avatar: string, onTap?: () => void): ReactNode {
+    return (
+      <span className="qxw-avatar-with-mark">
+        {AuthorizationWidgets.avatarViewWithBorder(avatar, 50)}
+        <span className="qxw-avatar-mark">{AuthorizationWidgets.authorizationMark(authorized, onTap)}</span>
+      </span>
+    );
+  },
+
   /** The bordered avatar with the VIP badge over its bottom edge when the user is a VIP. */
   avatarViewWithVipMark(avatar: string, radius: number, labVipStatus: boolean): ReactNode {
     return (

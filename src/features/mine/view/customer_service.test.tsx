@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryGallery, setGalleryPort } from '../../../platform/gallery/gallery';
 import { createMemoryFiles, setFilesPort } from '../../../platform/files';
-import { setSocialSharePort, WechatScene, type SocialSharePort } from '../../../platform/social_share/social_share';
+import {
+  setSocialSharePort,
+  WechatScene,
+  type SocialSharePort,
+} from '../../../platform/social_share/social_share';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { CustomerServiceActions, SHARE_DESCRIPTION, SHARE_TITLE } from './customer_service';
 
@@ -22,19 +26,22 @@ afterEach(() => {
 });
 
 describe('CustomerServiceActions', () => {
-  it.each([WechatScene.session, WechatScene.timeline])('shares the card to WeChat (%s) with its title', async (scene) => {
-    const files = createMemoryFiles();
-    setFilesPort(files);
-    const shareWechatImage = vi.fn<SocialSharePort['shareWechatImage']>().mockResolvedValue('success');
-    setSocialSharePort({ shareWechatImage } as unknown as SocialSharePort);
-    await new CustomerServiceActions(async () => CARD).shareToWechat(scene);
-    expect(shareWechatImage).toHaveBeenCalledWith(
-      expect.objectContaining({ scene, title: SHARE_TITLE, description: SHARE_DESCRIPTION }),
-    );
-    const { imagePath } = shareWechatImage.mock.calls[0]![0];
-    expect(await files.readFile(imagePath)).toEqual(CARD);
-    expect(toasts).toEqual([]);
-  });
+  it.each([WechatScene.session, WechatScene.timeline])(
+    'shares the card to WeChat (%s) with its title',
+    async (scene) => {
+      const files = createMemoryFiles();
+      setFilesPort(files);
+      const shareWechatImage = vi.fn<SocialSharePort['shareWechatImage']>().mockResolvedValue('success');
+      setSocialSharePort({ shareWechatImage } as unknown as SocialSharePort);
+      await new CustomerServiceActions(async () => CARD).shareToWechat(scene);
+      expect(shareWechatImage).toHaveBeenCalledWith(
+        expect.objectContaining({ scene, title: SHARE_TITLE, description: SHARE_DESCRIPTION }),
+      );
+      const { imagePath } = shareWechatImage.mock.calls[0]![0];
+      expect(await files.readFile(imagePath)).toEqual(CARD);
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it.each([
     [true, ['保存成功']],

@@ -56,7 +56,11 @@ export class CustomerServiceActions {
 }
 
 /** "添加客服": the customer-service card with the WeChat group's QR code, to forward or save. */
-export function CustomerService({ actions = new CustomerServiceActions() }: { actions?: CustomerServiceActions }) {
+export function CustomerService({
+  actions = new CustomerServiceActions(),
+}: {
+  actions?: CustomerServiceActions;
+}) {
   const items = [
     {
       label: '转发到聊天',

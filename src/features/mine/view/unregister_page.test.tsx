@@ -27,7 +27,7 @@ describe('UnregisterPage', () => {
     expect(screen.getByText('7.无法继续在商城的交易、售后等流程')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '已清楚风险，去注销' }));
     expect(screen.getByText('注销原因调查')).toBeTruthy();
-    const radios = screen.getAllByRole('radio') as HTMLInputElement[];
+    const radios = screen.getAllByRole<HTMLInputElement>('radio');
     expect(radios).toHaveLength(5);
     expect(radios.filter((radio) => radio.checked)).toEqual([]);
   });
@@ -44,13 +44,16 @@ describe('UnregisterPage', () => {
   it.each([
     [true, '已实名', 0],
     [false, '实名认证>', 1],
-  ])('verified %s: the chip reads "%s" and a tap opens the real-name flow %i times', (authorized, text, calls) => {
-    AuthorizationUtils.instance.authorized = authorized;
-    const gate = vi.spyOn(AuthorizationUtils.instance, 'gotoAuthorization').mockResolvedValue();
-    renderPage();
-    fireEvent.click(screen.getByText(text));
-    expect(gate).toHaveBeenCalledTimes(calls);
-  });
+  ])(
+    'verified %s: the chip reads "%s" and a tap opens the real-name flow %i times',
+    (authorized, text, calls) => {
+      AuthorizationUtils.instance.authorized = authorized;
+      const gate = vi.spyOn(AuthorizationUtils.instance, 'gotoAuthorization').mockResolvedValue();
+      renderPage();
+      fireEvent.click(screen.getByText(text));
+      expect(gate).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   it('the code step shows the masked bound phone', async () => {
     const vm = renderPage();

@@ -51,7 +51,11 @@ function ConfirmContent({ viewModel }: { viewModel: UnregisterViewModel }) {
   return (
     <div className="qxw-unregister-scroll">
       <div className="qxw-unregister-user">
-        {AuthorizationWidgets.avatarViewWithAuthorizationMark(authorized, viewModel.avatarUrl ?? '', onChipTap)}
+        {AuthorizationWidgets.avatarViewWithAuthorizationMark(
+          authorized,
+          viewModel.avatarUrl ?? '',
+          onChipTap,
+        )}
         <div className="qxw-unregister-phone">{viewModel.displayPhoneText}</div>
       </div>
       <div className="qxw-unregister-title">{atConfirm ? '账号注销后，将放弃以下权益' : '注销原因调查'}</div>
@@ -80,7 +84,9 @@ function ConfirmContent({ viewModel }: { viewModel: UnregisterViewModel }) {
       )}
       {!atConfirm && viewModel.isOtherReason && (
         <div className="qxw-unregister-other">
-          {DialogItems.inputItemTextField('请输入注销原因', viewModel.otherReasonTextEditCtrl, { minLines: 3 })}
+          {DialogItems.inputItemTextField('请输入注销原因', viewModel.otherReasonTextEditCtrl, {
+            minLines: 3,
+          })}
         </div>
       )}
       {atConfirm

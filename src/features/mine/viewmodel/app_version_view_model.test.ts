@@ -7,6 +7,10 @@ import { AppVersionViewModel, versionTextOf } from './app_version_view_model';
 
 vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
+const answering =
+  (answer: (callbacks: Parameters<VersionQuery>[0]) => void): VersionQuery =>
+  async (callbacks) =>
+    answer(callbacks);
 const info = (versionCode: number) => new AppVersionInfo(versionCode, '2.3.0', false, '', 0, '');
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -30,8 +34,8 @@ describe('versionTextOf', () => {
 
 describe('AppVersionViewModel', () => {
   it.each([
-    ['a newer version on the server', ((c) => Promise.resolve(c.onSuccess(info(99999)))) as VersionQuery, '有新版本 2.3.0', 0],
-    ['a failed query (recorded only)', ((c) => Promise.resolve(c.onFail(new AppError()))) as VersionQuery, '', 1],
+    ['a newer version on the server', answering((c) => c.onSuccess(info(99999))), '有新版本 2.3.0', 0],
+    ['a failed query (recorded only)', answering((c) => c.onFail(AppError.leakField('x'))), '', 1],
   ])('with %s the row shows "%s"', async (_, query, text, recorded) => {
     const vm = new AppVersionViewModel(query);
     vm.initialise();

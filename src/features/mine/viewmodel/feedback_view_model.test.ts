@@ -72,11 +72,14 @@ describe('addFeedback', () => {
     ['blanks only', '   '],
   ])('sends %s with empty name and phone, confirms, then closes the page', async (_, message) => {
     // The demo refuses a blank message as a real server may; here only what the app sends matters.
-    if (message.trim() === '') demoFaults.set(Apis.addFeedback, { envelope: { code: 200, success: true } });
+    if (message.trim() === '')
+      demoFaults.set(Apis.addFeedback, { envelope: { code: 200, success: true, message: '操作成功' } });
     vm.feedbackCtrl.text = message;
     await vm.addFeedback();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(bodies.map((body) => Object.fromEntries(body))).toEqual([{ name: '', phone: '', content: message }]);
+    expect(bodies.map((body) => Object.fromEntries(body))).toEqual([
+      { name: '', phone: '', content: message },
+    ]);
     expect(hints).toEqual([FEEDBACK_SUCCESS_TEXT]);
     expect(routeNames().at(-1)).not.toBe('FeedbackView');
   });

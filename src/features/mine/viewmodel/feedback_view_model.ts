@@ -58,9 +58,7 @@ export class FeedbackViewModel extends MyBaseViewModel {
 
   /** Only an empty message is refused: blanks are the user's to send. */
   _checkInputValid(): Either<AppError, null> {
-    return this.feedbackCtrl.text === ''
-      ? left(AppError.leakField(EMPTY_FEEDBACK_MESSAGE))
-      : right(null);
+    return this.feedbackCtrl.text === '' ? left(AppError.leakField(EMPTY_FEEDBACK_MESSAGE)) : right(null);
   }
 
   async _uploadFeedback(): Promise<Either<AppError, unknown>> {

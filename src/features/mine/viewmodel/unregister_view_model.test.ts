@@ -43,7 +43,12 @@ const settle = async () => {
 /** A registered account signed in by password, so the device remembers it with the password. */
 async function signIn(): Promise<void> {
   demoAccounts.setPassword(PHONE, PASSWORD);
-  const user = new UserModel({ userId: `u${PHONE}`, phone: PHONE, key: demoSessions.open(PHONE), avatar: AVATAR });
+  const user = new UserModel({
+    userId: `u${PHONE}`,
+    phone: PHONE,
+    key: demoSessions.open(PHONE),
+    avatar: AVATAR,
+  });
   await LoginUtils.loginSuccess(user.copyWith({ password: PASSWORD }), () => undefined);
   await settle();
   await UserHolder.storeUser(user.copyWith({ password: PASSWORD }));
@@ -183,7 +188,11 @@ describe('deleting', () => {
 
   it.each([
     ['a missing code', (model: UnregisterViewModel) => (model.verifyCodeCtrl.text = ''), '请输入验证码'],
-    ['a malformed phone', (model: UnregisterViewModel) => (model.phoneCtrl.text = '12345'), '手机号格式不正确'],
+    [
+      'a malformed phone',
+      (model: UnregisterViewModel) => (model.phoneCtrl.text = '12345'),
+      '手机号格式不正确',
+    ],
   ])('with %s shows the check and sends nothing', async (_, spoil, message) => {
     const model = await atPhoneVerify(UNREGISTER_REASONS[0]!);
     spoil(model);

@@ -23,7 +23,7 @@ test('signed out: "立即登录", "-" counters, the offer card, and gated shortc
   await page.screenshot({ path: testInfo.outputPath('signed-out.png'), fullPage: true });
 
   await centre.getByRole('button', { name: '我的订单' }).click();
-  await expect(page.locator('[data-placeholder="LoginView"]')).toBeVisible();
+  await expect(page.locator('[data-route="LoginView"]')).toBeVisible();
   expect(await routes(page)).toEqual(['HomeView', 'PersonalCenter', 'LoginView']);
   await hook(page, 'pop');
 

@@ -31,7 +31,7 @@ export const demoSessions = {
 /** What the platform answers when a request needs a sign-in it does not carry. */
 const notSignedIn = () => HttpResponse.json({ ...envelope(null, '未登录', 500), success: false });
 
-function demoUser(phone: string, token: string) {
+export function demoUser(phone: string, token: string) {
   return {
     userId: phone === DEMO_PHONE ? '1000001' : `u${phone}`,
     userName: phone,

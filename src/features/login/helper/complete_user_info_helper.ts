@@ -1,5 +1,8 @@
+import type { AppError } from '../../../core/platform/app_error';
 import type { ChangeNotifier, Constructor } from '../../../core/platform/change_notifier';
 import { TextEditingController } from '../../../core/view/text_editing';
+import type { RegionItem } from '../entity/region_item';
+import { LoginService } from '../service/login_service';
 
 /** The industries a user may follow, in the order the form lists them. */
 export const INDUSTRY_OPTIONS: readonly string[] = Object.freeze([
@@ -36,9 +39,35 @@ export const MAIN_PURPOSE_OPTIONS: readonly string[] = Object.freeze([
   '单纯探索',
 ]);
 
-/** The profile form: nickname, e-mail and company inputs and the two choices with their options. */
-export function CompleteUserInfoHelper<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {
+/** How much the user has worked with satellite imagery, in the order the form lists them. */
+export const USE_DEGREE_OPTIONS: readonly string[] = Object.freeze([
+  '从未用过',
+  '入门级使用',
+  '中等程度使用',
+  '专家级/重复使用',
+]);
+
+/** How the user heard of the platform, in the order the form lists them. */
+export const LEARN_CHANNEL_OPTIONS: readonly string[] = Object.freeze([
+  '自媒体（微信公众号/微博/抖音/B站/企鹅号等）',
+  '曜衡卫星官网',
+  '曾是"澄影集市"用户',
+  '行业论坛或展会',
+  '合作伙伴',
+  '口口相传',
+]);
+
+/** A host that records failures it does not show (every view model does). */
+type SilentErrorHost = ChangeNotifier & { handleSilentError?: (error: AppError) => void };
+
+/**
+ * The profile form: nickname, e-mail and company inputs and the choices with their options. The
+ * personal data page uses the three inputs, the industry and the main purpose; registration also keeps
+ * the country and province of interest, the use degree and the learn channel, and loads the provinces.
+ */
+export function CompleteUserInfoHelper<TBase extends Constructor<SilentErrorHost>>(Base: TBase) {
   return class CompleteUserInfoHelper extends Base {
+    private _completeUserInfoService?: LoginService;
     private _nickNameCtrl?: TextEditingController;
     private _emailCtrl?: TextEditingController;
     private _companyCtrl?: TextEditingController;
@@ -46,8 +75,16 @@ export function CompleteUserInfoHelper<TBase extends Constructor<ChangeNotifier>
     industry = '';
     /** The chosen main purpose ("" while none is chosen). */
     mainPurpose = '';
+    focusCountry = '中国';
+    focusProvince = '';
+    useDegree = '';
+    learnChannel = '';
     readonly industries = INDUSTRY_OPTIONS;
     readonly mainPurposes = MAIN_PURPOSE_OPTIONS;
+    readonly useDegrees = USE_DEGREE_OPTIONS;
+    readonly learnChannels = LEARN_CHANNEL_OPTIONS;
+    /** The top-level areas; empty until loaded, and when loading failed. */
+    provinces: RegionItem[] = [];
     readonly _rebuildOnInput = (): void => this.notifyListeners();
 
     get nickNameCtrl(): TextEditingController {
@@ -62,8 +99,12 @@ export function CompleteUserInfoHelper<TBase extends Constructor<ChangeNotifier>
       return (this._companyCtrl ??= new TextEditingController());
     }
 
-    /** The host rebuilds on every change of the three inputs. */
-    initCompleteUserInfoHelper(): void {
+    /**
+     * The host rebuilds on every change of the three inputs. A host that offers the province choice loads
+     * the provinces first (without waiting for them).
+     */
+    initCompleteUserInfoHelper({ loadProvince = false }: { loadProvince?: boolean } = {}): void {
+      if (loadProvince) void this._loadProvince();
       for (const controller of [this.nickNameCtrl, this.emailCtrl, this.companyCtrl]) {
         controller.removeListener(this._rebuildOnInput);
         controller.addListener(this._rebuildOnInput);
@@ -78,6 +119,29 @@ export function CompleteUserInfoHelper<TBase extends Constructor<ChangeNotifier>
     updateMainPurpose(value: string | null | undefined): void {
       this.mainPurpose = value ?? '';
       this.notifyListeners();
+    }
+
+    updateFocusProvince(value: string | null | undefined): void {
+      this.focusProvince = value ?? '';
+      this.notifyListeners();
+    }
+
+    updateUseDegree(value: string | null | undefined): void {
+      this.useDegree = value ?? '';
+      this.notifyListeners();
+    }
+
+    updateLearnChannel(value: string | null | undefined): void {
+      this.learnChannel = value ?? '';
+      this.notifyListeners();
+    }
+
+    /** A failure is only recorded: the area picker then offers no provinces. */
+    async _loadProvince(): Promise<void> {
+      this._completeUserInfoService ??= new LoginService();
+      const result = await this._completeUserInfoService.listRegions();
+      if (result.isLeft) this.handleSilentError?.(result.value);
+      else this.provinces = result.value;
     }
 
     override dispose(): void {

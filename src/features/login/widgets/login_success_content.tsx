@@ -37,6 +37,7 @@ class LoginSuccessContentState extends CountDownHelper(ChangeNotifier) {
     readonly defaultAction: () => void,
   ) {
     super();
+    if (_countdown) this.countDown = this.countDownStart;
   }
 
   override initialise(): void {

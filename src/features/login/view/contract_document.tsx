@@ -1,0 +1,54 @@
+import DOMPurify from 'dompurify';
+import parse from 'html-react-parser';
+import { useMemo } from 'react';
+import { StandardItems } from '../../../core/view/standard_items';
+import './contract_document.css';
+
+function envSetting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() ? value.trim() : fallback;
+}
+
+/**
+ * The operator's data the agreements name. They come with the build; the defaults are sample values
+ * until the company supplies its own.
+ */
+export const ContractSettings = {
+  companyName: envSetting(import.meta.env.VITE_COMPANY_NAME, '曜衡卫星科技有限公司（示例名称）'),
+  companyAddress: envSetting(import.meta.env.VITE_COMPANY_ADDRESS, '北京市海淀区示例路 1 号（示例地址）'),
+  companyPhone: envSetting(import.meta.env.VITE_COMPANY_PHONE, '400-000-0000（示例电话）'),
+  companyEmail: envSetting(import.meta.env.VITE_COMPANY_EMAIL, 'service@qxw.example（示例邮箱）'),
+};
+
+const escapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** A setting's text as HTML text: whatever a build puts there stays text. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => escapes[c]!);
+}
+
+/**
+ * The document's HTML as React elements. The texts ship with the app, yet they pass the same sanitiser
+ * as any other HTML: a setting or a later edit must not be able to bring in script.
+ */
+export function renderDocumentHtml(html: string) {
+  return parse(DOMPurify.sanitize(html, { USE_PROFILES: { html: true } }));
+}
+
+/** One agreement: the app bar with its title over the scrolling document. */
+export function ContractDocumentPage({ title, html }: { title: string; html: string }) {
+  const body = useMemo(() => renderDocumentHtml(html), [html]);
+  return (
+    <div className="qxw-contract-page">
+      {StandardItems.normalAppbar({ title })}
+      <div className="qxw-contract-page-body" data-testid="contract-document">
+        {body}
+      </div>
+    </div>
+  );
+}

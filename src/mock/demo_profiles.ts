@@ -14,6 +14,10 @@ export interface DemoProfile {
   labVipStatus: boolean;
   labVipEndTime: string;
   recommendStatus: boolean;
+  /** The name confirmed by real-name verification ("" before it). */
+  name: string;
+  /** Real-name state: "0" verified, "1" not yet. */
+  authentication: string;
 }
 
 type DemoProfiles = Record<string, DemoProfile>;
@@ -36,6 +40,8 @@ function initialProfile(phone: string): DemoProfile {
     labVipStatus: false,
     labVipEndTime: '',
     recommendStatus: true,
+    name: '',
+    authentication: '1',
   };
 }
 

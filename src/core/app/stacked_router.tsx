@@ -269,7 +269,7 @@ export class StackedRouter {
       <PlaceholderPage name="AiEarthTaskDetail" fields={a} />
     )),
     LoginView: lazyPage(() => import('../../features/login/view/login_view')),
-    ForgetPasswordView: page(() => <PlaceholderPage name="ForgetPasswordView" />),
+    ForgetPasswordView: lazyPage(() => import('../../features/login/view/forget_password_view')),
     RegisterView: lazyPageWith(RegisterViewArguments, () => import('../../features/login/view/register_view')),
     ServiceContract: lazyPage(() => import('../../features/login/view/service_contract')),
     PrivacyPolicy: lazyPage(() => import('../../features/login/view/privacy_policy')),
@@ -305,7 +305,7 @@ export class StackedRouter {
     LearnApply: page(() => <PlaceholderPage name="LearnApply" />),
     LearnUserContract: page(() => <PlaceholderPage name="LearnUserContract" />),
     LabUseContract: page(() => <PlaceholderPage name="LabUseContract" />),
-    ResetPswSuccess: page(() => <PlaceholderPage name="ResetPswSuccess" />),
+    ResetPswSuccess: lazyPage(() => import('../../features/login/view/reset_psw_success')),
     PopularScienceBrowse: page(() => <PlaceholderPage name="PopularScienceBrowse" />),
     UnfinishedCourses: page(() => <PlaceholderPage name="UnfinishedCourses" />),
     AiCreateTaskSuccess: page(() => <PlaceholderPage name="AiCreateTaskSuccess" />),
@@ -317,9 +317,10 @@ export class StackedRouter {
       <PlaceholderPage name="SelectAiBrandPage" fields={a} />
     )),
     UnregisterPage: lazyPage(() => import('../../features/mine/view/unregister_page')),
-    ConfigurationPassword: pageWith(ConfigurationPasswordArguments, (a) => (
-      <PlaceholderPage name="ConfigurationPassword" fields={a} />
-    )),
+    ConfigurationPassword: lazyPageWith(
+      ConfigurationPasswordArguments,
+      () => import('../../features/login/view/configuration_password'),
+    ),
     PersonalityPage: lazyPage(() => import('../../features/mine/view/personality_page')),
     PersonalityIntroduction: lazyPage(() => import('../../features/mine/view/personality_introduction')),
     InformAgainstArticle: pageWith(InformAgainstArticleArguments, (a) => (

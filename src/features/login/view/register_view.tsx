@@ -146,7 +146,9 @@ function WhyIdentityVerificationDialog() {
         <CloseOutline className="qxw-why-identity-close" aria-label="关闭" />
         <p className="qxw-why-identity-text">
           卫星遥感影像数据具有丰富的战略价值，实名注册是增加用户数据安全管理的最有效策略，使所有用户的数据所有权和使用权得到有效保障。
-          <span className="qxw-why-identity-red">我们仅通过支付宝认证您的真实信息，但不会记录您的身份证信息。</span>
+          <span className="qxw-why-identity-red">
+            我们仅通过支付宝认证您的真实信息，但不会记录您的身份证信息。
+          </span>
         </p>
       </div>
     </div>

@@ -134,7 +134,10 @@ describe('registration steps', () => {
     vm.verifyCodeCtrl.text = code;
     vm.updateContractAgreeState(agree);
     expect(vm.enableVerify).toBe(false);
-    void vm.runChecked(() => vm.assumeCanVerify(), () => vm.checkVerifyCode());
+    void vm.runChecked(
+      () => vm.assumeCanVerify(),
+      () => vm.checkVerifyCode(),
+    );
     expect(toasts).toEqual([message]);
     expect(vm.step).toBe(RegisterStep.verify);
   });
@@ -178,7 +181,10 @@ describe('registration steps', () => {
     await vm.checkVerifyCode();
     expect(vm.step).toBe(RegisterStep.setPassword);
     expect(vm.enableVerify).toBe(true);
-    await vm.runChecked(() => vm.assumeCanSetPassword(), () => vm.addUserAndSetPassword());
+    await vm.runChecked(
+      () => vm.assumeCanSetPassword(),
+      () => vm.addUserAndSetPassword(),
+    );
     expect(toasts).toEqual(['请输入密码']);
     expect(vm.step).toBe(RegisterStep.setPassword);
     expect(demoAccounts.exists(NEW_PHONE)).toBe(false);
@@ -277,7 +283,9 @@ describe('certification orders', () => {
     const progress = vi.spyOn(vm, 'showProgress');
     const uri = await authorizeOnce();
     expect(count(Apis.getAlipayCertifyAppURL)).toBe(1);
-    expect(uri).toMatch(/^alipays:\/\/platformapi\/startapp\?appId=20000067&url=https%3A%2F%2Falipay\.qxw\.example/);
+    expect(uri).toMatch(
+      /^alipays:\/\/platformapi\/startapp\?appId=20000067&url=https%3A%2F%2Falipay\.qxw\.example/,
+    );
     expect(vm.step).toBe(RegisterStep.authorizing);
     expect(progress).toHaveBeenCalledWith(RegisterProgressText.authorize);
     expect(routeNames()).not.toContain('_ProgressDialogView');
@@ -313,7 +321,10 @@ describe('certification orders', () => {
   it('toasts a refused order request and keeps the old order paired with its own inputs', async () => {
     const first = await authorizeOnce();
     vm.realNameCtrl.text = '李四';
-    demoFaults.set(Apis.getAlipayCertifyAppURL, { envelope: { code: 500, message: '认证服务繁忙' }, times: 1 });
+    demoFaults.set(Apis.getAlipayCertifyAppURL, {
+      envelope: { code: 500, message: '认证服务繁忙' },
+      times: 1,
+    });
     await authorizeOnce();
     expect(toasts.at(-1)).toContain('认证服务繁忙');
     expect(launched).toEqual([first]);
@@ -329,7 +340,10 @@ describe('certification orders', () => {
     DioUtils.logSink = (line) => void lines.push(line);
     try {
       await authorizeOnce();
-      demoFaults.set(Apis.getAlipayCertifyAppURL, { envelope: { code: 500, message: '认证服务繁忙' }, times: 1 });
+      demoFaults.set(Apis.getAlipayCertifyAppURL, {
+        envelope: { code: 500, message: '认证服务繁忙' },
+        times: 1,
+      });
       vm.idNumCtrl.text = '110101199001011234';
       await authorizeOnce();
     } finally {
@@ -373,19 +387,22 @@ describe('certification result', () => {
   it.each<[AlipaySimulation, string]>([
     ['failure', '实名认证未通过'],
     ['cancel', '用户尚未完成支付宝实名认证'],
-  ])('%s: the hint toasts and the failure block shows; "重新认证" keeps the inputs', async (simulation, hint) => {
-    await certify(simulation);
-    expect(vm.step).toBe(RegisterStep.authorizationFail);
-    expect(toasts).toHaveLength(1);
-    expect(toasts[0]).toContain(hint);
-    expect(count(Apis.updateUserRealNameStatus)).toBe(0);
-    expect(demoProfiles.of(NEW_PHONE).authentication).toBe('1');
-    vm.gotoAuthorization();
-    expect(vm.step).toBe(RegisterStep.authorization);
-    expect([vm.realNameCtrl.text, vm.idNumCtrl.text]).toEqual([NAME, ID_NUM]);
-  });
+  ])(
+    '%s: the hint toasts and the failure block shows; "重新认证" keeps the inputs',
+    async (simulation, hint) => {
+      await certify(simulation);
+      expect(vm.step).toBe(RegisterStep.authorizationFail);
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0]).toContain(hint);
+      expect(count(Apis.updateUserRealNameStatus)).toBe(0);
+      expect(demoProfiles.of(NEW_PHONE).authentication).toBe('1');
+      vm.gotoAuthorization();
+      expect(vm.step).toBe(RegisterStep.authorization);
+      expect([vm.realNameCtrl.text, vm.idNumCtrl.text]).toEqual([NAME, ID_NUM]);
+    },
+  );
 
-  it('checks only while waiting for Alipay, and only once at a time', async () => {
+  it('checks only while waiting for Alipay', async () => {
     open(RegisterStep.authorization);
     vm.onPageVisible();
     await settle();
@@ -409,7 +426,13 @@ describe('certification result', () => {
 
   describe('while the platform says the check is still running', () => {
     const refusal = (code: number) =>
-      left(AppError.of({ key: ErrorKey.badResponse, message: `查询实名认证状态失败 ${code}`, otherInfo: new OtherInfo('认证中', code) }));
+      left(
+        AppError.of({
+          key: ErrorKey.badResponse,
+          message: `查询实名认证状态失败 ${code}`,
+          otherInfo: new OtherInfo('认证中', code),
+        }),
+      );
 
     it.each([
       [50006, 15, RegisterStep.authorizationFail],

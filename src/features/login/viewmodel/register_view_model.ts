@@ -128,7 +128,10 @@ export class RegisterViewModel extends ContractHelper(
 
   async checkVerifyCode(): Promise<void> {
     this.showProgress(RegisterProgressText.checkVerifyCode);
-    const result = await this.loginService.checkCodeForRegister(this.phoneCtrl.text, this.verifyCodeCtrl.text);
+    const result = await this.loginService.checkCodeForRegister(
+      this.phoneCtrl.text,
+      this.verifyCodeCtrl.text,
+    );
     if (result.isLeft) this.showError(messageOf(result.value));
     else this._updateStep(RegisterStep.setPassword);
     this.hideProgress();

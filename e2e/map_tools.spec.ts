@@ -26,9 +26,10 @@ async function openMapTools(openApp: (path?: string) => Promise<Page>): Promise<
   return page;
 }
 
-async function openTool(page: Page, title: string): Promise<void> {
+async function openTool(page: Page, title: string, screenshot?: string): Promise<void> {
   await page.getByRole('button', { name: '工具', exact: true }).click();
   await expect(page.getByTestId('tool-box')).toBeVisible();
+  if (screenshot) await page.screenshot({ path: screenshot });
   await page.getByTestId('tool-box').getByText(title, { exact: true }).click();
   await expect(page.getByTestId('tool-box')).toBeHidden();
 }
@@ -118,10 +119,10 @@ test('a map point from the coordinate query survives a reload; details navigate 
   openApp,
 }, testInfo) => {
   const page = await openMapTools(openApp);
-  await openTool(page, '经纬度查询');
+  await openTool(page, '经纬度查询', testInfo.outputPath('tool_box.png'));
   const dialog = page.getByTestId('latlng-dialog');
-  await dialog.getByLabel('经度：').fill('116.391349');
-  await dialog.getByLabel('纬度：').fill('39.907375');
+  await dialog.getByRole('textbox', { name: '经度：' }).fill('116.391349');
+  await dialog.getByRole('textbox', { name: '纬度：' }).fill('39.907375');
   await dialog.getByRole('button', { name: '确定' }).click();
   const marker = showcase(page).getByTestId('map-point-marker');
   await expect(marker).toHaveCount(1);
@@ -132,7 +133,11 @@ test('a map point from the coordinate query survives a reload; details navigate 
 
   await page.reload();
   await waitForApp(page);
-  await expect(marker.getByRole('button', { name: '116.391, 39.907' })).toBeVisible({ timeout: 15_000 });
+  await expect(marker).toHaveCount(1, { timeout: 15_000 });
+  // The page opens on the equator again; the saved point is where it was left.
+  await expect.poll(() => pixelOf(page, 0, 0)).toBeTruthy();
+  await pageHook(page, 'move', 39.907375, 116.391349, 16);
+  await expect(marker.getByRole('button', { name: '116.391, 39.907' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('map_point.png') });
 
   await marker.getByRole('button', { name: '点位' }).click();

@@ -40,3 +40,30 @@ it('tells changes above 1 degree, at most once per 100 ms, and stops on cancel',
   expect(provider.isListening).toBe(false);
   expect(seen).toEqual([90, 0]);
 });
+
+it.each([
+  ['10.0, 10.8, 11.5 within the window', [10, 10.8, 11.5], [10, 11.5]],
+  ['many changes within 100 ms', [20, 30, 40, 50], [20, 50]],
+])('notifies %s: once at once and the last change when the window ends', (_, headings, seen) => {
+  vi.useFakeTimers();
+  let emit: HeadingListener = () => undefined;
+  setCompassPort({ listenHeading: (listener) => ((emit = listener), () => undefined) });
+  const provider = CompassProvider.instance;
+  provider.heading = 0;
+  // Long after any notification of an earlier test.
+  provider._lastNotifyTime = 0;
+  const told: number[] = [];
+  const listener = () => told.push(provider.heading);
+  provider.addListener(listener);
+  CompassProvider.listen();
+  for (const heading of headings) emit(heading);
+  vi.advanceTimersByTime(100);
+  provider.removeListener(listener);
+  expect(told).toEqual(seen);
+});
+
+it('subscribes to nothing on a device without a compass', () => {
+  setCompassPort({ listenHeading: () => null });
+  CompassProvider.listen();
+  expect(CompassProvider.instance.isListening).toBe(false);
+});

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import type { TileLayerDescription } from '../tile/tile_layer_description';
+import type { ShutterLayer } from '../widgets/swipe/shutter_layer';
 
 /** A polygon of the map: one open ring, filled and/or bordered. Colours are CSS colours. */
 export interface MapPolygon {
@@ -33,6 +34,8 @@ export interface MapMarker {
   readonly builder: () => ReactNode;
   /** Keeps a marker's element across rebuilds; the index when absent. */
   readonly key?: string;
+  /** A picture only: taps on it go through to the map (measuring pins and labels). */
+  readonly passThrough?: boolean;
 }
 
 export class PolygonLayer {
@@ -77,4 +80,10 @@ export class CanvasPaintLayer {
  * One layer of the map, as a plain description: the map view turns each into a layer of its own map
  * component, so one description may be shown by several maps at once.
  */
-export type MapLayer = TileLayerDescription | PolygonLayer | PolylineLayer | MarkerLayer | CanvasPaintLayer;
+export type MapLayer =
+  | TileLayerDescription
+  | PolygonLayer
+  | PolylineLayer
+  | MarkerLayer
+  | CanvasPaintLayer
+  | ShutterLayer;

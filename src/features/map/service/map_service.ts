@@ -4,10 +4,14 @@ import { BaseService, CheckParams } from '../../../core/platform/base_service';
 import { left, right, type Either } from '../../../core/platform/either';
 import { Apis } from '../../global/apis';
 import { DioUtils } from '../../global/http/dio_utils';
+import type { QueryImageTimeRequestArgs } from '../caption/query_image_time_request_args';
 import { BoundaryData } from '../entity/boundary_data';
 import { MkFolder } from '../entity/mk_folder';
 import { TkInfo } from '../entity/tk_info';
+import { ChinaBoundaryUtils } from '../utils/china_boundary_utils';
+import { LayerKeySettings } from './layer_key_settings';
 
+const JINGYUE_SHOOT_DATE = '2024/4/27';
 const PRODUCT_SERVICE_DETAIL_PATH = 'highmanage/seniorProductMgr/getProductServiceDetailById';
 
 /** The catalogue's product id in a custom service URL: the last path segment before "/{z}". */
@@ -81,6 +85,26 @@ export class MapService extends BaseService {
       if (!isRecord(data)) throw new Error('data is no object');
       return BoundaryData.fromJson(data);
     });
+  }
+
+  /**
+   * The shoot date of the imagery under a point. Outside China a global mosaic is asked for as the
+   * abroad mosaic, which is what the map draws there; the 净月潭 scenic layer has one known date.
+   */
+  async queryImageShootTime(args: QueryImageTimeRequestArgs): Promise<Either<AppError, string>> {
+    const { center, mk, tk } = args;
+    const isGlobalMosaic =
+      mk === LayerKeySettings.firstGlobalMosaicKey || mk === LayerKeySettings.secondGlobalMosaicKey;
+    const key =
+      isGlobalMosaic && !ChinaBoundaryUtils.isPointInChina(center)
+        ? LayerKeySettings.abroadGlobalMosaicKey
+        : mk;
+    if (args.isJingyue20240427) return right(JINGYUE_SHOOT_DATE);
+    const address = `${Apis.queryImageShootTime}/${args.zoom}/${center.longitude}/${center.latitude}`;
+    const result = await this.safeRequest(DioUtils.get(address, { queryParameters: { tk, mk: key } }));
+    return this.transformResult(result, (data) =>
+      typeof data === 'string' ? data : data === null || data === undefined ? '' : JSON.stringify(data),
+    );
   }
 
   /** The Tianditu keys the platform hands out. */

@@ -22,6 +22,7 @@ import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { dp } from '../../../tvk_mobile_library/core/views/dp';
 import { latLng, type LatLng, type LatLngBounds } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import type { TappablePolygon } from '../../../tvk_mobile_library/map/entity/tappable_polygon';
+import { MapInfoSlot } from '../caption/map_info_view';
 import { CompassProvider } from '../compass/compass_provider';
 import type { MapItem } from '../entity/map_item';
 import { MapZoomEvent } from '../event/map_zoom_event';
@@ -35,9 +36,13 @@ import {
 import { useCurrentLocation } from '../location/current_location_context';
 import { takeInitMapZoomEvent } from '../utils/init_map_zoom_event';
 import { DrawerType, MapViewModel } from '../viewmodel/map_view_model';
+import { DefaultLayerControllerSlot } from '../widgets/default_layer_controller';
 import type { MapEvent } from './map_event';
 import { MarkerLayerView } from './marker_layer_view';
+import { MeasureBars, ToolBoxDrawer } from './map_tool_box';
 import { createOlLayer } from './ol_map_layers';
+import { layerManagerDrawerSlot } from '../widgets/layer_manager/layer_manager_drawer_slot';
+import { shutterControlSlot } from '../widgets/swipe/shutter_control_widget';
 import { OlMapCameraController, toCoordinate, toLatLng } from './ol_map_camera_controller';
 
 /** Where the map opens when nothing else says: Tiananmen, Beijing. */
@@ -105,6 +110,14 @@ export const MapViewSlots: {
   measureBars?: (slot: MapViewSlotProps) => ReactNode;
   drawer?: Partial<Record<DrawerType, (slot: MapViewSlotProps) => ReactNode>>;
 } = {};
+
+MapViewSlots.layerController = (slot) => <DefaultLayerControllerSlot {...slot} />;
+MapViewSlots.mapInfo = (slot) => <MapInfoSlot {...slot} />;
+
+MapViewSlots.measureBars = MeasureBars;
+MapViewSlots.drawer = { ...MapViewSlots.drawer, [DrawerType.toolbox]: ToolBoxDrawer };
+MapViewSlots.drawer = { ...MapViewSlots.drawer, [DrawerType.layerManager]: layerManagerDrawerSlot };
+MapViewSlots.shutterControl = shutterControlSlot;
 
 /** Lists with the same elements in the same order are the same list: layers are kept for them. */
 function useStableList<T>(list: readonly T[] | undefined): readonly T[] {

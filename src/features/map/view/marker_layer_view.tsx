@@ -49,7 +49,7 @@ export function MarkerLayerView({ layer, map }: { layer: MarkerLayer; map: OlMap
             width: marker.width,
             height: marker.height,
             visibility: 'hidden',
-            pointerEvents: 'auto',
+            pointerEvents: marker.passThrough ? 'none' : 'auto',
           }}
         >
           {marker.builder()}

@@ -14,6 +14,8 @@ import {
   type MapPolyline,
 } from '../layer/map_layer';
 import { createOlTileLayer } from '../tile/ol_tile_layers';
+import { createOlShutterLayer } from '../widgets/swipe/ol_shutter_layer';
+import { ShutterLayer } from '../widgets/swipe/shutter_layer';
 
 /** The painting frame of an OpenLayers frame: projection straight into CSS pixels of the map. */
 export function paintFrameOf(frameState: FrameState): MapPaintFrame {
@@ -131,5 +133,6 @@ export function createOlLayer(layer: MapLayer): BaseLayer | undefined {
     return canvasLayer((context, frame) => paintPolylines(context, frame, layer.polylines), 0);
   }
   if (layer instanceof CanvasPaintLayer) return canvasLayer(layer.paint, layer.minZoom);
+  if (layer instanceof ShutterLayer) return createOlShutterLayer(layer);
   return undefined;
 }

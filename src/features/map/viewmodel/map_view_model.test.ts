@@ -204,13 +204,15 @@ describe('MapViewModel', () => {
     });
 
     it('the pick adds one point and disarms; measuring keeps it armed', () => {
+      // The saved points are the whole app's: count the ones this test adds.
+      const before = vm.mapPoints.length;
       vm.isSelectingMapPoint = true;
       vm.handleMeasureDistanceEvent(MeasureEvent.start);
       vm.handleMapTap({ point: inside, position: [0, 0], polygons: [] });
-      expect([vm.isSelectingMapPoint, vm.mapPoints.length]).toEqual([true, 0]);
+      expect([vm.isSelectingMapPoint, vm.mapPoints.length]).toEqual([true, before]);
       vm.handleMeasureDistanceEvent(MeasureEvent.stop);
       vm.handleMapTap({ point: inside, position: [0, 0], polygons: [] });
-      expect([vm.isSelectingMapPoint, vm.mapPoints.length]).toEqual([false, 1]);
+      expect([vm.isSelectingMapPoint, vm.mapPoints.length]).toEqual([false, before + 1]);
     });
   });
 

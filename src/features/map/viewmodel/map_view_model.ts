@@ -1,8 +1,6 @@
-import { createElement } from 'react';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { GeoUtils } from '../../../tvk_mobile_library/core/utils/geo_utils';
-import { generateSequence } from '../../../tvk_mobile_library/core/utils/sequence_utils';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import type { TappablePolygon } from '../../../tvk_mobile_library/map/entity/tappable_polygon';
 import { PolygonUtils } from '../../../tvk_mobile_library/map/utils/polygon_utils';
@@ -10,6 +8,8 @@ import { reportUserBehavior } from '../../global/analytics/user_behavior_report'
 import { UserEvents } from '../../global/analytics/user_events';
 import { LoginEventHelper } from '../../login/utils/login_event_helper';
 import { UserHolder } from '../../login/utils/user_holder';
+import { ImageShootTimUtils } from '../caption/image_shoot_tim_utils';
+import { QueryMkShape } from '../caption/query_mk_shape';
 import { MapGroupItem } from '../entity/map_group_item';
 import type { MapItem } from '../entity/map_item';
 import { getVisibleMapLayerItems } from '../entity/map_item_utils';
@@ -18,6 +18,8 @@ import { MapLoadedEvent } from '../event/map_loaded_event';
 import { MapTapEvent } from '../event/map_tap_event';
 import { MapZoomEvent } from '../event/map_zoom_event';
 import { UpdateMkDirEvent } from '../event/update_mk_dir_event';
+import { LayerManagerController } from '../widgets/layer_manager/layer_manager_controller';
+import { MapShutterHelper, screenWidth } from '../widgets/swipe/map_shutter_helper';
 import {
   MarkerLayer,
   PolygonLayer,
@@ -34,6 +36,15 @@ import { TileLayerUtils } from '../tile/tile_layer_utils';
 import { setInitMapZoomEvent } from '../utils/init_map_zoom_event';
 import type { MapCameraController } from '../utils/map_camera_controller';
 import type { MapEvent } from '../view/map_event';
+import { MeasureEventSolver, MeasureType } from '../../global/analytics/measure_event_solver';
+import { reportError } from '../../global/analytics/error_sink';
+import { MapPoint } from '../../../tvk_mobile_library/map/entity/map_point';
+import { MeasureEvent } from '../../../tvk_mobile_library/map/tools/measure_event';
+import { MeasureAreaTool } from '../../../tvk_mobile_library/map/tools/measure_area_tool';
+import { MeasureDistanceTool } from '../../../tvk_mobile_library/map/tools/measure_distance_tool';
+import { MapPointUtils } from '../../../tvk_mobile_library/map/utils/map_point_utils';
+import { MapPointDetailExtension } from '../../../tvk_mobile_library/map/views/map_point_detail_dialog';
+import { ZoomControlModel } from '../widgets/zoom_control_model';
 
 /** Which drawer the map's page shows. */
 export enum DrawerType {
@@ -41,30 +52,9 @@ export enum DrawerType {
   layerManager = 'layerManager',
 }
 
-export enum MeasureEvent {
-  start = 'start',
-  undo = 'undo',
-  redo = 'redo',
-  clear = 'clear',
-  stop = 'stop',
-}
-
-export enum MeasureType {
-  distance = 'distance',
-  area = 'area',
-}
+export { MeasureEvent, MeasureType };
 
 export type MeasureEventListener = (type: MeasureType, event: MeasureEvent) => void;
-
-/** What the map asks of a measuring tool; the tool box's tools fill it in. */
-export interface MeasureTool {
-  addPoint(point: LatLng): void;
-  undo(): void;
-  redo(): void;
-  clear(): void;
-  /** The tool's layers, bottom to top. */
-  readonly layers: readonly MapLayer[];
-}
 
 /** The shoot-time and review-number captions follow the camera through this. */
 export interface ShootTimeRequestSink {
@@ -73,13 +63,6 @@ export interface ShootTimeRequestSink {
 
 /** The outline of a layer of the platform, by its layer key: rings, empty when none is known. */
 export type BoundaryByMk = (mk: string) => Promise<LatLng[][]>;
-
-/** A saved map point, as the map view model adds it. */
-export interface MapPoint {
-  readonly sequence: string;
-  readonly longitude: number;
-  readonly latitude: number;
-}
 
 export interface MapViewModelInitArgs {
   mapController: MapCameraController;
@@ -90,15 +73,6 @@ export interface MapViewModelInitArgs {
 
 const BOUNDARY_COLOR = '#19CAAD';
 const BOUNDARY_WIDTH = 1.5;
-
-/** A tool that holds nothing until the tool box brings its own. */
-class _IdleMeasureTool implements MeasureTool {
-  readonly layers: readonly MapLayer[] = [];
-  addPoint(): void {}
-  undo(): void {}
-  redo(): void {}
-  clear(): void {}
-}
 
 /** Rounded to the nearest whole level, halves away from zero. */
 export function roundZoom(zoom: number): number {
@@ -167,20 +141,23 @@ function isTileLayerAndHasUrl(item: MapLayerItem): boolean {
 }
 
 /** The state behind one map view: layers, overlays, measuring, drawers and camera events. */
-export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
+export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewModel)) {
   /** Where layer outlines come from; the captions' outline query plugs in here. */
-  static boundaryByMk: BoundaryByMk = () => Promise.resolve([]);
+  static boundaryByMk: BoundaryByMk = (mk) => QueryMkShape.instance.getBoundaryByMk(mk);
 
-  shutterPositionX = 0;
-  shutterMapItems?: readonly MapItem[];
-  imageShootTimeUtils?: ShootTimeRequestSink;
+  /** The layer manager drawer's state: the tree it lists and the user's own services. */
+  readonly layerManagerController = new LayerManagerController();
+  readonly imageShootTimeUtils = new ImageShootTimUtils();
+  /** Whether the zoom slider is open; the default controller and an embedder's own zoom control share it. */
+  readonly zoomControlModel = new ZoomControlModel();
   private _mapController?: MapCameraController;
   isMeasuringDistance = false;
   isMeasuringArea = false;
   enableFiveScenicLayer = false;
   drawerType?: DrawerType;
-  measureDistanceTool: MeasureTool = new _IdleMeasureTool();
-  measureAreaTool: MeasureTool = new _IdleMeasureTool();
+  private readonly _measureEventSolver = new MeasureEventSolver();
+  readonly measureDistanceTool = new MeasureDistanceTool();
+  readonly measureAreaTool = new MeasureAreaTool();
   measureEventListeners: MeasureEventListener[] = [];
   boundaryPolylines: MapPolyline[] = [];
   hasZoomedToCurrent = false;
@@ -193,8 +170,6 @@ export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
   readonly chinaBoundaryLayer: TileLayerDescription = TileLayerUtils.createChinaBoundaryLayer();
   customMapItems?: readonly MapItem[];
   isSelectingMapPoint = false;
-  /** The points added on this map; the saved-points store takes them over. */
-  mapPoints: MapPoint[] = [];
   /** How many fills finished; the first one announces the map as loaded. */
   fillCount = 0;
 
@@ -203,6 +178,8 @@ export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
   private _boundaryRequest = 0;
   private _boundaryLineLayer?: PolylineLayer;
   private _mapPointsLayer?: MarkerLayer;
+  private _mapPointsLayerFor?: readonly MapPoint[];
+  private readonly _onMapPointsChanged = () => this.notifyListeners();
   private readonly _onLayerStateChanged = () => this.notifyListeners();
   private readonly _updateSelectedYearLayerItemCallback = (item: MapLayerItem) => {
     showRadioMapItem(item, this._mapItems);
@@ -228,10 +205,12 @@ export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
       setInitMapZoomEvent(undefined);
       if (this._mapController) event.performZoom(this._mapController);
     });
-    this.shutterMapItems = args.shutterMapItems;
+    this.initShutterHelper(screenWidth(), args.shutterMapItems);
     this.customMapItems = args.customMapItems;
     const firstCustom = args.customMapItems?.[0];
     if (firstCustom instanceof MapLayerItem) void this._updateBoundaryPolyline(firstCustom);
+    this.layerManagerController.initialiseLayerManagerController();
+    this.layerManagerController.customMapChangedCallback = () => this.notifyListeners();
     void this._fillMapView().then(() => {
       if (!this.disposed) EventbusUtils.fire(new MapLoadedEvent());
     });
@@ -240,15 +219,21 @@ export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
     this.mkDirEventSubscription = EventbusUtils.on(UpdateMkDirEvent).listen(() => void this._fillMapView());
     LayerManagerService.instance.addListener(this._onLayerStateChanged);
     LayerManagerService.instance.addUpdateSelectedYearItemCallback(this._updateSelectedYearLayerItemCallback);
+    this._mapPointUtils.addListener(this._onMapPointsChanged);
+    this._mapPointUtils.loadMapPoints().catch((e: unknown) => reportError(e));
+    this.imageShootTimeUtils.initialise();
   }
 
   override dispose(): void {
+    this.imageShootTimeUtils.dispose();
+    this.layerManagerController.dispose();
     this.mapZoomEventSubscription?.cancel();
     this.mkDirEventSubscription?.cancel();
     LayerManagerService.instance.removeUpdateSelectedYearItemCallback(
       this._updateSelectedYearLayerItemCallback,
     );
     LayerManagerService.instance.removeListener(this._onLayerStateChanged);
+    this._mapPointUtils.removeListener(this._onMapPointsChanged);
     super.dispose();
   }
 
@@ -256,7 +241,9 @@ export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
 
   /** The items the map draws: the embedder's own, else the server's tree. */
   get _mapItems(): readonly MapItem[] {
-    return this.customMapItems ?? this.trialMapItems;
+    if (this.customMapItems) return this.customMapItems;
+    if (!LayerManagerService.instance.showCustomImage) return this.trialMapItems;
+    return [...this.trialMapItems, ...this.layerManagerController.customImageMapItems];
   }
 
   get showingMapLayerItems(): MapLayerItem[] {
@@ -265,6 +252,8 @@ export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
 
   /** The imagery tile layers, bottom to top. */
   get showingMapLayers(): MapLayer[] {
+    const shutter = this.shutterLayer;
+    if (shutter) return [shutter];
     return this.showingMapLayerItems.map((item) => item.tileLayer).filter(isTileLayerDescription);
   }
 
@@ -319,6 +308,7 @@ export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
         this.handleSilentError(result.value);
       } else if (!this.disposed && this._itemsGuard.admit(load)) {
         this.trialMapItems = [...result.value, ...this.fiveScenicMapItems];
+        this.layerManagerController.setMapItems(this.trialMapItems);
         const selected = LayerManagerService.instance.selectedYearMapLayerItem;
         if (selected) showRadioMapItem(selected, this.trialMapItems);
         LayerManagerService.instance.refillYearLayers(result.value, labVipStatus, load);
@@ -405,8 +395,8 @@ export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
 
   private _concernAboutPoint(item: MapLayerItem, point: LatLng): boolean {
     if (isCustomNimboMap(item) || isWholeWordOrWholeChina(item)) return true;
-    const ring = item.boundaryPointsList?.[0];
-    return ring ? PolygonUtils.isPointInPolygon(point, ring) : item.containsPoint(point);
+    const outline = item.mk ? QueryMkShape.instance.getBoundaryByMkDirect(item.mk)?.[0] : undefined;
+    return outline?.length ? PolygonUtils.isPointInPolygon(point, outline) : item.containsPoint(point);
   }
 
   /** The page came back: the map shows the year layer the lab selected meanwhile. */
@@ -472,11 +462,13 @@ export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
 
   handleMeasureDistanceClick(point: LatLng): void {
     this.measureDistanceTool.addPoint(point);
+    this._measureEventSolver.pointAdded = true;
     this.notifyListeners();
   }
 
   handleMeasureAreaClick(point: LatLng): void {
     this.measureAreaTool.addPoint(point);
+    this._measureEventSolver.pointAdded = true;
     this.notifyListeners();
   }
 
@@ -501,6 +493,7 @@ export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
     switch (event) {
       case MeasureEvent.start:
         setMode(true);
+        this._measureEventSolver.measureType = type;
         break;
       case MeasureEvent.undo:
         tool.undo();
@@ -514,6 +507,7 @@ export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
       case MeasureEvent.stop:
         setMode(false);
         tool.clear();
+        this._measureEventSolver.stopMeasure();
         break;
     }
     this.notifyListeners();
@@ -522,35 +516,44 @@ export class MapViewModel extends LoginEventHelper(MyBaseViewModel) {
 
   // ---- map points and drawers ----
 
-  addMapPoint(point: LatLng): void {
-    this.mapPoints = [
-      ...this.mapPoints,
-      { sequence: generateSequence(), longitude: point.longitude, latitude: point.latitude },
-    ];
-    reportUserBehavior(UserEvents.event_lab_longitude_latitude_query());
-    this.notifyListeners();
+  private get _mapPointUtils(): MapPointUtils {
+    return MapPointUtils.instance;
   }
 
-  /** One pin per point added on this map. */
+  /** The saved map points of the app, in the order they were added. */
+  get mapPoints(): readonly MapPoint[] {
+    return this._mapPointUtils.mapPoints;
+  }
+
+  addMapPoint(point: LatLng): void {
+    this._mapPointUtils.addMapPoint(MapPoint.create(point.longitude, point.latitude));
+    reportUserBehavior(UserEvents.event_lab_longitude_latitude_query());
+  }
+
+  /** One labelled pin per saved point; a tap opens its detail dialog. */
   getMapPointsMarkers(): MarkerLayer {
-    if (this._mapPointsLayer?.markers.length !== this.mapPoints.length) {
+    const points = this._mapPointUtils.mapPoints;
+    if (!this._mapPointsLayer || this._mapPointsLayerFor !== points) {
+      this._mapPointsLayerFor = points;
       this._mapPointsLayer = new MarkerLayer(
-        this.mapPoints.map((p) => ({
-          key: p.sequence,
-          point: { latitude: p.latitude, longitude: p.longitude },
-          width: 24,
-          height: 24,
-          anchor: { left: 12, top: 0 },
-          builder: () =>
-            createElement('img', { src: 'images/ic_point_map.png', alt: '', width: 24, height: 24 }),
-        })),
+        points.map((p) => p._getMarkerWithText(() => void this._showMapPointDetail(p))),
       );
     }
     return this._mapPointsLayer;
   }
 
+  private _showMapPointDetail(point: MapPoint): Promise<unknown> {
+    return MapPointDetailExtension.showDarkStyleMapPointDetailDialog(
+      point,
+      (p, platform) =>
+        reportUserBehavior(UserEvents.labToolboxMappoiNavigatorClick(platform, p.longitude, p.latitude)),
+      (p) => reportUserBehavior(UserEvents.labToolboxMappoiRemoveClick(p.longitude, p.latitude)),
+    );
+  }
+
   updateDrawerType(type: DrawerType): void {
     this.drawerType = type;
+    if (type === DrawerType.layerManager) this.layerManagerController.restoreLayerDrawerScrollState();
     this.notifyListeners();
   }
 

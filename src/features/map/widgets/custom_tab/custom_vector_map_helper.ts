@@ -1,0 +1,143 @@
+import type { ChangeNotifier, Constructor } from '../../../../core/platform/change_notifier';
+import type { TappablePolygon } from '../../../../tvk_mobile_library/map/entity/tappable_polygon';
+import { reportError } from '../../../global/analytics/error_sink';
+import { ZivozoUtils } from '../../../lab/utils/zivozo_utils';
+import { AuthorizationUtils } from '../../../login/utils/authorization_utils';
+import { UserHolder } from '../../../login/utils/user_holder';
+import type { CustomVectorServiceInfo } from '../../custom_service/custom_vector_service_info';
+import { CustomVectorServiceInfoDao } from '../../custom_service/custom_vector_service_info_dao';
+import { customVectorLayers, VectorInfoWrapper } from '../../layer/custom_vector_layer';
+import type { MapLayer, MapMarker, MapPolyline } from '../../layer/map_layer';
+
+/**
+ * What the vector half of the custom services needs of its host: the image half (`CustomMapHelper`),
+ * whose reload it follows, and the sign-out subscription of `LoginEventHelper`.
+ */
+type CustomMapHost = ChangeNotifier & {
+  subscribeLogoutEvent(action: () => void): void;
+  initialiseCustomMap(): void;
+  reloadCustomService(): Promise<void>;
+  customMapChangedCallback?: () => void;
+};
+
+/** Same services as far as the list can tell: sequence, visibility and name; order and features aside. */
+export function isCustomVectorServiceSame(
+  current: readonly CustomVectorServiceInfo[],
+  next: readonly CustomVectorServiceInfo[],
+): boolean {
+  if (current.length !== next.length) return false;
+  return current.every((held) =>
+    next.some(
+      (info) => info.sequence === held.sequence && info.isVisible === held.isVisible && info.name === held.name,
+    ),
+  );
+}
+
+interface _VectorDrawing {
+  readonly wrappers: VectorInfoWrapper[];
+  readonly layers: ReturnType<typeof customVectorLayers>;
+}
+
+/**
+ * The user's custom vector services on the layer manager controller (the preset included): loaded with
+ * every reload of the custom services, their ticks stored, their features drawn while ticked.
+ */
+export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(Base: TBase) {
+  return class CustomVectorMapHelper extends Base {
+    private _customVectorServiceInfoDaoHeld?: CustomVectorServiceInfoDao;
+    customVectorServiceInfos: CustomVectorServiceInfo[] = [];
+    /** Bumped at sign-out: a reload begun before it must not put the former user's services back. */
+    private _vectorGeneration = 0;
+    private _vectorDrawing?: _VectorDrawing;
+
+    /** This controller's own instance; it shares the file's one connection with every other. */
+    get _customVectorServiceInfoDao(): CustomVectorServiceInfoDao {
+      return (this._customVectorServiceInfoDaoHeld ??= new CustomVectorServiceInfoDao());
+    }
+
+    override initialiseCustomMap(): void {
+      // The former user's vectors leave the list and the map with the sign-out.
+      this.subscribeLogoutEvent(() => {
+        this._vectorGeneration++;
+        if (this.customVectorServiceInfos.length > 0) this._replaceVectorServices([]);
+      });
+      super.initialiseCustomMap();
+    }
+
+    /** The image services first, then the vector services of the same user. */
+    override async reloadCustomService(): Promise<void> {
+      await super.reloadCustomService();
+      if (this.disposed || !AuthorizationUtils.instance.isLogin) return;
+      const generation = this._vectorGeneration;
+      let services: CustomVectorServiceInfo[];
+      try {
+        const user = await UserHolder.safeUser;
+        services = await this._customVectorServiceInfoDao.queryByUserId(user.userId ?? '');
+      } catch (error) {
+        reportError(error);
+        return;
+      }
+      if (this.disposed || generation !== this._vectorGeneration) return;
+      if (!isCustomVectorServiceSame(this.customVectorServiceInfos, services)) {
+        this._replaceVectorServices(services);
+      }
+    }
+
+    private _replaceVectorServices(services: CustomVectorServiceInfo[]): void {
+      this.customVectorServiceInfos = services;
+      this._vectorDrawing = undefined;
+      this.notifyListeners();
+      this.customMapChangedCallback?.();
+    }
+
+    /** Stores the tick, then reloads; a tick the store refused shows as it was after the reload. */
+    async setVectorServiceInfoVisibleState(service: CustomVectorServiceInfo, visible: boolean): Promise<void> {
+      try {
+        await this._customVectorServiceInfoDao.updateVisibleState(service.sequence, visible);
+      } catch (error) {
+        reportError(error);
+      }
+      await this.reloadCustomService();
+    }
+
+    /**
+     * One wrapper per feature of every ticked service, in list order; only the preset's points move the
+     * map when tapped. Built once per list, since the map reads it on every rebuild and the label
+     * measuring and marker elements need not be redone while nothing changed.
+     */
+    private get _vectorDrawingOfList(): _VectorDrawing {
+      if (this._vectorDrawing) return this._vectorDrawing;
+      const zivozo = ZivozoUtils.instance;
+      const presetSequence = zivozo.zivozoShanxiPoints.sequence;
+      const wrappers = this.customVectorServiceInfos
+        .filter((service) => service.isVisible)
+        .flatMap((service) => {
+          const action = service.sequence === presetSequence ? zivozo.getShowDetailActionForVectorInfo : undefined;
+          return service.vectorInfos.map((info) => VectorInfoWrapper.fromVectorInfo(info, action));
+        });
+      return (this._vectorDrawing = { wrappers, layers: customVectorLayers(wrappers) });
+    }
+
+    get _entityMapWrappers(): readonly VectorInfoWrapper[] {
+      return this._vectorDrawingOfList.wrappers;
+    }
+
+    get vectorMarkers(): readonly MapMarker[] {
+      return this._vectorDrawingOfList.layers.markers.markers;
+    }
+
+    get vectorPolyLines(): readonly MapPolyline[] {
+      return this._vectorDrawingOfList.layers.polylines.polylines;
+    }
+
+    get vectorPolygons(): readonly TappablePolygon[] {
+      return this._entityMapWrappers.flatMap((wrapper) => wrapper.tappablePolygon ?? []);
+    }
+
+    /** The overlay layers of the map, bottom to top: polygons, lines, then the labelled pins. */
+    get customVectorLayers(): readonly MapLayer[] {
+      const { polygons, polylines, markers } = this._vectorDrawingOfList.layers;
+      return [polygons, polylines, markers];
+    }
+  };
+}

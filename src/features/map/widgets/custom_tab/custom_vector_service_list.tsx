@@ -1,0 +1,134 @@
+import { Checkbox } from 'antd-mobile';
+import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
+import type { ChangeNotifier } from '../../../../core/platform/change_notifier';
+import { useListenable } from '../../../../core/view/text_editing';
+import type { CustomVectorServiceInfo } from '../../custom_service/custom_vector_service_info';
+import {
+  addCustomVectorService,
+  editCustomVectorService,
+  toggleCustomVectorService,
+  type CustomVectorListHost,
+  type VectorServiceDialogOpener,
+} from './custom_vector_actions';
+import '../layer_manager/image_service_list.css';
+import './custom_vector_service_list.css';
+
+const LONG_PRESS_MS = 500;
+/** A press that wanders further than this scrolls the drawer: it is no long press. */
+const LONG_PRESS_SLOP = 8;
+
+type Host = CustomVectorListHost & ChangeNotifier;
+
+/** Tap and long press of a name; the click that ends a long press is swallowed. */
+function usePress(onTap: () => void, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<[number, number] | undefined>(undefined);
+  const fired = useRef(false);
+  const cancel = () => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: (event: ReactPointerEvent) => {
+      cancel();
+      fired.current = false;
+      start.current = [event.clientX, event.clientY];
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        fired.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (event: ReactPointerEvent) => {
+      const from = start.current;
+      if (from && Math.hypot(event.clientX - from[0], event.clientY - from[1]) > LONG_PRESS_SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    onClick: () => {
+      if (fired.current) fired.current = false;
+      else onTap();
+    },
+  };
+}
+
+function VectorServiceRow({
+  service,
+  controller,
+  openDialog,
+}: {
+  service: CustomVectorServiceInfo;
+  controller: Host;
+  openDialog?: VectorServiceDialogOpener;
+}) {
+  const toggle = () => void toggleCustomVectorService(controller, service);
+  const press = usePress(toggle, () => void editCustomVectorService(controller, service, openDialog));
+  return (
+    <div
+      className="qxw-image-service-row"
+      data-testid="custom-vector-service"
+      data-name={service.name}
+      data-visible={service.isVisible}
+    >
+      <div className="qxw-image-service-control">
+        <Checkbox checked={service.isVisible} onChange={toggle} aria-label={service.name} />
+      </div>
+      <div className="qxw-image-service-tap qxw-custom-vector-name" {...press}>
+        <span className="qxw-image-service-name">{service.name}</span>
+      </div>
+    </div>
+  );
+}
+
+/** One row per custom vector service, in list order: its tick and its name. */
+export function VectorServiceList({
+  services,
+  controller,
+  openDialog,
+}: {
+  services: readonly CustomVectorServiceInfo[];
+  controller: Host;
+  openDialog?: VectorServiceDialogOpener;
+}) {
+  return (
+    <div className="qxw-image-service-list" data-testid="custom-vector-service-list">
+      {services.map((service) => (
+        <VectorServiceRow
+          key={service.sequence}
+          service={service}
+          controller={controller}
+          openDialog={openDialog}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The "自定义矢量" tab of the layer drawer: the list and, below it, the button that imports a new one. */
+export function CustomVectorServiceTab({
+  controller,
+  openDialog,
+}: {
+  controller: Host;
+  openDialog?: VectorServiceDialogOpener;
+}) {
+  useListenable(controller);
+  return (
+    <>
+      <VectorServiceList
+        services={controller.customVectorServiceInfos}
+        controller={controller}
+        openDialog={openDialog}
+      />
+      <button
+        type="button"
+        className="qxw-custom-vector-add"
+        onClick={() => void addCustomVectorService(controller, openDialog)}
+      >
+        <img src="images/ic_add_custom_vector.svg" alt="" />
+        新增自定义矢量（shp/kml）
+      </button>
+    </>
+  );
+}

@@ -1,0 +1,63 @@
+import type OlMap from 'ol/Map';
+import { toLonLat } from 'ol/proj';
+import { useCallback, useSyncExternalStore } from 'react';
+import { latLng, type LatLng } from '../entity/lat_lng';
+
+export interface OlMapCamera {
+  readonly center: LatLng;
+  readonly zoom: number;
+  /** Map units (metres of Web Mercator) per pixel. */
+  readonly resolution: number;
+  /** The centre in map units. */
+  readonly coordinate: readonly number[];
+}
+
+const _cameras = new WeakMap<OlMap, { key: string; camera: OlMapCamera }>();
+
+function cameraOf(map: OlMap | undefined): OlMapCamera | undefined {
+  const view = map?.getView();
+  const coordinate = view?.getCenter();
+  const resolution = view?.getResolution();
+  const zoom = view?.getZoom();
+  if (!map || !coordinate || resolution === undefined || zoom === undefined) return undefined;
+  // One object per camera, so that the store's snapshot stays the same until the camera moves.
+  const key = `${coordinate[0]},${coordinate[1]},${resolution}`;
+  const held = _cameras.get(map);
+  if (held?.key === key) return held.camera;
+  const [longitude = 0, latitude = 0] = toLonLat(coordinate);
+  const camera = { center: latLng(latitude, longitude), zoom, resolution, coordinate };
+  _cameras.set(map, { key, camera });
+  return camera;
+}
+
+/** The camera of an OpenLayers map; the calling view rebuilds whenever it moves or zooms. */
+export function useOlMapCamera(map: OlMap | undefined): OlMapCamera | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!map) return () => undefined;
+      let view = map.getView();
+      const listen = () => {
+        view.on('change:center', onChange);
+        view.on('change:resolution', onChange);
+      };
+      const unlisten = () => {
+        view.un('change:center', onChange);
+        view.un('change:resolution', onChange);
+      };
+      const onViewChanged = () => {
+        unlisten();
+        view = map.getView();
+        listen();
+        onChange();
+      };
+      listen();
+      map.on('change:view', onViewChanged);
+      return () => {
+        unlisten();
+        map.un('change:view', onViewChanged);
+      };
+    },
+    [map],
+  );
+  return useSyncExternalStore(subscribe, () => cameraOf(map));
+}

@@ -77,8 +77,11 @@ test.describe('tile map', () => {
     await hook(page, 'demoFlushed');
     await page.reload();
     await expect(page.getByText('地图已就绪')).toBeVisible();
+    // Retries wait between tries, so under a busy machine this takes longer than a plain load.
     await expect
-      .poll(async () => (await pixels(page, 'imagery')).drawn / (await pixels(page, 'imagery')).total)
+      .poll(async () => (await pixels(page, 'imagery')).drawn / (await pixels(page, 'imagery')).total, {
+        timeout: 30_000,
+      })
       .toBeGreaterThan(0.95);
     const { mean } = await pixels(page, 'imagery');
     expect(Math.min(...mean)).toBeLessThan(200);

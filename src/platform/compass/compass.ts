@@ -1,9 +1,17 @@
 /** A compass reading: degrees clockwise from north, or none when the sensor gave no heading. */
 export type HeadingListener = (heading: number | null) => void;
 
+/** An accelerometer reading in m/s², gravity included, in the device's axes. */
+export type AccelerometerListener = (x: number, y: number, z: number) => void;
+
 export interface CompassPort {
-  /** Subscribes to the heading stream; null when the device offers none. */
-  listenHeading(listener: HeadingListener): (() => void) | null;
+  /**
+   * Subscribes to the heading stream; null when the device offers none. A sensor that fails reports
+   * through `onError`.
+   */
+  listenHeading(listener: HeadingListener, onError?: (error: unknown) => void): (() => void) | null;
+  /** Subscribes to the accelerometer; null (or absent) when the device has none. */
+  listenAccelerometer?(listener: AccelerometerListener): (() => void) | null;
 }
 
 type OrientationEvent = DeviceOrientationEvent & { webkitCompassHeading?: number };
@@ -23,6 +31,17 @@ export const webCompass: CompassPort = {
     };
     window.addEventListener(type, onEvent);
     return () => window.removeEventListener(type, onEvent);
+  },
+
+  listenAccelerometer(listener) {
+    if (typeof window === 'undefined' || !('DeviceMotionEvent' in window)) return null;
+    const onMotion = (event: DeviceMotionEvent) => {
+      const a = event.accelerationIncludingGravity;
+      if (!a || a.x === null || a.y === null) return;
+      listener(a.x, a.y, a.z ?? 0);
+    };
+    window.addEventListener('devicemotion', onMotion);
+    return () => window.removeEventListener('devicemotion', onMotion);
   },
 };
 

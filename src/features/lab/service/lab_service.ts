@@ -1,6 +1,8 @@
 import type { AppError } from '../../../core/platform/app_error';
 import { BaseService } from '../../../core/platform/base_service';
 import { left, right, type Either } from '../../../core/platform/either';
+import { Apis } from '../../global/apis';
+import { DioUtils } from '../../global/http/dio_utils';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { MapGroupItem } from '../../map/entity/map_group_item';
 import type { MapItem } from '../../map/entity/map_item';
@@ -10,6 +12,7 @@ import type { LayerLoad } from '../../map/service/layer_load';
 import { MapService } from '../../map/service/map_service';
 import { TkRepositoryIdHolder } from '../../map/service/tk_repository_id_holder';
 import { SkEncryptService } from '../../map/tile/sk_encrypt_service';
+import { MapReviewInfo } from '../entity/map_review_info';
 
 /** The first item of a fresh layer list shows at once: a group opens and shows its first layer. */
 function preselectFirstItem(items: readonly MapItem[]): void {
@@ -55,5 +58,16 @@ export class LabService extends BaseService {
     );
     preselectFirstItem(items);
     return right(items);
+  }
+
+  /** The map review numbers of the platform's layers; one unreadable record fails the list. */
+  async getMapReviewNumberList(): Promise<Either<AppError, MapReviewInfo[]>> {
+    const result = await this.safeRequest(DioUtils.get(Apis.getMapReviewNumberList), {
+      requestDescription: '获取审图号列表',
+    });
+    return this.transformResult(result, (data) => {
+      if (!Array.isArray(data)) throw new Error('data is no list');
+      return (data as unknown[]).map((record) => MapReviewInfo.fromJson(record));
+    });
   }
 }

@@ -1,4 +1,12 @@
 import { navigationService } from '../../../core/app/locator';
+import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
+import {
+  CustomVectorServiceInfo,
+  parseVectorInfosFromJson,
+} from '../../map/custom_service/custom_vector_service_info';
+import type { VectorInfo } from '../../map/custom_service/vector_info';
+import { ZIVOZO_SHANXI_POINTS } from '../../map/custom_service/zivozo_shanxi_points';
+import { MapZoomEvent } from '../../map/event/map_zoom_event';
 import type { PublishArticle } from '../../nimbopublish/entity/publish_article';
 
 // The publishing channel's built-in article about the tour; its full record (body, pictures, scene
@@ -17,6 +25,22 @@ export class ZivozoUtils {
   }
 
   private constructor() {}
+
+  private _zivozoShanxiPoints?: CustomVectorServiceInfo;
+
+  /** The lab's own copy of the built-in filming-site service; its sequence tells the preset apart. */
+  get zivozoShanxiPoints(): CustomVectorServiceInfo {
+    const { vectorInfos, ...row } = ZIVOZO_SHANXI_POINTS;
+    return (this._zivozoShanxiPoints ??= CustomVectorServiceInfo.fromLocalJson(
+      row,
+      parseVectorInfosFromJson(vectorInfos),
+    ));
+  }
+
+  /** A tap on a filming site brings every map to it at level 14. */
+  readonly getShowDetailActionForVectorInfo = (vectorInfo: VectorInfo): void => {
+    EventbusUtils.fire(new MapZoomEvent({ zoom: 14, center: vectorInfo.centerLocation }));
+  };
 
   readonly gotoZivozoArticle = (): void => {
     void navigationService().navigateToNimboPublishArticleDetailPage({ article: zivozoShanxiQujingdi });

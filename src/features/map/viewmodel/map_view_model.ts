@@ -25,6 +25,7 @@ import {
   PolygonLayer,
   PolylineLayer,
   type MapLayer,
+  type MapMarker,
   type MapPolyline,
 } from '../layer/map_layer';
 import { LayerManagerService } from '../service/layer_manager_service';
@@ -211,6 +212,7 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
     if (firstCustom instanceof MapLayerItem) void this._updateBoundaryPolyline(firstCustom);
     this.layerManagerController.initialiseLayerManagerController();
     this.layerManagerController.customMapChangedCallback = () => this.notifyListeners();
+    this.layerManagerController.myCollectMapChangedCallback = () => this.notifyListeners();
     void this._fillMapView().then(() => {
       if (!this.disposed) EventbusUtils.fire(new MapLoadedEvent());
     });
@@ -242,8 +244,9 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
   /** The items the map draws: the embedder's own, else the server's tree. */
   get _mapItems(): readonly MapItem[] {
     if (this.customMapItems) return this.customMapItems;
-    if (!LayerManagerService.instance.showCustomImage) return this.trialMapItems;
-    return [...this.trialMapItems, ...this.layerManagerController.customImageMapItems];
+    const controller = this.layerManagerController;
+    const customImages = LayerManagerService.instance.showCustomImage ? controller.customImageMapItems : [];
+    return [...this.trialMapItems, ...customImages, ...controller.myCollectMapItems];
   }
 
   get showingMapLayerItems(): MapLayerItem[] {
@@ -263,7 +266,21 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
     return [
       ...(state.showMapVector ? this.roadLayers : []),
       ...(state.showMapMark ? this.annotationLayers : []),
+      ...(state.showCustomVector ? this.layerManagerController.customVectorLayers : []),
     ];
+  }
+
+  /** The custom vector services' pins, lines and polygons, as the layer manager controller has them. */
+  get vectorMarkers(): readonly MapMarker[] {
+    return this.layerManagerController.vectorMarkers;
+  }
+
+  get vectorPolyLines(): readonly MapPolyline[] {
+    return this.layerManagerController.vectorPolyLines;
+  }
+
+  get vectorPolygons(): readonly TappablePolygon[] {
+    return this.layerManagerController.vectorPolygons;
   }
 
   get boundaryLineLayer(): PolylineLayer {

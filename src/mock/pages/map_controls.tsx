@@ -1,0 +1,95 @@
+import { useMemo, useState } from 'react';
+import type { MapMarker } from '../../features/map/layer/map_layer';
+import { MapView } from '../../features/map/view/map_view';
+import { OlMapCameraController } from '../../features/map/view/ol_map_camera_controller';
+import { OpacityControllerSlider } from '../../features/map/widgets/controller_slider';
+import { ShapeLegend, type ShapeLegendItem } from '../../features/map/widgets/shape_legend';
+import { latLng } from '../../tvk_mobile_library/map/entity/lat_lng';
+
+const POINTS = [
+  { name: '未抵达', color: '#FF4040', at: [latLng(39.912, 116.385), latLng(39.903, 116.398)] },
+  { name: '已抵达', color: '#22C55E', at: [latLng(39.91, 116.402), latLng(39.901, 116.381)] },
+];
+
+/**
+ * Demo page: the map with its default controls and captions, a shape legend that switches two kinds
+ * of target point on and off, and an opacity slider whose value is written beside it.
+ */
+export default function MapControlsTestPage() {
+  const [controller] = useState(() => new OlMapCameraController());
+  const [items, setItems] = useState<ShapeLegendItem[]>(() =>
+    POINTS.map(({ name, color }) => ({ name, color, checked: true })),
+  );
+  const [legendShown, setLegendShown] = useState(true);
+  const [opacity, setOpacity] = useState(37.6);
+
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      POINTS.filter((kind) => items.find((item) => item.name === kind.name)?.checked).flatMap((kind) =>
+        kind.at.map((point, i) => ({
+          key: `${kind.name}${i}`,
+          point,
+          width: 14,
+          height: 14,
+          builder: () => (
+            <div
+              data-kind={kind.name}
+              style={{
+                width: 14,
+                height: 14,
+                borderRadius: 7,
+                background: kind.color,
+                border: '2px solid #fff',
+              }}
+            />
+          ),
+        })),
+      ),
+    [items],
+  );
+
+  return (
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <MapView
+        mapController={controller}
+        initialCenter={latLng(39.9075, 116.39)}
+        initialZoom={14}
+        showToolBox
+        showMarkers={markers}
+        child={
+          <>
+            <div style={{ position: 'absolute', left: 10, top: 60 }}>
+              {legendShown && (
+                <ShapeLegend
+                  items={items}
+                  onItemChanged={(item, checked) =>
+                    setItems((held) => held.map((h) => (h.name === item.name ? { ...h, checked } : h)))
+                  }
+                  onClose={() => setLegendShown(false)}
+                />
+              )}
+            </div>
+            <div
+              style={{ position: 'absolute', left: 10, top: 200, width: 24, height: 160 }}
+              data-testid="opacity-slider"
+            >
+              <OpacityControllerSlider
+                value={opacity}
+                min={0}
+                max={100}
+                onChange={setOpacity}
+                onChangeEnd={() => undefined}
+              />
+            </div>
+            <div
+              data-testid="opacity-value"
+              style={{ position: 'absolute', left: 40, top: 270, color: '#fff', fontSize: 12 }}
+            >
+              {opacity.toFixed(1)}
+            </div>
+          </>
+        }
+      />
+    </div>
+  );
+}

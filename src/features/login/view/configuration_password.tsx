@@ -12,7 +12,11 @@ function _ResetPasswordView({ viewModel }: { viewModel: ConfigurationPasswordVie
     <>
       <TelephoneDisplay controller={viewModel.phoneCtrl} />
       <PasswordInputView form={viewModel} />
-      <ConfirmResetButton form={viewModel} text="注册" onConfirm={() => viewModel.configurePassword({ route })} />
+      <ConfirmResetButton
+        form={viewModel}
+        text="注册"
+        onConfirm={() => viewModel.configurePassword({ route })}
+      />
     </>
   );
 }

@@ -37,7 +37,11 @@ function _ResetPasswordView({ viewModel }: Props) {
   return (
     <>
       <PasswordInputView form={viewModel} />
-      <StepButton enabled={viewModel.enableResetPassword} text="确定" onTap={() => viewModel.tapResetPassword()} />
+      <StepButton
+        enabled={viewModel.enableResetPassword}
+        text="确定"
+        onTap={() => viewModel.tapResetPassword()}
+      />
     </>
   );
 }
@@ -49,8 +53,15 @@ function _OperationContent({ viewModel }: Props) {
         <_ResetPasswordView viewModel={viewModel} />
       ) : (
         <>
-          <TelephoneAndVerifyCode form={viewModel} request={() => viewModel.requestResetPswInLoginVerifyCode()} />
-          <StepButton enabled={viewModel.enableNextStep} text="下一步" onTap={() => viewModel.tapNextStep()} />
+          <TelephoneAndVerifyCode
+            form={viewModel}
+            request={() => viewModel.requestResetPswInLoginVerifyCode()}
+          />
+          <StepButton
+            enabled={viewModel.enableNextStep}
+            text="下一步"
+            onTap={() => viewModel.tapNextStep()}
+          />
         </>
       )}
       <div className="qxw-recovery-welcome">

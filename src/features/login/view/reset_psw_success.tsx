@@ -5,7 +5,15 @@ import { LoginSuccessContent, RESULT_GREEN } from '../widgets/login_success_cont
 import './recovery_pages.css';
 
 /** The result under the logo, with the green check and the countdown of the main button. */
-function _LoginSuccess({ title, buttonText, action }: { title: string; buttonText: string; action: () => void }) {
+function _LoginSuccess({
+  title,
+  buttonText,
+  action,
+}: {
+  title: string;
+  buttonText: string;
+  action: () => void;
+}) {
   return (
     <div className="qxw-reset-success-page">
       <div className="qxw-reset-success-space" />

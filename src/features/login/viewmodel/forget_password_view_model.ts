@@ -5,7 +5,6 @@ import { ToastViewModelMixin } from '../../../core/platform/view_model/error_toa
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { SetPasswordHelper } from '../helper/set_password_helper';
 import { VerifyCodeHelper } from '../helper/verify_code_helper';
-import { LoginService } from '../service/login_service';
 
 export const ForgetPasswordTexts = {
   checkCodeProgress: '正在校验验证码',
@@ -25,13 +24,8 @@ const ForgetPasswordViewModelBase = SetPasswordHelper(ToastViewModelMixin(Verify
  * is sent with the same phone and code (step 2).
  */
 export class ForgetPasswordViewModel extends ForgetPasswordViewModelBase {
-  private _service?: LoginService;
   /** The server accepted phone and code: the page shows the new-password form. */
   codeVerified = false;
-
-  get _loginService(): LoginService {
-    return (this._service ??= new LoginService());
-  }
 
   override initialise(): void {
     super.initialise();
@@ -67,7 +61,7 @@ export class ForgetPasswordViewModel extends ForgetPasswordViewModelBase {
 
   async nextStep(): Promise<void> {
     this.showProgress(ForgetPasswordTexts.checkCodeProgress);
-    const result = await this._loginService.checkCodeForResetPswInLogin(
+    const result = await this.loginService.checkCodeForResetPswInLogin(
       this.phoneCtrl.text,
       this.verifyCodeCtrl.text,
     );
@@ -93,7 +87,7 @@ export class ForgetPasswordViewModel extends ForgetPasswordViewModelBase {
 
   async resetPassword(): Promise<void> {
     this.showProgress(ForgetPasswordTexts.resetProgress);
-    const result = await this._loginService.resetPasswordInLogin(
+    const result = await this.loginService.resetPasswordInLogin(
       this.passwordCtrl.text,
       this.phoneCtrl.text,
       this.verifyCodeCtrl.text,

@@ -117,21 +117,10 @@ describe('LoginViewModel at the start', () => {
     });
   });
 
-  it('takes the loading layer down once the one-click attempt cannot run, at the latest after 1250 ms', async () => {
-    vi.useFakeTimers();
-    try {
-      const model = new LoginViewModel();
-      vi.spyOn(model, '_canVerifyWithOneClick').mockReturnValue(true);
-      void model.performJverifyLogin();
-      await vi.advanceTimersByTimeAsync(1249);
-      expect(model.oneClickLoading).toBe(true);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(model.oneClickLoading).toBe(false);
-      model.dispose();
-    } finally {
-      vi.useRealTimers();
-    }
-    void vm.performJverifyLogin();
+  it('takes the loading layer down at once when one-click sign-in cannot run here', async () => {
+    // The simulated operator answers "not available" by default; the 1250 ms cap itself is covered
+    // with the one-click helper.
+    await vm.performJverifyLogin({ route: null as never });
     expect(vm.oneClickLoading).toBe(false);
   });
 

@@ -1,0 +1,258 @@
+// The figures measured in the browser: tile loading, start-up to the first complete map, and a pan.
+/* global window, requestAnimationFrame -- the functions handed to page.evaluate run in the page */
+import { execFileSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+
+/** The agreement given, the guide seen, no popups: the home as somebody who uses the app every day. */
+const QUIET_START = ['qxw.main_agree_startup_contract_key', 'qxw.lab_use_guide_key', 'qxw.request_location'];
+
+export const CPU_SLOWDOWN = 4;
+/** A frame that keeps the screen still for longer than this counts as long. */
+export const LONG_FRAME_MS = 50;
+const PAN_MS = 3000;
+const SWIPES = 6;
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install the Debian package chromium or set CHROMIUM_PATH.');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh phone: the app's design size, touch, Chinese, the demo's service worker allowed. */
+async function phoneContext(browser, baseURL) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 900 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'allow',
+  });
+  await context.addInitScript((entries) => {
+    for (const entry of entries)
+      if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'true');
+    localStorage.setItem('qxw-demo.quiet_home', '1');
+  }, QUIET_START);
+  return context;
+}
+
+const testPage = (name) => `/?test-page=${name}`;
+
+async function waitForHook(page, name, timeout = 60_000) {
+  await page.waitForFunction(
+    (hook) => window.__qxw?.ready === true && window.__qxw?.[hook] !== undefined,
+    name,
+    {
+      timeout,
+    },
+  );
+}
+
+// ---- 1. tile pipeline ------------------------------------------------------------------------------
+
+const TILE_ZOOM = 14;
+const TILE_COLUMNS = 8;
+const TILE_ROWS = 6;
+
+/**
+ * Block `index` of 8 × 6 tiles at level 14 in northern China, all different from every other block,
+ * so no run finds a picture another run already fetched.
+ */
+function tileBlock(index) {
+  const x0 = 13380 + (index % 10) * TILE_COLUMNS;
+  const y0 = 6150 + Math.floor(index / 10) * TILE_ROWS;
+  const tiles = [];
+  for (let row = 0; row < TILE_ROWS; row++) {
+    for (let column = 0; column < TILE_COLUMNS; column++) tiles.push([TILE_ZOOM, x0 + column, y0 + row]);
+  }
+  return tiles;
+}
+
+/**
+ * Our loader and the plain one take turns (ABBA, so neither always goes first) in one page, each run
+ * through a fresh source. From memory: the same 192 pictures every run, fetched once beforehand, so
+ * only the loaders' own work is timed. From the demo platform: a fresh block of 48 tiles every run, so
+ * no run finds a picture another one already fetched; the demo draws each picture on the page's own
+ * thread, which both loaders pay alike.
+ */
+export async function measureTiles(browser, baseURL, { memoryRounds, demoRounds, concurrency = 16 }) {
+  const context = await phoneContext(browser, baseURL);
+  const page = await context.newPage();
+  await page.goto(testPage('bench_tiles'));
+  await waitForHook(page, 'benchTiles');
+  await page.evaluate(() => window.__qxw.benchTiles.prepare());
+  const runOnce = async (kind, tiles, transport) => {
+    const result = await page.evaluate(
+      ([k, t, c, m]) => window.__qxw.benchTiles.run(k, t, c, m),
+      [kind, tiles, concurrency, transport],
+    );
+    if (result.failed > 0)
+      throw new Error(`${kind} loader: ${result.failed} of ${tiles.length} tiles failed`);
+    return { ...result, msPerTile: result.ms / tiles.length };
+  };
+  const alternate = async (rounds, tilesFor, transport) => {
+    // Warm-up: code compiled, caches of the page and the China boundary in place.
+    await runOnce('ours', tilesFor(), transport);
+    await runOnce('plain', tilesFor(), transport);
+    const runs = { ours: [], plain: [] };
+    for (let round = 0; round < rounds; round++) {
+      const order = round % 2 === 0 ? ['ours', 'plain'] : ['plain', 'ours'];
+      for (const kind of order) runs[kind].push(await runOnce(kind, tilesFor(), transport));
+    }
+    return runs;
+  };
+
+  const memoryTiles = [90, 91, 92, 93].flatMap(tileBlock);
+  await page.evaluate((tiles) => window.__qxw.benchTiles.prefetch(tiles), memoryTiles);
+  const memory = await alternate(memoryRounds, () => memoryTiles, 'memory');
+  let block = 0;
+  const demo = await alternate(demoRounds, () => tileBlock(block++), 'demo');
+  await context.close();
+  return {
+    memory: { runs: memory, tilesPerRun: memoryTiles.length },
+    demo: { runs: demo, tilesPerRun: TILE_COLUMNS * TILE_ROWS },
+    concurrency,
+  };
+}
+
+// ---- 2. and 3. start-up and pan ------------------------------------------------------------------
+
+/** The first complete render of a map drawing at least `layers` tile layers, in ms from navigation. */
+async function firstCompleteRender(page, layers, timeout = 90_000) {
+  const handle = await page.waitForFunction(
+    (min) => window.__qxw?.benchRender?.records().find((r) => r.tileLayers >= min)?.at,
+    layers,
+    { timeout, polling: 50 },
+  );
+  return handle.jsonValue();
+}
+
+async function touch(cdp, type, point) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: point ? [{ x: point[0], y: point[1], id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
+  });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Six quick swipes in one direction over three seconds, each released with some speed, as a user looks
+ * for a place: the finger's position follows the clock, so a busy page gets fewer, larger steps.
+ * Frames are counted in the page; the Long Animation Frames API counts the long ones where present.
+ */
+async function pan(page, cdp) {
+  await page.evaluate(() => {
+    const state = (window.__benchPan = { frames: [], loaf: [], on: true });
+    const tick = (time) => {
+      if (!state.on) return;
+      state.frames.push(time);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    try {
+      state.observer = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) state.loaf.push(entry.duration);
+      });
+      state.observer.observe({ type: 'long-animation-frame' });
+    } catch {
+      state.loaf = null;
+    }
+  });
+  const before = await page.evaluate(() => window.__qxw.benchRender.view());
+  const from = [300, 700];
+  const to = [90, 220];
+  const swipeMs = PAN_MS / SWIPES;
+  const started = Date.now();
+  for (let swipe = 0; swipe < SWIPES; swipe++) {
+    const swipeStart = started + swipe * swipeMs;
+    await touch(cdp, 'touchStart', from);
+    // The finger travels for 80 % of its slot and lifts; the map glides on.
+    for (;;) {
+      const progress = (Date.now() - swipeStart) / (swipeMs * 0.8);
+      if (progress >= 1) break;
+      await touch(cdp, 'touchMove', [
+        from[0] + (to[0] - from[0]) * progress,
+        from[1] + (to[1] - from[1]) * progress,
+      ]);
+      await sleep(8);
+    }
+    await touch(cdp, 'touchMove', to);
+    await touch(cdp, 'touchEnd');
+    const wait = swipeStart + swipeMs - Date.now();
+    if (wait > 0) await sleep(wait);
+  }
+  const recorded = await page.evaluate(() => {
+    const state = window.__benchPan;
+    state.on = false;
+    state.observer?.disconnect();
+    return { frames: state.frames, loaf: state.loaf };
+  });
+  const after = await page.evaluate(() => window.__qxw.benchRender.view());
+  const intervals = recorded.frames.slice(1).map((time, i) => time - recorded.frames[i]);
+  const moved =
+    before && after ? Math.hypot(after.center[0] - before.center[0], after.center[1] - before.center[1]) : 0;
+  return {
+    frames: recorded.frames.length,
+    longFrames: intervals.filter((ms) => ms > LONG_FRAME_MS).length,
+    worstFrameMs: intervals.length ? Math.max(...intervals) : NaN,
+    longAnimationFrames: recorded.loaf ? recorded.loaf.length : null,
+    movedMetres: moved,
+  };
+}
+
+/**
+ * One start of `kind` ("home" or "bare") in a fresh phone: a first visit installs the demo's service
+ * worker and warms the caches, as an installed app has them; the measured visit runs at CPU ×4 from
+ * navigation to the first complete map, then pans. For the home it also lists the files it fetched.
+ */
+export async function measureStart(browser, baseURL, kind, { screenshot } = {}) {
+  const context = await phoneContext(browser, baseURL);
+  const page = await context.newPage();
+  const url = testPage(kind === 'home' ? 'bench_home' : 'bench_bare_map');
+  // Both maps draw the imagery, the China boundary and the place names.
+  const layers = 3;
+  await page.goto(url);
+  await firstCompleteRender(page, layers);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const fetched = new Set();
+  page.on('request', (request) => {
+    const { pathname, host } = new URL(request.url());
+    if (host === new URL(baseURL).host && /\.(m?js|css)$/.test(pathname)) fetched.add(pathname.slice(1));
+  });
+  await page.goto(url);
+  const firstRenderMs = await firstCompleteRender(page, layers);
+  const pageShownMs = await page.evaluate(() => window.__qxw.benchRender.shownAt());
+  // Let the start's own late work (captions, popups asked for) pass before the pan.
+  await sleep(1000);
+  if (screenshot) await page.screenshot({ path: `${screenshot}-start.png` });
+  const panned = await pan(page, cdp);
+  if (screenshot) await page.screenshot({ path: `${screenshot}-pan.png` });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await context.close();
+  return { firstRenderMs, pageShownMs, pan: panned, fetched: [...fetched] };
+}

@@ -1,0 +1,190 @@
+// `npm run bench`: the map's performance figures, each against a baseline measured in the same run.
+//
+//   1. tile pipeline: per-tile cost of our tile loader against the map component's plain loader
+//   2. cold start: navigation to the home's first complete map at CPU ×4, against a bare map page
+//   3. pan: long frames over a scripted 3-second pan at CPU ×4, against the bare map page
+//   4. size: gzip KB of the JavaScript and CSS the home loads, and of the whole build
+//
+// Settings (environment): PORT (4628), BUILD_DIR (.build/bench), BENCH_TRIALS (5 starts of each
+// page), BENCH_TILE_ROUNDS (10 rounds of each loader from memory, half as many from the demo),
+// CHROMIUM_PATH (else `chromium` on PATH).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { arch, cpus, platform } from 'node:os';
+import { join, resolve } from 'node:path';
+import { preview } from 'vite';
+import {
+  launchBrowser,
+  measureStart,
+  measureTiles,
+  CPU_SLOWDOWN,
+  LONG_FRAME_MS,
+} from './browser_figures.mjs';
+import {
+  buildApp,
+  facadesOf,
+  filesBytes,
+  homeFiles,
+  importChain,
+  unlistedFiles,
+  weightByGroup,
+  wholeBuild,
+} from './build_sizes.mjs';
+import { fixed, formatRatio, kb, median, ratio, verdict } from './numbers.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const port = Number(process.env.PORT ?? 4628);
+const buildDir = process.env.BUILD_DIR ?? '.build/bench';
+const releaseDir = `${buildDir}-release`;
+const resultsDir = `${buildDir}-results`;
+const trials = Number(process.env.BENCH_TRIALS ?? 5);
+const tileRounds = Number(process.env.BENCH_TILE_ROUNDS ?? 10);
+
+const TILE_TARGET = 1.1;
+const START_TARGET = 1.5;
+const HOME_KB_TARGET = 200;
+
+const log = (line) => process.stderr.write(`· ${line}\n`);
+
+async function main() {
+  log(`building the demo into ${buildDir} and a release build into ${releaseDir}`);
+  const demo = await buildApp(root, 'demo', buildDir);
+  const release = await buildApp(root, 'release', releaseDir);
+
+  process.env.BUILD_DIR = buildDir;
+  const server = await preview({
+    root,
+    mode: 'demo',
+    logLevel: 'error',
+    preview: { host: '127.0.0.1', port, strictPort: true },
+    build: { outDir: buildDir },
+  });
+  const baseURL = `http://127.0.0.1:${port}`;
+  const browser = await launchBrowser();
+  mkdirSync(resultsDir, { recursive: true });
+  try {
+    log(`tile pipeline: ${tileRounds} rounds of each loader`);
+    const tiles = await measureTiles(browser, baseURL, {
+      memoryRounds: tileRounds,
+      demoRounds: Math.max(1, Math.round(tileRounds / 2)),
+    });
+
+    const starts = { home: [], bare: [] };
+    for (let trial = 0; trial < trials; trial++) {
+      // Take turns, so that neither page always runs on a fresher machine.
+      const order = trial % 2 === 0 ? ['bare', 'home'] : ['home', 'bare'];
+      for (const kind of order) {
+        log(`start and pan ${trial + 1}/${trials}: ${kind}`);
+        const screenshot = trial === 0 ? join(resultsDir, kind) : undefined;
+        starts[kind].push(await measureStart(browser, baseURL, kind, { screenshot }));
+      }
+    }
+
+    const fetchedByHome = [...new Set(starts.home.flatMap((s) => s.fetched))];
+    const report = summarise({
+      demo,
+      release,
+      tiles,
+      starts,
+      fetchedByHome,
+      browserVersion: browser.version(),
+    });
+    writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
+    console.log(report.lines.join('\n'));
+    log(`details in ${join(resultsDir, 'latest.json')}, screenshots beside it`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+function summarise({ demo, release, tiles, starts, fetchedByHome, browserVersion }) {
+  const lines = [];
+  const cpu = cpus();
+  lines.push(
+    `machine: ${platform()} ${arch()}, ${cpu.length} cores (${cpu[0]?.model.trim() ?? '?'}), Node ${process.version}, ` +
+      `Chromium ${browserVersion}`,
+  );
+
+  // 1. tile pipeline
+  const perTile = (runs, kind) => median(runs[kind].map((run) => run.msPerTile));
+  const memory = { ours: perTile(tiles.memory.runs, 'ours'), plain: perTile(tiles.memory.runs, 'plain') };
+  const demoTiles = { ours: perTile(tiles.demo.runs, 'ours'), plain: perTile(tiles.demo.runs, 'plain') };
+  const tileRatio = ratio(memory.ours, memory.plain);
+  lines.push(
+    `1 tile pipeline: ours ${fixed(memory.ours, 2)} ms/tile, plain ol/source/ImageTile loader ${fixed(memory.plain, 2)} ` +
+      `ms/tile → ${formatRatio(tileRatio)} (${verdict(tileRatio, TILE_TARGET)}) [the demo's pictures from memory, ` +
+      `${tiles.memory.tilesPerRun} tiles, ${tiles.concurrency} at a time, median of ${tiles.memory.runs.ours.length}]; ` +
+      `through the demo platform ${fixed(demoTiles.ours, 2)} vs ${fixed(demoTiles.plain, 2)} ms/tile → ` +
+      `${formatRatio(ratio(demoTiles.ours, demoTiles.plain))}`,
+  );
+
+  // 2. cold start
+  const startMedian = (kind, field) => median(starts[kind].map((s) => s[field]));
+  const startMs = { home: startMedian('home', 'firstRenderMs'), bare: startMedian('bare', 'firstRenderMs') };
+  const mapMs = {
+    home: median(starts.home.map((s) => s.firstRenderMs - s.pageShownMs)),
+    bare: median(starts.bare.map((s) => s.firstRenderMs - s.pageShownMs)),
+  };
+  const startRatio = ratio(startMs.home, startMs.bare);
+  lines.push(
+    `2 cold start: home ${fixed(startMs.home, 0)} ms, bare OpenLayers page ${fixed(startMs.bare, 0)} ms from navigation ` +
+      `to the first rendercomplete at CPU ×${CPU_SLOWDOWN} → ${formatRatio(startRatio)} ` +
+      `(${verdict(startRatio, START_TARGET)}); after the shared start-up ${fixed(mapMs.home, 0)} vs ` +
+      `${fixed(mapMs.bare, 0)} ms → ${formatRatio(ratio(mapMs.home, mapMs.bare))} [median of ${starts.home.length}]`,
+  );
+
+  // 3. pan
+  const panMedian = (kind, field) => median(starts[kind].map((s) => s.pan[field]));
+  const long = { home: panMedian('home', 'longFrames'), bare: panMedian('bare', 'longFrames') };
+  const frames = { home: panMedian('home', 'frames'), bare: panMedian('bare', 'frames') };
+  const worst = { home: panMedian('home', 'worstFrameMs'), bare: panMedian('bare', 'worstFrameMs') };
+  const moved = { home: panMedian('home', 'movedMetres'), bare: panMedian('bare', 'movedMetres') };
+  lines.push(
+    `3 pan: long frames (> ${LONG_FRAME_MS} ms) home ${fixed(long.home, 1)} of ${fixed(frames.home, 0)}, bare ` +
+      `${fixed(long.bare, 1)} of ${fixed(frames.bare, 0)} over a 3 s pan at CPU ×${CPU_SLOWDOWN} → ` +
+      `${formatRatio(ratio(long.home, long.bare))}; worst frame ${fixed(worst.home, 0)} vs ${fixed(worst.bare, 0)} ms; ` +
+      `the map moved ${fixed(moved.home / 1000)} vs ${fixed(moved.bare / 1000)} km ` +
+      `[median of ${starts.home.length}]`,
+  );
+
+  // 4. size
+  const releaseHome = [
+    ...new Set([
+      ...homeFiles(release, facadesOf(demo, fetchedByHome)),
+      ...unlistedFiles(demo, release, fetchedByHome),
+    ]),
+  ];
+  const homeKb = kb(filesBytes(release, releaseHome));
+  const demoHomeKb = kb(filesBytes(demo, fetchedByHome));
+  const wholeRelease = wholeBuild(release);
+  const wholeDemo = wholeBuild(demo);
+  lines.push(
+    `4 size: the home loads ${fixed(homeKb)} KB gzip of JS+CSS in ${releaseHome.length} files (release build; ` +
+      `${verdict(homeKb, HOME_KB_TARGET, ' KB')}); whole build ${fixed(kb(wholeRelease.codeBytes))} KB ` +
+      `gzip JS+CSS in ${wholeRelease.codeFiles} files; demo build ${fixed(kb(wholeDemo.codeBytes))} KB, of which the ` +
+      `home fetched ${fixed(demoHomeKb)} KB`,
+  );
+  const heaviest = weightByGroup(release, releaseHome).slice(0, 10);
+  lines.push(
+    `  heaviest in the home (gzip KB): ${heaviest.map(([group, bytes]) => `${group} ${fixed(kb(bytes))}`).join(', ')}`,
+  );
+  // How the heaviest libraries get in, for whoever moves them behind a dynamic import.
+  const chains = heaviest
+    .filter(([group]) => !group.startsWith('src/') && !/\.(m?js|css)$/.test(group))
+    .slice(0, 6)
+    .map(([group]) => importChain(release, group, releaseHome))
+    .filter(Boolean);
+  for (const chain of chains) lines.push(`  via: ${chain}`);
+
+  return {
+    lines,
+    tiles,
+    starts,
+    sizes: { homeKb, releaseHome, demoHomeKb, fetchedByHome, wholeRelease, wholeDemo, heaviest, chains },
+  };
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -23,7 +23,10 @@ function UrlHint({ viewModel }: { viewModel: AddCustomImageViewModel }) {
 }
 
 /** The dialog that adds, edits or deletes a custom image service given by its URL. */
-export function AddCustomImageServiceView({ inputServiceInfo, dependencies }: AddCustomImageServiceViewProps) {
+export function AddCustomImageServiceView({
+  inputServiceInfo,
+  dependencies,
+}: AddCustomImageServiceViewProps) {
   const close = useCloseDialog<CustomImageServiceInfo>();
   const viewModel = useViewModel(() => new AddCustomImageViewModel(dependencies), {
     onViewModelReady: (model) => model.initialise({ inputServiceInfo }),

@@ -81,6 +81,9 @@ export class CustomImageServiceInfoDao {
 
   async updateVisibleState(sequence: string, visible: boolean): Promise<void> {
     const db = await this._db();
-    await db.execute(`UPDATE ${TABLE} SET columnIsVisible = ? WHERE sequence = ?`, [visible ? 1 : 0, sequence]);
+    await db.execute(`UPDATE ${TABLE} SET columnIsVisible = ? WHERE sequence = ?`, [
+      visible ? 1 : 0,
+      sequence,
+    ]);
   }
 }

@@ -26,7 +26,13 @@ export function vectorLabelText(name: string): string {
 /** A solid map pin, its tip at the bottom centre. */
 function MapPinIcon() {
   return (
-    <svg width={PIN_SIZE} height={PIN_SIZE} viewBox="0 0 16 16" style={{ display: 'block' }} aria-hidden="true">
+    <svg
+      width={PIN_SIZE}
+      height={PIN_SIZE}
+      viewBox="0 0 16 16"
+      style={{ display: 'block' }}
+      aria-hidden="true"
+    >
       <circle cx="8" cy="5" r="4.5" fill={VECTOR_COLOR} />
       <path d="M6.9 8.5h2.2L8.5 15.6a.5.5 0 0 1-1 0z" fill={VECTOR_COLOR} />
     </svg>
@@ -57,7 +63,11 @@ function _generateMarkerWithText(vectorInfo: VectorInfo, onTap: (() => void) | u
     anchor: { left: width / 2, top: 0 },
     passThrough: true,
     builder: () => (
-      <div data-testid="custom-vector-marker" data-name={text} style={{ position: 'relative', width, height }}>
+      <div
+        data-testid="custom-vector-marker"
+        data-name={text}
+        style={{ position: 'relative', width, height }}
+      >
         <div
           role={onTap ? 'button' : undefined}
           aria-label={onTap ? `${text || '点位'}` : undefined}
@@ -127,6 +137,8 @@ function _generateTappablePolygon(vectorInfo: VectorInfo, onTap: (() => void) | 
 export class VectorInfoWrapper {
   private constructor(
     readonly vectorInfo: VectorInfo,
+    /** What a tap on the element does; none ignores taps. */
+    readonly onTap: (() => void) | undefined,
     readonly marker?: MapMarker,
     readonly polyline?: MapPolyline,
     readonly tappablePolygon?: TappablePolygon,
@@ -136,18 +148,19 @@ export class VectorInfoWrapper {
     const onTap = tapAction ? () => tapAction(vectorInfo) : undefined;
     switch (VectorInfoWrapper.entityTypeFromShape(vectorInfo.shape)) {
       case FieldEntityType.point:
-        return new VectorInfoWrapper(vectorInfo, _generateMarkerWithText(vectorInfo, onTap));
+        return new VectorInfoWrapper(vectorInfo, onTap, _generateMarkerWithText(vectorInfo, onTap));
       case FieldEntityType.lineString:
-        return new VectorInfoWrapper(vectorInfo, undefined, _generatePolyLine(vectorInfo));
+        return new VectorInfoWrapper(vectorInfo, onTap, undefined, _generatePolyLine(vectorInfo));
       case FieldEntityType.polygon:
         return new VectorInfoWrapper(
           vectorInfo,
+          onTap,
           undefined,
           undefined,
           _generateTappablePolygon(vectorInfo, onTap),
         );
       default:
-        return new VectorInfoWrapper(vectorInfo);
+        return new VectorInfoWrapper(vectorInfo, onTap);
     }
   }
 
@@ -156,7 +169,8 @@ export class VectorInfoWrapper {
     const text = shape.trim();
     if (text.startsWith('POINT') || text.startsWith('MULTIPOINT')) return FieldEntityType.point;
     if (text.startsWith('POLYGON') || text.startsWith('MULTIPOLYGON')) return FieldEntityType.polygon;
-    if (text.startsWith('LINESTRING') || text.startsWith('MULTILINESTRING')) return FieldEntityType.lineString;
+    if (text.startsWith('LINESTRING') || text.startsWith('MULTILINESTRING'))
+      return FieldEntityType.lineString;
     return FieldEntityType.unknown;
   }
 }

@@ -1,5 +1,6 @@
-import type { SqlExecutor } from '../../../platform/database';
+import type { SqlExecutor, SqlRow } from '../../../platform/database';
 import { MainDao } from '../../global/database/main_dao';
+import { MapServiceCollectBean } from '../entity/map_service_collect_bean';
 
 /** Map services the users collected from publishing articles, one row per user and URL template. */
 export class MapServiceCollectDao extends MainDao {
@@ -41,5 +42,21 @@ export class MapServiceCollectDao extends MainDao {
     if (oldVersion >= 24) return;
     await db.execute(`DROP TABLE IF EXISTS ${this.tableName}`);
     await this.onDbCreate(db);
+  }
+
+  /** The user's collected services, in the table's own order. */
+  async queryByUserId(userId: string): Promise<MapServiceCollectBean[]> {
+    const db = await this.database;
+    const rows = await db.query<SqlRow>(`SELECT * FROM ${this.tableName} WHERE userId = ?`, [userId]);
+    return rows.map((row) => MapServiceCollectBean.fromLocalJson(row));
+  }
+
+  /** Switches the collected layer on or off in the map. */
+  async updateVisibleState(sequence: string, visible: boolean): Promise<void> {
+    const db = await this.database;
+    await db.execute(`UPDATE ${this.tableName} SET isVisible = ? WHERE sequence = ?`, [
+      visible ? 'true' : 'false',
+      sequence,
+    ]);
   }
 }

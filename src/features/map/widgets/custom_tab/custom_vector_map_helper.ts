@@ -28,7 +28,8 @@ export function isCustomVectorServiceSame(
   if (current.length !== next.length) return false;
   return current.every((held) =>
     next.some(
-      (info) => info.sequence === held.sequence && info.isVisible === held.isVisible && info.name === held.name,
+      (info) =>
+        info.sequence === held.sequence && info.isVisible === held.isVisible && info.name === held.name,
     ),
   );
 }
@@ -91,7 +92,10 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
     }
 
     /** Stores the tick, then reloads; a tick the store refused shows as it was after the reload. */
-    async setVectorServiceInfoVisibleState(service: CustomVectorServiceInfo, visible: boolean): Promise<void> {
+    async setVectorServiceInfoVisibleState(
+      service: CustomVectorServiceInfo,
+      visible: boolean,
+    ): Promise<void> {
       try {
         await this._customVectorServiceInfoDao.updateVisibleState(service.sequence, visible);
       } catch (error) {
@@ -112,7 +116,8 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
       const wrappers = this.customVectorServiceInfos
         .filter((service) => service.isVisible)
         .flatMap((service) => {
-          const action = service.sequence === presetSequence ? zivozo.getShowDetailActionForVectorInfo : undefined;
+          const action =
+            service.sequence === presetSequence ? zivozo.getShowDetailActionForVectorInfo : undefined;
           return service.vectorInfos.map((info) => VectorInfoWrapper.fromVectorInfo(info, action));
         });
       return (this._vectorDrawing = { wrappers, layers: customVectorLayers(wrappers) });

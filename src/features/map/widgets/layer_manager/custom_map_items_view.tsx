@@ -1,6 +1,7 @@
 import { useListenable } from '../../../../core/view/text_editing';
 import { showAddCustomImageServiceDialog } from '../../custom_service/add_custom_image_service_view';
 import type { MapLayerItem } from '../../entity/map_layer_item';
+import { CustomVectorServiceTab } from '../custom_tab/custom_vector_service_list';
 import { CustomMapTab } from './custom_map_helper';
 import { ImageServiceList } from './image_service_list';
 import type { LayerManagerController } from './layer_manager_controller';
@@ -55,8 +56,7 @@ export function CustomMapItemsView({ controller }: { controller: LayerManagerCon
           </button>
         </>
       ) : (
-        // The custom vector services join this tab with their own list.
-        <div data-placeholder="CustomVectorServiceList" />
+        <CustomVectorServiceTab controller={controller} />
       )}
     </div>
   );

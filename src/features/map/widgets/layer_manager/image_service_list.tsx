@@ -115,7 +115,12 @@ function GroupRow({ group, props }: { group: MapGroupItem; props: ImageServiceLi
     () => undefined,
   );
   return (
-    <div className="qxw-image-service-row" data-testid="image-service-group" data-name={group.name} {...press}>
+    <div
+      className="qxw-image-service-row"
+      data-testid="image-service-group"
+      data-name={group.name}
+      {...press}
+    >
       <Control />
       <div className="qxw-image-service-tap">
         <ArrowIcon size={18} down={group.expanded} />

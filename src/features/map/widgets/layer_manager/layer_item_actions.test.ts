@@ -8,7 +8,12 @@ import { handleDrawerItemLongPress, handleDrawerItemTap } from './layer_item_act
 const HAIDIAN = new LatLngBounds(latLng(39.88, 116.03), latLng(40.16, 116.4));
 
 function item(kind: 'region' | 'china' | 'world' | 'scenic'): MapLayerItem {
-  const names = { region: '2024年第一季度', china: '2023年全国高质量一张图', world: '全球一张图', scenic: '景区' };
+  const names = {
+    region: '2024年第一季度',
+    china: '2023年全国高质量一张图',
+    world: '全球一张图',
+    scenic: '景区',
+  };
   const layer = new MapLayerItem({
     name: names[kind],
     tileLayer: { urlTemplate: kind },

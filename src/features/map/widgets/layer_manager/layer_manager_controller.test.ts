@@ -87,7 +87,13 @@ describe('taps and long presses in a list', () => {
 
   it('a radio layer becomes the one shown, the year state follows and "lab_map_source_click" is told', () => {
     const update = vi.spyOn(LayerManagerService.instance, 'updateSelectedMapItemToVisibleMapItem');
-    const chosen = new MapLayerItem({ name: 'b', tileLayer: { urlTemplate: 'b' }, isVisible: false, isRadio: true, mk: 'mk-b' });
+    const chosen = new MapLayerItem({
+      name: 'b',
+      tileLayer: { urlTemplate: 'b' },
+      isVisible: false,
+      isRadio: true,
+      mk: 'mk-b',
+    });
     const items = [layer('a', true, true), chosen];
     const calls: string[] = [];
     solveMapItemClick(controller, chosen, drawerList(items, calls));
@@ -141,7 +147,11 @@ describe('the drawer state', () => {
     expect([controller.currentMapType, controller.mapItems]).toEqual([MapType.satellite, undefined]);
     controller.updateCurrentMapType(MapType.custom);
     controller.setMapItems([layer('a')]);
-    expect([controller.currentMapType, controller.mapItems?.length, notified]).toEqual([MapType.custom, 1, 2]);
+    expect([controller.currentMapType, controller.mapItems?.length, notified]).toEqual([
+      MapType.custom,
+      1,
+      2,
+    ]);
   });
 
   it('scrolls back to the last offset 100 ms after it is asked, and shrugs without a scroll view', () => {
@@ -168,7 +178,10 @@ describe('the drawer state', () => {
 describe('custom image services', () => {
   let dao: CustomImageServiceInfoDao;
   const flush = () => new Promise((resolve) => setTimeout(resolve, 30));
-  const service = (sequence: string, fields: Partial<{ name: string; visible: boolean; created: number }> = {}) =>
+  const service = (
+    sequence: string,
+    fields: Partial<{ name: string; visible: boolean; created: number }> = {},
+  ) =>
     new CustomImageServiceInfo({
       sequence,
       name: fields.name ?? sequence,
@@ -226,7 +239,11 @@ describe('custom image services', () => {
     controller.initialiseCustomMap();
     await flush();
     const [before] = controller.customImageMapItems;
-    solveMapItemClick(controller, before!, { mapItems: [before!], radioOnly: false, longPressSelects: false });
+    solveMapItemClick(controller, before!, {
+      mapItems: [before!],
+      radioOnly: false,
+      longPressSelects: false,
+    });
     await flush();
     expect((await dao.queryByUserId('u7'))[0]?.isVisible).toBe(true);
     const [after] = controller.customImageMapItems;

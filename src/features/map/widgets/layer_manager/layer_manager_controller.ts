@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../../../../core/platform/change_notifier';
 import { LoginEventHelper } from '../../../login/utils/login_event_helper';
 import type { MapItem } from '../../entity/map_item';
+import { MyCollectMapHelper } from '../../service/collected_map_service';
+import { CustomVectorMapHelper } from '../custom_tab/custom_vector_map_helper';
 import { CustomMapHelper } from './custom_map_helper';
 import { ImageServiceListHelper } from './image_service_list_helper';
 import { mapTypes, type MapType } from './map_type';
@@ -47,8 +49,8 @@ export class DrawerScrollController {
  * The state of the layer manager drawer of one map: the layer tree it lists, the map type shown, its
  * scroll position, and the user's own services.
  */
-export class LayerManagerController extends CustomMapHelper(
-  LoginEventHelper(ImageServiceListHelper(ChangeNotifier)),
+export class LayerManagerController extends MyCollectMapHelper(
+  CustomVectorMapHelper(CustomMapHelper(LoginEventHelper(ImageServiceListHelper(ChangeNotifier)))),
 ) {
   /** Absent until the map view model has its layers. */
   mapItems?: readonly MapItem[];
@@ -66,6 +68,7 @@ export class LayerManagerController extends CustomMapHelper(
 
   initialiseLayerManagerController(): void {
     this.layerManagerScrollController.addListener(this._onScroll);
+    this.initialiseMyCollectMap();
     this.initialiseCustomMap();
   }
 

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { useListenable } from '../../../../core/view/text_editing';
 import type { MapLayerItem } from '../../entity/map_layer_item';
+import { MyCollectMapView } from '../custom_tab/my_collect_map_view';
 import { CustomMapItemsView } from './custom_map_items_view';
 import { ImageServiceList } from './image_service_list';
 import { CloseIcon, LayerGroupIcon } from './layer_icons';
@@ -72,7 +73,9 @@ export function LayerManagerDrawer(props: LayerManagerDrawerProps) {
       <div className="qxw-layer-drawer-divider" />
       {current === MapType.custom ? (
         <CustomMapItemsView controller={controller} />
-      ) : current === MapType.myCollect ? null : (
+      ) : current === MapType.myCollect ? (
+        <MyCollectMapView controller={controller} />
+      ) : (
         <RepositoryLayers {...props} />
       )}
       <div className="qxw-layer-drawer-end" />

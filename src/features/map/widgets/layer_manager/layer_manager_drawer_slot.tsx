@@ -4,7 +4,11 @@ import { handleDrawerItemLongPress, handleDrawerItemTap } from './layer_item_act
 import { LayerManagerDrawer } from './layer_manager_drawer';
 
 /** The map view's layer manager drawer: its items move the map view's own camera. */
-export function layerManagerDrawerSlot({ viewModel, mapController, closeDrawer }: MapViewSlotProps): ReactNode {
+export function layerManagerDrawerSlot({
+  viewModel,
+  mapController,
+  closeDrawer,
+}: MapViewSlotProps): ReactNode {
   return (
     <LayerManagerDrawer
       controller={viewModel.layerManagerController}

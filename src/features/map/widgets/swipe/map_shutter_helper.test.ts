@@ -43,6 +43,14 @@ describe('swipe comparison', () => {
     expect(model(items).shutterLayer).toBeUndefined();
   });
 
+  it('puts a layer asked for before the start position at the start position', () => {
+    const m = new Model();
+    m.shutterMapItems = [item('a'), item('b')];
+    const early = m.shutterLayer!;
+    m.initShutterHelper(390, m.shutterMapItems);
+    expect([m.shutterLayer, early.positionX]).toEqual([early, 195]);
+  });
+
   it('moves the divider of the same layer and notifies; another pair gets a fresh layer', () => {
     const m = model([item('a'), item('b')]);
     const layer = m.shutterLayer!;

@@ -2,7 +2,7 @@ import type { ChangeNotifier, Constructor } from '../../../../core/platform/chan
 import type { MapItem } from '../../entity/map_item';
 import { getLayersFromMapItems } from '../../entity/map_item_utils';
 import { MapLayerItem } from '../../entity/map_layer_item';
-import { isTileLayerDescription } from '../../tile/tile_layer_description';
+import { isTileLayerDescription, type TileLayerDescription } from '../../tile/tile_layer_description';
 import { ShutterLayer } from './shutter_layer';
 
 /** The width of the window, which is the phone's screen. */
@@ -46,12 +46,14 @@ export function MapShutterHelper<TBase extends Constructor<ChangeNotifier>>(Base
         items.filter((item): item is MapLayerItem => item instanceof MapLayerItem),
       ).filter(isTileLayerDescription);
       if (layers.length !== 2) return undefined;
-      const [top, bottom] = layers as [(typeof layers)[0], (typeof layers)[0]];
-      const held = this._shutterLayer;
-      if (held?.key !== key || held.top !== top || held.bottom !== bottom) {
-        this._shutterLayer = new ShutterLayer(key, top, bottom, this.shutterPositionX);
+      const [top, bottom] = layers as [TileLayerDescription, TileLayerDescription];
+      let layer = this._shutterLayer;
+      if (layer?.key !== key || layer.top !== top || layer.bottom !== bottom) {
+        layer = this._shutterLayer = new ShutterLayer(key, top, bottom, this.shutterPositionX);
       }
-      return this._shutterLayer;
+      // The layer may have been asked for before the divider got its start position.
+      layer.positionX = this.shutterPositionX;
+      return layer;
     }
   };
 }

@@ -26,7 +26,7 @@ const canDraw = () => typeof OffscreenCanvas !== 'undefined';
 async function png(canvas: OffscreenCanvas | undefined): Promise<HttpResponse<ArrayBuffer | Blob>> {
   const body: ArrayBuffer | Blob = canvas
     ? await canvas.convertToBlob({ type: 'image/png' })
-    : (TINY_PNG.buffer.slice(0));
+    : TINY_PNG.buffer.slice(0);
   return new HttpResponse(body, { headers: { 'Content-Type': 'image/png', ...CORS } });
 }
 

@@ -1,5 +1,4 @@
 import { EventbusUtils } from '../../../../tvk_mobile_library/core/utils/eventbus_utils';
-import { showAddCustomVectorServiceDialog } from '../../custom_service/add_custom_vector_service_view';
 import type { CustomVectorServiceInfo } from '../../custom_service/custom_vector_service_info';
 import { MapZoomEvent } from '../../event/map_zoom_event';
 
@@ -15,8 +14,13 @@ export type VectorServiceDialogOpener = (
   service?: CustomVectorServiceInfo,
 ) => Promise<CustomVectorServiceInfo | undefined>;
 
-const openVectorServiceDialog: VectorServiceDialogOpener = (service) =>
-  showAddCustomVectorServiceDialog(service ? { inputServiceInfo: service } : {});
+// The dialog brings the KML, KMZ and shapefile parsers with it: load it when it is first opened, not
+// with the home's map.
+const openVectorServiceDialog: VectorServiceDialogOpener = async (service) => {
+  const { showAddCustomVectorServiceDialog } =
+    await import('../../custom_service/add_custom_vector_service_view');
+  return showAddCustomVectorServiceDialog(service ? { inputServiceInfo: service } : {});
+};
 
 /** A tap on a row's check box or name flips the service's tick. */
 export function toggleCustomVectorService(

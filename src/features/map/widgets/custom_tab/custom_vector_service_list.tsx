@@ -1,7 +1,7 @@
 import { Checkbox } from 'antd-mobile';
-import { useRef, type PointerEvent as ReactPointerEvent } from 'react';
 import type { ChangeNotifier } from '../../../../core/platform/change_notifier';
 import { useListenable } from '../../../../core/view/text_editing';
+import { useRowPress } from '../use_row_press';
 import type { CustomVectorServiceInfo } from '../../custom_service/custom_vector_service_info';
 import {
   addCustomVectorService,
@@ -13,45 +13,7 @@ import {
 import '../layer_manager/image_service_list.css';
 import './custom_vector_service_list.css';
 
-const LONG_PRESS_MS = 500;
-/** A press that wanders further than this scrolls the drawer: it is no long press. */
-const LONG_PRESS_SLOP = 8;
-
 type Host = CustomVectorListHost & ChangeNotifier;
-
-/** Tap and long press of a name; the click that ends a long press is swallowed. */
-function usePress(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<[number, number] | undefined>(undefined);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  return {
-    onPointerDown: (event: ReactPointerEvent) => {
-      cancel();
-      fired.current = false;
-      start.current = [event.clientX, event.clientY];
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        fired.current = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (event: ReactPointerEvent) => {
-      const from = start.current;
-      if (from && Math.hypot(event.clientX - from[0], event.clientY - from[1]) > LONG_PRESS_SLOP) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
-    onClick: () => {
-      if (fired.current) fired.current = false;
-      else onTap();
-    },
-  };
-}
 
 function VectorServiceRow({
   service,
@@ -63,7 +25,7 @@ function VectorServiceRow({
   openDialog?: VectorServiceDialogOpener;
 }) {
   const toggle = () => void toggleCustomVectorService(controller, service);
-  const press = usePress(toggle, () => void editCustomVectorService(controller, service, openDialog));
+  const press = useRowPress(toggle, () => void editCustomVectorService(controller, service, openDialog));
   return (
     <div
       className="qxw-image-service-row"

@@ -1,6 +1,7 @@
 import { Checkbox, Radio } from 'antd-mobile';
-import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useListenable } from '../../../../core/view/text_editing';
+import { useRowPress } from '../use_row_press';
 import { MapGroupItem } from '../../entity/map_group_item';
 import type { MapItem } from '../../entity/map_item';
 import { MapLayerItem } from '../../entity/map_layer_item';
@@ -13,50 +14,9 @@ import {
 import { ArrowIcon, FolderIcon, ImageIcon } from './layer_icons';
 import './image_service_list.css';
 
-const LONG_PRESS_MS = 500;
-/** A press that wanders further than this is a scroll of the list, not a long press. */
-const LONG_PRESS_SLOP = 8;
-
 export interface ImageServiceListProps extends Partial<Omit<ImageServiceListOptions, 'mapItems'>> {
   mapItems: readonly MapItem[];
   controller: ImageServiceListHelperHost;
-}
-
-/** Tap and long press of one row; the tap that ends a long press is swallowed. */
-function usePress(onTap: () => void, onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<[number, number] | undefined>(undefined);
-  const fired = useRef(false);
-  const cancel = () => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  return {
-    onPointerDown: (event: ReactPointerEvent) => {
-      cancel();
-      fired.current = false;
-      start.current = [event.clientX, event.clientY];
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        fired.current = true;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (event: ReactPointerEvent) => {
-      const from = start.current;
-      if (from && Math.hypot(event.clientX - from[0], event.clientY - from[1]) > LONG_PRESS_SLOP) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
-    onClick: () => {
-      if (fired.current) {
-        fired.current = false;
-        return;
-      }
-      onTap();
-    },
-  };
 }
 
 /** The control in front of a row; its own taps do not reach the row. */
@@ -84,7 +44,7 @@ function LayerRow({
   options: ImageServiceListOptions;
 }) {
   const tap = () => solveMapItemClick(props.controller, layer, options);
-  const press = usePress(tap, () => solveMapItemLongPress(props.controller, layer, options));
+  const press = useRowPress(tap, () => solveMapItemLongPress(props.controller, layer, options));
   const radio = layer.isRadio || options.radioOnly;
   return (
     <div
@@ -110,7 +70,7 @@ function LayerRow({
 }
 
 function GroupRow({ group, props }: { group: MapGroupItem; props: ImageServiceListProps }) {
-  const press = usePress(
+  const press = useRowPress(
     () => props.controller.changeGroupMapItemExpandState(group),
     () => undefined,
   );

@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { describeRequest } from '../../features/global/http/request_description';
 import { maskText } from '../../features/global/http/secret_masker';
+import { textOf } from '../../features/global/http/text_of';
 import { AppError, ErrorKey, OtherInfo } from './app_error';
 import { left, right, type Either } from './either';
 
@@ -65,21 +66,6 @@ function durationText(milliseconds: number): string {
   const rest = micros % 1_000_000;
   const two = (n: number) => String(n).padStart(2, '0');
   return `${hours}:${two(minutes)}:${two(seconds)}.${String(rest).padStart(6, '0')}`;
-}
-
-function textForm(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return value.toString();
-    case 'object':
-      return value === null ? '' : JSON.stringify(value);
-    default:
-      return '';
-  }
 }
 
 function currentStack(): string | undefined {
@@ -209,7 +195,7 @@ export class BaseService {
       return left(
         AppError.of({
           key: ErrorKey.responseJsonParsing,
-          message: `${description ?? ''}解析json失败，data is ${maskText(textForm(data))}`,
+          message: `${description ?? ''}解析json失败，data is ${maskText(textOf(data))}`,
           stackTrace: currentStack(),
           hint: failed,
         }),
@@ -220,11 +206,11 @@ export class BaseService {
     const message = envelope[checkParams.messageKey];
     if (code === 200 || envelope[checkParams.successKey] === true)
       return right(envelope[checkParams.dataKey]);
-    const messageText = textForm(message);
+    const messageText = textOf(message);
     return left(
       AppError.of({
         key: ErrorKey.badResponse,
-        message: `${description ?? ''}, code is ${textForm(code)}, message is ${messageText}`,
+        message: `${description ?? ''}, code is ${textOf(code)}, message is ${messageText}`,
         otherInfo: new OtherInfo(
           message === undefined || message === null ? undefined : messageText,
           integerCode(code),
@@ -263,7 +249,7 @@ export class BaseService {
 
 /** JSON field converter: the value's text form as a number, 0 when it is none. */
 export function transformDouble(value: unknown): number {
-  const text = textForm(value).trim();
+  const text = textOf(value).trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
   const number = Number(text);
   return Number.isFinite(number) ? number : 0;

@@ -10,6 +10,7 @@ import { Apis } from '../apis';
 import { cookieManager, MemoryCookieJar } from './cookie_jar';
 import { installInterceptors, type ClientInterceptor } from './interceptor_chain';
 import { _DioLogger, _TokenInterceptor, _UserAgentInterceptor } from './interceptors';
+import { textOf } from './text_of';
 
 /** A browser has one time-out per request; it counts as the receive time-out. */
 export const RECEIVE_TIMEOUT_MS = 60_000;
@@ -31,22 +32,6 @@ function defaultLogSink(): ((line: string) => void) | undefined {
   const debugBuild = import.meta.env.DEV || __DEMO__;
 
   return debugBuild && import.meta.env.MODE !== 'test' ? (line) => console.debug(line) : undefined;
-}
-
-/** The text form of a query or form value. */
-function textOf(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return value.toString();
-    case 'object':
-      return value === null ? '' : JSON.stringify(value);
-    default:
-      return '';
-  }
 }
 
 function encodeEntries(map: QueryMap): URLSearchParams {

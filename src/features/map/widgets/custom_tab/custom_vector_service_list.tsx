@@ -11,6 +11,7 @@ import {
   type VectorServiceDialogOpener,
 } from './custom_vector_actions';
 import '../layer_manager/image_service_list.css';
+import '../layer_manager/layer_manager_drawer.css';
 import './custom_vector_service_list.css';
 
 type Host = CustomVectorListHost & ChangeNotifier;
@@ -85,7 +86,7 @@ export function CustomVectorServiceTab({
       />
       <button
         type="button"
-        className="qxw-custom-vector-add"
+        className="qxw-custom-map-add"
         onClick={() => void addCustomVectorService(controller, openDialog)}
       >
         <img src="images/ic_add_custom_vector.svg" alt="" />

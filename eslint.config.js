@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 export default tseslint.config(
   {
@@ -25,6 +27,57 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+    },
+  },
+  {
+    // The floors of src/: ports at the bottom, then the in-house libraries, then core, then the
+    // features; only the composition root (src/core/app) reaches up into the features, and only the
+    // entry and the demo's own files reach the demo platform. See ARCHITECTURE.md.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/mock/**', 'src/test/**'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver': undefined,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'A port imports nothing else of the app.',
+            },
+            {
+              target: ['./src/tvk_mobile_library', './src/kml_utils'],
+              from: ['./src/features', './src/main.tsx'],
+              message: 'The in-house libraries import no feature.',
+            },
+            {
+              target: ['./src/core/platform', './src/core/theme', './src/core/view'],
+              from: './src/features',
+              message: 'Core imports no feature; only the composition root (src/core/app) does.',
+            },
+            {
+              target: [
+                './src/core',
+                './src/features',
+                './src/platform',
+                './src/tvk_mobile_library',
+                './src/kml_utils',
+                './src/generated',
+              ],
+              from: './src/mock',
+              message: 'Only the entry and the demo platform itself import the demo platform.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -5,10 +5,11 @@ import { installNavigation } from './core/app/app_navigation';
 import { setupLocator } from './core/app/locator';
 import { installNavigatorObservers, MyApp } from './core/app/my_app';
 import { exposeNavigationTestHooks } from './core/app/navigation_test_hooks';
-import { exposeTestHook } from './core/app/test_hooks';
+import { exposeTestHook } from './platform/foundation/test_hooks';
 import { installAntdRender } from './core/view/antd_render';
 import { OpenElsewhereView } from './core/view/open_elsewhere_view';
-import { reportError } from './features/global/analytics/error_sink';
+import { reportError } from './core/platform/error_sink';
+import { installErrorUpload } from './features/global/analytics/error_upload';
 import { SharedPreferenceRecordService } from './features/global/service/shared_preference_record_service';
 import { initSdk } from './features/global/startup/sdk_initialisation';
 import { installUncaughtErrorReporting } from './features/global/startup/uncaught_errors';
@@ -23,6 +24,7 @@ function reportViewError(error: unknown, info: { componentStack?: string }): voi
 }
 
 async function bootstrap() {
+  installErrorUpload();
   installUncaughtErrorReporting();
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: reportViewError,

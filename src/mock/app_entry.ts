@@ -1,11 +1,13 @@
 import type { ComponentType } from 'react';
 import { startDemoPlatform } from './browser';
 import { exposeDatabaseTestHook } from './database_test_hook';
+import { installDemoRsaKey } from './demo_rsa_key';
 
 // Demo-only pages for browser tests, opened with "?test-page=<file name>".
 const pages = import.meta.glob<{ default: ComponentType }>('./pages/*.tsx', { eager: true });
 
 export async function startDemo(): Promise<void> {
+  installDemoRsaKey();
   await startDemoPlatform();
   exposeDatabaseTestHook();
 }

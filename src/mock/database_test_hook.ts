@@ -1,4 +1,4 @@
-import { exposeTestHook } from '../core/app/test_hooks';
+import { exposeTestHook } from '../platform/foundation/test_hooks';
 import { openDatabase, type SqlValue } from '../platform/database';
 
 /** Lets browser tests read and write any database file of the app through the real port. */

@@ -1,3 +1,5 @@
+import { RsaSettings } from '../features/login/service/rsa_encrypt_service';
+
 /**
  * The demo platform's own RSA key pair (2048 bits), made once for the demo build and its tests. The
  * demo build encrypts account bodies with its public half, so the demo platform can read them; real
@@ -40,3 +42,8 @@ MUFPAoGASe5kSH9Hy/5JF/JSO5vSZ9OLrfOR8iC8+EZmTLsJhHHZuf42zbpWd+pR
 9KsAOn5ZQuXz7UJY6f7RvWIUFFGt3QJoGsoN9UXC7vyb4HRpo68unZ7/+wXf+OiB
 hQNjLVhau/tbpcEX6ImNyvFdZYnLs31vBbtcqi2H/8xo3PJjoTA=
 -----END RSA PRIVATE KEY-----`;
+
+/** The demo build encrypts for the demo platform unless a platform key was configured. */
+export function installDemoRsaKey(): void {
+  if (!RsaSettings.publicKeyPem) RsaSettings.publicKeyPem = DEMO_RSA_PUBLIC_KEY_PEM;
+}

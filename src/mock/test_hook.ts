@@ -1,4 +1,4 @@
-import { exposeTestHook } from '../core/app/test_hooks';
+import { exposeTestHook } from '../platform/foundation/test_hooks';
 import { demoFaults, type DemoFault } from './faults';
 import { demoState } from './demo_state';
 import { requestJournal } from './request_journal';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '../../features/global/analytics/error_sink';
+import { recordError } from '../platform/error_sink';
 import { ModelType } from '../../features/lab/entity/model_type';
 import { JobType } from '../../features/lab/entity/job_type';
 import type { AppRoute } from '../platform/navigation/app_route';
@@ -9,11 +9,11 @@ import type { NavigatorStateExtension } from './navigator_state_extension';
 import { ArticleDetailArguments } from './route_arguments';
 import { pageTypes, StackedRouter } from './stacked_router';
 
-vi.mock('../../features/global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 let nav: NavigatorStateExtension;
 const names = () => nav.routes.map((route) => route.name);
-const recorded = () => vi.mocked(recordError).mock.calls.map(([error]) => (error).message ?? '');
+const recorded = () => vi.mocked(recordError).mock.calls.map(([error]) => error.message ?? '');
 
 beforeEach(() => {
   vi.mocked(recordError).mockClear();

@@ -1,3 +1,6 @@
+// The route table: the app's composition root. It is the one place outside the features that names
+// their pages (each loaded lazily, on first use) and their argument records; everything else in
+// src/core stays below the features.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { PageLoading } from './page_loading';
 import { AppRoute, type RouteSettings } from '../platform/navigation/app_route';

@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DioUtils } from '../../features/global/http/dio_utils';
-import { MASK } from '../../features/global/http/secret_masker';
+import { MASK } from './http/secret_masker';
 import { TokenHolder } from '../../features/login/utils/token_holder';
 import { demoFaults } from '../../mock/faults';
 import { demoSessions } from '../../mock/handlers/login_basic';
@@ -13,7 +13,7 @@ import { AppError, DEFAULT_ERROR_HINT, ErrorKey } from './app_error';
 import { BaseService, CheckParams, transformDouble } from './base_service';
 import { getLeft, getRight, left, right, type Either } from './either';
 
-vi.mock('../../features/global/analytics/error_sink', () => ({ reportError: vi.fn(), recordError: vi.fn() }));
+vi.mock('./error_sink', () => ({ reportError: vi.fn(), recordError: vi.fn() }));
 
 const service = new BaseService();
 const api = AppConfig.serverUrl;

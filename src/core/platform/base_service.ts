@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { describeRequest } from '../../features/global/http/request_description';
-import { maskText } from '../../features/global/http/secret_masker';
-import { textOf } from '../../features/global/http/text_of';
+import { describeRequest } from './http/request_description';
+import { maskText } from './http/secret_masker';
+import { textOf } from './http/text_of';
 import { AppError, ErrorKey, OtherInfo } from './app_error';
 import { left, right, type Either } from './either';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { dp } from '../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../platform/foundation/dp';
 
 /** A point of a box: x and y run from -1 (left, top) to 1 (right, bottom). */
 export interface Alignment {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dp } from '../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../platform/foundation/dp';
 import { AppColors } from '../theme/app_colors';
 import './standard_items.css';
 

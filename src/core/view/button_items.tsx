@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { dp } from '../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../platform/foundation/dp';
 import { EdgeInsets, insetsCss, type TextStyle } from './edge_insets';
 import './standard_items.css';
 

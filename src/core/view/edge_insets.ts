@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { dp } from '../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../platform/foundation/dp';
 
 /** Space on the four sides of a box, in design pixels. */
 export interface EdgeInsets {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { DEFAULT_ERROR_HINT, type AppError } from '../platform/app_error';
 import type { Either } from '../platform/either';
 import { AppColors } from '../theme/app_colors';
-import { TextFieldStateController } from '../../features/login/helper/text_field_state_controller';
+import { TextFieldStateController } from './text_field_state_controller';
 import { useListenable, type TextEditingController } from './text_editing';
 import './standard_items.css';
 

@@ -4,7 +4,7 @@ import { useContext, type ReactNode } from 'react';
 import { S } from '../../generated/intl/l10n';
 import { useMaybeS } from '../../generated/intl/localization_scope';
 import { BackChevronIcon } from '../../tvk_mobile_library/core/views/icons';
-import { dp } from '../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../platform/foundation/dp';
 import { navigationService } from '../app/locator';
 import { RouteContext } from '../platform/navigation/route_context';
 import { AppColors } from '../theme/app_colors';

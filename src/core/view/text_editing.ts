@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore, type ChangeEvent } from 'react';
-import { ChangeNotifier } from '../platform/change_notifier';
+import { ChangeNotifier } from '../../platform/foundation/change_notifier';
 
 /** The text of one input, owned by its form or view model; listeners hear every change. */
 export class TextEditingController extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { DialogContextEx, useCloseDialog } from '../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { formatFixed } from '../../tvk_mobile_library/core/utils/number_format';
-import { recordError } from '../global/analytics/error_sink';
+import { recordError } from '../../core/platform/error_sink';
 import { downloadApk } from './apk_download';
 import type { AppVersionInfo } from './app_version_info';
 import './download_apk.css';

@@ -14,7 +14,7 @@ import {
   type VersionQuery,
 } from './my_check_update_util';
 
-vi.mock('../global/analytics/error_sink', () => ({ reportError: vi.fn(), recordError: vi.fn() }));
+vi.mock('../../core/platform/error_sink', () => ({ reportError: vi.fn(), recordError: vi.fn() }));
 
 const info = (fields: Partial<Record<string, unknown>>) =>
   AppVersionInfo.fromJson({

@@ -1,12 +1,12 @@
 import type { AppError } from '../../core/platform/app_error';
-import { LifecycleObject } from '../../core/platform/change_notifier';
+import { LifecycleObject } from '../../platform/foundation/change_notifier';
 import { ProgressHelper } from '../../core/platform/view_model/progress_helper';
 import { MyDialogsEx } from '../../core/view/my_dialogs_ex';
 import { appInstallPort } from '../../platform/app_install/app_install';
 import { deviceInfoPort } from '../../platform/device_info/device_info';
 import { preferences } from '../../platform/preferences';
 import { wakeLockPort } from '../../platform/wake_lock/wake_lock';
-import { reportError } from '../global/analytics/error_sink';
+import { reportError } from '../../core/platform/error_sink';
 import type { AppVersionInfo } from './app_version_info';
 import { DownloadApkEx } from './download_apk';
 

@@ -1,4 +1,4 @@
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { Apis } from '../../features/global/apis';
 import { UserDao, passwordEntryOf } from '../../features/login/database/user_dao';
 import { LoginService } from '../../features/login/service/login_service';

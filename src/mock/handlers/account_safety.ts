@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { Apis } from '../../features/global/apis';
 import { filesPort, joinPath } from '../../platform/files';
 import { StringUtils } from '../../tvk_mobile_library/core/utils/string_utils';

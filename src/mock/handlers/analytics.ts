@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { demoEndpoint, jsonEnvelope } from '../demo_api';
 import { demoState } from '../demo_state';
 

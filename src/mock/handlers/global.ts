@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { AppConfig } from '../../core/app/app_config';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { demoEndpoint, envelope, jsonEnvelope } from '../demo_api';
 import { demoState } from '../demo_state';
 

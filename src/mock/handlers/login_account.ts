@@ -1,6 +1,6 @@
 import forge from 'node-forge';
 import { HttpResponse } from 'msw';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { Apis } from '../../features/global/apis';
 import { StringUtils } from '../../tvk_mobile_library/core/utils/string_utils';
 import { captchaPng, randomCaptchaAnswer, toBase64 } from '../demo_captcha_picture';

@@ -1,4 +1,4 @@
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { Apis } from '../../features/global/apis';
 import { StringUtils } from '../../tvk_mobile_library/core/utils/string_utils';
 import { demoEndpoint, jsonEnvelope } from '../demo_api';

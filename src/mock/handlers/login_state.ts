@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { Apis } from '../../features/global/apis';
 import { LoginService } from '../../features/login/service/login_service';
 import { AuthorizationUtils } from '../../features/login/utils/authorization_utils';

@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { AppConfig } from '../../core/app/app_config';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { Apis } from '../../features/global/apis';
 import { StringUtils } from '../../tvk_mobile_library/core/utils/string_utils';
 import { demoEndpoint, envelope, jsonEnvelope } from '../demo_api';

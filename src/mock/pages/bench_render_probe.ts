@@ -1,6 +1,6 @@
 import OlMap from 'ol/Map';
 import TileLayer from 'ol/layer/Tile';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 
 /** One complete render of a map: when (ms since navigation) and how many tile layers it drew. */
 export interface RenderRecord {

@@ -3,7 +3,7 @@ import TileState from 'ol/TileState';
 import ImageTile from 'ol/source/ImageTile';
 import { createXYZ } from 'ol/tilegrid';
 import { useEffect, useState } from 'react';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { MkInfo } from '../../features/map/entity/mk_info';
 import { LayerKeySettings } from '../../features/map/service/layer_key_settings';
 import { MyNetworkTileProvider } from '../../features/map/tile/my_network_tile_provider';

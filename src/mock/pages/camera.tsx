@@ -2,7 +2,7 @@ import { Button, ConfigProvider, List, NavBar } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { navigationService } from '../../core/app/locator';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { AppRoute } from '../../core/platform/navigation/app_route';
 import { NavigationStackView } from '../../core/platform/navigation/navigation_stack_view';
 import type { MediaFile } from '../../core/view/camera/media_file';
@@ -10,8 +10,8 @@ import {
   takePhotoByDrawTextCameraForMediaFile,
   takePhotoFromGalleryForMediaFile,
 } from '../../core/view/camera/take_photo_utils';
-import { CurrentLocation, CurrentLocationGeoLocator } from '../../features/map/location/current_location';
-import { CurrentLocationContext } from '../../features/map/location/current_location_context';
+import { CurrentLocation, CurrentLocationGeoLocator } from '../../core/platform/location/current_location';
+import { CurrentLocationContext } from '../../core/platform/location/current_location_context';
 
 /** The template fieldwork passes: its own lines around the two placeholders. */
 const TEMPLATE = '任务：演示任务\n{t}\n{r}\n详细位置：116.40000,39.90000';

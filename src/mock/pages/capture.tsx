@@ -12,7 +12,7 @@ import Fill from 'ol/style/Fill';
 import Stroke from 'ol/style/Stroke';
 import Style from 'ol/style/Style';
 import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { CaptureHelperInstance } from '../../features/global/helper/capture_helper';
 
 const helper = new CaptureHelperInstance();

@@ -2,7 +2,7 @@ import { Button, ConfigProvider, List, NavBar, ProgressBar, Space } from 'antd-m
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useCallback, useEffect, useState } from 'react';
 import { navigationService } from '../../core/app/locator';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { AppRoute } from '../../core/platform/navigation/app_route';
 import { NavigationStackView } from '../../core/platform/navigation/navigation_stack_view';
 import { shareImageAtAddress, ShareImage } from '../../core/view/share/share_image';

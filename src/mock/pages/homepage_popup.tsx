@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { MyApp } from '../../core/app/my_app';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { GlobalService } from '../../features/global/service/global_service';
 import { SharedPreferenceRecordService } from '../../features/global/service/shared_preference_record_service';
 import { showHomepageHintDialog } from '../../features/global/view/homepage_hint_dialog_view';

@@ -1,6 +1,6 @@
 import { List, NavBar, Tag } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { BaseService } from '../../core/platform/base_service';
 import { fold } from '../../core/platform/either';
 import { DioUtils } from '../../features/global/http/dio_utils';

@@ -2,7 +2,7 @@ import { Button, ConfigProvider, NavBar, Space } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { navigationService } from '../../core/app/locator';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { AppRoute } from '../../core/platform/navigation/app_route';
 import { NavigationStackView } from '../../core/platform/navigation/navigation_stack_view';
 import { DialogContextEx, useCloseDialog } from '../../tvk_mobile_library/core/dialogs/dialog_context_ex';

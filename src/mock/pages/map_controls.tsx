@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import type { MapMarker } from '../../features/map/layer/map_layer';
+import type { MapMarker } from '../../tvk_mobile_library/map/entity/map_layer';
 import { MapView } from '../../features/map/view/map_view';
 import { OlMapCameraController } from '../../features/map/view/ol_map_camera_controller';
 import { OpacityControllerSlider } from '../../features/map/widgets/controller_slider';

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { latLng, LatLngBounds } from '../../tvk_mobile_library/map/entity/lat_lng';
 import type { TappablePolygon } from '../../tvk_mobile_library/map/entity/tappable_polygon';
-import type { MapMarker } from '../../features/map/layer/map_layer';
+import type { MapMarker } from '../../tvk_mobile_library/map/entity/map_layer';
 import { MyPolygonLabelPlacement } from '../../features/map/layer/my_label';
 import { MyPolygon, MyPolygonLayer, type PolygonPicture } from '../../features/map/layer/my_polygon_layer';
 import type { MapEvent } from '../../features/map/view/map_event';

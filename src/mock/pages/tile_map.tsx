@@ -4,7 +4,7 @@ import View from 'ol/View';
 import type TileLayer from 'ol/layer/Tile';
 import { fromLonLat } from 'ol/proj';
 import { useEffect, useRef, useState } from 'react';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { MkInfo } from '../../features/map/entity/mk_info';
 import { ListMapKey } from '../../features/map/tile/list_map_key';
 import { createOlTileLayer } from '../../features/map/tile/ol_tile_layers';

@@ -10,7 +10,7 @@ import VectorSource from 'ol/source/Vector';
 import { Circle, Fill, Stroke, Style } from 'ol/style';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigationService } from '../../core/app/locator';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { AppRoute } from '../../core/platform/navigation/app_route';
 import { NavigationStackView } from '../../core/platform/navigation/navigation_stack_view';
 import { showAddCustomVectorServiceDialog } from '../../features/map/custom_service/add_custom_vector_service_view';

@@ -1,4 +1,4 @@
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../foundation/test_hooks';
 import { appLifecycle } from '../app_lifecycle/app_lifecycle';
 import { sdkCallLog } from '../simulation/simulated_sdk';
 import { usesSimulatedSdks } from '../simulation/simulation_settings';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/platform/change_notifier';
+import { ChangeNotifier } from '../foundation/change_notifier';
 
 /**
  * Closing the app. A browser closes only windows that a script opened; elsewhere the app ends in

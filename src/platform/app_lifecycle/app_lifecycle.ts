@@ -1,4 +1,4 @@
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../foundation/test_hooks';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 type Listener = (state: AppLifecycleState) => void;

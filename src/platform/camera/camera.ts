@@ -1,5 +1,5 @@
 import { AppFile, filesPort, joinPath } from '../files';
-import { generateSequence } from '../../tvk_mobile_library/core/utils/sequence_utils';
+import { generateSequence } from '../foundation/sequence_utils';
 import type { CameraDescription } from './camera_list';
 import { drawWatermark } from './watermark_painter';
 

@@ -1,5 +1,4 @@
-import { AppFile, filesPort, joinPath } from '../files';
-import { FileUtils } from '../../tvk_mobile_library/core/utils/file_utils';
+import { AppFile, filesPort, joinPath, safeFileNameFromUrl, uniqueFilePath } from '../files';
 
 /** The folder of the cache the picked pictures are copied to. */
 export const PICKED_FOLDER = 'image_picker';
@@ -14,7 +13,7 @@ export async function storePickedImage(name: string, bytes: Uint8Array): Promise
   const files = filesPort();
   const folder = joinPath(files.cacheDirectory, PICKED_FOLDER);
   await files.createDirectory(folder);
-  const path = await FileUtils.getUniquePath(folder, FileUtils.getSafeNameFromUrl(name));
+  const path = await uniqueFilePath(folder, safeFileNameFromUrl(name));
   await files.writeFile(path, bytes);
   return new AppFile(path);
 }

@@ -1,4 +1,4 @@
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../foundation/test_hooks';
 
 type Listener = (online: boolean) => void;
 

@@ -1,4 +1,4 @@
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../foundation/test_hooks';
 
 /** A link that reached the app: an address, or a file another app shared with it. */
 export type AppLink =

@@ -1,4 +1,4 @@
-import { dp } from '../../tvk_mobile_library/core/views/dp';
+import { dp } from '../foundation/dp';
 import {
   JVERIFY_LOGIN_AUTH_CANCELLED,
   type JVerifyCustomWidget,

@@ -1,4 +1,4 @@
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../foundation/test_hooks';
 import { simulationSettings } from './simulation_settings';
 
 /** One call that reached a simulated or browser-side vendor SDK. */

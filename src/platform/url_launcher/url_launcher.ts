@@ -1,4 +1,4 @@
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../foundation/test_hooks';
 import { sdkCallLog } from '../simulation/simulated_sdk';
 import { usesSimulatedSdks } from '../simulation/simulation_settings';
 

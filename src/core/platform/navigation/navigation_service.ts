@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppError, ErrorKey } from '../app_error';
-import { ChangeNotifier } from '../change_notifier';
-import { recordError } from '../../../features/global/analytics/error_sink';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
+import { recordError } from '../error_sink';
 import { AppRoute, type RouteSettings } from './app_route';
 import type { NavigatorObserver } from './navigator_observer';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 
 /**
  * The framework's view model: busy and error state, kept for the model itself or per key object, and

@@ -1,4 +1,4 @@
-import type { ChangeNotifier, Constructor } from '../change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 
 /**
  * Counts whole seconds down from the host's start value and runs the action once, when the count reaches

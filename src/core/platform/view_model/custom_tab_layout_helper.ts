@@ -1,4 +1,4 @@
-import type { ChangeNotifier, Constructor } from '../change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 
 /** The active tab of a view model with tabs. */
 export function CustomTabLayoutHelper<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {

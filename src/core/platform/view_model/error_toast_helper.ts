@@ -1,4 +1,4 @@
-import type { Constructor, LifecycleObject } from '../change_notifier';
+import type { Constructor, LifecycleObject } from '../../../platform/foundation/change_notifier';
 import { RedToaster, sharedRedToaster } from './red_toaster';
 
 /** The red error toast at the bottom of the screen; a new one replaces the one showing. */

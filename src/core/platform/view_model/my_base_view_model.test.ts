@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigation } from '../../app/app_navigation';
 import { locator } from '../../app/locator';
 import type { NavigatorStateExtension } from '../../app/navigator_state_extension';
-import { recordError } from '../../../features/global/analytics/error_sink';
+import { recordError } from '../error_sink';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { AppError, ErrorKey, OtherInfo } from '../app_error';
 import { MyBaseViewModel } from './my_base_view_model';
 
-vi.mock('../../../features/global/analytics/error_sink', () => ({
+vi.mock('../error_sink', () => ({
   recordError: vi.fn(),
   reportError: vi.fn(),
 }));

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '../../../features/global/analytics/error_sink';
+import { recordError } from '../error_sink';
 import { AppError, ErrorKey } from '../app_error';
 import { left, right, type Either } from '../either';
 import { MyBaseViewModel } from './my_base_view_model';
 import { PageLoadHelper } from './page_load_helper';
 
-vi.mock('../../../features/global/analytics/error_sink', () => ({
+vi.mock('../error_sink', () => ({
   recordError: vi.fn(),
   reportError: vi.fn(),
 }));

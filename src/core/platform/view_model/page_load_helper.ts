@@ -1,5 +1,5 @@
 import { AppError, ErrorKey } from '../app_error';
-import type { Constructor } from '../change_notifier';
+import type { Constructor } from '../../../platform/foundation/change_notifier';
 import { left, type Either } from '../either';
 import type { BaseViewModel } from './base_view_model';
 import { ScrollController } from './scroll_controller';

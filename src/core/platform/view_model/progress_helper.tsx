@@ -1,5 +1,5 @@
 import { navigationService } from '../../app/locator';
-import type { Constructor, LifecycleObject } from '../change_notifier';
+import type { Constructor, LifecycleObject } from '../../../platform/foundation/change_notifier';
 import type { AppRoute } from '../navigation/app_route';
 import { ProgressDialogView } from './progress_dialog_view';
 

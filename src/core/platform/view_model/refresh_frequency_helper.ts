@@ -1,4 +1,4 @@
-import type { ChangeNotifier, Constructor } from '../change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 
 const MIN_INTERVAL_MS = 100;
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 
 // Browsers report fractional scroll offsets on scaled screens; within a pixel counts as the end.
 const END_TOLERANCE_PX = 1;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../../platform/preferences';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { LifecycleControlUtils } from '../lifecycle_control_utils';
 import { CountDownHelper } from './count_down_helper';
 import { CustomTabLayoutHelper } from './custom_tab_layout_helper';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../change_notifier';
+import type { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 
 /**
  * Binds a view to its view model: the model is built once, the view rebuilds on every notification, the

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { RedToaster } from './red_toaster';
 import { useViewModel } from './use_view_model';
 

@@ -2,7 +2,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CameraController } from '../../../platform/camera/camera';
 import type { AppFile } from '../../../platform/files';
-import { useCurrentLocation } from '../../../features/map/location/current_location_context';
+import { useCurrentLocation } from '../../platform/location/current_location_context';
 import { navigationService } from '../../app/locator';
 import type { CameraViewArguments } from '../../app/route_arguments';
 import { useViewModel } from '../../platform/view_model/use_view_model';

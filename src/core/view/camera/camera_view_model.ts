@@ -1,4 +1,4 @@
-import { reportError } from '../../../features/global/analytics/error_sink';
+import { reportError } from '../../platform/error_sink';
 import { appLifecycle, type AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
 import {
   CameraException,

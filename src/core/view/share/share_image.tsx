@@ -1,9 +1,9 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { navigationService } from '../../app/locator';
-import { LifecycleObject } from '../../platform/change_notifier';
+import { LifecycleObject } from '../../../platform/foundation/change_notifier';
 import { ProgressHelper } from '../../platform/view_model/progress_helper';
-import { reportError } from '../../../features/global/analytics/error_sink';
+import { reportError } from '../../platform/error_sink';
 import { AppFile, filesPort } from '../../../platform/files';
 import { socialSharePort, WechatScene } from '../../../platform/social_share/social_share';
 import { useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';

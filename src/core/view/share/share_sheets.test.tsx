@@ -12,7 +12,7 @@ import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { ShareImage } from './share_image';
 import { ShareWebPage } from './share_web_page';
 
-vi.mock('../../../features/global/analytics/error_sink', () => ({
+vi.mock('../../platform/error_sink', () => ({
   reportError: vi.fn(),
   recordError: vi.fn(),
 }));

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reportError } from '../../../features/global/analytics/error_sink';
+import { reportError } from '../../platform/error_sink';
 import { setSocialSharePort, type SocialSharePort } from '../../../platform/social_share/social_share';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { ShareType, ShareWebPage } from './share_web_page';
 import { THUMBNAIL_BYTE_LIMIT } from './share_thumbnail';
 
-vi.mock('../../../features/global/analytics/error_sink', () => ({
+vi.mock('../../platform/error_sink', () => ({
   reportError: vi.fn(),
   recordError: vi.fn(),
 }));

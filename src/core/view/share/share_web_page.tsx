@@ -1,5 +1,5 @@
 import { navigationService } from '../../app/locator';
-import { reportError } from '../../../features/global/analytics/error_sink';
+import { reportError } from '../../platform/error_sink';
 import { runCaching } from '../../../tvk_mobile_library/core/extensions/common_ex';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';

@@ -1,4 +1,4 @@
-import type { Constructor, LifecycleObject } from '../../../core/platform/change_notifier';
+import type { Constructor, LifecycleObject } from '../../../platform/foundation/change_notifier';
 import { WebViewController } from './web_view_controller';
 
 /** Adds a web view controller to a view model; the view shows it once `initWebViewHelper` ran. */

@@ -3,7 +3,7 @@ import { navigationService, setupLocator } from '../../../core/app/locator';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { ImportGeometryUtil } from './import_geometry_util';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const routeNames = () => navigationService().routes.map((route) => route.name);
 

@@ -1,4 +1,4 @@
-import { LifecycleObject } from '../../../core/platform/change_notifier';
+import { LifecycleObject } from '../../../platform/foundation/change_notifier';
 import { ErrorHandleHelper } from '../../../core/platform/view_model/error_handle_helper';
 import { ErrorToastHelper } from '../../../core/platform/view_model/error_toast_helper';
 import { ProgressHelper } from '../../../core/platform/view_model/progress_helper';

@@ -7,7 +7,7 @@ import {
   type Coordinate,
 } from '../../../kml_utils/kml_property';
 import { WktUtils } from '../../../tvk_mobile_library/core/utils/wkt_utils';
-import { generateSequence } from '../../../tvk_mobile_library/core/utils/sequence_utils';
+import { generateSequence } from '../../../platform/foundation/sequence_utils';
 import { VectorInfo } from '../../map/custom_service/vector_info';
 
 const pairs = (coordinates: readonly Coordinate[]): number[][] =>

@@ -6,7 +6,8 @@ import { clearAnalyticsBatches, receivedAnalyticsBatches } from '../../../mock/h
 import { demoServer } from '../../../mock/node';
 import { DioUtils } from '../http/dio_utils';
 import { GlobalService } from '../service/global_service';
-import { recordError } from './error_sink';
+import { recordError } from '../../../core/platform/error_sink';
+import { installErrorUpload } from './error_upload';
 import { MyNavigatorObserver } from './my_navigator_observer';
 import { UserBehaviorEvent } from './user_behavior_event';
 import { allowAnalyticsUpload, setAnalyticsUserIdSource, UserBehaviorReport } from './user_behavior_report';
@@ -14,6 +15,7 @@ import { allowAnalyticsUpload, setAnalyticsUserIdSource, UserBehaviorReport } fr
 beforeAll(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   demoServer.listen({ onUnhandledRequest: 'error' });
+  installErrorUpload();
 });
 afterEach(async () => {
   demoFaults.clear();

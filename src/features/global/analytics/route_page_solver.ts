@@ -1,3 +1,4 @@
+import { setCurrentPageName } from './current_page';
 import { reportUserBehavior } from './user_behavior_report';
 import { UserEvents } from './user_events';
 
@@ -36,6 +37,7 @@ export class RoutePageSolver {
   changeCurrentPage(page: PageInfo): void {
     this._previousPage = this._currentPage;
     this._currentPage = page;
+    setCurrentPageName(page.name);
     reportUserBehavior(UserEvents.pageEnter(page.name, this._previousPage?.name ?? ''));
   }
 }

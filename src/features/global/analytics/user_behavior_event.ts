@@ -1,4 +1,4 @@
-import { RoutePageSolver } from './route_page_solver';
+import { currentPageName } from './current_page';
 
 export type EventType =
   'click' | 'enter' | 'slide' | 'duration' | 'ep' | 'error' | 'refresh' | 'search' | 'transparency';
@@ -39,7 +39,7 @@ export class UserBehaviorEvent {
   readonly timestamp: number;
 
   constructor(eventId: string, eventType: EventType, options: UserBehaviorEventOptions = {}) {
-    const currentPage = RoutePageSolver.instance.currentPage?.name;
+    const currentPage = currentPageName();
     this.userId = options.userId;
     this.eventId = eventId;
     this.eventType = eventType;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFiles, filesPort, setFilesPort, type AppFile } from '../../../platform/files';
-import * as errorSink from '../analytics/error_sink';
+import * as errorSink from '../../../core/platform/error_sink';
 import { CaptureHelperInstance } from './capture_helper';
 
 const SNAPSHOT =

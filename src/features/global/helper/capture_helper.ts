@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
-import { ChangeNotifier, type Constructor } from '../../../core/platform/change_notifier';
+import { ChangeNotifier, type Constructor } from '../../../platform/foundation/change_notifier';
 import { AppFile, filesPort, joinPath } from '../../../platform/files';
-import { generateSequence } from '../../../tvk_mobile_library/core/utils/sequence_utils';
-import { reportError } from '../analytics/error_sink';
+import { generateSequence } from '../../../platform/foundation/sequence_utils';
+import { reportError } from '../../../core/platform/error_sink';
 
 /** The file name of a screenshot: "capture_snapshot_", a new UUID and ".png". */
 export function captureSnapshotName(): string {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import * as errorSink from '../analytics/error_sink';
+import * as errorSink from '../../../core/platform/error_sink';
 import { LikeStateHelper } from './like_state_helper';
 
 class Comment extends LikeStateHelper(class {}) {}

@@ -1,8 +1,8 @@
 import type { AppError } from '../../../core/platform/app_error';
-import type { Constructor } from '../../../core/platform/change_notifier';
+import type { Constructor } from '../../../platform/foundation/change_notifier';
 import type { Either } from '../../../core/platform/either';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import { recordError } from '../analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 
 /** A like count read from a server text: whole numbers only, 0 for anything else. */
 function parseCount(text: string | null | undefined): number {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
-import * as errorSink from '../analytics/error_sink';
+import * as errorSink from '../../../core/platform/error_sink';
 import { RetrieveData } from './retrieve_data';
 
 /** A buffer whose fills are answered by the test, one at a time. */

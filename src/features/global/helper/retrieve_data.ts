@@ -1,5 +1,5 @@
 import type { AppError } from '../../../core/platform/app_error';
-import { LifecycleObject } from '../../../core/platform/change_notifier';
+import { LifecycleObject } from '../../../platform/foundation/change_notifier';
 import { fold, type Either } from '../../../core/platform/either';
 import { ErrorHandleHelper } from '../../../core/platform/view_model/error_handle_helper';
 

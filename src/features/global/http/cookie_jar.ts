@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import type { ClientInterceptor } from './interceptor_chain';
-import { requestAddress } from './request_description';
+import { requestAddress } from '../../../core/platform/http/request_description';
 
 type Cookie = {
   name: string;

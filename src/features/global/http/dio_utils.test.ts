@@ -6,12 +6,12 @@ import { demoFaults } from '../../../mock/faults';
 import { demoState } from '../../../mock/demo_state';
 import { LogoutUtils } from '../../login/utils/logout_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
-import { reportError } from '../analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 import { DioUtils } from './dio_utils';
 import { RELOGIN_MESSAGE } from './interceptors';
-import { MASK } from './secret_masker';
+import { MASK } from '../../../core/platform/http/secret_masker';
 
-vi.mock('../analytics/error_sink', () => ({ reportError: vi.fn(), recordError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ reportError: vi.fn(), recordError: vi.fn() }));
 
 const api = AppConfig.serverUrl;
 const webRoot = AppConfig.webRoot;

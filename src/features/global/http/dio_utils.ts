@@ -10,7 +10,7 @@ import { Apis } from '../apis';
 import { cookieManager, MemoryCookieJar } from './cookie_jar';
 import { installInterceptors, type ClientInterceptor } from './interceptor_chain';
 import { _DioLogger, _TokenInterceptor, _UserAgentInterceptor } from './interceptors';
-import { textOf } from './text_of';
+import { textOf } from '../../../core/platform/http/text_of';
 
 /** A browser has one time-out per request; it counts as the receive time-out. */
 export const RECEIVE_TIMEOUT_MS = 60_000;

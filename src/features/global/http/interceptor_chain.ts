@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { reportError } from '../analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 
 /** One step of the shared client, with a request, a response and an error phase. */
 export type ClientInterceptor = {

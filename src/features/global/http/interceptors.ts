@@ -3,10 +3,15 @@ import { isPlatformHost } from '../../../core/app/app_config';
 import { LogoutUtils } from '../../login/utils/logout_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
 import { UserAgentInfoHolder } from '../../login/utils/user_agent_info_holder';
-import { reportError } from '../analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 import type { ClientInterceptor } from './interceptor_chain';
-import { bodyText, queryText, requestAddress, scopeOf } from './request_description';
-import { maskAddress, maskHeaders, maskSecrets, maskText } from './secret_masker';
+import {
+  bodyText,
+  queryText,
+  requestAddress,
+  scopeOf,
+} from '../../../core/platform/http/request_description';
+import { maskAddress, maskHeaders, maskSecrets, maskText } from '../../../core/platform/http/secret_masker';
 
 /** The message of a request failed by the server's re-login signal. */
 export const RELOGIN_MESSAGE = '请重新登录!';

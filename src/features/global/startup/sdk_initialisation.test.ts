@@ -11,7 +11,7 @@ import {
 import { sdkCallLog } from '../../../platform/simulation/simulated_sdk';
 import { DeviceInfoHolder } from '../../login/utils/device_info_holder';
 import { UserAgentInfoHolder } from '../../login/utils/user_agent_info_holder';
-import * as errorSink from '../analytics/error_sink';
+import * as errorSink from '../../../core/platform/error_sink';
 import * as report from '../analytics/user_behavior_report';
 import { GlobalService } from '../service/global_service';
 import { deviceInfoSettled, initSdk } from './sdk_initialisation';

@@ -6,7 +6,7 @@ import { systemChrome } from '../../../platform/system_chrome/system_chrome';
 import { wechatPort } from '../../../platform/wechat/wechat';
 import { weiboPort } from '../../../platform/weibo/weibo';
 import { DeviceInfoHolder } from '../../login/utils/device_info_holder';
-import { reportError } from '../analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 import { allowAnalyticsUpload } from '../analytics/user_behavior_report';
 import { AppLinkUtils } from './app_link_utils';
 import { SdkConfig } from './sdk_config';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../../../platform/preferences';
-import * as errorSink from '../analytics/error_sink';
+import * as errorSink from '../../../core/platform/error_sink';
 import { SharedPreferenceRecordService } from '../service/shared_preference_record_service';
 import { STARTUP_AGREE_CONTRACT_KEY, StartupContractUtil } from './startup_contract_util';
 import { ConcreteStartupHelper } from './startup_helper';

@@ -1,5 +1,5 @@
 import { preferences } from '../../../platform/preferences';
-import { reportError } from '../analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 
 /** Preference of the start-up agreement; only `agreeContract` writes it, and only with true. */
 export const STARTUP_AGREE_CONTRACT_KEY = 'main_agree_startup_contract_key';

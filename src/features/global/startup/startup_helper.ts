@@ -1,5 +1,5 @@
-import { ChangeNotifier, type Constructor } from '../../../core/platform/change_notifier';
-import { reportError } from '../analytics/error_sink';
+import { ChangeNotifier, type Constructor } from '../../../platform/foundation/change_notifier';
+import { reportError } from '../../../core/platform/error_sink';
 import { SharedPreferenceRecordService } from '../service/shared_preference_record_service';
 import type { StartupAction } from './startup_contract_util';
 

@@ -1,4 +1,4 @@
-import { installGlobalErrorHandlers } from '../analytics/error_sink';
+import { installGlobalErrorHandlers } from '../../../core/platform/error_sink';
 
 /** A tile job the map abandoned (the user panned on): expected, and nothing to report. */
 export function isTileJobCancellation(error: unknown): boolean {

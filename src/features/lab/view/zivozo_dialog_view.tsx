@@ -1,6 +1,6 @@
 import { ButtonItems } from '../../../core/view/button_items';
 import { DialogContextEx, useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import './zivozo_dialog_view.css';
 
 export const ZIVOZO_DIALOG_ROUTE = 'ZivozoDialogView';

@@ -4,7 +4,7 @@ import { navigationService } from '../../../core/app/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useTextField, type TextEditingController } from '../../../core/view/text_editing';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
-import { dpToPixels } from '../../../tvk_mobile_library/core/views/dp';
+import { dpToPixels } from '../../../platform/foundation/dp';
 import { showDropDownMenu } from '../../../tvk_mobile_library/core/views/drop_down_popup_route';
 import './apply_widgets.css';
 

@@ -1,5 +1,5 @@
 import { AppError } from '../../../core/platform/app_error';
-import type { ChangeNotifier, Constructor } from '../../../core/platform/change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { left, right, type Either } from '../../../core/platform/either';
 import { TextEditingController } from '../../../core/view/text_editing';
 import { StringUtils } from '../../../tvk_mobile_library/core/utils/string_utils';

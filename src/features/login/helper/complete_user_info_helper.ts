@@ -1,5 +1,5 @@
 import type { AppError } from '../../../core/platform/app_error';
-import type { ChangeNotifier, Constructor } from '../../../core/platform/change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { TextEditingController } from '../../../core/view/text_editing';
 import type { RegionItem } from '../entity/region_item';
 import { LoginService } from '../service/login_service';

@@ -1,5 +1,5 @@
 import { AppError } from '../../../core/platform/app_error';
-import type { ChangeNotifier, Constructor } from '../../../core/platform/change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { left, right, type Either } from '../../../core/platform/either';
 
 export const AGREE_CONTRACT_MESSAGE = '请阅读并同意服务协议和隐私政策';

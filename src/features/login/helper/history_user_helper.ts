@@ -1,5 +1,5 @@
 import { createRef, type RefObject } from 'react';
-import type { ChangeNotifier, Constructor } from '../../../core/platform/change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { UserDao } from '../database/user_dao';
 import type { UserModel } from '../entity/user_model';
 

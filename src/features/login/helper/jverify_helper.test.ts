@@ -28,7 +28,7 @@ import {
   type JverifyContext,
 } from './jverify_helper';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const EXISTING = '13800000000';
 const NEW_PHONE = '13900000001';

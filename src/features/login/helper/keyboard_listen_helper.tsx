@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ChangeNotifier, Constructor } from '../../../core/platform/change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { StandardItems } from '../../../core/view/standard_items';
 import { useWindowMetrics, windowMetrics } from '../../../core/view/window_metrics';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';

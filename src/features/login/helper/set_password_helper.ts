@@ -1,11 +1,11 @@
 import { createRef, type RefObject } from 'react';
 import { AppError, DEFAULT_ERROR_HINT } from '../../../core/platform/app_error';
-import type { Constructor } from '../../../core/platform/change_notifier';
+import type { Constructor } from '../../../platform/foundation/change_notifier';
 import { left, right, type Either } from '../../../core/platform/either';
 import type { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { TextEditingController } from '../../../core/view/text_editing';
 import { StringUtils } from '../../../tvk_mobile_library/core/utils/string_utils';
-import { TextFieldStateController } from './text_field_state_controller';
+import { TextFieldStateController } from '../../../core/view/text_field_state_controller';
 
 /** The messages of the password checks. */
 export const PasswordMessages = {

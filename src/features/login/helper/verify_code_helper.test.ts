@@ -9,14 +9,14 @@ import { demoState } from '../../../mock/demo_state';
 import { demoFaults } from '../../../mock/faults';
 import { demoCaptchas } from '../../../mock/handlers/login_account';
 import { demoServer } from '../../../mock/node';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { Apis } from '../../global/apis';
 import { CaptchaResult } from '../entity/captcha_result';
 import { LoginService } from '../service/login_service';
 import { VerifyCodeTimer } from '../utils/verify_code_timer';
 import { NOT_REGISTERED_HINT, VerifyCodeHelper } from './verify_code_helper';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 class CodeForm extends VerifyCodeHelper(MyBaseViewModel) {}
 

@@ -1,17 +1,17 @@
 import { AppError, DEFAULT_ERROR_HINT } from '../../../core/platform/app_error';
-import type { Constructor } from '../../../core/platform/change_notifier';
+import type { Constructor } from '../../../platform/foundation/change_notifier';
 import { left, right, type Either } from '../../../core/platform/either';
 import type { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { TextEditingController } from '../../../core/view/text_editing';
 import { StringUtils } from '../../../tvk_mobile_library/core/utils/string_utils';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { PersonalCenterService } from '../../mine/service/personal_center_service';
 import { CaptchaResult } from '../entity/captcha_result';
 import { hasServerCode, LoginServerCode, LoginService, type SendCodeCall } from '../service/login_service';
 import { VerifyCodeTimer } from '../utils/verify_code_timer';
 import { showCaptchaDialog } from '../view/captcha_dialog_view';
-import { TextFieldStateController } from './text_field_state_controller';
+import { TextFieldStateController } from '../../../core/view/text_field_state_controller';
 
 /** The captcha types: each selects its captcha pictures and its send-code endpoint. */
 export const CaptchaType = {

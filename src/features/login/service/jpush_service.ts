@@ -1,5 +1,5 @@
 import { pushPort, type PushPort } from '../../../platform/push/push';
-import { AuthorizationUtils } from '../utils/authorization_utils';
+import { currentLoginSession } from '../utils/login_session';
 import { LoginService } from './login_service';
 
 function setting(value: string | undefined, fallback: string): string {
@@ -70,7 +70,7 @@ export class JPushService {
       if (id) {
         this.registrationId = id;
         // An id that comes after the first refresh of a sign-in is bound now, not only after the next one.
-        if (AuthorizationUtils.instance.isLogin) void this.updateUserForRegistrationId();
+        if (currentLoginSession().isLogin) void this.updateUserForRegistrationId();
       }
     } catch (error) {
       debugLog('no registration id', error);
@@ -87,10 +87,10 @@ export class JPushService {
     const id = this.registrationId;
     if (!id) return Promise.resolve();
     this._uploading ??= (async () => {
-      const session = AuthorizationUtils.instance.session;
+      const session = currentLoginSession().session;
       const result = await LoginService.instance.updateUserForRegistrationId(id);
       // A sign-out meanwhile unbound the id again; that answer must not mark it bound.
-      if (result.isRight && session === AuthorizationUtils.instance.session) this.uploaded = true;
+      if (result.isRight && session === currentLoginSession().session) this.uploaded = true;
     })().finally(() => (this._uploading = undefined));
     return this._uploading;
   }

@@ -18,7 +18,7 @@ import { UserModel } from '../entity/user_model';
 import { TokenHolder } from '../utils/token_holder';
 import { CERTIFY_STATUS_ATTEMPTS, hasServerCode, LoginServerCode, LoginService } from './login_service';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const api = AppConfig.serverUrl;
 const PHONE = '13800000000';

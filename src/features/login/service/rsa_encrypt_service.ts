@@ -1,7 +1,6 @@
 import type forgeModule from 'node-forge';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
-import { DEMO_RSA_PUBLIC_KEY_PEM } from '../../../mock/demo_rsa_key';
 
 type Forge = typeof forgeModule;
 type PublicKey = forgeModule.pki.rsa.PublicKey;
@@ -18,14 +17,11 @@ function setting(value: string | undefined, fallback: string): string {
 
 /**
  * The platform's RSA public key (PEM text), a build setting. The demo build talks to the demo platform,
- * which holds its own key pair, so there the demo's public key is the default; a release build must be
- * given the platform's key.
+ * which holds its own key pair: its start-up puts the demo's public key here when none is set. A
+ * release build must be given the platform's key.
  */
 export const RsaSettings = {
-  publicKeyPem: setting(
-    import.meta.env.VITE_RSA_PUBLIC_KEY as string | undefined,
-    __DEMO__ ? DEMO_RSA_PUBLIC_KEY_PEM : '',
-  ),
+  publicKeyPem: setting(import.meta.env.VITE_RSA_PUBLIC_KEY as string | undefined, ''),
 };
 
 let _forge: Promise<Forge> | undefined;

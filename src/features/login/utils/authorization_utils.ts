@@ -1,5 +1,5 @@
 import { navigationService } from '../../../core/app/locator';
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { ProgressHelper } from '../../../core/platform/view_model/progress_helper';
 import { preferences } from '../../../platform/preferences';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
@@ -12,6 +12,7 @@ import { LogoutEvent } from '../event/logout_event';
 import { JPushService } from '../service/jpush_service';
 import { forgetLastLoginInfo, GetLoginInfoHelper } from './get_login_info_helper';
 import { loginAuthStateCache, type AuthStateCache } from './login_auth_state_cache';
+import { setCurrentLoginSession } from './login_session';
 import { LogoutUtils } from './logout_utils';
 import { TokenHolder } from './token_holder';
 import { UserHolder } from './user_holder';
@@ -31,6 +32,7 @@ export class AuthorizationUtils extends GetLoginInfoHelper(ProgressHelper(Change
   static get instance(): AuthorizationUtils {
     if (!AuthorizationUtils._instance) {
       AuthorizationUtils._instance = new AuthorizationUtils();
+      setCurrentLoginSession(AuthorizationUtils._instance);
       UserHolder.setup();
     }
     return AuthorizationUtils._instance;

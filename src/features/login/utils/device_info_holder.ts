@@ -1,6 +1,6 @@
 import { deviceInfoPort } from '../../../platform/device_info/device_info';
 import { GlobalService } from '../../global/service/global_service';
-import { UserAgentInfoHolder } from './user_agent_info_holder';
+import { describeDevice, UserAgentInfoHolder } from './user_agent_info_holder';
 
 /** What the app knows about the device it runs on and about itself. */
 export class DeviceInfoHolder {
@@ -42,7 +42,7 @@ export class DeviceInfoHolder {
     info.buildNumber = packageInfo.buildNumber;
     info.packageName = packageInfo.packageName;
     // Requests made before the device was read described it bare; from now on they describe it fully.
-    UserAgentInfoHolder.refresh();
+    UserAgentInfoHolder.refresh(DeviceInfoHolder.generateUserAgent());
     DeviceInfoHolder._logDeviceInfo();
     DeviceInfoHolder._addAppVisitor();
   }
@@ -64,18 +64,6 @@ export class DeviceInfoHolder {
 
   /** The device description as JSON text, the members in the platform's order. */
   static generateUserAgent(): string {
-    const info = DeviceInfoHolder.instance;
-    const android = info.isAndroid;
-    return JSON.stringify({
-      type: android ? 'android' : '',
-      brand: android ? info.brand : '',
-      machine: android ? info.machine : '',
-      systemVersion: android ? info.systemVersion : '',
-      deviceId: android ? (info.deviceId ?? '') : '',
-      displayMetrics: null,
-      isPhysicalDevice: android ? (info.isPhysicalDevice ?? null) : null,
-      buildNumber: info.buildNumber ?? null,
-      packageName: info.packageName ?? null,
-    });
+    return describeDevice(DeviceInfoHolder.instance);
   }
 }

@@ -1,10 +1,10 @@
-import type { Constructor, LifecycleObject } from '../../../core/platform/change_notifier';
+import type { Constructor, LifecycleObject } from '../../../platform/foundation/change_notifier';
 import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_utils';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import type { UserModel } from '../entity/user_model';
 import { JPushService } from '../service/jpush_service';
 import { LoginService } from '../service/login_service';
-import { AuthorizationUtils } from './authorization_utils';
+import { currentLoginSession } from './login_session';
 import { UserHolder } from './user_holder';
 
 export const GET_LOGIN_INFO_KEY = 'get_login_info';
@@ -20,7 +20,7 @@ export function forgetLastLoginInfo(): void {
 
 /** The current user id, or none while signed out; a refresh answer must belong to the same session. */
 function stillCurrent(session: number): boolean {
-  const auth = AuthorizationUtils.instance;
+  const auth = currentLoginSession();
   return auth.isLogin && auth.session === session;
 }
 
@@ -31,7 +31,7 @@ export function GetLoginInfoHelper<TBase extends Constructor<LifecycleObject>>(B
     getLoginInfo({ executeDirectly = false }: { executeDirectly?: boolean } = {}): Promise<
       UserModel | undefined
     > {
-      if (!AuthorizationUtils.instance.isLogin) return Promise.resolve(undefined);
+      if (!currentLoginSession().isLogin) return Promise.resolve(undefined);
       if (executeDirectly) return this._getLoginInfo();
       const future = LifecycleControlUtils.instance.requestFrequencyNotExceed<
         UserModel | undefined,
@@ -50,7 +50,7 @@ export function GetLoginInfoHelper<TBase extends Constructor<LifecycleObject>>(B
     async _getLoginInfo({ firstRequest = true }: { firstRequest?: boolean } = {}): Promise<
       UserModel | undefined
     > {
-      const session = AuthorizationUtils.instance.session;
+      const session = currentLoginSession().session;
       const result = await LoginService.instance.getLoginInfo();
       if (!stillCurrent(session)) return undefined;
       void JPushService.instance.updateUserForRegistrationId();

@@ -1,4 +1,4 @@
-import type { ChangeNotifier, Constructor } from '../../../core/platform/change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { LoginEvent } from '../event/login_event';
 import { LogoutEvent } from '../event/logout_event';

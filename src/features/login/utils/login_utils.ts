@@ -1,4 +1,4 @@
-import { reportError } from '../../global/analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 import { UserDao } from '../database/user_dao';
 import type { UserModel } from '../entity/user_model';
 import { AuthorizationUtils } from './authorization_utils';

@@ -4,7 +4,7 @@ import { AppConfig } from '../../../core/app/app_config';
 import { installNavigation } from '../../../core/app/app_navigation';
 import { locator } from '../../../core/app/locator';
 import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_utils';
 import { demoFaults } from '../../../mock/faults';
 import { demoSessions } from '../../../mock/handlers/login_basic';
@@ -19,7 +19,7 @@ import { createMemorySecureStore } from '../../../platform/secure_store/memory_s
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { LayerManagerService } from '../../map/service/layer_manager_service';
 import { TkRepositoryIdHolder } from '../../map/service/tk_repository_id_holder';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { MainDao } from '../../global/database/main_dao';
 import { LoginAuthStateCache, LoginAuthStateCacheDao } from '../database/login_auth_state_cache_dao';
 import { onUserModelDbCreate, USER_MODEL_DB, USER_MODEL_DB_VERSION, UserDao } from '../database/user_dao';
@@ -34,7 +34,7 @@ import { LogoutUtils } from './logout_utils';
 import { TOKEN_ENTRY, TokenHolder } from './token_holder';
 import { USER_JSON_KEY, UserHolder } from './user_holder';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const api = AppConfig.serverUrl;
 const DEMO_PHONE = '13800000000';

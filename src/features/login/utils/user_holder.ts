@@ -2,7 +2,7 @@ import { preferences } from '../../../platform/preferences';
 import { secureStore } from '../../../platform/secure_store';
 import { setAnalyticsUserIdSource } from '../../global/analytics/user_behavior_report';
 import { UserModel } from '../entity/user_model';
-import { AuthorizationUtils } from './authorization_utils';
+import { currentLoginSession } from './login_session';
 
 /** Preference of the current user's record (server form, without token and password). */
 export const USER_JSON_KEY = 'userJson';
@@ -32,9 +32,7 @@ export class UserHolder {
   static setup(): void {
     if (UserHolder._installed) return;
     UserHolder._installed = true;
-    setAnalyticsUserIdSource(() =>
-      AuthorizationUtils.instance.isLogin ? (UserHolder._cache?.userId ?? '') : '',
-    );
+    setAnalyticsUserIdSource(() => (currentLoginSession().isLogin ? (UserHolder._cache?.userId ?? '') : ''));
   }
 
   /** The current user, never absent. */
@@ -43,7 +41,7 @@ export class UserHolder {
   }
 
   private static async _safeUser(): Promise<UserModel> {
-    if (!AuthorizationUtils.instance.isLogin) return UserModel.empty();
+    if (!currentLoginSession().isLogin) return UserModel.empty();
     if (UserHolder._cache) return UserHolder._cache;
     const stored = await UserHolder.getUserFromDisk();
     // A sign-in may have landed while the record was read; the newer user wins.

@@ -1,4 +1,4 @@
-import type { ChangeNotifier, Constructor } from '../../../core/platform/change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import type { UserModel } from '../entity/user_model';
 import { AuthorizationUtils } from './authorization_utils';
 import { UserHolder } from './user_holder';

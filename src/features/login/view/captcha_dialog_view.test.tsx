@@ -10,7 +10,7 @@ import { demoServer } from '../../../mock/node';
 import type { CaptchaResult } from '../entity/captcha_result';
 import { CAPTCHA_DIALOG_ROUTE, showCaptchaDialog } from './captcha_dialog_view';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 let nav: NavigatorStateExtension;
 const routeNames = () => nav.routes.map((route) => route.name);

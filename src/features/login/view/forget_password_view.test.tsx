@@ -7,7 +7,7 @@ import { VerifyCodeTimer } from '../utils/verify_code_timer';
 import { ForgetPasswordViewModel } from '../viewmodel/forget_password_view_model';
 import { ForgetPasswordView } from './forget_password_view';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 let nav: NavigatorStateExtension;
 

@@ -4,7 +4,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { ButtonItems } from '../../../core/view/button_items';
 import { EdgeInsets } from '../../../core/view/edge_insets';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { ForgetPasswordViewModel } from '../viewmodel/forget_password_view_model';
 import { NOT_READY_GREY, PasswordInputView } from '../widgets/password_input_view';
 import { TelephoneAndVerifyCode } from '../widgets/verify_code_view';

@@ -13,7 +13,7 @@ import LoginView from './login_view';
 import PrivacyPolicy from './privacy_policy';
 import ServiceContract from './service_contract';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const PAGES: Record<string, () => React.ReactNode> = {
   LoginView: () => <LoginView />,

@@ -14,7 +14,7 @@ import { useListenable, useTextField } from '../../../core/view/text_editing';
 import { useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
 import { showDropDownMenu } from '../../../tvk_mobile_library/core/views/drop_down_popup_route';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { RegisterType } from '../entity/register_type';
 import { UserModel } from '../entity/user_model';
 import { KeyboardListenHelper } from '../helper/keyboard_listen_helper';

@@ -15,7 +15,7 @@ import { LoginLogo, LoginTapTextItem } from '../../../core/view/login_views';
 import { useListenable, useTextField, type TextEditingController } from '../../../core/view/text_editing';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { RegisterStep } from '../entity/register_step';
 import { RegisterType } from '../entity/register_type';
 import { KeyboardListenHelper } from '../helper/keyboard_listen_helper';

@@ -9,7 +9,7 @@ import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { Apis } from '../../global/apis';
 import { CaptchaDialogViewmodel, decodeBase64, stripCaptchaPrefix } from './captcha_dialog_viewmodel';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const captchaUrl = AppConfig.serverUrl + Apis.captchaImage;
 let toasts: ReturnType<typeof vi.spyOn>;

@@ -9,7 +9,7 @@ import { demoServer } from '../../../mock/node';
 import { SimulatedOneClickToken } from '../../../platform/one_click/jverify';
 import { secureStore } from '../../../platform/secure_store';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { passwordEntryOf, UserDao } from '../database/user_dao';
 import { AuthorizationUtils } from '../utils/authorization_utils';
 import { TokenHolder } from '../utils/token_holder';
@@ -19,7 +19,7 @@ import {
   ConfigurationPasswordViewModel,
 } from './configuration_password_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const NEW_PHONE = '13900000001';
 const PASSWORD = 'Chosen2026a';

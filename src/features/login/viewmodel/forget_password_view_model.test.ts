@@ -6,12 +6,12 @@ import { demoState } from '../../../mock/demo_state';
 import { demoFaults } from '../../../mock/faults';
 import { demoAccounts, demoCodes } from '../../../mock/handlers/login_account';
 import { demoServer } from '../../../mock/node';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { Apis } from '../../global/apis';
 import { VerifyCodeTimer } from '../utils/verify_code_timer';
 import { ForgetPasswordTexts, ForgetPasswordViewModel } from './forget_password_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const PHONE = '13800000000';
 const NEW_PASSWORD = 'Fresh2026a';

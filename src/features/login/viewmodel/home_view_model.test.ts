@@ -13,7 +13,7 @@ import { showHomepageHintDialog } from '../../global/view/homepage_hint_dialog_v
 import { showZivozoHintDialog } from '../../lab/view/zivozo_dialog_view';
 import { TrainCampHintUtil } from '../../learn/utils/train_camp_hint_util';
 import { showTrainCampHintDialog } from '../../learn/view/train_camp_hint_dialog';
-import { CurrentLocation } from '../../map/location/current_location';
+import { CurrentLocation } from '../../../core/platform/location/current_location';
 import { MyCheckUpdateUtil } from '../../utils/my_check_update_util';
 import { retrieveLoginState } from '../utils/retrieve_login_state';
 import { HomeViewModel, LOCATION_PERMISSION_HINT } from './home_view_model';

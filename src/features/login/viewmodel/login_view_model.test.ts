@@ -11,7 +11,7 @@ import { preferences } from '../../../platform/preferences';
 import { secureStore, setSecureStore } from '../../../platform/secure_store';
 import { createMemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { Apis } from '../../global/apis';
 import {
   onUserModelDbCreate,
@@ -30,7 +30,7 @@ import { USER_JSON_KEY, USER_JSON_PASSWORD_ENTRY, UserHolder } from '../utils/us
 import { VerifyCodeTimer } from '../utils/verify_code_timer';
 import { LoginTexts, LoginViewModel, type LoginPageContext } from './login_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const PHONE = '13800000000';
 const PASSWORD = 'Demo1234';

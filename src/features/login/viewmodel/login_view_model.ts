@@ -7,7 +7,7 @@ import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_
 import { TextEditingController } from '../../../core/view/text_editing';
 import { StringUtils } from '../../../tvk_mobile_library/core/utils/string_utils';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { UserDao } from '../database/user_dao';
 import type { CaptchaResult } from '../entity/captcha_result';
 import { UserModel } from '../entity/user_model';
@@ -16,7 +16,7 @@ import { HistoryUserHelper } from '../helper/history_user_helper';
 import { JverifyHelper } from '../helper/jverify_helper';
 import { KeyboardListenHelper } from '../helper/keyboard_listen_helper';
 import { SetPasswordHelper } from '../helper/set_password_helper';
-import { TextFieldStateController } from '../helper/text_field_state_controller';
+import { TextFieldStateController } from '../../../core/view/text_field_state_controller';
 import { CaptchaType, NOT_REGISTERED_HINT, VerifyCodeHelper } from '../helper/verify_code_helper';
 import { hasServerCode, LoginServerCode } from '../service/login_service';
 import { LoginUtils } from '../utils/login_utils';

@@ -30,7 +30,7 @@ import {
   RegisterViewModel,
 } from './register_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const NEW_PHONE = '13912345678';
 const DEMO_PHONE = '13800000000';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StandardItems } from '../../../core/view/standard_items';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import './authorization_widgets.css';
 
 interface BorderOptions {

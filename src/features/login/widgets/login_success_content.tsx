@@ -1,12 +1,12 @@
 import { CheckCircleFill, CloseCircleFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { CountDownHelper } from '../../../core/platform/view_model/count_down_helper';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { AppColors } from '../../../core/theme/app_colors';
 import { ButtonItems } from '../../../core/view/button_items';
 import { EdgeInsets } from '../../../core/view/edge_insets';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import './login_success_content.css';
 
 /** Settings of the result blocks. */

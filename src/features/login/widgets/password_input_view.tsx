@@ -1,5 +1,5 @@
 import { Input } from 'antd-mobile';
-import type { Constructor } from '../../../core/platform/change_notifier';
+import type { Constructor } from '../../../platform/foundation/change_notifier';
 import type { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { AppColors } from '../../../core/theme/app_colors';
 import { ButtonItems } from '../../../core/view/button_items';
@@ -7,9 +7,9 @@ import { EdgeInsets } from '../../../core/view/edge_insets';
 import { StandardItems } from '../../../core/view/standard_items';
 import { useListenable, useTextField, type TextEditingController } from '../../../core/view/text_editing';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { REPEAT_ROW_MESSAGES, type SetPasswordHelper } from '../helper/set_password_helper';
-import type { TextFieldStateController } from '../helper/text_field_state_controller';
+import type { TextFieldStateController } from '../../../core/view/text_field_state_controller';
 import './login_forms.css';
 
 /** A view model that carries the password form. */

@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useContext, useEffect } from 'react';
-import type { Constructor } from '../../../core/platform/change_notifier';
+import type { Constructor } from '../../../platform/foundation/change_notifier';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import type { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { AppColors } from '../../../core/theme/app_colors';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { MapService } from '../service/map_service';
 import { MapReviewNumberUtils } from './map_review_number_utils';

@@ -4,7 +4,7 @@ import { AppConfig } from '../../../core/app/app_config';
 import { demoFaults } from '../../../mock/faults';
 import { demoServer } from '../../../mock/node';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { Apis } from '../../global/apis';
 import { MapReviewInfo } from '../../lab/entity/map_review_info';
 import { LabService } from '../../lab/service/lab_service';
@@ -17,7 +17,7 @@ import { QueryImageTimeRequestArgs } from './query_image_time_request_args';
 import { firstRingOfMultiPolygon, QueryMkShape } from './query_mk_shape';
 import { simplifyRing } from './simplify_ring';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const BEIJING = latLng(39.9, 116.4);
 const TOKYO = latLng(35.68, 139.65);

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { ScaleLayerWidget } from '../../../tvk_mobile_library/map/views/scale_bar_view';
 import type { MapViewSlotProps } from '../view/map_view';
 import type { ImageShootTimUtils } from './image_shoot_tim_utils';

@@ -1,5 +1,5 @@
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import type { MapReviewInfo } from '../../lab/entity/map_review_info';
 import { LabService } from '../../lab/service/lab_service';
 import { LayerKeySettings } from '../service/layer_key_settings';

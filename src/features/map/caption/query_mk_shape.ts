@@ -1,6 +1,6 @@
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { GeoJsonUtils } from '../../../tvk_mobile_library/map/utils/geo_json_utils';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { MapService } from '../service/map_service';
 import { TkRepositoryIdHolder } from '../service/tk_repository_id_holder';
 import { simplifyRing } from './simplify_ring';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { RefreshFrequencyHelper } from '../../../core/platform/view_model/refresh_frequency_helper';
 import { compassPort } from '../../../platform/compass/compass';
 

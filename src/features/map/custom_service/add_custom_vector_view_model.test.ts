@@ -21,7 +21,7 @@ import {
   onCustomVectorServiceDbCreate,
 } from './custom_vector_service_info_dao';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const kmlFile = () => new File([readFileSync(THREE_SHAPES_KML_URL)], 'three_shapes.kml');
 const onePointKml = new File(

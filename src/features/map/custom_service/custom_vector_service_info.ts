@@ -1,6 +1,6 @@
 import type { SqlValue } from '../../../platform/database';
 import { currentTimeText } from '../../../tvk_mobile_library/core/extensions/common_ex';
-import { generateSequence } from '../../../tvk_mobile_library/core/utils/sequence_utils';
+import { generateSequence } from '../../../platform/foundation/sequence_utils';
 import { LatLngBounds, latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { VectorInfo } from './vector_info';
 

@@ -3,7 +3,13 @@ import { LayoutUtils } from '../../../tvk_mobile_library/core/utils/layout_utils
 import type { TappablePolygon } from '../../../tvk_mobile_library/map/entity/tappable_polygon';
 import { FieldEntityType } from '../../fieldwork/entity/field_entity_type';
 import type { VectorInfo } from '../custom_service/vector_info';
-import { MarkerLayer, PolygonLayer, PolylineLayer, type MapMarker, type MapPolyline } from './map_layer';
+import {
+  MarkerLayer,
+  PolygonLayer,
+  PolylineLayer,
+  type MapMarker,
+  type MapPolyline,
+} from '../../../tvk_mobile_library/map/entity/map_layer';
 
 export const VECTOR_COLOR = '#F44336';
 const VECTOR_FILL = 'rgba(244, 67, 54, 0.1)';

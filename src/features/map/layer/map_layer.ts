@@ -1,89 +1,9 @@
-import type { ReactNode } from 'react';
-import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import type { OverlayLayer } from '../../../tvk_mobile_library/map/entity/map_layer';
 import type { TileLayerDescription } from '../tile/tile_layer_description';
 import type { ShutterLayer } from '../widgets/swipe/shutter_layer';
-
-/** A polygon of the map: one open ring, filled and/or bordered. Colours are CSS colours. */
-export interface MapPolygon {
-  readonly points: readonly LatLng[];
-  readonly color?: string;
-  readonly isFilled?: boolean;
-  readonly borderStrokeWidth?: number;
-  readonly borderColor?: string;
-  readonly label?: string;
-}
-
-export interface MapPolyline {
-  readonly points: readonly LatLng[];
-  readonly strokeWidth: number;
-  readonly color: string;
-  readonly isDotted?: boolean;
-}
-
-/** Where the marker's point sits in its box, in pixels; the box's centre when absent. */
-export interface MarkerAnchor {
-  readonly left: number;
-  readonly top: number;
-}
-
-export interface MapMarker {
-  readonly point: LatLng;
-  readonly width: number;
-  readonly height: number;
-  readonly anchor?: MarkerAnchor;
-  readonly builder: () => ReactNode;
-  /** Keeps a marker's element across rebuilds; the index when absent. */
-  readonly key?: string;
-  /** A picture only: taps on it go through to the map (measuring pins and labels). */
-  readonly passThrough?: boolean;
-}
-
-export class PolygonLayer {
-  readonly kind = 'polygon';
-  constructor(readonly polygons: readonly MapPolygon[]) {}
-}
-
-export class PolylineLayer {
-  readonly kind = 'polyline';
-  constructor(readonly polylines: readonly MapPolyline[]) {}
-}
-
-export class MarkerLayer {
-  readonly kind = 'marker';
-  constructor(
-    readonly markers: readonly MapMarker[],
-    /** Below this zoom nothing shows. */
-    readonly minZoom = 0,
-  ) {}
-}
-
-/** What a painter gets of the map's current frame: CSS pixels of the map element. */
-export interface MapPaintFrame {
-  readonly width: number;
-  readonly height: number;
-  readonly zoom: number;
-  /** The point's position on the map element. */
-  project(point: LatLng): readonly [number, number];
-}
-
-/** A layer the embedder paints itself, on a canvas of the map's size, every frame. */
-export class CanvasPaintLayer {
-  readonly kind = 'canvas';
-  constructor(
-    readonly paint: (context: CanvasRenderingContext2D, frame: MapPaintFrame) => void,
-    /** Painted only from this zoom on (inclusive). */
-    readonly minZoom = 0,
-  ) {}
-}
 
 /**
  * One layer of the map, as a plain description: the map view turns each into a layer of its own map
  * component, so one description may be shown by several maps at once.
  */
-export type MapLayer =
-  | TileLayerDescription
-  | PolygonLayer
-  | PolylineLayer
-  | MarkerLayer
-  | CanvasPaintLayer
-  | ShutterLayer;
+export type MapLayer = TileLayerDescription | OverlayLayer | ShutterLayer;

@@ -1,4 +1,8 @@
-import { MarkerLayer, type MapMarker, type MapPaintFrame } from './map_layer';
+import {
+  MarkerLayer,
+  type MapMarker,
+  type MapPaintFrame,
+} from '../../../tvk_mobile_library/map/entity/map_layer';
 
 /** A marker's box on the map element, in CSS pixels. */
 export interface PlacedMarker {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import type { MapPaintFrame } from './map_layer';
+import type { MapPaintFrame } from '../../../tvk_mobile_library/map/entity/map_layer';
 import { MyLabel, MyPolygonLabelPlacement } from './my_label';
 import { placeMarkers } from './my_marker_layer';
 import { MyPolygon, MyPolygonLayer, MyPolygonPainter, type PolygonPicture } from './my_polygon_layer';

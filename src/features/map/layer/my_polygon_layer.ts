@@ -1,5 +1,5 @@
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import { CanvasPaintLayer, type MapPaintFrame } from './map_layer';
+import { CanvasPaintLayer, type MapPaintFrame } from '../../../tvk_mobile_library/map/entity/map_layer';
 import { MyLabel, MyPolygonLabelPlacement } from './my_label';
 
 /** A decoded picture the painter can draw. */

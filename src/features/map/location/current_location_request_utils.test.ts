@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createMemoryLocation, setLocationPort } from '../../../platform/location/location';
-import { CurrentLocation, CurrentLocationGeoLocator } from './current_location';
+import { CurrentLocation, CurrentLocationGeoLocator } from '../../../core/platform/location/current_location';
 import { CurrentLocationRequestUtils } from './current_location_request_utils';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { exposeTestHook } from '../../../core/app/test_hooks';
-import { reportError } from '../../global/analytics/error_sink';
-import { CurrentLocation } from './current_location';
+import { exposeTestHook } from '../../../platform/foundation/test_hooks';
+import { reportError } from '../../../core/platform/error_sink';
+import { CurrentLocation } from '../../../core/platform/location/current_location';
 
 const INTERVAL_MS = 5000;
 

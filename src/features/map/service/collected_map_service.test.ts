@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
-import * as errorSink from '../../global/analytics/error_sink';
+import * as errorSink from '../../../core/platform/error_sink';
 import * as behaviorReport from '../../global/analytics/user_behavior_report';
 import { MainDao } from '../../global/database/main_dao';
 import { UserModel } from '../../login/entity/user_model';

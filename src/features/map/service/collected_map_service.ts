@@ -1,6 +1,6 @@
-import type { ChangeNotifier, Constructor } from '../../../core/platform/change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
-import { reportError } from '../../global/analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { UserHolder } from '../../login/utils/user_holder';
 import { MapServiceCollectDao } from '../../nimbopublish/database/map_service_collect_dao';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
 import type { UserBehaviorEvent } from '../../global/analytics/user_behavior_event';

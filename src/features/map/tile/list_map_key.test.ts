@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { demoServer } from '../../../mock/node';
 import { demoFaults } from '../../../mock/faults';
 import { demoState } from '../../../mock/demo_state';
-import * as errorSink from '../../global/analytics/error_sink';
+import * as errorSink from '../../../core/platform/error_sink';
 import { MapService } from '../service/map_service';
 import { ListMapKey } from './list_map_key';
 

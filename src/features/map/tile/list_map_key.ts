@@ -1,4 +1,4 @@
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { MapService } from '../service/map_service';
 import { TileSettings } from './tile_settings';
 

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { CHINA_BOUNDARY_RETRY_DELAY_MS, ChinaBoundary, isPointInRing } from './china_boundary_utils';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn() }));
 
 const assetBytes = (): ArrayBuffer => {
   const file = readFileSync(

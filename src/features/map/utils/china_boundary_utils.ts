@@ -1,6 +1,6 @@
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { readShapefile, type ShapefileFeatureCollection } from './shapefile_reader';
 
 /** The boundary shipped with the app (built by scripts/build_china_boundary.mjs). */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 
 /** One map move as the lab records it. */

@@ -4,7 +4,7 @@ import { compassPort } from '../../../platform/compass/compass';
 import { DoubleExt } from '../../../tvk_mobile_library/core/extensions/common_ex';
 import { CompassPage } from '../compass/compass_page';
 import { compassHeadingText } from '../compass/compass_direction';
-import { useCurrentLocation } from '../location/current_location_context';
+import { useCurrentLocation } from '../../../core/platform/location/current_location_context';
 import './compass_view.css';
 
 type HeadingState = { heading: number | null; error?: unknown };

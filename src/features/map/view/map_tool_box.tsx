@@ -1,7 +1,7 @@
 import { navigationService } from '../../../core/app/locator';
 import { DialogContextEx } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { CloseIcon } from '../../../tvk_mobile_library/core/views/icons';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { MeasureEvent } from '../../../tvk_mobile_library/map/tools/measure_event';
 import { MeasureView } from '../../../tvk_mobile_library/map/tools/measure_view';

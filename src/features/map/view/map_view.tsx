@@ -1,3 +1,4 @@
+import type { MapLayer } from '../layer/map_layer';
 import 'ol/ol.css';
 import { Popup } from 'antd-mobile';
 import OlMap from 'ol/Map';
@@ -15,11 +16,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { exposeTestHook } from '../../../core/app/test_hooks';
+import { exposeTestHook } from '../../../platform/foundation/test_hooks';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { latLng, type LatLng, type LatLngBounds } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import type { TappablePolygon } from '../../../tvk_mobile_library/map/entity/tappable_polygon';
 import { MapInfoSlot } from '../caption/map_info_view';
@@ -29,11 +30,10 @@ import { MapZoomEvent } from '../event/map_zoom_event';
 import {
   MarkerLayer,
   PolylineLayer,
-  type MapLayer,
   type MapMarker,
   type MapPolyline,
-} from '../layer/map_layer';
-import { useCurrentLocation } from '../location/current_location_context';
+} from '../../../tvk_mobile_library/map/entity/map_layer';
+import { useCurrentLocation } from '../../../core/platform/location/current_location_context';
 import { takeInitMapZoomEvent } from '../utils/init_map_zoom_event';
 import { DrawerType, MapViewModel } from '../viewmodel/map_view_model';
 import { DefaultLayerControllerSlot } from '../widgets/default_layer_controller';

@@ -1,6 +1,6 @@
 import type OlMap from 'ol/Map';
 import { useLayoutEffect, useRef } from 'react';
-import type { MarkerLayer } from '../layer/map_layer';
+import type { MarkerLayer } from '../../../tvk_mobile_library/map/entity/map_layer';
 import { placeMarkers } from '../layer/my_marker_layer';
 import { paintFrameOf } from './ol_map_layers';
 

@@ -1,3 +1,4 @@
+import type { MapLayer } from '../layer/map_layer';
 import type BaseLayer from 'ol/layer/Base';
 import Layer from 'ol/layer/Layer';
 import type { FrameState } from 'ol/Map';
@@ -8,11 +9,10 @@ import {
   CanvasPaintLayer,
   PolygonLayer,
   PolylineLayer,
-  type MapLayer,
   type MapPaintFrame,
   type MapPolygon,
   type MapPolyline,
-} from '../layer/map_layer';
+} from '../../../tvk_mobile_library/map/entity/map_layer';
 import { createOlTileLayer } from '../tile/ol_tile_layers';
 import { createOlShutterLayer } from '../widgets/swipe/ol_shutter_layer';
 import { ShutterLayer } from '../widgets/swipe/shutter_layer';

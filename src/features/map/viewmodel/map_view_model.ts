@@ -1,3 +1,4 @@
+import type { MapLayer } from '../layer/map_layer';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { GeoUtils } from '../../../tvk_mobile_library/core/utils/geo_utils';
@@ -12,7 +13,7 @@ import { ImageShootTimUtils } from '../caption/image_shoot_tim_utils';
 import { QueryMkShape } from '../caption/query_mk_shape';
 import { MapGroupItem } from '../entity/map_group_item';
 import type { MapItem } from '../entity/map_item';
-import { getVisibleMapLayerItems } from '../entity/map_item_utils';
+import { getVisibleMapLayerItems, showRadioMapItem } from '../entity/map_item_utils';
 import { MapLayerItem } from '../entity/map_layer_item';
 import { MapLoadedEvent } from '../event/map_loaded_event';
 import { MapTapEvent } from '../event/map_tap_event';
@@ -24,10 +25,9 @@ import {
   MarkerLayer,
   PolygonLayer,
   PolylineLayer,
-  type MapLayer,
   type MapMarker,
   type MapPolyline,
-} from '../layer/map_layer';
+} from '../../../tvk_mobile_library/map/entity/map_layer';
 import { LayerManagerService } from '../service/layer_manager_service';
 import { LayerLoadGuard } from '../service/layer_load';
 import { ListLayers } from '../service/list_layers';
@@ -38,7 +38,7 @@ import { setInitMapZoomEvent } from '../utils/init_map_zoom_event';
 import type { MapCameraController } from '../utils/map_camera_controller';
 import type { MapEvent } from '../view/map_event';
 import { MeasureEventSolver, MeasureType } from '../../global/analytics/measure_event_solver';
-import { reportError } from '../../global/analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 import { MapPoint } from '../../../tvk_mobile_library/map/entity/map_point';
 import { MeasureEvent } from '../../../tvk_mobile_library/map/tools/measure_event';
 import { MeasureAreaTool } from '../../../tvk_mobile_library/map/tools/measure_area_tool';
@@ -104,28 +104,6 @@ export function selectShowingLayerItems(items: readonly MapItem[]): MapLayerItem
   };
   walk(items);
   return result;
-}
-
-/**
- * The single-choice rule of the base imagery: every radio layer goes off, then the chosen one comes
- * on. A chosen layer from an older list is found again by its name among the top-level items.
- */
-export function showRadioMapItem(layer: MapLayerItem, items: readonly MapItem[]): void {
-  const hide = (list: readonly MapItem[]) => {
-    for (const item of list) {
-      if (item instanceof MapGroupItem) hide(item.subItems);
-      else if (item instanceof MapLayerItem && item.isRadio) item.isShowing = false;
-    }
-  };
-  hide(items);
-  const held = items.some(
-    (item) => item === layer || (item instanceof MapGroupItem && item.subItems.includes(layer)),
-  );
-  if (held) {
-    layer.isShowing = true;
-    return;
-  }
-  for (const item of items) if (item.name === layer.name) item.isShowing = true;
 }
 
 /** A user's own service (custom or collected) of the platform: it has a stored record and a key. */

@@ -1,6 +1,6 @@
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import { useCurrentLocation } from '../location/current_location_context';
+import { useCurrentLocation } from '../../../core/platform/location/current_location_context';
 import type { MapViewSlotProps } from '../view/map_view';
 import { DrawerType } from '../viewmodel/map_view_model';
 import { MyLayerController } from './my_layer_controller';

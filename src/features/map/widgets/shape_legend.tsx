@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { RoundCheckBox } from '../../../tvk_mobile_library/core/views/round_check_box';
 import './map_widgets.css';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 
 /** Whether the zoom slider is open: while it is, the control column shows only the zoom control. */
 export class ZoomControlModel extends ChangeNotifier {

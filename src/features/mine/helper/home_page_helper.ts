@@ -1,4 +1,4 @@
-import type { Constructor } from '../../../core/platform/change_notifier';
+import type { Constructor } from '../../../platform/foundation/change_notifier';
 import type { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { UserHolder } from '../../login/utils/user_holder';
 import type { HomepageTabItem } from '../widgets/homepage_tab_item';

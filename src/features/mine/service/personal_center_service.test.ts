@@ -14,7 +14,7 @@ import { ChangePhoneParams } from '../entity/change_phone_params';
 import { PersonalCenterUser } from '../entity/personal_center_user';
 import { PersonalCenterService } from './personal_center_service';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const api = AppConfig.serverUrl;
 const PHONE = '13800000000';

@@ -6,7 +6,7 @@ import { AppVersionInfo } from '../../utils/app_version_info';
 import { AppVersionViewModel } from '../viewmodel/app_version_view_model';
 import { AboutUs, bottomSpaceOf } from './about_us';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 afterEach(() => vi.restoreAllMocks());
 

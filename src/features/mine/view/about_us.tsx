@@ -5,7 +5,7 @@ import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { S } from '../../../generated/intl/l10n';
 import { useMaybeS } from '../../../generated/intl/localization_scope';
-import { dp, dpToPixels } from '../../../tvk_mobile_library/core/views/dp';
+import { dp, dpToPixels } from '../../../platform/foundation/dp';
 import { AppVersionViewModel } from '../viewmodel/app_version_view_model';
 import { AboutSettings } from './about_settings';
 import './about_us.css';

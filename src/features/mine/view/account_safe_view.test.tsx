@@ -6,7 +6,7 @@ import type { NavigatorStateExtension } from '../../../core/app/navigator_state_
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { AccountSafeView } from './account_safe_view';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 let nav: NavigatorStateExtension;
 const routeNames = () => nav.routes.map((route) => route.name);

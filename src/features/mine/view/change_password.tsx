@@ -6,7 +6,7 @@ import { useTextField, type TextEditingController } from '../../../core/view/tex
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { AppColors } from '../../../core/theme/app_colors';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { VerifyCodeWhiteBgStyle } from '../../login/widgets/verify_code_view';
 import { ChangePasswordViewModel } from '../viewmodel/change_password_view_model';
 import './account_safety_forms.css';

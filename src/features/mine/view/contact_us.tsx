@@ -1,7 +1,7 @@
 import { StandardItems } from '../../../core/view/standard_items';
 import { WidgetEx } from '../../../tvk_mobile_library/core/extensions/widget_ex';
 import { InfoItemNormal } from '../../../tvk_mobile_library/core/views/info_item';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { AboutSettings } from './about_settings';
 import { QrCodeWithIcon } from './qr_code_with_icon';
 import './about_us.css';

@@ -9,7 +9,7 @@ import {
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { CustomerServiceActions, SHARE_DESCRIPTION, SHARE_TITLE } from './customer_service';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const CARD = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
 let toasts: string[];

@@ -3,8 +3,8 @@ import { galleryPort } from '../../../platform/gallery/gallery';
 import { filesPort, joinPath } from '../../../platform/files';
 import { socialSharePort, WechatScene } from '../../../platform/social_share/social_share';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
-import { reportError } from '../../global/analytics/error_sink';
+import { dp } from '../../../platform/foundation/dp';
+import { reportError } from '../../../core/platform/error_sink';
 import './about_us.css';
 
 export const CUSTOMER_SERVICE_CARD = '/images/image_customer_service_card.jpg';

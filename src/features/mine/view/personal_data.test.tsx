@@ -6,7 +6,7 @@ import { PersonalCenterUser } from '../entity/personal_center_user';
 import { PersonalDataViewModel } from '../viewmodel/personal_data_view_model';
 import { PersonalData } from './personal_data';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const profile = new PersonalCenterUser({
   phone: '13800000000',

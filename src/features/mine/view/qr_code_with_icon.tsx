@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
-import { reportError } from '../../global/analytics/error_sink';
-import { dp, dpToPixels } from '../../../tvk_mobile_library/core/views/dp';
+import { reportError } from '../../../core/platform/error_sink';
+import { dp, dpToPixels } from '../../../platform/foundation/dp';
 
 /** The share of the code's width the centre picture takes; level H codes stay readable with it. */
 const ICON_SHARE = 0.22;

@@ -4,7 +4,7 @@ import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { UnregisterStep, UnregisterViewModel } from '../viewmodel/unregister_view_model';
 import { UnregisterPage } from './unregister_page';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 function renderPage(step = UnregisterStep.confirm) {
   const vm = new UnregisterViewModel();

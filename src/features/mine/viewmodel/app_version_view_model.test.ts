@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppError } from '../../../core/platform/app_error';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { AppVersionInfo } from '../../utils/app_version_info';
 import type { VersionQuery } from '../../utils/my_check_update_util';
 import { AppVersionViewModel, versionTextOf } from './app_version_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const answering =
   (answer: (callbacks: Parameters<VersionQuery>[0]) => void): VersionQuery =>

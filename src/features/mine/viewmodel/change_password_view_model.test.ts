@@ -19,7 +19,7 @@ import { UserHolder } from '../../login/utils/user_holder';
 import { VerifyCodeTimer } from '../../login/utils/verify_code_timer';
 import { ChangePasswordViewModel, currentPhoneTextOf } from './change_password_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const PHONE = '13800000000';
 const STRONG = 'Newpass123';

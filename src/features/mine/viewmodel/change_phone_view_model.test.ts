@@ -18,7 +18,7 @@ import { UserHolder } from '../../login/utils/user_holder';
 import { VerifyCodeTimer } from '../../login/utils/verify_code_timer';
 import { ChangePhoneViewModel } from './change_phone_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const PHONE = '13800000000';
 const NEW_PHONE = '13900000001';

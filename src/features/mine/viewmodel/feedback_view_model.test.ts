@@ -8,12 +8,12 @@ import { demoFaults } from '../../../mock/faults';
 import { demoSessions } from '../../../mock/handlers/login_basic';
 import { demoServer } from '../../../mock/node';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { Apis } from '../../global/apis';
 import { TokenHolder } from '../../login/utils/token_holder';
 import { FEEDBACK_SUCCESS_TEXT, FeedbackViewModel } from './feedback_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 let bodies: URLSearchParams[];
 let toasts: string[];

@@ -27,7 +27,7 @@ import { UserHolder } from '../../login/utils/user_holder';
 import { VipBenefitsService } from '../../vip/service/vip_benefits_service';
 import { PersonalCenterViewModel } from './personal_center_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const PHONE = '13800000000';
 let nav: NavigatorStateExtension;

@@ -12,7 +12,7 @@ import { createMemoryImagePicker } from '../../../platform/camera/image_picker';
 import { setFilesPort } from '../../../platform/files';
 import { createMemoryFiles } from '../../../platform/files/memory_files';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { Apis } from '../../global/apis';
 import { UserModel } from '../../login/entity/user_model';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
@@ -26,7 +26,7 @@ import {
   UPLOAD_AVATAR_SUCCESS_TEXT,
 } from './personal_data_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const PHONE = '13800000000';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);

@@ -3,13 +3,13 @@ import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { UserModel } from '../../login/entity/user_model';
 import { RecommendStatusChangeEvent } from '../../login/event/recommend_status_change_event';
 import { UserHolder } from '../../login/utils/user_holder';
 import { PersonalityViewModel } from './personality_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const failure = AppError.of({ key: ErrorKey.badResponse, hint: '更新个性化推荐状态失败（服务器繁忙）' });
 

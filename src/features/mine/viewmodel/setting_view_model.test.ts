@@ -14,7 +14,7 @@ import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
 import { SettingViewModel } from './setting_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 let nav: NavigatorStateExtension;
 let viewModel: SettingViewModel;

@@ -8,7 +8,7 @@ import { demoSessions } from '../../../mock/handlers/login_basic';
 import { demoServer } from '../../../mock/node';
 import { secureStore } from '../../../platform/secure_store';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { Apis } from '../../global/apis';
 import { passwordEntryOf, UserDao } from '../../login/database/user_dao';
 import { UserModel } from '../../login/entity/user_model';
@@ -25,7 +25,7 @@ import {
   UnregisterViewModel,
 } from './unregister_view_model';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const PHONE = '13912345678';
 const PASSWORD = 'Delete1234';

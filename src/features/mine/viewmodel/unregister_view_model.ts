@@ -1,7 +1,7 @@
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { TextEditingController } from '../../../core/view/text_editing';
 import { StringUtils } from '../../../tvk_mobile_library/core/utils/string_utils';
-import { reportError } from '../../global/analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 import { UserDao } from '../../login/database/user_dao';
 import { UserModel } from '../../login/entity/user_model';
 import { VerifyCodeHelper } from '../../login/helper/verify_code_helper';

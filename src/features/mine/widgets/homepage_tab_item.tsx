@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { ForumHomepageTab } from '../../forum/entity/forum_homepage_tab';
 import { LearnHomepageTab } from '../../learn/entity/learn_homepage_tab';
 

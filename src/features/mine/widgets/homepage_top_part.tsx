@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StandardItems } from '../../../core/view/standard_items';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import type { HomePageHelperViewModel } from '../helper/home_page_helper';
 import { TAB_SELECTED_COLOR } from './homepage_tab_item';
 import './homepage_top_part.css';

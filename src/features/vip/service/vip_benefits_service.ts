@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { ErrorHandleHelper } from '../../../core/platform/view_model/error_handle_helper';
 import { OrderType } from '../entity/order_type';
 import type { VipBenefitsInfo } from '../entity/vip_benefits_info';

@@ -2,7 +2,7 @@ import { Button, CenterPopup, Popup } from 'antd-mobile';
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { navigationService } from '../../../core/app/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
-import { dp } from '../views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { LatLngSearchDialogView, type LatLngSearchCallback } from './lat_lng_search_dialog';
 import { SingleSelectDialogView } from './single_select_dialog';
 import './dialogs.css';

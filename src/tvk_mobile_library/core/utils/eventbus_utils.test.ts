@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reportError } from '../../../features/global/analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 import { EventbusUtils, type EventSubscription } from './eventbus_utils';
 
-vi.mock('../../../features/global/analytics/error_sink', () => ({ reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ reportError: vi.fn() }));
 
 class LoginEvent {}
 class ScrollEvent {

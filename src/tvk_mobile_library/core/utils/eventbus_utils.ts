@@ -1,4 +1,4 @@
-import { reportError } from '../../../features/global/analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 
 /** A class of events; `on(LoginEvent)` yields only instances of it. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,7 +1,13 @@
-import { AppFile, filesPort, joinPath } from '../../../platform/files';
+import {
+  AppFile,
+  fileNameFromUrl,
+  filesPort,
+  joinPath,
+  safeFileNameFromUrl,
+  uniqueFilePath,
+} from '../../../platform/files';
 import { galleryPort } from '../../../platform/gallery/gallery';
 import { ImageUtils } from './image_utils';
-import { generateSequence } from './sequence_utils';
 
 /** Bytes received so far and the announced total (-1 when the server announces none). */
 export type ReceiveProgress = (received: number, total: number) => void;
@@ -17,10 +23,6 @@ export interface SaveNetworkFileOptions {
 class HttpDownloadError extends Error {
   override name = 'HttpDownloadError';
 }
-
-// Control characters, and the characters no file system takes in a name.
-// eslint-disable-next-line no-control-regex
-const UNSAFE_NAME = /[\u0000-\u001f\u007f<>:"|?*/\\]/;
 
 /**
  * Fetches an address with a plain client: no token, no platform headers, none of the shared client's
@@ -96,33 +98,17 @@ export class FileUtils {
 
   /** The text after the last "/", and of that the text after the last "\"; query strings stay. */
   static getNameFromUrl(text: string): string {
-    const afterSlash = text.slice(text.lastIndexOf('/') + 1);
-    return afterSlash.slice(afterSlash.lastIndexOf('\\') + 1);
+    return fileNameFromUrl(text);
   }
 
-  /**
-   * The name a file taken from an address is stored under. The address is outside input, so its
-   * query and fragment go, and a name that could address a folder (the empty text, "." or "..") or
-   * carries control or reserved characters is replaced by a random one.
-   */
+  /** The name a file taken from an address is stored under (see `safeFileNameFromUrl`). */
   static getSafeNameFromUrl(url: string): string {
-    const name = FileUtils.getNameFromUrl(url.replace(/[?#].*$/s, ''));
-    if (name === '' || name === '.' || name === '..' || UNSAFE_NAME.test(name) || name.length > 200) {
-      return generateSequence();
-    }
-    return name;
+    return safeFileNameFromUrl(url);
   }
 
-  /**
-   * A path for a new file of that name in the folder: the name itself when it is free, otherwise the
-   * name behind a unique prefix, so an earlier file is never overwritten.
-   */
-  static async getUniquePath(directory: string, name: string): Promise<string> {
-    let path = joinPath(directory, name);
-    while ((await filesPort().stat(path)) !== null) {
-      path = joinPath(directory, `${generateSequence()}_${name}`);
-    }
-    return path;
+  /** A path for a new file of that name in the folder that never overwrites an earlier file. */
+  static getUniquePath(directory: string, name: string): Promise<string> {
+    return uniqueFilePath(directory, name);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 
 /**
  * A value without bounds that moves over time (a GIF's frame index, say). Listeners hear every tick;

@@ -1,5 +1,5 @@
 import { navigationService } from '../../../core/app/locator';
-import { dp } from './dp';
+import { dp } from '../../../platform/foundation/dp';
 import { BackChevronIcon } from './icons';
 
 /** A 40 × 40 circle with the back arrow; a tap closes the current route. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dp } from './dp';
+import { dp } from '../../../platform/foundation/dp';
 
 export interface DashedLineProps {
   axis: 'horizontal' | 'vertical';

@@ -1,4 +1,4 @@
-import { dp } from './dp';
+import { dp } from '../../../platform/foundation/dp';
 import { useImageSource } from './use_image_source';
 
 export interface FixSizeNetworkImageProps {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { reportError } from '../../../features/global/analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 import type { AnimationController } from './animation_controller';
-import { dp } from './dp';
+import { dp } from '../../../platform/foundation/dp';
 import { fetchGif, gifCache, type GifFrame } from './gif_frames';
 
 export interface GifImageProps {

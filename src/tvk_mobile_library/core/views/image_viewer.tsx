@@ -8,9 +8,9 @@ import {
   type PointerEvent as ReactPointerEvent,
   type RefObject,
 } from 'react';
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { CircleBackButton } from './circle_back_button';
-import { dp } from './dp';
+import { dp } from '../../../platform/foundation/dp';
 import { useImageSource } from './use_image_source';
 import {
   clampZoom,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dp } from './dp';
+import { dp } from '../../../platform/foundation/dp';
 
 /** A small square with 2 of inset around an icon beside a title. */
 export function ImageWrapperForIcon({ image, size }: { image: ReactNode; size: number }) {

@@ -1,6 +1,6 @@
 import { Input, TextArea } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { dp } from './dp';
+import { dp } from '../../../platform/foundation/dp';
 
 const divider = <div style={{ height: dp(1), background: '#E9E9E9' }} />;
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: `${dp(11)} 0` };

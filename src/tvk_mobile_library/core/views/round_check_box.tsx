@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { dp } from './dp';
+import { dp } from '../../../platform/foundation/dp';
 
 export interface RoundCheckBoxProps {
   value: boolean;

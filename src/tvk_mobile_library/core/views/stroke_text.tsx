@@ -1,4 +1,4 @@
-import { dp } from './dp';
+import { dp } from '../../../platform/foundation/dp';
 
 export interface StrokeTextProps {
   text: string;

@@ -1,7 +1,7 @@
-import type { MapMarker } from '../../../features/map/layer/map_layer';
+import type { MapMarker } from './map_layer';
 import { DoubleExt } from '../../core/extensions/common_ex';
 import { LayoutUtils } from '../../core/utils/layout_utils';
-import { generateSequence } from '../../core/utils/sequence_utils';
+import { generateSequence } from '../../../platform/foundation/sequence_utils';
 import { StrokeText } from '../../core/views/stroke_text';
 import { latLng, type LatLng } from './lat_lng';
 

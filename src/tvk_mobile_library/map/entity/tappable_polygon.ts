@@ -1,4 +1,4 @@
-import type { MapPolygon } from '../../../features/map/layer/map_layer';
+import type { MapPolygon } from './map_layer';
 
 /** A polygon of the map with an optional tap action; the map view hit-tests them on plain taps. */
 export interface TappablePolygon {

@@ -2,11 +2,11 @@ import {
   MarkerLayer,
   PolygonLayer,
   PolylineLayer,
-  type MapLayer,
+  type OverlayLayer,
   type MapMarker,
   type MapPolygon,
   type MapPolyline,
-} from '../../../features/map/layer/map_layer';
+} from '../entity/map_layer';
 import type { LatLng } from '../entity/lat_lng';
 import { measureLabelMarker, type MeasureLabelMarker } from './measure_label';
 import { LayerCache, measureLine } from './measure_layers';
@@ -41,7 +41,7 @@ export class MeasureAreaLayerTool {
   polygons: MapPolygon[] = [];
   textMarkers: MeasureLabelMarker[] = [];
 
-  private readonly _cache = new LayerCache<readonly MapLayer[]>(() => [
+  private readonly _cache = new LayerCache<readonly OverlayLayer[]>(() => [
     new PolygonLayer(this.polygons),
     new PolylineLayer(this.lines),
     new PolylineLayer(this.endLines),
@@ -50,7 +50,7 @@ export class MeasureAreaLayerTool {
   ]);
 
   /** Bottom to top: polygon, segments, closing line, dots, label. */
-  get layers(): readonly MapLayer[] {
+  get layers(): readonly OverlayLayer[] {
     return this._cache.layers;
   }
 

@@ -1,4 +1,4 @@
-import type { MapLayer } from '../../../features/map/layer/map_layer';
+import type { OverlayLayer } from '../entity/map_layer';
 import { latLng, type LatLng } from '../entity/lat_lng';
 import { GeoUnit } from '../utils/geo_unit';
 import { PolygonUtils } from '../utils/polygon_utils';
@@ -20,7 +20,7 @@ export class MeasureAreaTool {
   readonly layerTool = new MeasureAreaLayerTool();
   private readonly _geoUnit = new GeoUnit();
 
-  get layers(): readonly MapLayer[] {
+  get layers(): readonly OverlayLayer[] {
     return this.layerTool.layers;
   }
 

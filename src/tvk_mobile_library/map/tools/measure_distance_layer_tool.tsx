@@ -1,10 +1,10 @@
 import {
   MarkerLayer,
   PolylineLayer,
-  type MapLayer,
+  type OverlayLayer,
   type MapMarker,
   type MapPolyline,
-} from '../../../features/map/layer/map_layer';
+} from '../entity/map_layer';
 import type { LatLng } from '../entity/lat_lng';
 import { measureLabelMarker, type MeasureLabelMarker } from './measure_label';
 import { LayerCache, measureLine } from './measure_layers';
@@ -18,14 +18,14 @@ export class MeasureDistanceLayerTool {
   lines: MapPolyline[] = [];
   textMarkers: MeasureLabelMarker[] = [];
 
-  private readonly _cache = new LayerCache<readonly MapLayer[]>(() => [
+  private readonly _cache = new LayerCache<readonly OverlayLayer[]>(() => [
     new PolylineLayer(this.lines),
     new MarkerLayer(this.pointMarkers),
     new MarkerLayer(this.textMarkers),
   ]);
 
   /** Bottom to top: segments, pins, labels. */
-  get layers(): readonly MapLayer[] {
+  get layers(): readonly OverlayLayer[] {
     return this._cache.layers;
   }
 

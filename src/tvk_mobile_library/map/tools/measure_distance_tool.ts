@@ -1,4 +1,4 @@
-import type { MapLayer } from '../../../features/map/layer/map_layer';
+import type { OverlayLayer } from '../entity/map_layer';
 import type { LatLng } from '../entity/lat_lng';
 import { GeoUnit } from '../utils/geo_unit';
 import { computeDistanceBetween } from '../utils/spherical_geometry';
@@ -22,7 +22,7 @@ export class MeasureDistanceTool {
   readonly layerTool = new MeasureDistanceLayerTool();
   private readonly _geoUnit = new GeoUnit();
 
-  get layers(): readonly MapLayer[] {
+  get layers(): readonly OverlayLayer[] {
     return this.layerTool.layers;
   }
 

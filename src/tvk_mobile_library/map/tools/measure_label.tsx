@@ -1,4 +1,4 @@
-import type { MapMarker } from '../../../features/map/layer/map_layer';
+import type { MapMarker } from '../entity/map_layer';
 import { LayoutUtils } from '../../core/utils/layout_utils';
 import type { LatLng } from '../entity/lat_lng';
 

@@ -1,4 +1,4 @@
-import type { MapPolyline } from '../../../features/map/layer/map_layer';
+import type { MapPolyline } from '../entity/map_layer';
 import type { LatLng } from '../entity/lat_lng';
 
 /** The dotted black segment both measuring tools draw between consecutive points. */

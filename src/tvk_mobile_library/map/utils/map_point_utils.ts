@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
-import { reportError } from '../../../features/global/analytics/error_sink';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
+import { reportError } from '../../../core/platform/error_sink';
 import { MapPointDao } from '../database/map_point_dao';
 import type { MapPoint } from '../entity/map_point';
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { reportError } from '../../../features/global/analytics/error_sink';
+import { reportError } from '../../../core/platform/error_sink';
 import { LibDao } from '../database/lib_dao';
 import { MapPointDao } from '../database/map_point_dao';
 import { MapPoint } from '../entity/map_point';
 import { MapPointUtils } from './map_point_utils';
 
-vi.mock('../../../features/global/analytics/error_sink', () => ({ reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ reportError: vi.fn() }));
 
 const dao = MapPointDao.instance;
 const tiananmen = new MapPoint('a', 116.391349, 39.907375);

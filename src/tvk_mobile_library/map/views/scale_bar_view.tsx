@@ -1,7 +1,7 @@
 import type OlMap from 'ol/Map';
 import { fromLonLat } from 'ol/proj';
 import { useLayoutEffect, useRef } from 'react';
-import { dpToPixels } from '../../core/views/dp';
+import { dpToPixels } from '../../../platform/foundation/dp';
 import { buildScale, DEFAULT_SCALE_OPTION, ScalePainter, type ScaleLayerPluginOption } from './scale_bar';
 import { useOlMapCamera } from './use_ol_map_camera';
 

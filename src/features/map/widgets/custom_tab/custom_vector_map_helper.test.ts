@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../../../../platform/database';
 import { createMemoryFiles, setFilesPort } from '../../../../platform/files';
 import { EventbusUtils } from '../../../../tvk_mobile_library/core/utils/eventbus_utils';
-import * as errorSink from '../../../global/analytics/error_sink';
+import * as errorSink from '../../../../core/platform/error_sink';
 import * as behaviorReport from '../../../global/analytics/user_behavior_report';
 import { UserModel } from '../../../login/entity/user_model';
 import { LoginEvent } from '../../../login/event/login_event';

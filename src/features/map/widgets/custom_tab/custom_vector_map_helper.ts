@@ -1,13 +1,14 @@
-import type { ChangeNotifier, Constructor } from '../../../../core/platform/change_notifier';
+import type { MapLayer } from '../../layer/map_layer';
+import type { ChangeNotifier, Constructor } from '../../../../platform/foundation/change_notifier';
 import type { TappablePolygon } from '../../../../tvk_mobile_library/map/entity/tappable_polygon';
-import { reportError } from '../../../global/analytics/error_sink';
+import { reportError } from '../../../../core/platform/error_sink';
 import { ZivozoUtils } from '../../../lab/utils/zivozo_utils';
 import { AuthorizationUtils } from '../../../login/utils/authorization_utils';
 import { UserHolder } from '../../../login/utils/user_holder';
 import type { CustomVectorServiceInfo } from '../../custom_service/custom_vector_service_info';
 import { CustomVectorServiceInfoDao } from '../../custom_service/custom_vector_service_info_dao';
 import { customVectorLayers, VectorInfoWrapper } from '../../layer/custom_vector_layer';
-import type { MapLayer, MapMarker, MapPolyline } from '../../layer/map_layer';
+import type { MapMarker, MapPolyline } from '../../../../tvk_mobile_library/map/entity/map_layer';
 
 /**
  * What the vector half of the custom services needs of its host: the image half (`CustomMapHelper`),

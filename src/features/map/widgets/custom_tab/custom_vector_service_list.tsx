@@ -1,5 +1,5 @@
 import { Checkbox } from 'antd-mobile';
-import type { ChangeNotifier } from '../../../../core/platform/change_notifier';
+import type { ChangeNotifier } from '../../../../platform/foundation/change_notifier';
 import { useListenable } from '../../../../core/view/text_editing';
 import { useRowPress } from '../use_row_press';
 import type { CustomVectorServiceInfo } from '../../custom_service/custom_vector_service_info';

@@ -1,4 +1,4 @@
-import type { ChangeNotifier } from '../../../../core/platform/change_notifier';
+import type { ChangeNotifier } from '../../../../platform/foundation/change_notifier';
 import { useListenable } from '../../../../core/view/text_editing';
 import type { MapLayerItem } from '../../entity/map_layer_item';
 import type { ImageServiceListHelperHost } from '../layer_manager/image_service_list_helper';

@@ -1,10 +1,10 @@
 import { AppError, ErrorKey } from '../../../../core/platform/app_error';
-import type { ChangeNotifier, Constructor } from '../../../../core/platform/change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../../platform/foundation/change_notifier';
 import {
   EventbusUtils,
   type EventSubscription,
 } from '../../../../tvk_mobile_library/core/utils/eventbus_utils';
-import { recordError } from '../../../global/analytics/error_sink';
+import { recordError } from '../../../../core/platform/error_sink';
 import { AuthorizationUtils } from '../../../login/utils/authorization_utils';
 import { UserHolder } from '../../../login/utils/user_holder';
 import type { CustomImageServiceInfo } from '../../custom_service/custom_image_service_info';

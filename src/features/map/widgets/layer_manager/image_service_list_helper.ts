@@ -1,11 +1,11 @@
-import type { ChangeNotifier, Constructor } from '../../../../core/platform/change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../../platform/foundation/change_notifier';
 import { reportUserBehavior } from '../../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../../global/analytics/user_events';
 import type { MapGroupItem } from '../../entity/map_group_item';
 import type { MapItem } from '../../entity/map_item';
 import type { MapLayerItem } from '../../entity/map_layer_item';
 import { LayerManagerService } from '../../service/layer_manager_service';
-import { showRadioMapItem } from '../../viewmodel/map_view_model';
+import { showRadioMapItem } from '../../entity/map_item_utils';
 
 /** The visibility rules of a layer list, on the notifier that the list listens to. */
 export function ImageServiceListHelper<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {

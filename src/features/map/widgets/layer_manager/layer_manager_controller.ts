@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../../platform/foundation/change_notifier';
 import { LoginEventHelper } from '../../../login/utils/login_event_helper';
 import type { MapItem } from '../../entity/map_item';
 import { MyCollectMapHelper } from '../../service/collected_map_service';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../../../core/platform/change_notifier';
+import { ChangeNotifier } from '../../../../platform/foundation/change_notifier';
 import type { MapItem } from '../../entity/map_item';
 import { MapLayerItem } from '../../entity/map_layer_item';
 import type { RasterTileLayer } from '../../tile/tile_layer_description';

@@ -1,4 +1,4 @@
-import type { ChangeNotifier, Constructor } from '../../../../core/platform/change_notifier';
+import type { ChangeNotifier, Constructor } from '../../../../platform/foundation/change_notifier';
 import type { MapItem } from '../../entity/map_item';
 import { getLayersFromMapItems } from '../../entity/map_item_utils';
 import { MapLayerItem } from '../../entity/map_layer_item';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppError, ErrorKey, OtherInfo } from '../../../core/platform/app_error';
+import { AppError, ErrorKey, OtherInfo } from './app_error';
 
 let sink: typeof import('./error_sink');
 let errorEvents: () => Array<{ message: string; stackTrace: string; requestInfo: string; key: string }>;
@@ -8,7 +8,9 @@ beforeEach(async () => {
   vi.resetModules();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   sink = await import('./error_sink');
-  const { AppEventsAnalyseService } = await import('./app_events_analyse_service');
+  (await import('../../features/global/analytics/error_upload')).installErrorUpload();
+  const { AppEventsAnalyseService } =
+    await import('../../features/global/analytics/app_events_analyse_service');
   errorEvents = () =>
     AppEventsAnalyseService.instance.history
       .filter((e) => e.eventId === 'error_upload')

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
-import { AppColors } from '../../../core/theme/app_colors';
-import { FocusNode } from '../../../core/view/text_editing';
+import { ChangeNotifier } from '../../platform/foundation/change_notifier';
+import { AppColors } from '../theme/app_colors';
+import { FocusNode } from './text_editing';
 
 /** The visual state of one input. */
 export enum TextFieldState {

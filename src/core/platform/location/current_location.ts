@@ -1,7 +1,7 @@
-import { AppError, ErrorKey } from '../../../core/platform/app_error';
-import { ChangeNotifier } from '../../../core/platform/change_notifier';
+import { AppError, ErrorKey } from '../app_error';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { DoubleExt } from '../../../tvk_mobile_library/core/extensions/common_ex';
-import { recordError, reportError } from '../../global/analytics/error_sink';
+import { recordError, reportError } from '../error_sink';
 import { locationPort, type GeoPosition } from '../../../platform/location/location';
 
 export const LOCATION_SERVICES_DISABLED = 'Location services are disabled.';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as errorSink from '../../global/analytics/error_sink';
+import * as errorSink from '../error_sink';
 import { createMemoryLocation, setLocationPort } from '../../../platform/location/location';
 import { CurrentLocation, CurrentLocationGeoLocator, isAcceptedPosition } from './current_location';
 

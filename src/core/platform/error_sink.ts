@@ -1,7 +1,5 @@
-import { AppError, DEFAULT_ERROR_HINT, ErrorKey } from '../../../core/platform/app_error';
-import { isLoginApiAddress, maskText, type MaskScope } from '../http/secret_masker';
-import { reportUserBehavior } from './user_behavior_report';
-import { UserEvents } from './user_events';
+import { AppError, DEFAULT_ERROR_HINT, ErrorKey } from './app_error';
+import { isLoginApiAddress, maskText, type MaskScope } from './http/secret_masker';
 
 function debugLog(...parts: unknown[]): void {
   if (import.meta.env.DEV || __DEMO__) console.debug(...parts);
@@ -56,6 +54,26 @@ function _getStackTraceMessage(error: AppError): string {
   return filterStackLines(stack.trimEnd().split('\n')).join('\n');
 }
 
+/** Hands one masked error record (message, request text, stack) to analytics as "error_upload". */
+export type ErrorUploadReporter = (message: string, requestInfo: string, stackTrace: string) => void;
+
+// The sink sits below the analytics that uploads its records: start-up hands it the reporter. Records
+// made before that wait here, so an error during start-up is not lost.
+const PENDING_LIMIT = 50;
+let _reporter: ErrorUploadReporter | undefined;
+const _pending: Array<Parameters<ErrorUploadReporter>> = [];
+
+/** Installs where error records go; the records that waited for it go first. */
+export function setErrorUploadReporter(reporter: ErrorUploadReporter): void {
+  _reporter = reporter;
+  for (const record of _pending.splice(0, _pending.length)) reporter(...record);
+}
+
+function _report(...record: Parameters<ErrorUploadReporter>): void {
+  if (_reporter) _reporter(...record);
+  else if (_pending.length < PENDING_LIMIT) _pending.push(record);
+}
+
 // Only the last reported error is remembered, so a repeat is suppressed only right after its twin.
 let _lastMessage: string | undefined;
 let _lastStackText: string | undefined;
@@ -70,9 +88,7 @@ function _uploadError(error: AppError): void {
   // The request text names its address first; a sign-in request has a few more secrets.
   const scope: MaskScope = { loginApi: isLoginApiAddress(requestInfo.split(' ')[1] ?? ''), request: true };
   // Messages and traces can quote a request too; they go through the same masker.
-  reportUserBehavior(
-    UserEvents.error(maskText(message, scope), maskText(requestInfo, scope), maskText(stackText, scope)),
-  );
+  _report(maskText(message, scope), maskText(requestInfo, scope), maskText(stackText, scope));
 }
 
 /** Every recorded error: debug output, then one "error_upload" event unless it repeats the last one. */

@@ -1,0 +1,10 @@
+import { setErrorUploadReporter } from '../../../core/platform/error_sink';
+import { reportUserBehavior } from './user_behavior_report';
+import { UserEvents } from './user_events';
+
+/** Start-up sends every error record the sink makes to analytics as an "error_upload" event. */
+export function installErrorUpload(): void {
+  setErrorUploadReporter((message, requestInfo, stackTrace) =>
+    reportUserBehavior(UserEvents.error(message, requestInfo, stackTrace)),
+  );
+}

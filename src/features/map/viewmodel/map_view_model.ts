@@ -314,11 +314,6 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
     LayerManagerService.instance.updateSelectedYearLayerItem(item);
   }
 
-  /** Whether a failed layer list waits for the map to come to rest before it is tried again. */
-  get layerListRetryWaitsForRest(): boolean {
-    return this._layerListRetry.waitingForRest;
-  }
-
   private _refillForNewSession(): void {
     this._layerListRetry.reset();
     void this._fillMapView();

@@ -5,6 +5,7 @@ import { demoServer } from '../../../mock/node';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { LatLngBounds, latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { Apis } from '../../global/apis';
+import { LogoutEvent } from '../../login/event/logout_event';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { MapGroupItem } from '../entity/map_group_item';
 import type { MapItem } from '../entity/map_item';
@@ -339,6 +340,20 @@ describe('MapViewModel', () => {
       // The planned try was dropped with the success.
       await vi.advanceTimersByTimeAsync(60_000);
       expect(listRequests()).toBe(3);
+    });
+
+    it('a sign-in change loads at once and starts the pauses over', async () => {
+      demoFaults.set(Apis.queryRepositoryMkDir, { network: true });
+      vm.initialise({ mapController: camera().controller });
+      await until(() => expect(vm.fillCount).toBe(1));
+      await vi.advanceTimersByTimeAsync(22_000);
+      await until(() => expect(vm.fillCount).toBe(4));
+
+      EventbusUtils.fire(new LogoutEvent());
+      await until(() => expect(vm.fillCount).toBe(5));
+      await vi.advanceTimersByTimeAsync(2000);
+      await until(() => expect(vm.fillCount).toBe(6));
+      expect(listRequests()).toBe(6);
     });
 
     it('keeps the drawn layers when a refill fails, and tries again', async () => {

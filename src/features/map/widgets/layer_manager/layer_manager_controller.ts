@@ -54,7 +54,7 @@ export class LayerManagerController extends MyCollectMapHelper(
 ) {
   /** Absent until the map view model has its layers. */
   mapItems?: readonly MapItem[];
-  /** The last load of the layers failed and none are there to show. */
+  /** The last load of the layers failed; without layers to list, the drawer offers a retry. */
   loadMapItemsFailed = false;
   /** Loads the layers again; the map view model sets it. */
   retryLoadMapItemsCallback?: () => void;

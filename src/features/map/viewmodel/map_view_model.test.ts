@@ -283,12 +283,15 @@ describe('MapViewModel', () => {
 
     beforeEach(() => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      // Each failed try is recorded; the records would only bury the test output.
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       requested = [];
       demoServer.events.on('request:start', countRequest);
     });
     afterEach(() => {
       demoServer.events.removeListener('request:start', countRequest);
       vi.useRealTimers();
+      vi.restoreAllMocks();
     });
 
     it('offers a retry, tries after 2, 5 and 15 s, then at each map rest, and shows the layers once it works', async () => {

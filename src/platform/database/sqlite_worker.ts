@@ -20,13 +20,37 @@ const handles = new Map<number, PoolDb>();
 const byName = new Map<string, number>();
 let nextHandle = 1;
 
+// A worker that replaces a failed one may start before the browser has released the old one's files.
+const INSTALL_ATTEMPTS = 5;
+const INSTALL_RETRY_MS = 200;
+
+async function installPool(): Promise<Pool> {
+  const sqlite3 = await sqlite3InitModule();
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const options = {
+        name: 'qxw-pool',
+        initialCapacity: POOL_CAPACITY,
+        // By default a failed start deletes the whole pool, every stored file with it.
+        preserveOnInitFailure: true,
+        forceReinitIfPreviouslyFailed: true,
+      };
+      const sahPool = await sqlite3.installOpfsSAHPoolVfs(options);
+      await sahPool.reserveMinimumCapacity(POOL_CAPACITY);
+      return sahPool;
+    } catch (error) {
+      if (attempt >= INSTALL_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, INSTALL_RETRY_MS * attempt));
+    }
+  }
+}
+
 async function pool(): Promise<Pool> {
-  ready ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const sahPool = await sqlite3.installOpfsSAHPoolVfs({ name: 'qxw-pool', initialCapacity: POOL_CAPACITY });
-    await sahPool.reserveMinimumCapacity(POOL_CAPACITY);
-    return sahPool;
-  })();
+  // A failed start is tried again by the next open instead of failing every open for good.
+  ready ??= installPool().catch((error: unknown) => {
+    ready = undefined;
+    throw error;
+  });
   return ready;
 }
 

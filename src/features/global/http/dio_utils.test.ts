@@ -112,6 +112,29 @@ describe('re-login signal', () => {
     expect(logouts).toBe(0);
   });
 
+  it.each<[string, string, boolean]>([
+    ['the API host', api, true],
+    ['the web root', webRoot, true],
+    ['Tianditu', 'https://t3.tianditu.qxw.example/', false],
+    ['the file host', 'https://file.qxw.example/', false],
+    ['a user-added service', 'https://ows.qxw.example/', false],
+  ])('HTTP 401 from %s → sign-out %s', async (_, base, signsOut) => {
+    TokenHolder.token = 'tok';
+    answer('test/denied', () => new HttpResponse(null, { status: 401 }), base);
+    const request = DioUtils.get(base + 'test/denied');
+    if (signsOut) {
+      // The same failure, and the same outcome, as the server's re-login signal.
+      await expect(request).rejects.toMatchObject({ message: RELOGIN_MESSAGE, response: { status: 401 } });
+      expect([logouts, TokenHolder.token]).toEqual([1, '']);
+    } else {
+      await expect(request).rejects.toMatchObject({ response: { status: 401 } });
+      expect([logouts, TokenHolder.token]).toEqual([0, 'tok']);
+    }
+    // The record keeps what really came back.
+    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(reportError).mock.calls[0]![0]).toMatchObject({ response: { status: 401 } });
+  });
+
   it.each<[string, () => void]>([
     ['a connection failure', () => answer('test/fail', () => HttpResponse.error())],
     ['a bad status', () => answer('test/fail', () => new HttpResponse(null, { status: 500 }))],

@@ -8,19 +8,25 @@ export type ClientInterceptor = {
   ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   /** May throw to turn an accepted response into a failure of the request. */
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  /** Sees every failure; the failure always goes on to the caller afterwards. */
-  onError?(error: unknown): void | Promise<void>;
+  /**
+   * Sees every failure; the failure always goes on to the caller afterwards. A step may return another
+   * failure that goes on in its place (the later steps and the caller see that one).
+   */
+  onError?(error: unknown): unknown;
 };
 
-async function runErrorPhase(chain: readonly ClientInterceptor[], error: unknown): Promise<void> {
+async function runErrorPhase(chain: readonly ClientInterceptor[], error: unknown): Promise<unknown> {
+  let failure = error;
   for (const interceptor of chain) {
     try {
-      await interceptor.onError?.(error);
+      const replaced: unknown = await interceptor.onError?.(failure);
+      if (replaced !== undefined) failure = replaced;
     } catch (inner) {
       // A broken error step must not swallow the failure the caller is waiting for.
       reportError(inner);
     }
   }
+  return failure;
 }
 
 /**
@@ -44,14 +50,12 @@ export function installInterceptors(instance: AxiosInstance, chain: readonly Cli
           if (interceptor.onResponse) current = await interceptor.onResponse(current);
         }
       } catch (error) {
-        await runErrorPhase(chain, error);
-        throw error;
+        throw await runErrorPhase(chain, error);
       }
       return current;
     },
     async (error: unknown) => {
-      await runErrorPhase(chain, error);
-      throw error;
+      throw await runErrorPhase(chain, error);
     },
   );
 }

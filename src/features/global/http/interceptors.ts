@@ -101,6 +101,20 @@ export class _DioLogger implements ClientInterceptor {
   }
 }
 
+/**
+ * Whether a failure is the platform refusing the token (HTTP 401 from one of its own hosts). Other
+ * hosts (map tiles, the file host, a user's own services) never had the token, so their 401 says
+ * nothing about the sign-in.
+ */
+export function isPlatformUnauthorized(error: unknown): error is AxiosError {
+  return (
+    isAxiosError(error) &&
+    error.response?.status === 401 &&
+    error.config !== undefined &&
+    isPlatformHost(requestAddress(error.config))
+  );
+}
+
 /** Whether an answer is the server's "sign in again" signal. Only the exact texts and the number 500 count. */
 export function isReloginSignal(data: unknown): boolean {
   try {
@@ -118,7 +132,8 @@ export function isReloginSignal(data: unknown): boolean {
 
 /**
  * Adds the bearer token, only towards the platform's own hosts; turns the re-login signal into a
- * failure; records every failure and signs the user out when the server asks for a new sign-in.
+ * failure; records every failure and signs the user out when the server asks for a new sign-in, which
+ * a 401 from the platform does as well.
  */
 export class _TokenInterceptor implements ClientInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -138,9 +153,13 @@ export class _TokenInterceptor implements ClientInterceptor {
     throw new AxiosError(RELOGIN_MESSAGE, RELOGIN_ERROR_CODE, response.config, response.request, response);
   }
 
-  async onError(error: unknown): Promise<void> {
+  async onError(error: unknown): Promise<unknown> {
     reportError(error, error instanceof Error ? error.stack : undefined);
-    const message = error instanceof Error ? error.message : String(error);
+    const failure = isPlatformUnauthorized(error)
+      ? new AxiosError(RELOGIN_MESSAGE, RELOGIN_ERROR_CODE, error.config, error.request, error.response)
+      : error;
+    const message = failure instanceof Error ? failure.message : String(failure);
     if (message.includes('请重新登录')) await LogoutUtils.logout();
+    return failure;
   }
 }

@@ -5,6 +5,7 @@ import { demoServer } from '../../../mock/node';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { LatLngBounds, latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { Apis } from '../../global/apis';
+import { LogoutEvent } from '../../login/event/logout_event';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { MapGroupItem } from '../entity/map_group_item';
 import type { MapItem } from '../entity/map_item';
@@ -259,6 +260,134 @@ describe('MapViewModel', () => {
       await flush();
       expect(calls).toEqual(['fit pad 40 max 17', 'move 31,121 @11.00001']);
       expect(initMapZoomEvent()).toBeUndefined();
+    });
+  });
+
+  describe('a failed layer list', () => {
+    let requested: string[] = [];
+    const countRequest = ({ request }: { request: Request }) => void requested.push(request.url);
+    const listRequests = () => requested.filter((url) => url.endsWith(Apis.queryRepositoryMkDir)).length;
+    // vi.waitFor would move the faked clock on by itself; this waits in real time only.
+    const until = async (check: () => void) => {
+      for (let i = 0; i < 500; i++) {
+        try {
+          return check();
+        } catch {
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+      }
+      check();
+    };
+    const moveEnd = (m: MapViewModel) =>
+      m.handleMapEvent({ type: 'moveEnd', center: latLng(30, 120), zoom: 10, source: 'gesture' });
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      // Each failed try is recorded; the records would only bury the test output.
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      requested = [];
+      demoServer.events.on('request:start', countRequest);
+    });
+    afterEach(() => {
+      demoServer.events.removeListener('request:start', countRequest);
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it('offers a retry, tries after 2, 5 and 15 s, then at each map rest, and shows the layers once it works', async () => {
+      demoFaults.set(Apis.queryRepositoryMkDir, { network: true });
+      vm.initialise({ mapController: camera().controller });
+      await until(() => expect(vm.fillCount).toBe(1));
+      const drawer = vm.layerManagerController;
+      expect([drawer.mapItems, drawer.loadMapItemsFailed]).toEqual([undefined, true]);
+      // The Tianditu overlays come regardless.
+      expect(vm.annotationLayers).toHaveLength(1);
+
+      for (const [wait, requests] of [
+        [1999, 1],
+        [1, 2],
+        [5000, 3],
+        [15_000, 4],
+        [60_000, 4],
+      ] as const) {
+        await vi.advanceTimersByTimeAsync(wait);
+        await until(() => expect(listRequests()).toBe(requests));
+      }
+      await until(() => expect(vm.fillCount).toBe(4));
+      moveEnd(vm);
+      await until(() => expect(vm.fillCount).toBe(5));
+
+      demoFaults.clear();
+      moveEnd(vm);
+      await until(() => expect(vm.fillCount).toBe(6));
+      expect(drawer.loadMapItemsFailed).toBe(false);
+      expect(drawer.mapItems?.map((i) => i.name)).toContain('2023年全国高质量一张图');
+      expect(vm.showingMapLayerItems.map((i) => i.name)).toEqual(['2023年全国高质量一张图']);
+      moveEnd(vm);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(listRequests()).toBe(6);
+    });
+
+    it("the drawer's retry loads at once, and a failing retry shows the retry text again", async () => {
+      demoFaults.set(Apis.queryRepositoryMkDir, { network: true });
+      vm.initialise({ mapController: camera().controller });
+      await until(() => expect(vm.layerManagerController.loadMapItemsFailed).toBe(true));
+      vm.layerManagerController.retryLoadMapItems();
+      expect(vm.layerManagerController.loadMapItemsFailed).toBe(false);
+      await until(() => expect(vm.layerManagerController.loadMapItemsFailed).toBe(true));
+      expect(listRequests()).toBe(2);
+
+      demoFaults.clear();
+      vm.layerManagerController.retryLoadMapItems();
+      await until(() => expect(vm.layerManagerController.mapItems).toBeDefined());
+      // The planned try was dropped with the success.
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(listRequests()).toBe(3);
+    });
+
+    it('a sign-in change loads at once and starts the pauses over', async () => {
+      demoFaults.set(Apis.queryRepositoryMkDir, { network: true });
+      vm.initialise({ mapController: camera().controller });
+      await until(() => expect(vm.fillCount).toBe(1));
+      await vi.advanceTimersByTimeAsync(22_000);
+      await until(() => expect(vm.fillCount).toBe(4));
+
+      EventbusUtils.fire(new LogoutEvent());
+      await until(() => expect(vm.fillCount).toBe(5));
+      await vi.advanceTimersByTimeAsync(2000);
+      await until(() => expect(vm.fillCount).toBe(6));
+      expect(listRequests()).toBe(6);
+    });
+
+    it('keeps the drawn layers when a refill fails, and tries again', async () => {
+      vm.initialise({ mapController: camera().controller });
+      await until(() => expect(vm.fillCount).toBe(1));
+      const before = vm.trialMapItems;
+      demoFaults.set(Apis.queryRepositoryMkDir, { network: true, times: 1 });
+      EventbusUtils.fire(new UpdateMkDirEvent());
+      await until(() => expect(vm.fillCount).toBe(2));
+      expect(vm.trialMapItems).toBe(before);
+      expect(vm.layerManagerController.mapItems).toBe(before);
+      expect(vm.showingMapLayerItems.map((i) => i.name)).toEqual(['2023年全国高质量一张图']);
+      await vi.advanceTimersByTimeAsync(2000);
+      await until(() => expect(vm.fillCount).toBe(3));
+      expect(vm.trialMapItems).not.toBe(before);
+    });
+
+    it('a failure older than a success neither marks the list failed nor plans a try', async () => {
+      vm.initialise({ mapController: camera().controller });
+      await until(() => expect(vm.fillCount).toBe(1));
+      demoFaults.set(Apis.queryRepositoryMkDir, { network: true, delayMs: 50, times: 1 });
+      const slow = vm._fillMapView();
+      const fresh = vm._fillMapView();
+      await fresh;
+      const newest = vm.trialMapItems;
+      await vi.advanceTimersByTimeAsync(50);
+      await slow;
+      expect(vm.layerManagerController.loadMapItemsFailed).toBe(false);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(listRequests()).toBe(3);
+      expect(vm.trialMapItems).toBe(newest);
     });
   });
 

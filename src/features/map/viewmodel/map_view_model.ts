@@ -30,6 +30,7 @@ import {
 } from '../../../tvk_mobile_library/map/entity/map_layer';
 import { LayerManagerService } from '../service/layer_manager_service';
 import { LayerLoadGuard } from '../service/layer_load';
+import { LayerListRetry } from '../service/layer_list_retry';
 import { ListLayers } from '../service/list_layers';
 import { ListMapKey } from '../tile/list_map_key';
 import { isTileLayerDescription, type TileLayerDescription } from '../tile/tile_layer_description';
@@ -154,6 +155,7 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
 
   private _initialised = false;
   private readonly _itemsGuard = new LayerLoadGuard();
+  private readonly _layerListRetry = new LayerListRetry(() => void this._fillMapView());
   private _boundaryRequest = 0;
   private _boundaryLineLayer?: PolylineLayer;
   private _mapPointsLayer?: MarkerLayer;
@@ -191,11 +193,12 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
     this.layerManagerController.initialiseLayerManagerController();
     this.layerManagerController.customMapChangedCallback = () => this.notifyListeners();
     this.layerManagerController.myCollectMapChangedCallback = () => this.notifyListeners();
+    this.layerManagerController.retryLoadMapItemsCallback = () => this._layerListRetry.retryNow();
     void this._fillMapView().then(() => {
       if (!this.disposed) EventbusUtils.fire(new MapLoadedEvent());
     });
-    this.subscribeLoginEvent(() => void this._fillMapView());
-    this.subscribeLogoutEvent(() => void this._fillMapView());
+    this.subscribeLoginEvent(() => this._refillForNewSession());
+    this.subscribeLogoutEvent(() => this._refillForNewSession());
     this.mkDirEventSubscription = EventbusUtils.on(UpdateMkDirEvent).listen(() => void this._fillMapView());
     LayerManagerService.instance.addListener(this._onLayerStateChanged);
     LayerManagerService.instance.addUpdateSelectedYearItemCallback(this._updateSelectedYearLayerItemCallback);
@@ -205,6 +208,7 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
   }
 
   override dispose(): void {
+    this._layerListRetry.dispose();
     this.imageShootTimeUtils.dispose();
     this.layerManagerController.dispose();
     this.mapZoomEventSubscription?.cancel();
@@ -288,9 +292,15 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
     LayerManagerService.instance.updateSelectedYearLayerItem(item);
   }
 
+  private _refillForNewSession(): void {
+    this._layerListRetry.reset();
+    void this._fillMapView();
+  }
+
   /**
    * Loads the layers. The old ones stay drawn until the new list is there, and stay when it fails;
-   * only the newest load of the current session writes.
+   * a failure is tried again later. Only the newest load of the current session writes, and only its
+   * failure counts.
    */
   async _fillMapView(): Promise<void> {
     if (!this.customMapItems) {
@@ -301,7 +311,12 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
       const result = await listLayers.listTrialLayers(load);
       if (result.isLeft) {
         this.handleSilentError(result.value);
+        if (!this.disposed && this._itemsGuard.admit(load)) {
+          this.layerManagerController.setLoadMapItemsFailed(true);
+          this._layerListRetry.failed();
+        }
       } else if (!this.disposed && this._itemsGuard.admit(load)) {
+        this._layerListRetry.reset();
         this.trialMapItems = [...result.value, ...this.fiveScenicMapItems];
         this.layerManagerController.setMapItems(this.trialMapItems);
         const selected = LayerManagerService.instance.selectedYearMapLayerItem;
@@ -359,10 +374,15 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
     this.notifyListeners();
   }
 
-  /** Move and double-tap zoom events point the captions at the new centre. */
+  /**
+   * Move and double-tap zoom events point the captions at the new centre; a layer list that failed
+   * again and again is tried once more when the map comes to rest.
+   */
   handleMapEvent(event: MapEvent): void {
     if (event.type === 'move' || event.type === 'doubleTapZoom') {
       this._updateShootTimeRequest(event.center, event.zoom);
+    } else if (event.type === 'moveEnd') {
+      this._layerListRetry.mapRested();
     }
   }
 

@@ -54,6 +54,10 @@ export class LayerManagerController extends MyCollectMapHelper(
 ) {
   /** Absent until the map view model has its layers. */
   mapItems?: readonly MapItem[];
+  /** The last load of the layers failed; without layers to list, the drawer offers a retry. */
+  loadMapItemsFailed = false;
+  /** Loads the layers again; the map view model sets it. */
+  retryLoadMapItemsCallback?: () => void;
   readonly layerManagerScrollController = new DrawerScrollController();
   lastScrollOffset = 0;
   private _currentMapType: MapType = mapTypes[0]!;
@@ -74,7 +78,20 @@ export class LayerManagerController extends MyCollectMapHelper(
 
   setMapItems(items: readonly MapItem[]): void {
     this.mapItems = items;
+    this.loadMapItemsFailed = false;
     this.notifyListeners();
+  }
+
+  setLoadMapItemsFailed(failed: boolean): void {
+    if (this.loadMapItemsFailed === failed) return;
+    this.loadMapItemsFailed = failed;
+    this.notifyListeners();
+  }
+
+  /** The user asked for the layers again: the drawer waits for them once more. */
+  retryLoadMapItems(): void {
+    this.setLoadMapItemsFailed(false);
+    this.retryLoadMapItemsCallback?.();
   }
 
   updateCurrentMapType(type: MapType): void {

@@ -18,6 +18,13 @@ export interface LayerManagerDrawerProps {
 
 function RepositoryLayers({ controller, onItemTap, onItemLongPress }: LayerManagerDrawerProps) {
   const items = controller.mapItems;
+  if (!items && controller.loadMapItemsFailed) {
+    return (
+      <button type="button" className="qxw-layer-drawer-retry" onClick={() => controller.retryLoadMapItems()}>
+        加载失败，点击重试
+      </button>
+    );
+  }
   if (!items) {
     return (
       <div className="qxw-layer-drawer-loading" data-testid="layer-drawer-loading">

@@ -4,14 +4,7 @@ import type { Either } from '../../../core/platform/either';
 import { Apis } from '../../global/apis';
 import { DioUtils } from '../../global/http/dio_utils';
 import { VipBenefitsInfo } from '../entity/vip_benefits_info';
-import { OrderType } from '../entity/order_type';
-
-/** The platform's code of each product. */
-export const ORDER_TYPE_CODES: Readonly<Record<OrderType, string>> = {
-  [OrderType.vip]: '1',
-  [OrderType.subscribe]: '3',
-  [OrderType.unlock]: '2',
-};
+import { ORDER_TYPE_CODES, type OrderType } from '../entity/order_type';
 
 /** The VIP system's REST client (so far: the products). */
 export class VipAccessService extends BaseService {

@@ -7,4 +7,5 @@ interface ImportMetaEnv {
   readonly VITE_TIANDITU_HOST?: string;
   readonly VITE_WMS_HOST?: string;
   readonly VITE_CATALOG_HOST?: string;
+  readonly VITE_FILE_HOST?: string;
 }

@@ -13,6 +13,11 @@ export function jsonEnvelope<T>(data: T, message?: string) {
   return HttpResponse.json(envelope(data, message));
 }
 
+/** The envelope of the areas that name their code "status" (VIP access, the forum). */
+export function statusEnvelope(data: unknown, status = 200, message = '操作成功') {
+  return HttpResponse.json({ status, success: status === 200, data, message });
+}
+
 /**
  * One endpoint of the demo platform, under its fault switch. `path` is relative to the API host
  * unless `base` names another host; the fault key is that same path (or the full address for another

@@ -21,8 +21,15 @@ export const AppConfig = {
   wmsHost: setting(import.meta.env.VITE_WMS_HOST, 'https://wms.qxw.example'),
   /** Product catalogue host. */
   catalogHost: setting(import.meta.env.VITE_CATALOG_HOST, 'https://catalog.qxw.example'),
+  /** The platform's file host (pictures and videos of the screens); it gets no token. */
+  fileHost: withSlash(setting(import.meta.env.VITE_FILE_HOST, 'https://file.qxw.example/')),
   demo: __DEMO__,
 } as const;
+
+/** A picture or video of the app's screens on the platform's file host. */
+export function nimbomartFileUrl(name: string): string {
+  return `${AppConfig.fileHost}app/nimbomart_app/${name}`;
+}
 
 /** The platform's own hosts: the only ones that get the token, the platform headers and signing. */
 export function isPlatformHost(url: string): boolean {

@@ -381,7 +381,7 @@ export class StackedRouter {
     OrderDetailPage: pageWith(OrderDetailPageArguments, (a) => (
       <PlaceholderPage name="OrderDetailPage" fields={a} />
     )),
-    VipBenefitsPage: page(() => <PlaceholderPage name="VipBenefitsPage" />),
+    VipBenefitsPage: lazyPage(() => import('../../features/vip/page/vip_benefits_page')),
     CardIntroductionPage: pageWith(CardIntroductionPageArguments, (a) => (
       <PlaceholderPage name="CardIntroductionPage" fields={a} />
     )),

@@ -3,7 +3,7 @@ import { AppConfig } from '../../core/app/app_config';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { Apis } from '../../features/global/apis';
 import { StringUtils } from '../../tvk_mobile_library/core/utils/string_utils';
-import { demoEndpoint, envelope, jsonEnvelope } from '../demo_api';
+import { demoEndpoint, envelope, jsonEnvelope, statusEnvelope } from '../demo_api';
 import { demoProfiles, type DemoProfile } from '../demo_profiles';
 import { demoState } from '../demo_state';
 import { demoSessions } from './login_basic';
@@ -11,8 +11,8 @@ import { demoAccounts, demoCodes } from './login_account';
 
 /**
  * The demo platform's user centre: the profile of the personal data page, its save and the avatar,
- * the recommendation switch and the password reset of a signed-in user. Besides, the two answers the
- * personal centre needs of other areas until those land: the VIP product and the own forum profile.
+ * the recommendation switch and the password reset of a signed-in user. Besides, the answer the
+ * personal centre needs of the forum until it lands: the own forum profile.
  */
 
 const failure = (code: number, message: string) =>
@@ -20,11 +20,7 @@ const failure = (code: number, message: string) =>
 const notSignedIn = () => failure(500, '未登录');
 const badBody = () => failure(400, '请求参数错误');
 
-/** The envelope of the VIP and forum areas names its code "status". */
-const statusEnvelope = (data: unknown, status = 200, message = '操作成功') =>
-  HttpResponse.json({ status, success: status === 200, data, message });
-
-function userIdOf(phone: string): string {
+export function userIdOf(phone: string): string {
   return phone === '13800000000' ? '1000001' : `u${phone}`;
 }
 
@@ -178,28 +174,6 @@ export const handlers = [
     demoAccounts.setPassword(phone, newPassword);
     demoCodes.consume('resetPassword', phone);
     return jsonEnvelope(null, '密码已重置');
-  }),
-
-  // The VIP product: 12 coupons at purchase and 2 a month, 36 in a year.
-  demoEndpoint('get', Apis.getVipSystem, ({ request }) => {
-    const type = new URL(request.url).searchParams.get('type');
-    const products: Record<string, unknown> = {
-      '1': {
-        id: 'vip-year',
-        vipName: '卫星会员',
-        description: '全年会员（示例产品）',
-        vipPrice: 1999,
-        duration: 365,
-        createTime: '2024-01-01 00:00:00',
-        unlockCoupon: 12,
-        subscribeCard: 4,
-        type: 1,
-        unprotectedPrices: 2999,
-        unlockCouponPerMonth: 2,
-      },
-    };
-    const product = type ? products[type] : undefined;
-    return statusEnvelope(product ? [product] : []);
   }),
 
   demoEndpoint('post', 'postApi/forumUser/getMyInfo', ({ request }) => {

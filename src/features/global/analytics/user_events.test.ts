@@ -1064,7 +1064,7 @@ const rows: Row[] = [
     'forum_user_article_fans_list',
     'slide',
     'OtherHomepage',
-    '{percent: 0.28}',
+    '{percent: 0.29}',
   ],
   [
     'contestProblemDetailEnter',

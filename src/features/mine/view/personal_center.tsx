@@ -9,7 +9,7 @@ import { useMaybeS } from '../../../generated/intl/localization_scope';
 import { BackChevronIcon } from '../../../tvk_mobile_library/core/views/icons';
 import { ForumHomepageTab } from '../../forum/entity/forum_homepage_tab';
 import { AuthorizationWidgets } from '../../login/widgets/authorization_widgets';
-import { gradientText } from '../../vip/widgets/vip_gradients';
+import { gradientText, vipGradientTopToBottom } from '../../vip/widgets/vip_gradients';
 import { PersonalCenterViewModel } from '../viewmodel/personal_center_view_model';
 import { TextCarousel } from './text_carousel';
 import './personal_center.css';
@@ -22,8 +22,6 @@ interface _GridItem {
   label: string;
   onTap: () => unknown;
 }
-
-const presentGradient = 'linear-gradient(to bottom, #926627, #593611)';
 
 function ToolBar({ viewModel }: ViewModelProps) {
   const { route } = useRoute();
@@ -45,7 +43,7 @@ function ToolBar({ viewModel }: ViewModelProps) {
         onClick={() => void viewModel.gotoCompleteInfoGift()}
       >
         <img src="/images/ic_personal_center_present.png" alt="" />
-        {gradientText(presentGradient, { fontSize: '5px' }, '完善信息有礼')}
+        {gradientText(vipGradientTopToBottom, { fontSize: '5px' }, '完善信息有礼')}
       </button>
       <button
         type="button"

@@ -1,21 +1,4 @@
-function text(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is no text`);
-  return value;
-}
-
-function real(json: Record<string, unknown>, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is no number`);
-  return value;
-}
-
-function optionalInteger(json: Record<string, unknown>, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`"${key}" is no number`);
-  return Math.trunc(value);
-}
+import { integer, jsonObject, optionalInteger, real, text } from './vip_json';
 
 /** One product of the VIP system. */
 export class VipBenefitsInfo {
@@ -23,21 +6,23 @@ export class VipBenefitsInfo {
     readonly id: string,
     readonly vipName: string,
     readonly description: string,
+    /** The price charged. */
     readonly vipPrice: number,
     readonly duration: number | null,
     readonly createTime: string,
+    /** Unlock coupons granted at purchase. */
     readonly unlockCoupon: number | null,
+    /** Subscription cards granted at purchase. */
     readonly subscribeCard: number | null,
     readonly type: number,
+    /** The standard (list) price. */
     readonly unprotectedPrices: number,
+    /** Unlock coupons granted each month of a VIP year. */
     readonly unlockCouponPerMonth: number | null,
   ) {}
 
   static fromJson(value: unknown): VipBenefitsInfo {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-      throw new TypeError('a product is no object');
-    }
-    const json = value as Record<string, unknown>;
+    const json = jsonObject(value, 'a product');
     return new VipBenefitsInfo(
       text(json, 'id'),
       text(json, 'vipName'),
@@ -47,9 +32,25 @@ export class VipBenefitsInfo {
       text(json, 'createTime'),
       optionalInteger(json, 'unlockCoupon'),
       optionalInteger(json, 'subscribeCard'),
-      Math.trunc(real(json, 'type')),
+      integer(json, 'type'),
       real(json, 'unprotectedPrices'),
       optionalInteger(json, 'unlockCouponPerMonth'),
     );
+  }
+
+  toJson() {
+    return {
+      id: this.id,
+      vipName: this.vipName,
+      description: this.description,
+      vipPrice: this.vipPrice,
+      duration: this.duration,
+      createTime: this.createTime,
+      unlockCoupon: this.unlockCoupon,
+      subscribeCard: this.subscribeCard,
+      type: this.type,
+      unprotectedPrices: this.unprotectedPrices,
+      unlockCouponPerMonth: this.unlockCouponPerMonth,
+    };
   }
 }

@@ -1,10 +1,19 @@
 import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { ErrorHandleHelper } from '../../../core/platform/view_model/error_handle_helper';
+import { DoubleExt } from '../../../tvk_mobile_library/core/extensions/common_ex';
 import { OrderType } from '../entity/order_type';
 import type { VipBenefitsInfo } from '../entity/vip_benefits_info';
 import { VipAccessService } from './vip_access_service';
 
-/** The VIP product for every screen that quotes it; loaded on demand, kept for the process. */
+/** A price as screens show it: "-" until the product is known. */
+function priceText(info: VipBenefitsInfo | null, price: (info: VipBenefitsInfo) => number): string {
+  return info ? DoubleExt.toStringNotMoreThanDecimal(price(info), 2) : '-';
+}
+
+/**
+ * The three products (VIP membership, subscription card, unlock coupon) for every screen that quotes
+ * them; each loaded on demand and kept for the process. A failed load keeps what was loaded before.
+ */
 export class VipBenefitsService extends ErrorHandleHelper(ChangeNotifier) {
   private static _instance?: VipBenefitsService;
 
@@ -18,21 +27,50 @@ export class VipBenefitsService extends ErrorHandleHelper(ChangeNotifier) {
   }
 
   vipBenefitsInfo: VipBenefitsInfo | null = null;
-  private _service?: VipAccessService;
+  subscribeBenefitsInfo: VipBenefitsInfo | null = null;
+  unlockBenefitsInfo: VipBenefitsInfo | null = null;
 
-  private get _vipAccessService(): VipAccessService {
-    return (this._service ??= new VipAccessService());
-  }
-
-  /** A failure is only recorded; the product loaded before stays. */
-  async loadVipBenefitsInfo(): Promise<void> {
-    const result = await this._vipAccessService.getVipSystem(OrderType.vip);
+  /** The first product of its type, or none for an empty list; a failure is only recorded. */
+  private async _load(type: OrderType, store: (info: VipBenefitsInfo | null) => void): Promise<void> {
+    const result = await new VipAccessService().getVipSystem(type);
     if (result.isLeft) {
       this.handleSilentError(result.value);
       return;
     }
-    this.vipBenefitsInfo = result.value[0] ?? null;
+    store(result.value[0] ?? null);
     this.notifyListeners();
+  }
+
+  loadVipBenefitsInfo(): Promise<void> {
+    return this._load(OrderType.vip, (info) => (this.vipBenefitsInfo = info));
+  }
+
+  loadSubscribeBenefitsInfo(): Promise<void> {
+    return this._load(OrderType.subscribe, (info) => (this.subscribeBenefitsInfo = info));
+  }
+
+  loadUnlockBenefitsInfo(): Promise<void> {
+    return this._load(OrderType.unlock, (info) => (this.unlockBenefitsInfo = info));
+  }
+
+  get vipActualPrice(): string {
+    return priceText(this.vipBenefitsInfo, (info) => info.vipPrice);
+  }
+
+  get vipOriginPrice(): string {
+    return priceText(this.vipBenefitsInfo, (info) => info.unprotectedPrices);
+  }
+
+  get subscribeActualPrice(): string {
+    return priceText(this.subscribeBenefitsInfo, (info) => info.vipPrice);
+  }
+
+  get unlockActualPrice(): string {
+    return priceText(this.unlockBenefitsInfo, (info) => info.vipPrice);
+  }
+
+  get unlockOriginPrice(): string {
+    return priceText(this.unlockBenefitsInfo, (info) => info.unprotectedPrices);
   }
 
   /** The unlock coupons one VIP year brings: those at purchase plus twelve months' worth. */

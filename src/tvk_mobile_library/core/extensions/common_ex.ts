@@ -50,11 +50,14 @@ export const DoubleExt = {
   /**
    * At most `n` decimals, cut towards negative infinity (never carried), as a real-number text:
    * 2.999 → "2.99", −1.234 → "-1.24", 2 → "2.0"; the empty text for an absent value.
+   * The value is first rounded four places below the cut, so a decimal that binary floating point
+   * holds a hair too low is not cut a whole step: 19.99 stays "19.99" and 19.9 × 7 is "139.3".
    */
   toStringNotMoreThanDecimal(value: number | null | undefined, n: number): string {
     if (value === null || value === undefined) return '';
-    const scale = 10 ** n;
-    return shortestRealText(Math.floor(value * scale) / scale);
+    const guard = 10 ** 4;
+    const scaled = Math.round(value * 10 ** (n + 4)) / guard;
+    return shortestRealText(Math.floor(scaled) / 10 ** n);
   },
 };
 

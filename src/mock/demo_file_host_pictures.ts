@@ -1,0 +1,87 @@
+/**
+ * The pictures the demo's file host serves under "app/nimbomart_app/", drawn here as SVG in the app's
+ * gold VIP palette. Each screen lays its own texts over them, so they carry none.
+ */
+
+const svg = (width: number, height: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+
+/** Sparkles scattered by a fixed rule, so the picture is the same on every load. */
+function sparkles(count: number, width: number, height: number, colour: string): string {
+  let seed = 7;
+  const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  let out = '';
+  for (let i = 0; i < count; i++) {
+    const x = (next() * width).toFixed(1);
+    const y = (next() * height).toFixed(1);
+    const r = (1 + next() * 2.5).toFixed(1);
+    out += `<circle cx="${x}" cy="${y}" r="${r}" fill="${colour}" opacity="${(0.3 + next() * 0.5).toFixed(2)}"/>`;
+  }
+  return out;
+}
+
+const vipBenefitsBackground = svg(
+  750,
+  1500,
+  `<defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#3A2410"/><stop offset="0.35" stop-color="#7A5328"/>
+      <stop offset="0.7" stop-color="#E9CFA6"/><stop offset="1" stop-color="#FBEFE1"/>
+    </linearGradient>
+    <radialGradient id="earth" cx="0.5" cy="0.3" r="0.7">
+      <stop offset="0" stop-color="#F7DDB0"/><stop offset="0.6" stop-color="#C49760"/><stop offset="1" stop-color="#593611"/>
+    </radialGradient>
+  </defs>
+  <rect width="750" height="1500" fill="url(#sky)"/>
+  ${sparkles(70, 750, 700, '#FBE29D')}
+  <circle cx="375" cy="1180" r="620" fill="url(#earth)" opacity="0.55"/>
+  <g fill="none" stroke="#FBE29D" stroke-opacity="0.5" stroke-width="3">
+    <ellipse cx="375" cy="420" rx="340" ry="110" transform="rotate(-12 375 420)"/>
+    <ellipse cx="375" cy="420" rx="260" ry="70" transform="rotate(18 375 420)" stroke-dasharray="10 14"/>
+  </g>
+  <g transform="translate(610 300) rotate(-20)">
+    <rect x="-14" y="-14" width="28" height="28" rx="4" fill="#FBE29D"/>
+    <rect x="-64" y="-9" width="42" height="18" fill="#926627" stroke="#FBE29D" stroke-width="2"/>
+    <rect x="22" y="-9" width="42" height="18" fill="#926627" stroke="#FBE29D" stroke-width="2"/>
+  </g>`,
+);
+
+/** A card picture: a warm panel whose right third holds the drawing `art`. */
+function cardPicture(from: string, to: string, art: string): string {
+  return svg(
+    772,
+    214,
+    `<defs><linearGradient id="panel" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="772" height="214" rx="20" fill="url(#panel)"/>
+    <rect x="2" y="2" width="768" height="210" rx="19" fill="none" stroke="#F3D4AF" stroke-width="3"/>
+    ${sparkles(14, 772, 214, '#FFFFFF')}
+    ${art}`,
+  );
+}
+
+const subscribeArt = `<g transform="translate(640 107)">
+  <rect x="-82" y="-58" width="150" height="100" rx="12" fill="#D9B27C" transform="rotate(-10)"/>
+  <rect x="-70" y="-44" width="150" height="100" rx="12" fill="#926627"/>
+  <rect x="-70" y="-44" width="150" height="26" rx="12" fill="#593611"/>
+  <g transform="translate(5 22)" fill="#FBE29D">
+    <rect x="-9" y="-9" width="18" height="18" rx="3"/>
+    <rect x="-40" y="-5" width="26" height="10"/><rect x="14" y="-5" width="26" height="10"/>
+  </g>
+</g>`;
+
+const unlockArt = `<g transform="translate(640 107)">
+  <path d="M-85 -45 H85 V-14 A14 14 0 0 0 85 14 V45 H-85 V14 A14 14 0 0 0 -85 -14 Z" fill="#926627"/>
+  <line x1="-30" y1="-40" x2="-30" y2="40" stroke="#FBE29D" stroke-width="3" stroke-dasharray="6 6"/>
+  <g transform="translate(25 6)">
+    <path d="M-16 -8 V-22 A16 16 0 0 1 16 -22 V-18" fill="none" stroke="#FBE29D" stroke-width="7" stroke-linecap="round"/>
+    <rect x="-24" y="-8" width="48" height="36" rx="6" fill="#FBE29D"/>
+    <circle cx="0" cy="8" r="5" fill="#593611"/>
+  </g>
+</g>`;
+
+export const demoFileHostPictures: Readonly<Record<string, string>> = {
+  'vip_benefits_background.jpg': vipBenefitsBackground,
+  'img_lab_vip_benefits_subscribe_bg.png': cardPicture('#FFF4E4', '#F6D9B0', subscribeArt),
+  'img_lab_vip_benefits_unlock_bg.png': cardPicture('#FFF7EC', '#F3D2A4', unlockArt),
+};

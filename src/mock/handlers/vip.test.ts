@@ -11,7 +11,7 @@ import { demoServer } from '../node';
 import { demoSessions } from './login_basic';
 import { seedDemoVipNotices, wireDemoLabAreas, type DemoLabAreas, type DemoLabTimeAxis } from './vip';
 
-vi.mock('../../features/global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 const PHONE = '13800000000';
 const tiles = new VipTileService();

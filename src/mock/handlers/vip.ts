@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { exposeTestHook } from '../../core/app/test_hooks';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { Apis } from '../../features/global/apis';
 import { TimeUtils } from '../../tvk_mobile_library/core/utils/time_utils';
 import { demoEndpoint, envelope, jsonEnvelope, statusEnvelope } from '../demo_api';

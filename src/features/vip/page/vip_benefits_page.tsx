@@ -4,7 +4,7 @@ import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { S } from '../../../generated/intl/l10n';
 import { useMaybeS } from '../../../generated/intl/localization_scope';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 import { OrderType } from '../entity/order_type';
 import { gradientText, HexagonClipper, vipGradientTopToBottom } from '../widgets/vip_gradients';
 import { VipBenefitsPageViewmodel } from './vip_benefits_page_viewmodel';

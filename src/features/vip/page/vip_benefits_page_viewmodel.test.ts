@@ -29,7 +29,7 @@ import { OrderType } from '../entity/order_type';
 import { VipBenefitsService } from '../service/vip_benefits_service';
 import { VipBenefitsPageViewmodel } from './vip_benefits_page_viewmodel';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 vi.mock('../../global/analytics/user_behavior_report', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   reportUserBehavior: vi.fn(),

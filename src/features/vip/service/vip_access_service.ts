@@ -4,7 +4,7 @@ import { BaseService, CheckParams } from '../../../core/platform/base_service';
 import type { Either } from '../../../core/platform/either';
 import { Apis } from '../../global/apis';
 import { DioUtils } from '../../global/http/dio_utils';
-import { textOf } from '../../global/http/text_of';
+import { textOf } from '../../../core/platform/http/text_of';
 import type { CreateOrderArgs } from '../entity/create_order_args';
 import { CreateOrderInfo } from '../entity/create_order_info';
 import { INFO_GIFT_SOURCE_TYPES, type InfoGiftType } from '../entity/info_gift_type';

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppConfig } from '../../../core/app/app_config';
 import type { AppError } from '../../../core/platform/app_error';
 import { getLeft, getRight, type Either } from '../../../core/platform/either';
-import { recordError } from '../../global/analytics/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { Apis } from '../../global/apis';
 import { demoServer } from '../../../mock/node';
 import { CreateOrderArgs } from '../entity/create_order_args';
@@ -17,7 +17,7 @@ import { VipAccessService } from './vip_access_service';
 import { VipBenefitsService } from './vip_benefits_service';
 import { VipTileService } from './vip_tile_service';
 
-vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 type Seen = { method: string; path: string; query: string; contentType: string; body: string };
 let seen: Seen[] = [];

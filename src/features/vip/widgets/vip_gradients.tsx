@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { dp } from '../../../tvk_mobile_library/core/views/dp';
+import { dp } from '../../../platform/foundation/dp';
 
 /** The VIP gold, from light to dark. */
 export const vipGradientColors = ['#926627', '#593611'] as const;

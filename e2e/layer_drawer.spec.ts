@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect, hook, waitForApp } from './fixtures';
 
 async function pageHook<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  // After a reload the page's hook comes with the page's first effects, a little after the app's.
+  await page.waitForFunction(() => window.__qxw?.layerDrawerPage !== undefined);
   return page.evaluate(
     ([hookName, hookArgs]) => {
       const hooks = window.__qxw!.layerDrawerPage as Record<string, (...a: unknown[]) => unknown>;

@@ -1,7 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 
-/** The modal progress box: a white spinner over the optional text, centred on a transparent barrier. */
-export function ProgressDialogView({ text }: { text?: string }) {
+/**
+ * The modal progress box: a white spinner over the optional text, centred on a transparent barrier; with
+ * `onCancel`, a "取消" button below.
+ */
+export function ProgressDialogView({ text, onCancel }: { text?: string; onCancel?: () => void }) {
   return (
     <div
       style={{
@@ -26,6 +29,22 @@ export function ProgressDialogView({ text }: { text?: string }) {
       >
         <SpinLoading color="#FFFFFF" style={{ '--size': '25px' }} />
         {text ? <span style={{ color: '#FFFFFF', fontSize: 12 }}>{text}</span> : null}
+        {onCancel ? (
+          <button
+            type="button"
+            onClick={onCancel}
+            style={{
+              color: '#FFFFFF',
+              fontSize: 12,
+              background: 'transparent',
+              border: '1px solid rgba(255, 255, 255, 0.7)',
+              borderRadius: 3,
+              padding: '2px 12px',
+            }}
+          >
+            取消
+          </button>
+        ) : null}
       </div>
     </div>
   );

@@ -218,7 +218,8 @@ function inspectPlacemark(placemark: XmlElement): { isTrack: boolean } {
     if (localName === 'Track' || localName === 'MultiTrack') isTrack = true;
     else if (localName === 'coordinates' || localName === 'coord') {
       for (const value of (element.textContent ?? '').split(COORDINATE_SEPARATORS)) {
-        if (value !== '' && !Number.isFinite(Number.parseFloat(value))) throw new Error(NON_FINITE_COORDINATE);
+        if (value !== '' && !Number.isFinite(Number.parseFloat(value)))
+          throw new Error(NON_FINITE_COORDINATE);
       }
     }
   }

@@ -2,7 +2,8 @@
 import { readGeometryFile, type GeometryFile } from './geometry_file_import';
 import { replyOf, type GeometryImportReply, type GeometryImportRequest } from './geometry_import_transfer';
 
-const post = (reply: GeometryImportReply, transfer: Transferable[] = []) => self.postMessage(reply, { transfer });
+const post = (reply: GeometryImportReply, transfer: Transferable[] = []) =>
+  self.postMessage(reply, { transfer });
 
 // One import per worker: the page starts a worker for each file and ends it when the answer is in.
 self.onmessage = async (event: MessageEvent<GeometryImportRequest>) => {
@@ -10,7 +11,11 @@ self.onmessage = async (event: MessageEvent<GeometryImportRequest>) => {
   const file: GeometryFile =
     'file' in request
       ? request.file
-      : { name: request.name, size: request.bytes.byteLength, arrayBuffer: () => Promise.resolve(request.bytes) };
+      : {
+          name: request.name,
+          size: request.bytes.byteLength,
+          arrayBuffer: () => Promise.resolve(request.bytes),
+        };
   const result = await readGeometryFile(file, {
     onProgress: (done, total) => post({ type: 'progress', done, total }),
   });

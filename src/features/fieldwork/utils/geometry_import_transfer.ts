@@ -51,7 +51,8 @@ function kindAndPositions(item: KmlBase): [TransferredItem['kind'], Coordinate[]
   if (item instanceof KmlPoint) return ['point', [item.point]];
   if (item instanceof KmlTrack) return ['track', item.coordinates];
   if (item instanceof KmlLineString) return ['line', item.coordinates];
-  if (item instanceof KmlPolygon) return item.coordinates ? ['polygon', item.coordinates] : ['emptyPolygon', []];
+  if (item instanceof KmlPolygon)
+    return item.coordinates ? ['polygon', item.coordinates] : ['emptyPolygon', []];
   throw new Error(`unknown item ${item.constructor.name}`);
 }
 

@@ -11,7 +11,11 @@ import {
   type FilePicker,
   type StoragePermissionStatus,
 } from './geometry_file_picker';
-import { defaultGeometryImport, type GeometryImportRunner, type GeometryImportTask } from './geometry_import_runner';
+import {
+  defaultGeometryImport,
+  type GeometryImportRunner,
+  type GeometryImportTask,
+} from './geometry_import_runner';
 
 export const IMPORT_PROGRESS_TEXT = '正在导入';
 export const STORAGE_PERMISSION_HINT = '穹星网APP需要本地存储权限以选择本地矢量';

@@ -1,10 +1,44 @@
 import { SpinLoading } from 'antd-mobile';
+import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../change_notifier';
+
+/** The text of a shown dialog, which a long operation may update (a count, a percentage). */
+export class ProgressText extends ChangeNotifier {
+  constructor(private _text: string | undefined) {
+    super();
+  }
+
+  get text(): string | undefined {
+    return this._text;
+  }
+
+  set text(text: string | undefined) {
+    this._text = text;
+    this.notifyListeners();
+  }
+
+  readonly subscribe = (listener: () => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+}
+
+const noSubscription = () => () => undefined;
 
 /**
- * The modal progress box: a white spinner over the optional text, centred on a transparent barrier; with
- * `onCancel`, a "取消" button below.
+ * The modal progress box: a white spinner over the text (the first `text`, then whatever `live` holds),
+ * centred on a transparent barrier; with `onCancel`, a "取消" button below.
  */
-export function ProgressDialogView({ text, onCancel }: { text?: string; onCancel?: () => void }) {
+export function ProgressDialogView({
+  text: firstText,
+  live,
+  onCancel,
+}: {
+  text?: string;
+  live?: ProgressText;
+  onCancel?: () => void;
+}) {
+  const text = useSyncExternalStore(live?.subscribe ?? noSubscription, () => (live ? live.text : firstText));
   return (
     <div
       style={{

@@ -1,40 +1,13 @@
-import { useSyncExternalStore } from 'react';
 import { navigationService } from '../../app/locator';
-import { ChangeNotifier, type Constructor, type LifecycleObject } from '../change_notifier';
+import type { Constructor, LifecycleObject } from '../change_notifier';
 import type { AppRoute } from '../navigation/app_route';
-import { ProgressDialogView } from './progress_dialog_view';
+import { ProgressDialogView, ProgressText } from './progress_dialog_view';
 
 export const PROGRESS_DIALOG_ROUTE = '_ProgressDialogView';
 
 export interface ProgressOptions {
   /** Offers "取消" in the dialog; also called when Back closes it. */
   onCancel?: () => void;
-}
-
-/** The text of a shown dialog, which a long operation may update (a count, a percentage). */
-class ProgressText extends ChangeNotifier {
-  constructor(private _text: string | undefined) {
-    super();
-  }
-
-  get text(): string | undefined {
-    return this._text;
-  }
-
-  set text(text: string | undefined) {
-    this._text = text;
-    this.notifyListeners();
-  }
-
-  readonly subscribe = (listener: () => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-}
-
-function LiveProgressDialogView({ text, onCancel }: { text: ProgressText; onCancel?: () => void }) {
-  const shown = useSyncExternalStore(text.subscribe, () => text.text);
-  return <ProgressDialogView text={shown} onCancel={onCancel} />;
 }
 
 /** A modal progress dialog of its own per host: one dialog at most, closed by Back or `hideProgress`. */
@@ -56,7 +29,7 @@ export function ProgressHelper<TBase extends Constructor<LifecycleObject>>(Base:
         this._progressText = live;
         const route = navigationService().openDialog({
           name: PROGRESS_DIALOG_ROUTE,
-          builder: () => <LiveProgressDialogView text={live} onCancel={options.onCancel} />,
+          builder: () => <ProgressDialogView text={text} live={live} onCancel={options.onCancel} />,
         });
         this._progressRoute = route;
         // Back may close the dialog; then the flag is cleared and a later hide closes nothing.

@@ -1,7 +1,7 @@
 import { kmlGen } from '@tmcw/togeojson';
 import { DOMParser, onErrorStopParsing, type Element as XmlElement } from '@xmldom/xmldom';
 import { unzipSync } from 'fflate';
-import type { Geometry, Position } from 'geojson';
+import type { Feature, Geometry, Position } from 'geojson';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import {
@@ -243,7 +243,7 @@ export function parseKmlText(text: string, options: GeometryReadOptions = {}): K
   const total = placemarks.length;
   const report = progressReporter(total, options.onProgress);
   // The converter yields one feature per placemark first, in document order, then overlays and links.
-  const features = kmlGen(document);
+  const features: Iterator<Feature<Geometry | null>, undefined> = kmlGen(document);
   for (let i = 0; i < total; i++) {
     const placemark = placemarks.item(i)!;
     const { isTrack } = inspectPlacemark(placemark);

@@ -1,6 +1,11 @@
 /// <reference lib="webworker" />
 import { readGeometryFile, type GeometryFile } from './geometry_file_import';
-import { replyOf, type GeometryImportReply, type GeometryImportRequest } from './geometry_import_transfer';
+import {
+  replyOf,
+  transferablesOf,
+  type GeometryImportReply,
+  type GeometryImportRequest,
+} from './geometry_import_transfer';
 
 const post = (reply: GeometryImportReply, transfer: Transferable[] = []) =>
   self.postMessage(reply, { transfer });
@@ -20,5 +25,5 @@ self.onmessage = async (event: MessageEvent<GeometryImportRequest>) => {
     onProgress: (done, total) => post({ type: 'progress', done, total }),
   });
   const reply = replyOf(result);
-  post(reply, reply.type === 'document' ? [reply.property.positions.buffer] : []);
+  post(reply, reply.type === 'document' ? transferablesOf(reply.property) : []);
 };

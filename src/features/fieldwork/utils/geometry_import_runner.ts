@@ -45,17 +45,25 @@ export const workerGeometryImport: GeometryImportRunner = async (file, task = {}
   const [request, transfer] = await requestOf(file);
   const worker = new Worker(new URL('./geometry_file_import.worker.ts', import.meta.url), { type: 'module' });
   return new Promise((resolve) => {
+    let settled = false;
     const finish = (result: Either<AppError, KmlProperty> | undefined) => {
       worker.terminate();
       task.signal?.removeEventListener('abort', cancel);
+      if (settled) return;
+      settled = true;
       resolve(result);
     };
     const cancel = () => finish(undefined);
     task.signal?.addEventListener('abort', cancel, { once: true });
     worker.onmessage = (event: MessageEvent<GeometryImportReply>) => {
       const reply = event.data;
-      if (reply.type === 'progress') task.onProgress?.(reply.done, reply.total);
-      else finish(resultOf(reply));
+      if (reply.type === 'progress') {
+        task.onProgress?.(reply.done, reply.total);
+        return;
+      }
+      worker.terminate();
+      // A cancel while the document is rebuilt here still wins.
+      void resultOf(reply).then(finish);
     };
     // The worker could not start or ran out of memory: the read failed like any other of its kind.
     const failed = (detail: string) => {

@@ -11,24 +11,26 @@ import {
 } from '../../../kml_utils/kml_property';
 
 /**
- * A read document in the form a worker can post: classes do not survive the structured clone, and one
- * array of numbers for all positions is far cheaper to copy than an object per position.
+ * A read document in the form a worker can post: classes do not survive the structured clone, and a few
+ * flat arrays are far cheaper to copy (and to take apart on the page) than an object per item and
+ * position.
  */
 export interface TransferredKmlProperty {
   readonly name: string;
-  readonly items: TransferredItem[];
+  /** Per item: its kind, an index of `ITEM_KINDS`. */
+  readonly kinds: Uint8Array;
+  /** Per item: how many positions of `positions` are its own. */
+  readonly positionCounts: Uint32Array;
   /** Longitude, latitude and altitude of every position of every item, item after item. */
   readonly positions: Float64Array;
+  /** Per item: its extended-data entries. */
+  readonly extendedDataCounts: Uint32Array;
+  /** Per item: name, description, then key and value of each extended-data entry. */
+  readonly texts: string[];
 }
 
-interface TransferredItem {
-  readonly kind: 'point' | 'line' | 'track' | 'polygon' | 'emptyPolygon';
-  readonly name: string;
-  readonly description: string;
-  readonly extendedData: [string, string][];
-  /** How many positions of `positions` are this item's. */
-  readonly count: number;
-}
+const ITEM_KINDS = ['point', 'line', 'track', 'polygon', 'emptyPolygon'] as const;
+type ItemKind = (typeof ITEM_KINDS)[number];
 
 export interface TransferredError {
   readonly message?: string;
@@ -47,7 +49,7 @@ export type GeometryImportReply =
   | { readonly type: 'failure'; readonly error: TransferredError }
   | { readonly type: 'document'; readonly property: TransferredKmlProperty };
 
-function kindAndPositions(item: KmlBase): [TransferredItem['kind'], Coordinate[]] {
+function kindAndPositions(item: KmlBase): [ItemKind, Coordinate[]] {
   if (item instanceof KmlPoint) return ['point', [item.point]];
   if (item instanceof KmlTrack) return ['track', item.coordinates];
   if (item instanceof KmlLineString) return ['line', item.coordinates];
@@ -57,45 +59,85 @@ function kindAndPositions(item: KmlBase): [TransferredItem['kind'], Coordinate[]
 }
 
 export function toTransferred(property: KmlProperty): TransferredKmlProperty {
+  const count = property.items.length;
   const parts = property.items.map(kindAndPositions);
+  const kinds = new Uint8Array(count);
+  const positionCounts = new Uint32Array(count);
+  const extendedDataCounts = new Uint32Array(count);
   const positions = new Float64Array(3 * parts.reduce((n, [, list]) => n + list.length, 0));
+  const texts: string[] = [];
   let at = 0;
-  const items = property.items.map((item, i): TransferredItem => {
+  property.items.forEach((item, i) => {
     const [kind, list] = parts[i]!;
+    kinds[i] = ITEM_KINDS.indexOf(kind);
+    positionCounts[i] = list.length;
     for (const c of list) {
       positions[at++] = c.longitude;
       positions[at++] = c.latitude;
       positions[at++] = c.altitude;
     }
-    return {
-      kind,
-      name: item.name,
-      description: item.description,
-      extendedData: [...item.extendedData],
-      count: list.length,
-    };
+    texts.push(item.name, item.description);
+    extendedDataCounts[i] = item.extendedData.size;
+    for (const [key, value] of item.extendedData) texts.push(key, value);
   });
-  return { name: property.name, items, positions };
+  return { name: property.name, kinds, positionCounts, positions, extendedDataCounts, texts };
 }
 
-export function fromTransferred(transferred: TransferredKmlProperty): KmlProperty {
+/** The buffers a posted document hands over instead of copying. */
+export const transferablesOf = (t: TransferredKmlProperty): Transferable[] => [
+  t.kinds.buffer,
+  t.positionCounts.buffer,
+  t.positions.buffer,
+  t.extendedDataCounts.buffer,
+];
+
+/** Items rebuilt between two breaks, so the page stays responsive for a big document. */
+const ITEMS_PER_SLICE = 2000;
+
+function* rebuild(t: TransferredKmlProperty): Generator<void, KmlProperty> {
   const property = new KmlProperty();
-  property.name = transferred.name;
-  const p = transferred.positions;
+  property.name = t.name;
+  const p = t.positions;
   let at = 0;
-  for (const entry of transferred.items) {
+  let text = 0;
+  for (let i = 0; i < t.kinds.length; i++) {
     const list: Coordinate[] = [];
-    for (let n = 0; n < entry.count; n++, at += 3) list.push(new Coordinate(p[at]!, p[at + 1]!, p[at + 2]!));
-    const item = itemOf(entry.kind, list);
-    item.name = entry.name;
-    item.description = entry.description;
-    item.extendedData = new Map(entry.extendedData);
+    for (let n = 0; n < t.positionCounts[i]!; n++, at += 3)
+      list.push(new Coordinate(p[at]!, p[at + 1]!, p[at + 2]));
+    const item = itemOf(ITEM_KINDS[t.kinds[i]!]!, list);
+    item.name = t.texts[text++]!;
+    item.description = t.texts[text++]!;
+    const extendedData = new Map<string, string>();
+    for (let n = 0; n < t.extendedDataCounts[i]!; n++, text += 2)
+      extendedData.set(t.texts[text]!, t.texts[text + 1]!);
+    item.extendedData = extendedData;
     property.addItem(item);
+    if ((i + 1) % ITEMS_PER_SLICE === 0) yield;
   }
   return property;
 }
 
-function itemOf(kind: TransferredItem['kind'], list: Coordinate[]): KmlBase {
+export function fromTransferred(t: TransferredKmlProperty): KmlProperty {
+  const steps = rebuild(t);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** As `fromTransferred`, in slices with a break for the page between them. */
+export async function fromTransferredInSlices(t: TransferredKmlProperty): Promise<KmlProperty> {
+  const steps = rebuild(t);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    await nextTask();
+  }
+}
+
+function itemOf(kind: ItemKind, list: Coordinate[]): KmlBase {
   switch (kind) {
     case 'point':
       return new KmlPoint(list[0]!);
@@ -120,15 +162,15 @@ export function replyOf(result: Either<AppError, KmlProperty> | undefined): Geom
 }
 
 /** The read's outcome again, on the page's side. */
-export function resultOf(
+export async function resultOf(
   reply: Exclude<GeometryImportReply, { type: 'progress' }>,
-): Either<AppError, KmlProperty> | undefined {
+): Promise<Either<AppError, KmlProperty> | undefined> {
   switch (reply.type) {
     case 'none':
       return undefined;
     case 'failure':
       return left(new AppError(ErrorKey.unknown, reply.error.message, reply.error.stackTrace));
     case 'document':
-      return right(fromTransferred(reply.property));
+      return right(await fromTransferredInSlices(reply.property));
   }
 }

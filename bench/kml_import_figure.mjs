@@ -59,8 +59,9 @@ export async function measureKmlImport(browser, baseURL, { trials }) {
     },
   );
   const text = benchKml();
+  await page.evaluate((t) => window.__qxw.benchKmlImport.prepare(t), text);
   const once = async (kind) => {
-    const result = await page.evaluate(([k, t]) => window.__qxw.benchKmlImport.run(k, t), [kind, text]);
+    const result = await page.evaluate((k) => window.__qxw.benchKmlImport.run(k), kind);
     if (result.items < KML_PLACEMARKS)
       throw new Error(`${kind} import read ${result.items} of ${KML_PLACEMARKS}`);
     return result;

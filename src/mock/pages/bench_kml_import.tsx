@@ -20,8 +20,16 @@ interface ImportRun {
   readonly longestTaskMs: number;
 }
 
-async function run(kind: ImportKind, text: string): Promise<ImportRun> {
-  const file = new File([text], 'bench.kml');
+let prepared: File | undefined;
+
+/** Takes the benchmark's file in a task of its own, so handing over its text is not on the clock. */
+function prepare(text: string): void {
+  prepared = new File([text], 'bench.kml');
+}
+
+async function run(kind: ImportKind): Promise<ImportRun> {
+  const file = prepared;
+  if (!file) throw new Error('prepare the file first');
   const tasks: number[] = [];
   const observer = new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) tasks.push(entry.duration);
@@ -57,7 +65,7 @@ async function run(kind: ImportKind, text: string): Promise<ImportRun> {
 export default function BenchKmlImportPage() {
   const nav = navigationService();
   useEffect(() => {
-    exposeTestHook('benchKmlImport', { run });
+    exposeTestHook('benchKmlImport', { prepare, run });
     if (nav.routes.some((route) => route.name === 'BenchKmlImport')) return;
     void nav.pushRoute(
       new AppRoute({

@@ -42,8 +42,18 @@ async function requestOf(file: GeometryFile): Promise<[GeometryImportRequest, Tr
  */
 export const workerGeometryImport: GeometryImportRunner = async (file, task = {}) => {
   if (task.signal?.aborted) return undefined;
+  // The worker could not start or ran out of memory: the read failed like any other of its kind.
+  const failure = (detail: string) => {
+    const prefix = geometryParserKind(file.name) === 'kml' ? KML_FAILURE : SHP_FAILURE;
+    return left(new AppError(ErrorKey.unknown, `${prefix}读取文件时出错`, detail));
+  };
   const [request, transfer] = await requestOf(file);
-  const worker = new Worker(new URL('./geometry_file_import.worker.ts', import.meta.url), { type: 'module' });
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./geometry_file_import.worker.ts', import.meta.url), { type: 'module' });
+  } catch (error) {
+    return failure(`import worker not started: ${String(error)}`);
+  }
   return new Promise((resolve) => {
     let settled = false;
     const finish = (result: Either<AppError, KmlProperty> | undefined) => {
@@ -65,16 +75,11 @@ export const workerGeometryImport: GeometryImportRunner = async (file, task = {}
       // A cancel while the document is rebuilt here still wins.
       void resultOf(reply).then(finish);
     };
-    // The worker could not start or ran out of memory: the read failed like any other of its kind.
-    const failed = (detail: string) => {
-      const prefix = geometryParserKind(file.name) === 'kml' ? KML_FAILURE : SHP_FAILURE;
-      finish(left(new AppError(ErrorKey.unknown, `${prefix}读取文件时出错`, detail)));
-    };
     worker.onerror = (event) => {
       event.preventDefault();
-      failed(`import worker error: ${event.message}`);
+      finish(failure(`import worker error: ${event.message}`));
     };
-    worker.onmessageerror = () => failed('import worker message could not be read');
+    worker.onmessageerror = () => finish(failure('import worker message could not be read'));
     worker.postMessage(request, transfer);
   });
 };

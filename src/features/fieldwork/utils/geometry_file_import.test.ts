@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppError } from '../../../core/platform/app_error';
 import type { Either } from '../../../core/platform/either';
 import {
+  Coordinate,
   KmlLineString,
   KmlPoint,
   KmlPolygon,
@@ -16,7 +17,7 @@ import {
   readGeometryFile,
   type GeometryFile,
 } from './geometry_file_import';
-import { fromTransferred, toTransferred } from './geometry_import_transfer';
+import { fromTransferred, fromTransferredInSlices, toTransferred } from './geometry_import_transfer';
 import {
   GBK_CESHI,
   GBK_DIKUAI,
@@ -299,6 +300,12 @@ describe('the document as the import worker posts it', () => {
     expect(back).toEqual(property);
     expect(back.items.map((i) => i.constructor)).toEqual(property.items.map((i) => i.constructor));
     expect(back.extendedDataTitles()).toEqual(property.extendedDataTitles());
+  });
+
+  it('is rebuilt the same in slices when it is longer than one slice', async () => {
+    const property = await read(fileOf(nestedKmz(), 'sites.kmz'));
+    for (let i = 0; i < 4500; i++) property.addItem(new KmlPoint(new Coordinate(i / 100, 30, i)));
+    expect(await fromTransferredInSlices(structuredClone(toTransferred(property)))).toEqual(property);
   });
 });
 

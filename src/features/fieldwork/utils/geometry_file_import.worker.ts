@@ -21,9 +21,17 @@ self.onmessage = async (event: MessageEvent<GeometryImportRequest>) => {
           size: request.bytes.byteLength,
           arrayBuffer: () => Promise.resolve(request.bytes),
         };
-  const result = await readGeometryFile(file, {
-    onProgress: (done, total) => post({ type: 'progress', done, total }),
-  });
-  const reply = replyOf(result);
-  post(reply, reply.type === 'document' ? transferablesOf(reply.property) : []);
+  try {
+    const result = await readGeometryFile(file, {
+      onProgress: (done, total) => post({ type: 'progress', done, total }),
+    });
+    const reply = replyOf(result);
+    post(reply, reply.type === 'document' ? transferablesOf(reply.property) : []);
+  } catch (error) {
+    // The page waits for exactly one outcome; a fault here must not leave it waiting.
+    post({
+      type: 'crashed',
+      detail: error instanceof Error ? (error.stack ?? error.message) : String(error),
+    });
+  }
 };

@@ -42,7 +42,7 @@ async function requestOf(file: GeometryFile): Promise<[GeometryImportRequest, Tr
  */
 export const workerGeometryImport: GeometryImportRunner = async (file, task = {}) => {
   if (task.signal?.aborted) return undefined;
-  // The worker could not start or ran out of memory: the read failed like any other of its kind.
+  // The worker could not start, broke or ran out of memory: the read failed like any other of its kind.
   const failure = (detail: string) => {
     const prefix = geometryParserKind(file.name) === 'kml' ? KML_FAILURE : SHP_FAILURE;
     return left(new AppError(ErrorKey.unknown, `${prefix}读取文件时出错`, detail));
@@ -69,6 +69,10 @@ export const workerGeometryImport: GeometryImportRunner = async (file, task = {}
       const reply = event.data;
       if (reply.type === 'progress') {
         task.onProgress?.(reply.done, reply.total);
+        return;
+      }
+      if (reply.type === 'crashed') {
+        finish(failure(`import worker fault: ${reply.detail}`));
         return;
       }
       worker.terminate();

@@ -45,6 +45,7 @@ export type GeometryImportRequest =
 /** What the import worker posts: progress while it reads, then exactly one outcome. */
 export type GeometryImportReply =
   | { readonly type: 'progress'; readonly done: number; readonly total: number }
+  | { readonly type: 'crashed'; readonly detail: string }
   | { readonly type: 'none' }
   | { readonly type: 'failure'; readonly error: TransferredError }
   | { readonly type: 'document'; readonly property: TransferredKmlProperty };
@@ -163,7 +164,7 @@ export function replyOf(result: Either<AppError, KmlProperty> | undefined): Geom
 
 /** The read's outcome again, on the page's side. */
 export async function resultOf(
-  reply: Exclude<GeometryImportReply, { type: 'progress' }>,
+  reply: Exclude<GeometryImportReply, { type: 'progress' | 'crashed' }>,
 ): Promise<Either<AppError, KmlProperty> | undefined> {
   switch (reply.type) {
     case 'none':

@@ -4,6 +4,8 @@
 //   2. cold start: navigation to the home's first complete map at CPU ×4, against a bare map page
 //   3. pan: long frames over a scripted 3-second pan at CPU ×4, against the bare map page
 //   4. size: gzip KB of the JavaScript and CSS the home loads, and of the whole build
+//   5. KML import: a 20,000-placemark file through the app's import worker, against the plain parser
+//      on the page's thread (placemarks per second, the page's long tasks)
 //
 // Settings (environment): PORT (4628), BUILD_DIR (.build/bench), BENCH_TRIALS (5 starts of each
 // page), BENCH_TILE_ROUNDS (10 rounds of each loader from memory, half as many from the demo),
@@ -29,6 +31,7 @@ import {
   weightByGroup,
   wholeBuild,
 } from './build_sizes.mjs';
+import { kmlImportLine, measureKmlImport } from './kml_import_figure.mjs';
 import { fixed, formatRatio, kb, median, ratio, verdict } from './numbers.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -79,6 +82,9 @@ async function main() {
       }
     }
 
+    log(`KML import: ${trials} runs of each reader`);
+    const kmlImport = await measureKmlImport(browser, baseURL, { trials });
+
     const fetchedByHome = [...new Set(starts.home.flatMap((s) => s.fetched))];
     const report = summarise({
       demo,
@@ -88,6 +94,8 @@ async function main() {
       fetchedByHome,
       browserVersion: browser.version(),
     });
+    report.lines.push(kmlImportLine(5, kmlImport));
+    report.kmlImport = kmlImport;
     writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
     console.log(report.lines.join('\n'));
     log(`details in ${join(resultsDir, 'latest.json')}, screenshots beside it`);

@@ -4,13 +4,20 @@ import { describe, expect, it } from 'vitest';
 import type { AppError } from '../../../core/platform/app_error';
 import type { Either } from '../../../core/platform/either';
 import {
+  Coordinate,
   KmlLineString,
   KmlPoint,
   KmlPolygon,
   KmlTrack,
   type KmlProperty,
 } from '../../../kml_utils/kml_property';
-import { GEOMETRY_IMPORT_LIMITS, readGeometryFile, type GeometryFile } from './geometry_file_import';
+import {
+  GEOMETRY_IMPORT_LIMITS,
+  NON_FINITE_COORDINATE,
+  readGeometryFile,
+  type GeometryFile,
+} from './geometry_file_import';
+import { fromTransferred, fromTransferredInSlices, toTransferred } from './geometry_import_transfer';
 import {
   GBK_CESHI,
   GBK_DIKUAI,
@@ -201,6 +208,104 @@ describe('shapefiles', () => {
     ],
   ])('%s fails with its message', async (_, file, message) => {
     expect(await failure(file)).toMatch(message);
+  });
+});
+
+const placemark = (geometry: string) =>
+  `<kml xmlns:gx="http://www.google.com/kml/ext/2.2"><Document><name>坏坐标</name>` +
+  `<Placemark><name>好</name><Point><coordinates>116,39</coordinates></Point></Placemark>` +
+  `<Placemark><name>坏</name>${geometry}</Placemark></Document></kml>`;
+
+describe('coordinates that are not finite numbers', () => {
+  it.each([
+    ['a NaN point', 'KML', fileOf(placemark('<Point><coordinates>NaN,NaN</coordinates></Point>'), 'a.kml')],
+    [
+      'an infinite vertex of a line',
+      'KML',
+      fileOf(placemark('<LineString><coordinates>116,39 Infinity,39</coordinates></LineString>'), 'a.kml'),
+    ],
+    [
+      'a number too big for a double in a polygon, in a KMZ',
+      'KML',
+      fileOf(
+        zipSync({
+          'doc.kml': strToU8(
+            placemark(
+              '<Polygon><outerBoundaryIs><LinearRing><coordinates>1,1 1e999,2 2,2 1,1</coordinates></LinearRing></outerBoundaryIs></Polygon>',
+            ),
+          ),
+        }),
+        'a.kmz',
+      ),
+    ],
+    [
+      'a NaN latitude of a track',
+      'KML',
+      fileOf(
+        placemark('<gx:Track><gx:coord>110.3 NaN 12</gx:coord><gx:coord>110.4 35.5 13</gx:coord></gx:Track>'),
+        'a.kml',
+      ),
+    ],
+    [
+      'a NaN point in a zipped set',
+      'SHP',
+      fileOf(
+        zipSync({
+          'bad.shp': writeShp([
+            { kind: 'point', x: 116, y: 39 },
+            { kind: 'point', x: NaN, y: NaN },
+          ]),
+          'bad.dbf': writeDbf([{ name: 'name', type: 'C', length: 4 }], [['a'], ['b']]),
+        }),
+        'bad.zip',
+      ),
+    ],
+    [
+      'an infinite polygon vertex in a zipped set',
+      'SHP',
+      fileOf(
+        zipSync({
+          'bad.shp': writeShp([
+            {
+              kind: 'polygon',
+              parts: [
+                [
+                  [1, 1],
+                  [Infinity, 1],
+                  [2, 2],
+                  [1, 1],
+                ],
+              ],
+            },
+          ]),
+        }),
+        'bad.zip',
+      ),
+    ],
+    [
+      'a NaN altitude of a lone geometry file',
+      'SHP',
+      fileOf(writeShp([{ kind: 'point', x: 1, y: 2, z: NaN }]), 'z.shp'),
+    ],
+  ])('%s refuses the whole file', async (_, kind, file) => {
+    expect(await failure(file)).toBe(`解析${kind}文件失败：${NON_FINITE_COORDINATE}`);
+  });
+});
+
+describe('the document as the import worker posts it', () => {
+  it('comes back with the same items, kinds, texts and positions', async () => {
+    const property = await read(fileOf(nestedKmz(), 'sites.kmz'));
+    property.addItem(new KmlPolygon());
+    const back = fromTransferred(structuredClone(toTransferred(property)));
+    expect(back).toEqual(property);
+    expect(back.items.map((i) => i.constructor)).toEqual(property.items.map((i) => i.constructor));
+    expect(back.extendedDataTitles()).toEqual(property.extendedDataTitles());
+  });
+
+  it('is rebuilt the same in slices when it is longer than one slice', async () => {
+    const property = await read(fileOf(nestedKmz(), 'sites.kmz'));
+    for (let i = 0; i < 4500; i++) property.addItem(new KmlPoint(new Coordinate(i / 100, 30, i)));
+    expect(await fromTransferredInSlices(structuredClone(toTransferred(property)))).toEqual(property);
   });
 });
 

@@ -1,7 +1,7 @@
-import { kml } from '@tmcw/togeojson';
+import { kmlGen } from '@tmcw/togeojson';
 import { DOMParser, onErrorStopParsing, type Element as XmlElement } from '@xmldom/xmldom';
 import { unzipSync } from 'fflate';
-import type { Geometry, Position } from 'geojson';
+import type { Feature, Geometry, Position } from 'geojson';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import {
@@ -36,6 +36,36 @@ export const GEOMETRY_FILE_EXTENSIONS = ['kml', 'kmz', 'shp', 'zip', 'KML', 'KMZ
 export const KML_FAILURE = '解析KML文件失败：';
 export const UNZIP_SHP_FAILURE = '解压shp文件失败, ';
 export const SHP_FAILURE = '解析SHP文件失败：';
+/** Why a file with NaN or infinite coordinates is refused, after the failure message of its kind. */
+export const NON_FINITE_COORDINATE = '文件中有无效的坐标（非数字或无穷大）';
+
+/** Told how many of the file's placemarks or shapes are read so far. */
+export type GeometryReadProgress = (done: number, total: number) => void;
+
+export interface GeometryReadOptions {
+  onProgress?: GeometryReadProgress;
+}
+
+/** How many progress reports a file gets at most: enough for a smooth count, few enough to cost nothing. */
+const PROGRESS_STEPS = 100;
+
+function progressReporter(total: number, onProgress: GeometryReadProgress | undefined) {
+  if (!onProgress || total === 0) return () => undefined;
+  const every = Math.max(1, Math.floor(total / PROGRESS_STEPS));
+  onProgress(0, total);
+  return (done: number) => {
+    if (done % every === 0 || done === total) onProgress(done, total);
+  };
+}
+
+// A coordinate that is not a finite number cannot be drawn, measured or stored as a shape.
+function finiteCoordinate(longitude: unknown, latitude: unknown, altitude: unknown): Coordinate {
+  for (const value of [longitude, latitude, altitude]) {
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new Error(NON_FINITE_COORDINATE);
+  }
+  if (typeof longitude !== 'number' || typeof latitude !== 'number') throw new Error('坐标不是数字');
+  return new Coordinate(longitude, latitude, typeof altitude === 'number' ? altitude : 0.0);
+}
 
 /** The bytes of an importable file and the name that chooses its parser. */
 export interface GeometryFile {
@@ -145,16 +175,9 @@ function extendedDataOf(placemark: XmlElement): Map<string, string> {
   return data;
 }
 
-const finite = (value: number | undefined): number =>
-  value !== undefined && Number.isFinite(value) ? value : 0.0;
-
 function coordinateOf(position: Position | undefined): Coordinate {
   if (!position || position.length < 2) throw new Error('坐标少于两个数');
-  return new Coordinate(
-    finite(position[0]),
-    finite(position[1]),
-    position.length > 2 ? finite(position[2]) : 0.0,
-  );
+  return finiteCoordinate(position[0], position[1], position[2]);
 }
 
 /** Every part of the geometry as its own item: points, lines (or tracks) and outer rings of polygons. */
@@ -179,13 +202,28 @@ function itemsOfGeometry(geometry: Geometry, isTrack: boolean): KmlBase[] {
   }
 }
 
-function hasTrack(placemark: XmlElement): boolean {
+const COORDINATE_SEPARATORS = /[\s,]+/;
+
+/**
+ * Whether the placemark holds a track, and a refusal when any of its coordinate texts holds a value that
+ * is not a finite number: the converter silently drops "NaN" and keeps "Infinity", which would shift or
+ * break the shape.
+ */
+function inspectPlacemark(placemark: XmlElement): { isTrack: boolean } {
+  let isTrack = false;
   const all = placemark.getElementsByTagName('*');
   for (let i = 0; i < all.length; i++) {
-    const localName = all.item(i)?.localName;
-    if (localName === 'Track' || localName === 'MultiTrack') return true;
+    const element = all.item(i)!;
+    const localName = element.localName;
+    if (localName === 'Track' || localName === 'MultiTrack') isTrack = true;
+    else if (localName === 'coordinates' || localName === 'coord') {
+      for (const value of (element.textContent ?? '').split(COORDINATE_SEPARATORS)) {
+        if (value !== '' && !Number.isFinite(Number.parseFloat(value)))
+          throw new Error(NON_FINITE_COORDINATE);
+      }
+    }
   }
-  return false;
+  return { isTrack };
 }
 
 /**
@@ -193,7 +231,7 @@ function hasTrack(placemark: XmlElement): boolean {
  * outright (they are never needed by KML and are the way to an entity-expansion attack); text that is
  * not well-formed XML fails the read.
  */
-export function parseKmlText(text: string): KmlProperty {
+export function parseKmlText(text: string, options: GeometryReadOptions = {}): KmlProperty {
   if (XML_DECLARATIONS.test(text)) throw new Error('不支持含DOCTYPE或ENTITY声明的文件');
   const document = new DOMParser({ onError: onErrorStopParsing }).parseFromString(text, 'text/xml');
   const root = document.documentElement;
@@ -202,15 +240,19 @@ export function parseKmlText(text: string): KmlProperty {
   const firstDocument = document.getElementsByTagName('Document').item(0);
   if (firstDocument) property.name = textOfChild(firstDocument, 'name');
   const placemarks = document.getElementsByTagName('Placemark');
+  const total = placemarks.length;
+  const report = progressReporter(total, options.onProgress);
   // The converter yields one feature per placemark first, in document order, then overlays and links.
-  const features = kml(document).features;
-  for (let i = 0; i < placemarks.length; i++) {
+  const features: Iterator<Feature<Geometry | null>, undefined> = kmlGen(document);
+  for (let i = 0; i < total; i++) {
     const placemark = placemarks.item(i)!;
-    const geometry = features[i]?.geometry;
+    const { isTrack } = inspectPlacemark(placemark);
+    const geometry = features.next().value?.geometry;
+    report(i + 1);
     if (!geometry) continue;
     const name = textOfChild(placemark, 'name');
     const description = textOfChild(placemark, 'description');
-    for (const item of itemsOfGeometry(geometry, hasTrack(placemark))) {
+    for (const item of itemsOfGeometry(geometry, isTrack)) {
       item.name = name;
       item.description = description;
       item.extendedData = extendedDataOf(placemark);
@@ -233,14 +275,14 @@ function firstKmlOfKmz(bytes: Uint8Array): Uint8Array {
 }
 
 class _KmlFileParser {
-  async parseFile(file: GeometryFile): Promise<Either<AppError, KmlProperty>> {
+  async parseFile(file: GeometryFile, options: GeometryReadOptions): Promise<Either<AppError, KmlProperty>> {
     try {
       const lowerCase = file.name.toLowerCase();
       let kmlBytes: Uint8Array | undefined;
       if (lowerCase.endsWith('.kml')) kmlBytes = await readBytes(file);
       else if (lowerCase.endsWith('.kmz')) kmlBytes = firstKmlOfKmz(await readBytes(file));
       if (!kmlBytes) throw new Error('没有找到kml文件');
-      return right(parseKmlText(decodeUtf8(kmlBytes)));
+      return right(parseKmlText(decodeUtf8(kmlBytes), options));
     } catch (error) {
       return left(new AppError(ErrorKey.unknown, KML_FAILURE + describe(error), stackOf(error)));
     }
@@ -287,8 +329,7 @@ export function dbfEncodingOf(cpg: Uint8Array | undefined, dbf: Uint8Array | und
 const positionOf = (value: unknown): Coordinate => {
   if (!Array.isArray(value)) throw new Error('坐标不是数组');
   const [longitude, latitude, altitude] = value as unknown[];
-  if (typeof longitude !== 'number' || typeof latitude !== 'number') throw new Error('坐标不是数字');
-  return new Coordinate(longitude, latitude, typeof altitude === 'number' ? altitude : 0.0);
+  return finiteCoordinate(longitude, latitude, altitude);
 };
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const firstRingOf = (polygon: unknown): Coordinate[] => {
@@ -338,17 +379,23 @@ function itemsOfShpFeature(feature: ShapefileFeature): KmlBase[] {
   return items;
 }
 
-export function shapefileToKmlProperty(collection: ShapefileFeatureCollection, name: string): KmlProperty {
+export function shapefileToKmlProperty(
+  collection: ShapefileFeatureCollection,
+  name: string,
+  options: GeometryReadOptions = {},
+): KmlProperty {
   const property = new KmlProperty();
   property.name = name;
-  for (const feature of collection.features) {
+  const report = progressReporter(collection.features.length, options.onProgress);
+  collection.features.forEach((feature, i) => {
     for (const item of itemsOfShpFeature(feature)) property.addItem(item);
-  }
+    report(i + 1);
+  });
   return property;
 }
 
 class _ShapeFileParser {
-  async parseFile(file: GeometryFile): Promise<Either<AppError, KmlProperty>> {
+  async parseFile(file: GeometryFile, options: GeometryReadOptions): Promise<Either<AppError, KmlProperty>> {
     let set: ShapefileSet | undefined;
     try {
       const lowerCase = file.name.toLowerCase();
@@ -362,7 +409,7 @@ class _ShapeFileParser {
       if (!set) throw new Error('没有找到shp文件');
       const read = await readShapefile(set.shp, { dbf: set.dbf, encoding: dbfEncodingOf(set.cpg, set.dbf) });
       if (read.isLeft) throw new Error(read.value.message);
-      return right(shapefileToKmlProperty(read.value, withoutExtension(set.shpName)));
+      return right(shapefileToKmlProperty(read.value, withoutExtension(set.shpName), options));
     } catch (error) {
       return left(new AppError(ErrorKey.unknown, SHP_FAILURE + describe(error)));
     }
@@ -371,16 +418,17 @@ class _ShapeFileParser {
 
 /**
  * Reads a KML, KMZ, shapefile or zipped shapefile set into a document; nothing when no parser fits the
- * file's name.
+ * file's name. Runs the same in the import worker and on the page.
  */
 export async function readGeometryFile(
   file: GeometryFile,
+  options: GeometryReadOptions = {},
 ): Promise<Either<AppError, KmlProperty> | undefined> {
   switch (geometryParserKind(file.name)) {
     case 'kml':
-      return new _KmlFileParser().parseFile(file);
+      return new _KmlFileParser().parseFile(file, options);
     case 'shp':
-      return new _ShapeFileParser().parseFile(file);
+      return new _ShapeFileParser().parseFile(file, options);
     default:
       return undefined;
   }

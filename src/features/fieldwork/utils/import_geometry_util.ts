@@ -4,22 +4,26 @@ import { ErrorToastHelper } from '../../../core/platform/view_model/error_toast_
 import { ProgressHelper } from '../../../core/platform/view_model/progress_helper';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import type { KmlProperty } from '../../../kml_utils/kml_property';
-import {
-  GEOMETRY_FILE_EXTENSIONS,
-  geometryParserKind,
-  readGeometryFile,
-  type GeometryFile,
-} from './geometry_file_import';
+import { GEOMETRY_FILE_EXTENSIONS, geometryParserKind, type GeometryFile } from './geometry_file_import';
 import {
   webFilePicker,
   webStoragePermissionStatus,
   type FilePicker,
   type StoragePermissionStatus,
 } from './geometry_file_picker';
+import {
+  defaultGeometryImport,
+  type GeometryImportRunner,
+  type GeometryImportTask,
+} from './geometry_import_runner';
 
 export const IMPORT_PROGRESS_TEXT = '正在导入';
 export const STORAGE_PERMISSION_HINT = '穹星网APP需要本地存储权限以选择本地矢量';
 export const WRONG_FILE_KIND_HINT = '请选择kml/kmz/shp/zip文件';
+
+/** The progress text once the reader knows how far it is, e.g. "正在导入 42%". */
+export const importProgressText = (done: number, total: number): string =>
+  `${IMPORT_PROGRESS_TEXT} ${Math.floor((done * 100) / total)}%`;
 
 /**
  * Picks or takes a KML, KMZ, shapefile or zip file and reads it. Every failure is recorded and shown
@@ -29,13 +33,14 @@ export class ImportGeometryUtil extends ErrorHandleHelper(ErrorToastHelper(Progr
   constructor(
     private readonly _pickFile: FilePicker = webFilePicker,
     private readonly _storagePermissionStatus: StoragePermissionStatus = webStoragePermissionStatus,
+    private readonly _runImport: GeometryImportRunner = defaultGeometryImport,
   ) {
     super();
   }
 
-  /** Reads a file at hand without a progress dialog; nothing for a name no parser fits. */
-  async parseGeometryFile(file: GeometryFile): Promise<KmlProperty | undefined> {
-    const result = await readGeometryFile(file);
+  /** Reads a file at hand without a progress dialog; nothing for a name no parser fits, or when cancelled. */
+  async parseGeometryFile(file: GeometryFile, task?: GeometryImportTask): Promise<KmlProperty | undefined> {
+    const result = await this._runImport(file, task);
     if (!result) return undefined;
     if (result.isLeft) {
       this.handleErrorRequireHint(result.value);
@@ -55,9 +60,13 @@ export class ImportGeometryUtil extends ErrorHandleHelper(ErrorToastHelper(Progr
       void MyDialogsEx.showMyHintDialog(WRONG_FILE_KIND_HINT);
       return undefined;
     }
-    this.showProgress(IMPORT_PROGRESS_TEXT);
+    const cancel = new AbortController();
+    this.showProgress(IMPORT_PROGRESS_TEXT, { onCancel: () => cancel.abort() });
     try {
-      return await this.parseGeometryFile(file);
+      return await this.parseGeometryFile(file, {
+        signal: cancel.signal,
+        onProgress: (done, total) => this.updateProgress(importProgressText(done, total)),
+      });
     } finally {
       this.hideProgress();
     }

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupLocator } from '../../../core/app/locator';
 import { openDatabase } from '../../../platform/database';
 import { createMemoryFiles, setFilesPort } from '../../../platform/files';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import { THREE_SHAPES_KML_URL } from '../../fieldwork/utils/fixtures/geometry_fixtures';
+import { THREE_SHAPES_KML_URL, writeShp } from '../../fieldwork/utils/fixtures/geometry_fixtures';
+import { NON_FINITE_COORDINATE } from '../../fieldwork/utils/geometry_file_import';
 import { ImportGeometryUtil } from '../../fieldwork/utils/import_geometry_util';
 import { sharedFileSlot } from '../../global/startup/pending_shared_file_handler';
 import { MapZoomEvent } from '../event/map_zoom_event';
@@ -139,6 +141,27 @@ describe('AddCustomVectorViewModel', () => {
     expect(toasts[0]).toMatch(/^解析KML文件失败：/);
     expect(model.vectorInfos).toHaveLength(1);
     expect(sharedFileSlot.pendingSharedFileHandler).toBeNull();
+    expect(await dao.queryByUserId('')).toEqual([]);
+  });
+
+  it('a zipped shapefile set with NaN and infinite coordinates is refused with its text and stores nothing', async () => {
+    const model = viewModel();
+    picked = new File(
+      [
+        zipSync({
+          'bad.shp': writeShp([
+            { kind: 'point', x: NaN, y: NaN },
+            { kind: 'point', x: Infinity, y: 39 },
+          ]),
+        }),
+      ],
+      'bad.zip',
+    );
+    await model.pickVectorFileFromLocal();
+    expect(toasts).toEqual([`解析SHP文件失败：${NON_FINITE_COORDINATE}`]);
+    expect(model.vectorInfos).toEqual([]);
+    model.nameCtrl.text = '坏坐标';
+    expect((await model.saveCustomServiceInfo()).value).toMatchObject({ message: '请选择矢量' });
     expect(await dao.queryByUserId('')).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore } from 'react';
-import { ChangeNotifier } from '../change_notifier';
+import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 
 /** The text of a shown dialog, which a long operation may update (a count, a percentage). */
 export class ProgressText extends ChangeNotifier {

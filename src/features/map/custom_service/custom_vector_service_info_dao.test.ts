@@ -157,6 +157,17 @@ describe('CustomVectorServiceInfo', () => {
     ]);
   });
 
+  it('leaves features that cannot be drawn out of the box, and has none when no feature is left', () => {
+    const bad = [
+      feature('nan', 'POINT(NaN NaN)'),
+      feature('overflow', 'POINT(1e309 1)'),
+      feature('sum', 'POLYGON((1e308 0, 1e308 1, 1e308 2))'),
+    ];
+    expect(service({ vectorInfos: bad }).bounds).toBeUndefined();
+    const bounds = service({ vectorInfos: [...bad, feature('p', 'POINT(116.5 39.5)')] }).bounds!;
+    expect([bounds.south, bounds.west, bounds.north, bounds.east]).toEqual([39.5, 116.5, 39.5, 116.5]);
+  });
+
   it('boxes the centres of polygons, lines and points', () => {
     const bounds = service({
       vectorInfos: [

@@ -6,7 +6,11 @@ import { AuthorizationUtils } from '../../../login/utils/authorization_utils';
 import { UserHolder } from '../../../login/utils/user_holder';
 import type { CustomVectorServiceInfo } from '../../custom_service/custom_vector_service_info';
 import { CustomVectorServiceInfoDao } from '../../custom_service/custom_vector_service_info_dao';
-import { customVectorLayers, VectorInfoWrapper } from '../../layer/custom_vector_layer';
+import {
+  customVectorLayers,
+  drawableVectorInfoWrappers,
+  type VectorInfoWrapper,
+} from '../../layer/custom_vector_layer';
 import type { MapLayer, MapMarker, MapPolyline } from '../../layer/map_layer';
 
 /**
@@ -105,7 +109,7 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
     }
 
     /**
-     * One wrapper per feature of every ticked service, in list order; only the preset's points move the
+     * One wrapper per drawable feature of every ticked service, in list order; only the preset's points move the
      * map when tapped. Built once per list, since the map reads it on every rebuild and the label
      * measuring and marker elements need not be redone while nothing changed.
      */
@@ -118,7 +122,7 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
         .flatMap((service) => {
           const action =
             service.sequence === presetSequence ? zivozo.getShowDetailActionForVectorInfo : undefined;
-          return service.vectorInfos.map((info) => VectorInfoWrapper.fromVectorInfo(info, action));
+          return drawableVectorInfoWrappers(service.vectorInfos, action);
         });
       return (this._vectorDrawing = { wrappers, layers: customVectorLayers(wrappers) });
     }

@@ -8,6 +8,10 @@ import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { THREE_SHAPES_KML_URL } from '../../fieldwork/utils/fixtures/geometry_fixtures';
 import { ImportGeometryUtil } from '../../fieldwork/utils/import_geometry_util';
 import { sharedFileSlot } from '../../global/startup/pending_shared_file_handler';
+import { navigationService } from '../../../core/app/locator';
+import { UserModel } from '../../login/entity/user_model';
+import { AuthorizationUtils } from '../../login/utils/authorization_utils';
+import { UserHolder } from '../../login/utils/user_holder';
 import { MapZoomEvent } from '../event/map_zoom_event';
 import {
   AddCustomVectorViewModel,
@@ -68,9 +72,22 @@ beforeEach(async () => {
   const subscription = EventbusUtils.on(MapZoomEvent).listen((event) => zooms.push(event));
   cancelZooms = () => subscription.cancel();
   sharedFileSlot.pendingSharedFileHandler = null;
+  await signIn('u7');
 });
 
+async function signIn(userId: string): Promise<void> {
+  AuthorizationUtils.instance.isLogin = true;
+  AuthorizationUtils.instance.authorized = true;
+  await UserHolder.storeUser(UserModel.fromJson({ userId }));
+}
+
+function signOut(): void {
+  AuthorizationUtils.instance.isLogin = false;
+  AuthorizationUtils.instance.authorized = false;
+}
+
 afterEach(() => {
+  signOut();
   cancelZooms();
   vi.restoreAllMocks();
 });
@@ -89,12 +106,42 @@ describe('AddCustomVectorViewModel', () => {
     model.fillRecommendName();
     const saved = await model.saveCustomServiceInfo();
     expect(saved.isLeft).toBe(false);
-    const [stored] = await dao.queryByUserId('');
+    const [stored] = await dao.queryByUserId('u7');
     expect(stored).toMatchObject({ name: '三种图形', isVisible: true });
     expect(stored!.vectorInfos.map((v) => v.name)).toEqual(['观测点', '巡查路线', '地块']);
     await settle();
     expect(zooms).toHaveLength(1);
     expect(zooms[0]!.bounds).toEqual(stored!.bounds);
+  });
+
+  it('signed out, saving opens the sign-in page and goes on after sign-in with the features read', async () => {
+    signOut();
+    const model = viewModel();
+    picked = kmlFile();
+    await model.pickVectorFileFromLocal();
+    model.nameCtrl.text = '登录前';
+    const login = vi.spyOn(navigationService(), 'navigateToLoginView').mockImplementation(async () => {
+      await signIn('u9');
+    });
+    const saved = await model.saveCustomServiceInfo();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(saved.value).toMatchObject({ name: '登录前', userId: 'u9' });
+    const [stored] = await dao.queryByUserId('u9');
+    expect(stored!.vectorInfos).toHaveLength(3);
+  });
+
+  it('signed out, leaving the sign-in page stores nothing and keeps the dialog as it was', async () => {
+    signOut();
+    const model = viewModel();
+    picked = kmlFile();
+    await model.pickVectorFileFromLocal();
+    model.nameCtrl.text = '未登录';
+    vi.spyOn(navigationService(), 'navigateToLoginView').mockResolvedValue(undefined);
+    const saved = await model.saveCustomServiceInfo();
+    expect([saved.isLeft, saved.value]).toEqual([false, undefined]);
+    expect(model.vectorInfos).toHaveLength(3);
+    expect(await dao.queryByUserId('')).toEqual([]);
+    expect(zooms).toEqual([]);
   });
 
   it('a file of one point moves the maps to that point at zoom 14', async () => {
@@ -111,7 +158,7 @@ describe('AddCustomVectorViewModel', () => {
     const model = viewModel();
     model.nameCtrl.text = '名字';
     expect((await model.saveCustomServiceInfo()).value).toMatchObject({ message: '请选择矢量' });
-    expect(await dao.queryByUserId('')).toEqual([]);
+    expect(await dao.queryByUserId('u7')).toEqual([]);
   });
 
   it('waits for a file shared from WeChat; an empty one keeps waiting, a good one ends the wait', async () => {
@@ -139,7 +186,7 @@ describe('AddCustomVectorViewModel', () => {
     expect(toasts[0]).toMatch(/^解析KML文件失败：/);
     expect(model.vectorInfos).toHaveLength(1);
     expect(sharedFileSlot.pendingSharedFileHandler).toBeNull();
-    expect(await dao.queryByUserId('')).toEqual([]);
+    expect(await dao.queryByUserId('u7')).toEqual([]);
   });
 
   it('editing keeps sequence, creation time and visibility, and stores only the new features', async () => {
@@ -152,7 +199,7 @@ describe('AddCustomVectorViewModel', () => {
       createTimeStamp: number;
     };
     await dao.updateVisibleState(first.sequence, false);
-    const [stored] = await dao.queryByUserId('');
+    const [stored] = await dao.queryByUserId('u7');
 
     const editing = new AddCustomVectorViewModel({
       dao,
@@ -165,7 +212,7 @@ describe('AddCustomVectorViewModel', () => {
     await editing.pickVectorFileFromLocal();
     expect(editing.recommendName).toBe('单点');
     await editing.saveCustomServiceInfo();
-    const [edited] = await dao.queryByUserId('');
+    const [edited] = await dao.queryByUserId('u7');
     expect(edited).toMatchObject({
       sequence: first.sequence,
       createTimeStamp: first.createTimeStamp,
@@ -174,7 +221,7 @@ describe('AddCustomVectorViewModel', () => {
     expect(edited!.vectorInfos.map((v) => v.name)).toEqual(['p']);
 
     expect((await editing.deleteCustomServiceInfo()).isLeft).toBe(false);
-    expect(await dao.queryByUserId('')).toEqual([]);
+    expect(await dao.queryByUserId('u7')).toEqual([]);
   });
 
   it('closing the dialog clears the shared-file slot, whoever set it', async () => {

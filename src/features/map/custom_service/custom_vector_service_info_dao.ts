@@ -316,6 +316,19 @@ export class CustomVectorServiceInfoDao {
     );
   }
 
+  /**
+   * Gives the services stored with the empty user id (older builds saved them while nobody was signed
+   * in, and no query of a signed-in user listed them) to this user, all in one transaction. The preset,
+   * which has no user at all, stays everybody's.
+   */
+  async adoptServicesWithoutUser(userId: string): Promise<void> {
+    if (userId === '') return;
+    const db = await this.database;
+    await db.transaction(async (tx) => {
+      await tx.execute(`UPDATE ${SERVICE_TABLE} SET userId = ? WHERE userId = ''`, [userId]);
+    });
+  }
+
   async updateVisibleState(sequence: string, visible: boolean): Promise<void> {
     await this._serviceInfoDao.updateVisibleState(await this.database, sequence, visible);
   }

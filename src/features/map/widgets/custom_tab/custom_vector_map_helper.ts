@@ -76,8 +76,9 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
       const generation = this._vectorGeneration;
       let services: CustomVectorServiceInfo[];
       try {
-        const user = await UserHolder.safeUser;
-        services = await this._customVectorServiceInfoDao.queryByUserId(user.userId ?? '');
+        const userId = (await UserHolder.safeUser).userId ?? '';
+        await this._adoptVectorServicesWithoutUser(userId);
+        services = await this._customVectorServiceInfoDao.queryByUserId(userId);
       } catch (error) {
         reportError(error);
         return;
@@ -85,6 +86,15 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
       if (this.disposed || generation !== this._vectorGeneration) return;
       if (!isCustomVectorServiceSame(this.customVectorServiceInfos, services)) {
         this._replaceVectorServices(services);
+      }
+    }
+
+    /** A failed hand-over must not keep the user's own services from loading. */
+    private async _adoptVectorServicesWithoutUser(userId: string): Promise<void> {
+      try {
+        await this._customVectorServiceInfoDao.adoptServicesWithoutUser(userId);
+      } catch (error) {
+        reportError(error);
       }
     }
 

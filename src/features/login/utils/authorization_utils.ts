@@ -103,21 +103,17 @@ export class AuthorizationUtils extends GetLoginInfoHelper(ProgressHelper(Change
   }
 
   /**
-   * `executeOrAuthorization` for work the user has already put into an open screen (a parsed file, a
-   * filled form): when the sign-in page has to open first, the action still runs once that page closed
-   * with somebody signed in, instead of being dropped. Gives whether the action ran.
+   * `executeOrGotoLogin` for work the user has already put into an open screen (a parsed file, a filled
+   * form): when the sign-in page has to open first, the action still runs once that page closed with
+   * somebody signed in, instead of being dropped. Gives whether the action ran.
    */
-  async executeAfterAuthorization(action: () => unknown): Promise<boolean> {
+  async executeAfterLogin(action: () => unknown): Promise<boolean> {
     if (!this.isLogin) {
       await navigationService().navigateToLoginView();
       if (!this.isLogin) return false;
     }
-    let ran = false;
-    await this.executeOrAuthorization(async () => {
-      await action();
-      ran = true;
-    });
-    return ran;
+    await action();
+    return true;
   }
 
   gotoAuthorization(): Promise<void> {

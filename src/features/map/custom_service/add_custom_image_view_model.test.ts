@@ -35,13 +35,11 @@ beforeEach(async () => {
   await db.execute('DELETE FROM CustomServiceInfo');
   dao = new CustomImageServiceInfoDao();
   AuthorizationUtils.instance.isLogin = true;
-  AuthorizationUtils.instance.authorized = true;
   await UserHolder.storeUser(UserModel.fromJson({ userId: 'u7' }));
 });
 
 afterEach(() => {
   AuthorizationUtils.instance.isLogin = false;
-  AuthorizationUtils.instance.authorized = false;
 });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
@@ -98,7 +96,6 @@ describe('saving', () => {
 
   it('signed out, saving opens the sign-in page and stores the service for whoever signed in', async () => {
     AuthorizationUtils.instance.isLogin = false;
-    AuthorizationUtils.instance.authorized = false;
     setupLocator();
     const model = dialog();
     model.nameCtrl.text = '登录前';
@@ -106,7 +103,6 @@ describe('saving', () => {
     const login = vi.spyOn(navigationService(), 'navigateToLoginView').mockImplementation(async () => {
       await UserHolder.storeUser(UserModel.fromJson({ userId: 'u9' }));
       AuthorizationUtils.instance.isLogin = true;
-      AuthorizationUtils.instance.authorized = true;
     });
     const result = await model.saveCustomServiceInfo();
     login.mockRestore();

@@ -141,7 +141,7 @@ export class AddCustomImageViewModel extends MyBaseViewModel {
     if (!urlValid(this.urlCtrl.text)) return left(AppError.leakField(URL_INVALID_ERROR));
     if (this.urlError) return left(this.urlError);
     let saved: Either<AppError, CustomImageServiceInfo> | undefined;
-    await AuthorizationUtils.instance.executeAfterAuthorization(async () => {
+    await AuthorizationUtils.instance.executeAfterLogin(async () => {
       saved = await this._store();
     });
     return saved ?? right(undefined);

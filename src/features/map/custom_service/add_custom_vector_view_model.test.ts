@@ -77,13 +77,11 @@ beforeEach(async () => {
 
 async function signIn(userId: string): Promise<void> {
   AuthorizationUtils.instance.isLogin = true;
-  AuthorizationUtils.instance.authorized = true;
   await UserHolder.storeUser(UserModel.fromJson({ userId }));
 }
 
 function signOut(): void {
   AuthorizationUtils.instance.isLogin = false;
-  AuthorizationUtils.instance.authorized = false;
 }
 
 afterEach(() => {

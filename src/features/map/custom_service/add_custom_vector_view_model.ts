@@ -143,7 +143,7 @@ export class AddCustomVectorViewModel extends MyBaseViewModel {
     if (this.nameCtrl.text === '') return left(AppError.leakField('请输入名称'));
     if (this.vectorInfos.length === 0) return left(AppError.leakField('请选择矢量'));
     let saved: Either<AppError, CustomVectorServiceInfo> | undefined;
-    await AuthorizationUtils.instance.executeAfterAuthorization(async () => {
+    await AuthorizationUtils.instance.executeAfterLogin(async () => {
       saved = await this._store();
     });
     return saved ?? right(undefined);

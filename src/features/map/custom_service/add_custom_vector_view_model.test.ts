@@ -24,6 +24,7 @@ import {
   CustomVectorServiceInfoDao,
   onCustomVectorServiceDbCreate,
 } from './custom_vector_service_info_dao';
+import { VectorInfo } from './vector_info';
 
 vi.mock('../../global/analytics/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
@@ -157,6 +158,17 @@ describe('AddCustomVectorViewModel', () => {
     model.nameCtrl.text = '名字';
     expect((await model.saveCustomServiceInfo()).value).toMatchObject({ message: '请选择矢量' });
     expect(await dao.queryByUserId('u7')).toEqual([]);
+  });
+
+  it('features whose shapes cannot be read are stored; the save succeeds and moves the maps to nothing', async () => {
+    const model = viewModel();
+    model.nameCtrl.text = '坏点';
+    model.vectorInfos = [new VectorInfo({ sequence: 'nan', name: 'p', shape: 'POINT(NaN NaN)' })];
+    const saved = await model.saveCustomServiceInfo();
+    expect(saved.isLeft).toBe(false);
+    expect((await dao.queryByUserId('u7')).map((s) => s.name)).toEqual(['坏点']);
+    await settle();
+    expect(zooms).toEqual([]);
   });
 
   it('waits for a file shared from WeChat; an empty one keeps waiting, a good one ends the wait', async () => {

@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { test, expect, waitForApp } from './fixtures';
+import { test, expect, hook, waitForApp } from './fixtures';
 
 const PAGE = '/?test-page=vector_import';
 const KML = fileURLToPath(
@@ -12,6 +12,8 @@ test('a KML picked in the add dialog is stored, drawn, and still there after a r
   const page = await openApp(PAGE);
   await expect(page.getByTestId('vector-map')).toBeVisible();
   await page.waitForFunction(() => window.__qxw?.vectorImport !== undefined);
+  // A service is saved for the signed-in user.
+  await hook(page, 'signInDemo');
 
   await page.getByRole('button', { name: '新增自定义矢量（shp/kml）' }).click();
   const dialog = page.locator('[data-route="AddCustomVectorServiceView"]');

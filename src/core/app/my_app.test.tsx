@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import * as errorSink from '../platform/error_sink';
 import { CurrentLocationRequestUtils } from '../../features/map/location/current_location_request_utils';
 import { createMemoryLocation, setLocationPort } from '../../platform/location/location';
 import { useRoute } from '../platform/navigation/route_context';
+import { ErrorBoundaryView } from '../view/error_boundary_view';
 import { installNavigation } from './app_navigation';
 import { locator } from './locator';
 import { MyApp } from './my_app';
@@ -50,4 +52,43 @@ it('keeps the state of a covered page', () => {
   expect(screen.getByTestId('counter').textContent).toBe('1 below');
   act(() => void nav.pop());
   expect(screen.getByTestId('counter').textContent).toBe('1 top');
+});
+
+it('a route that throws while drawing shows "页面出错了"; "返回" takes it off and the page below is back', () => {
+  const recorded = vi.spyOn(errorSink, 'reportError').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  function Broken(): never {
+    throw new Error('bad shape');
+  }
+  render(<MyApp />);
+  act(() => void nav.navigateToOrderDetailPage({ orderId: 'O-42' }));
+  act(() => void nav.showDialog({ name: 'broken', builder: () => <Broken /> }));
+  expect(layer('broken').textContent).toContain('页面出错了');
+  expect(layer('broken').textContent).not.toContain('bad shape');
+  expect(recorded).toHaveBeenCalledTimes(1);
+  act(() => screen.getByRole('button', { name: '返回' }).click());
+  expect(document.querySelector('[data-route="broken"]')).toBeNull();
+  expect(layer('OrderDetailPage').textContent).toContain('O-42');
+  vi.restoreAllMocks();
+});
+
+it('without a page below, the fallback offers "重试", which draws the content anew', () => {
+  vi.spyOn(errorSink, 'reportError').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  let fail = true;
+  function Flaky() {
+    if (fail) throw new Error('once');
+    return <p>好了</p>;
+  }
+  render(
+    <ErrorBoundaryView retry>
+      <Flaky />
+    </ErrorBoundaryView>,
+  );
+  expect(screen.getByText('页面出错了')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  fail = false;
+  act(() => screen.getByRole('button', { name: '重试' }).click());
+  expect(screen.getByText('好了')).toBeTruthy();
+  vi.restoreAllMocks();
 });

@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { MyNavigatorObserver } from '../../features/global/analytics/my_navigator_observer';
 import { reportError } from '../platform/error_sink';
 import { SharedPreferenceRecordService } from '../../features/global/service/shared_preference_record_service';
@@ -13,7 +13,9 @@ import { CurrentLocationRequestUtils } from '../../features/map/location/current
 import { LocalizationScope } from '../../generated/intl/localization_scope';
 import { appExit } from '../../platform/app_lifecycle/app_exit';
 import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecycle/app_lifecycle';
+import type { AppRoute } from '../platform/navigation/app_route';
 import { NavigationStackView } from '../platform/navigation/navigation_stack_view';
+import { ErrorBoundaryView } from '../view/error_boundary_view';
 import { updateHighPixelRatio } from './high_pixel_ratio';
 import { navigationService } from './locator';
 
@@ -75,6 +77,20 @@ function subscribeAppExit(onChange: () => void): () => void {
   return () => appExit.removeListener(onChange);
 }
 
+/**
+ * A route that throws while drawing shows "页面出错了" instead of blanking the app: "返回" takes it off
+ * the stack; the first route, with nothing below it, can only be drawn again.
+ */
+function guardRoute(route: AppRoute, content: ReactNode): ReactNode {
+  const navigation = navigationService();
+  const isFirst = navigation.routes[0] === route;
+  return (
+    <ErrorBoundaryView retry={isFirst} onBack={isFirst ? undefined : () => navigation.removeRoute(route)}>
+      {content}
+    </ErrorBoundaryView>
+  );
+}
+
 /** The app root: location provider, theme, locales and the navigation stack, which starts at "/". */
 export function MyApp() {
   const [location, setLocation] = useState<CurrentLocation | null>(null);
@@ -111,7 +127,7 @@ export function MyApp() {
       <LocalizationScope>
         <ConfigProvider locale={zhCN}>
           <div style={theme}>
-            <NavigationStackView navigation={navigationService()} />
+            <NavigationStackView navigation={navigationService()} wrapRoute={guardRoute} />
           </div>
         </ConfigProvider>
       </LocalizationScope>

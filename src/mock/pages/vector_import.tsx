@@ -16,6 +16,9 @@ import { NavigationStackView } from '../../core/platform/navigation/navigation_s
 import { showAddCustomVectorServiceDialog } from '../../features/map/custom_service/add_custom_vector_service_view';
 import type { CustomVectorServiceInfo } from '../../features/map/custom_service/custom_vector_service_info';
 import { CustomVectorServiceInfoDao } from '../../features/map/custom_service/custom_vector_service_info_dao';
+import { AuthorizationUtils } from '../../features/login/utils/authorization_utils';
+import { retrieveLoginState } from '../../features/login/utils/retrieve_login_state';
+import { UserHolder } from '../../features/login/utils/user_holder';
 import { MapZoomEvent } from '../../features/map/event/map_zoom_event';
 import { EventbusUtils } from '../../tvk_mobile_library/core/utils/eventbus_utils';
 
@@ -34,7 +37,7 @@ function Showcase() {
   const [services, setServices] = useState<CustomVectorServiceInfo[]>([]);
 
   const reload = useCallback(async () => {
-    const list = await CustomVectorServiceInfoDao.getInstance().queryByUserId('');
+    const list = await CustomVectorServiceInfoDao.getInstance().queryByUserId(await UserHolder.userId);
     const format = new WKT();
     source.current.clear();
     for (const service of list) {
@@ -70,10 +73,14 @@ function Showcase() {
         });
       }
     });
-    void reload().then((list) => {
-      const bounds = list.at(-1)?.bounds;
+    // Services belong to the signed-in user: the sign-in of the last run comes back first, as at the
+    // app's start.
+    void (async () => {
+      await retrieveLoginState();
+      await AuthorizationUtils.instance.restoring;
+      const bounds = (await reload()).at(-1)?.bounds;
       if (bounds) EventbusUtils.fire(MapZoomEvent.fromBounds(bounds));
-    });
+    })();
     exposeTestHook('vectorImport', {
       featureCount: () => source.current.getFeatures().length,
       zoom: () => shown.getView().getZoom(),

@@ -1,18 +1,22 @@
-import { useCallback, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { AppRoute } from './app_route';
 import type { NavigationService } from './navigation_service';
 import { RouteContext } from './route_context';
 
 const layer: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
+/** Wraps what a route draws (the app puts an error boundary around each route). */
+export type RouteWrapper = (route: AppRoute, content: ReactNode) => ReactNode;
+
 interface LayerProps {
   route: AppRoute;
   index: number;
   isCurrent: boolean;
   isVisible: boolean;
+  wrapRoute?: RouteWrapper;
 }
 
-function RouteLayer({ route, index, isCurrent, isVisible }: LayerProps) {
+function RouteLayer({ route, index, isCurrent, isVisible, wrapRoute }: LayerProps) {
   // Lower pages stay mounted so their state survives; they are only hidden and made inert. A dialog's
   // layer is transparent and covers the page, so the page below takes no touches while it is open.
   // Dialog contents render in place (antd-mobile: `getContainer={null}`) so they stack with their route.
@@ -29,13 +33,26 @@ function RouteLayer({ route, index, isCurrent, isVisible }: LayerProps) {
       data-route={route.name ?? ''}
       data-route-kind={route.isPageRoute ? 'page' : 'dialog'}
     >
-      <RouteContext.Provider value={{ route, isCurrent, isVisible }}>{route.builder()}</RouteContext.Provider>
+      <RouteContext.Provider value={{ route, isCurrent, isVisible }}>
+        {wrapRoute ? wrapRoute(route, <RouteContent route={route} />) : <RouteContent route={route} />}
+      </RouteContext.Provider>
     </div>
   );
 }
 
+// The route's builder runs while this component renders, so a wrapper above it also sees its throws.
+function RouteContent({ route }: { route: AppRoute }) {
+  return route.builder();
+}
+
 /** Draws every route of the stack, bottom first; only what no page covers is visible. */
-export function NavigationStackView({ navigation }: { navigation: NavigationService }) {
+export function NavigationStackView({
+  navigation,
+  wrapRoute,
+}: {
+  navigation: NavigationService;
+  wrapRoute?: RouteWrapper;
+}) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       navigation.addListener(onChange);
@@ -58,6 +75,7 @@ export function NavigationStackView({ navigation }: { navigation: NavigationServ
           index={i}
           isCurrent={i === routes.length - 1}
           isVisible={i >= lastPage}
+          wrapRoute={wrapRoute}
         />
       ))}
     </div>

@@ -104,6 +104,20 @@ export class AuthorizationUtils extends GetLoginInfoHelper(ProgressHelper(Change
     });
   }
 
+  /**
+   * `executeOrGotoLogin` for work the user has already put into an open screen (a parsed file, a filled
+   * form): when the sign-in page has to open first, the action still runs once that page closed with
+   * somebody signed in, instead of being dropped. Gives whether the action ran.
+   */
+  async executeAfterLogin(action: () => unknown): Promise<boolean> {
+    if (!this.isLogin) {
+      await navigationService().navigateToLoginView();
+      if (!this.isLogin) return false;
+    }
+    await action();
+    return true;
+  }
+
   gotoAuthorization(): Promise<void> {
     return this.executeOrAuthorization(() => undefined);
   }

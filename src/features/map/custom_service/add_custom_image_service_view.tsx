@@ -35,7 +35,7 @@ export function AddCustomImageServiceView({
   const save = async () => {
     const result = await viewModel.saveCustomServiceInfo();
     if (result.isLeft) ToastUtils.showShort(result.value.message ?? DEFAULT_ERROR_HINT);
-    else close(result.value);
+    else if (result.value) close(result.value);
   };
   const remove = async () => {
     const result = await viewModel.deleteCustomServiceInfo();

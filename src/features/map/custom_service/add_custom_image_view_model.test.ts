@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigationService, setupLocator } from '../../../core/app/locator';
 import { demoServer } from '../../../mock/node';
 import { DEMO_XYZ_WARM_URL } from '../../../mock/handlers/custom_image';
 import { openDatabase } from '../../../platform/database';
@@ -82,7 +83,7 @@ describe('saving', () => {
     model.nameCtrl.text = '样例';
     model.urlCtrl.text = 'https://t.example/{z}/{x}/{y}';
     const result = await model.saveCustomServiceInfo();
-    if (result.isLeft) throw new Error(result.value.message);
+    if (result.isLeft || !result.value) throw new Error('not saved');
     expect(model.boundaryData).toBeUndefined();
     const [stored] = await dao.queryByUserId('u7');
     expect([stored?.sequence, stored?.name, stored?.boundaryPoints, stored?.isVisible]).toEqual([
@@ -91,6 +92,22 @@ describe('saving', () => {
       '',
       true,
     ]);
+  });
+
+  it('signed out, saving opens the sign-in page and stores the service for whoever signed in', async () => {
+    AuthorizationUtils.instance.isLogin = false;
+    setupLocator();
+    const model = dialog();
+    model.nameCtrl.text = '登录前';
+    model.urlCtrl.text = 'https://t.example/{z}/{x}/{y}';
+    const login = vi.spyOn(navigationService(), 'navigateToLoginView').mockImplementation(async () => {
+      await UserHolder.storeUser(UserModel.fromJson({ userId: 'u9' }));
+      AuthorizationUtils.instance.isLogin = true;
+    });
+    const result = await model.saveCustomServiceInfo();
+    login.mockRestore();
+    expect(result.value).toMatchObject({ name: '登录前', userId: 'u9' });
+    expect((await dao.queryByUserId('u9')).map((s) => s.name)).toEqual(['登录前']);
   });
 
   it('edits a service: sequence, visibility and creation time stay, the outline and name come from the catalogue', async () => {

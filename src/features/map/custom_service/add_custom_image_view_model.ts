@@ -2,6 +2,7 @@ import { AppError, DEFAULT_ERROR_HINT, ErrorKey } from '../../../core/platform/a
 import { left, right, type Either } from '../../../core/platform/either';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { TextEditingController } from '../../../core/view/text_editing';
+import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { UserHolder } from '../../login/utils/user_holder';
 import type { BoundaryData } from '../entity/boundary_data';
 import { MapService } from '../service/map_service';
@@ -130,12 +131,26 @@ export class AddCustomImageViewModel extends MyBaseViewModel {
     });
   }
 
-  /** Checks the form (the first failure wins) and stores the service. */
-  async saveCustomServiceInfo(): Promise<Either<AppError, CustomImageServiceInfo>> {
+  /**
+   * Checks the form (the first failure wins) and stores the service. Signed out, the sign-in page opens
+   * first and the save goes on after sign-in; nothing (a right without a service) when the user left it
+   * without signing in.
+   */
+  async saveCustomServiceInfo(): Promise<Either<AppError, CustomImageServiceInfo | undefined>> {
     if (this.nameCtrl.text === '') return left(AppError.leakField(NAME_MISSING_ERROR));
     if (!urlValid(this.urlCtrl.text)) return left(AppError.leakField(URL_INVALID_ERROR));
     if (this.urlError) return left(this.urlError);
+    let saved: Either<AppError, CustomImageServiceInfo> | undefined;
+    await AuthorizationUtils.instance.executeAfterLogin(async () => {
+      saved = await this._store();
+    });
+    return saved ?? right(undefined);
+  }
+
+  private async _store(): Promise<Either<AppError, CustomImageServiceInfo>> {
     await this._userIdLoaded;
+    // Whoever just signed in through the gate owns the service.
+    this.userId = await UserHolder.userId.catch(() => this.userId);
     const service = this.serviceInfo;
     try {
       await this._customServiceDao.insert(service);

@@ -10,6 +10,10 @@ import { THREE_SHAPES_KML_URL, writeShp } from '../../fieldwork/utils/fixtures/g
 import { NON_FINITE_COORDINATE } from '../../fieldwork/utils/geometry_file_import';
 import { ImportGeometryUtil } from '../../fieldwork/utils/import_geometry_util';
 import { sharedFileSlot } from '../../global/startup/pending_shared_file_handler';
+import { navigationService } from '../../../core/app/locator';
+import { UserModel } from '../../login/entity/user_model';
+import { AuthorizationUtils } from '../../login/utils/authorization_utils';
+import { UserHolder } from '../../login/utils/user_holder';
 import { MapZoomEvent } from '../event/map_zoom_event';
 import {
   AddCustomVectorViewModel,
@@ -22,6 +26,7 @@ import {
   CustomVectorServiceInfoDao,
   onCustomVectorServiceDbCreate,
 } from './custom_vector_service_info_dao';
+import { VectorInfo } from './vector_info';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
@@ -70,9 +75,20 @@ beforeEach(async () => {
   const subscription = EventbusUtils.on(MapZoomEvent).listen((event) => zooms.push(event));
   cancelZooms = () => subscription.cancel();
   sharedFileSlot.pendingSharedFileHandler = null;
+  await signIn('u7');
 });
 
+async function signIn(userId: string): Promise<void> {
+  AuthorizationUtils.instance.isLogin = true;
+  await UserHolder.storeUser(UserModel.fromJson({ userId }));
+}
+
+function signOut(): void {
+  AuthorizationUtils.instance.isLogin = false;
+}
+
 afterEach(() => {
+  signOut();
   cancelZooms();
   vi.restoreAllMocks();
 });
@@ -91,12 +107,42 @@ describe('AddCustomVectorViewModel', () => {
     model.fillRecommendName();
     const saved = await model.saveCustomServiceInfo();
     expect(saved.isLeft).toBe(false);
-    const [stored] = await dao.queryByUserId('');
+    const [stored] = await dao.queryByUserId('u7');
     expect(stored).toMatchObject({ name: '三种图形', isVisible: true });
     expect(stored!.vectorInfos.map((v) => v.name)).toEqual(['观测点', '巡查路线', '地块']);
     await settle();
     expect(zooms).toHaveLength(1);
     expect(zooms[0]!.bounds).toEqual(stored!.bounds);
+  });
+
+  it('signed out, saving opens the sign-in page and goes on after sign-in with the features read', async () => {
+    signOut();
+    const model = viewModel();
+    picked = kmlFile();
+    await model.pickVectorFileFromLocal();
+    model.nameCtrl.text = '登录前';
+    const login = vi.spyOn(navigationService(), 'navigateToLoginView').mockImplementation(async () => {
+      await signIn('u9');
+    });
+    const saved = await model.saveCustomServiceInfo();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(saved.value).toMatchObject({ name: '登录前', userId: 'u9' });
+    const [stored] = await dao.queryByUserId('u9');
+    expect(stored!.vectorInfos).toHaveLength(3);
+  });
+
+  it('signed out, leaving the sign-in page stores nothing and keeps the dialog as it was', async () => {
+    signOut();
+    const model = viewModel();
+    picked = kmlFile();
+    await model.pickVectorFileFromLocal();
+    model.nameCtrl.text = '未登录';
+    vi.spyOn(navigationService(), 'navigateToLoginView').mockResolvedValue(undefined);
+    const saved = await model.saveCustomServiceInfo();
+    expect([saved.isLeft, saved.value]).toEqual([false, undefined]);
+    expect(model.vectorInfos).toHaveLength(3);
+    expect(await dao.queryByUserId('')).toEqual([]);
+    expect(zooms).toEqual([]);
   });
 
   it('a file of one point moves the maps to that point at zoom 14', async () => {
@@ -113,7 +159,18 @@ describe('AddCustomVectorViewModel', () => {
     const model = viewModel();
     model.nameCtrl.text = '名字';
     expect((await model.saveCustomServiceInfo()).value).toMatchObject({ message: '请选择矢量' });
-    expect(await dao.queryByUserId('')).toEqual([]);
+    expect(await dao.queryByUserId('u7')).toEqual([]);
+  });
+
+  it('features whose shapes cannot be read are stored; the save succeeds and moves the maps to nothing', async () => {
+    const model = viewModel();
+    model.nameCtrl.text = '坏点';
+    model.vectorInfos = [new VectorInfo({ sequence: 'nan', name: 'p', shape: 'POINT(NaN NaN)' })];
+    const saved = await model.saveCustomServiceInfo();
+    expect(saved.isLeft).toBe(false);
+    expect((await dao.queryByUserId('u7')).map((s) => s.name)).toEqual(['坏点']);
+    await settle();
+    expect(zooms).toEqual([]);
   });
 
   it('waits for a file shared from WeChat; an empty one keeps waiting, a good one ends the wait', async () => {
@@ -141,7 +198,7 @@ describe('AddCustomVectorViewModel', () => {
     expect(toasts[0]).toMatch(/^解析KML文件失败：/);
     expect(model.vectorInfos).toHaveLength(1);
     expect(sharedFileSlot.pendingSharedFileHandler).toBeNull();
-    expect(await dao.queryByUserId('')).toEqual([]);
+    expect(await dao.queryByUserId('u7')).toEqual([]);
   });
 
   it('a zipped shapefile set with NaN and infinite coordinates is refused with its text and stores nothing', async () => {
@@ -175,7 +232,7 @@ describe('AddCustomVectorViewModel', () => {
       createTimeStamp: number;
     };
     await dao.updateVisibleState(first.sequence, false);
-    const [stored] = await dao.queryByUserId('');
+    const [stored] = await dao.queryByUserId('u7');
 
     const editing = new AddCustomVectorViewModel({
       dao,
@@ -188,7 +245,7 @@ describe('AddCustomVectorViewModel', () => {
     await editing.pickVectorFileFromLocal();
     expect(editing.recommendName).toBe('单点');
     await editing.saveCustomServiceInfo();
-    const [edited] = await dao.queryByUserId('');
+    const [edited] = await dao.queryByUserId('u7');
     expect(edited).toMatchObject({
       sequence: first.sequence,
       createTimeStamp: first.createTimeStamp,
@@ -197,7 +254,7 @@ describe('AddCustomVectorViewModel', () => {
     expect(edited!.vectorInfos.map((v) => v.name)).toEqual(['p']);
 
     expect((await editing.deleteCustomServiceInfo()).isLeft).toBe(false);
-    expect(await dao.queryByUserId('')).toEqual([]);
+    expect(await dao.queryByUserId('u7')).toEqual([]);
   });
 
   it('closing the dialog clears the shared-file slot, whoever set it', async () => {

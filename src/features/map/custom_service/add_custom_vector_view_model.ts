@@ -8,6 +8,7 @@ import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { KmlPropertyConverter } from '../../fieldwork/utils/kml_property_converter';
 import { IMPORT_PROGRESS_TEXT, ImportGeometryUtil } from '../../fieldwork/utils/import_geometry_util';
 import { sharedFileSlot } from '../../global/startup/pending_shared_file_handler';
+import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { UserHolder } from '../../login/utils/user_holder';
 import { MapZoomEvent } from '../event/map_zoom_event';
 import { CustomVectorServiceInfo } from './custom_vector_service_info';
@@ -132,11 +133,26 @@ export class AddCustomVectorViewModel extends MyBaseViewModel {
     });
   }
 
-  /** Checks the form, stores the service and moves every map to it. */
-  async saveCustomServiceInfo(): Promise<Either<AppError, CustomVectorServiceInfo>> {
+  /**
+   * Checks the form, stores the service and moves every map to it. A service belongs to a user: signed
+   * out, the sign-in page opens first and the save goes on after sign-in with the features already read.
+   * Nothing (a right without a service) when the user left the sign-in without signing in; the dialog
+   * then stays open as it was.
+   */
+  async saveCustomServiceInfo(): Promise<Either<AppError, CustomVectorServiceInfo | undefined>> {
     if (this.nameCtrl.text === '') return left(AppError.leakField('请输入名称'));
     if (this.vectorInfos.length === 0) return left(AppError.leakField('请选择矢量'));
+    let saved: Either<AppError, CustomVectorServiceInfo> | undefined;
+    await AuthorizationUtils.instance.executeAfterLogin(async () => {
+      saved = await this._store();
+    });
+    return saved ?? right(undefined);
+  }
+
+  private async _store(): Promise<Either<AppError, CustomVectorServiceInfo>> {
     await this._userIdLoaded;
+    // Whoever just signed in through the gate owns the service.
+    this.userId = await UserHolder.userId.catch(() => this.userId);
     const service = this.serviceInfo;
     try {
       await this._customServiceDao.insert(service);

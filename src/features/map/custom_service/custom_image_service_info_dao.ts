@@ -53,6 +53,18 @@ export class CustomImageServiceInfoDao {
     return rows.map((row) => CustomImageServiceInfo.fromLocalJson(row));
   }
 
+  /**
+   * Gives the services stored without a user (older builds saved them while nobody was signed in, and no
+   * query ever listed them) to this user, all in one transaction.
+   */
+  async adoptServicesWithoutUser(userId: string): Promise<void> {
+    if (userId === '') return;
+    const db = await this._db();
+    await db.transaction(async (tx) => {
+      await tx.execute(`UPDATE ${TABLE} SET userId = ? WHERE userId = ''`, [userId]);
+    });
+  }
+
   /** Writes the service, replacing a stored one with the same sequence. */
   async insert(info: CustomImageServiceInfo): Promise<void> {
     const row = info.toLocalJson();

@@ -1,7 +1,7 @@
 import type { SqlValue } from '../../../platform/database';
 import { currentTimeText } from '../../../tvk_mobile_library/core/extensions/common_ex';
 import { generateSequence } from '../../../platform/foundation/sequence_utils';
-import { LatLngBounds, latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import { LatLngBounds, latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { VectorInfo } from './vector_info';
 
 /** The row of table CustomVectorServiceInfo as written from version 8 on (features live elsewhere). */
@@ -106,20 +106,32 @@ export class CustomVectorServiceInfo {
     };
   }
 
-  /** The box around every feature's centre; none without features. */
+  /**
+   * The box around every feature's centre; none without features. A feature whose shape cannot be read
+   * (or whose centre is not a finite point) is not drawn either, so it is left out of the box.
+   */
   get bounds(): LatLngBounds | undefined {
-    if (this.vectorInfos.length === 0) return undefined;
     let south = Infinity;
     let west = Infinity;
     let north = -Infinity;
     let east = -Infinity;
+    let counted = 0;
     for (const info of this.vectorInfos) {
-      const { latitude, longitude } = info.centerLocation;
+      let center: LatLng;
+      try {
+        center = info.centerLocation;
+      } catch {
+        continue;
+      }
+      const { latitude, longitude } = center;
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
+      counted++;
       south = Math.min(south, latitude);
       north = Math.max(north, latitude);
       west = Math.min(west, longitude);
       east = Math.max(east, longitude);
     }
+    if (counted === 0) return undefined;
     return new LatLngBounds(latLng(south, west), latLng(north, east));
   }
 

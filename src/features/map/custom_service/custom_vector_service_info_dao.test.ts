@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type SqlRow } from '../../../platform/database';
+import { deleteMemoryDatabases } from '../../../platform/database/memory_driver';
 import { createMemoryFiles, setFilesPort, type FilesPort } from '../../../platform/files';
-import { BIG_SHAPE_LENGTH, bigShapeFilePath } from './big_vector_shape_files';
+import { BIG_SHAPE_FOLDER, BIG_SHAPE_LENGTH, bigShapeFilePath } from './big_vector_shape_files';
 import { CustomVectorServiceInfo } from './custom_vector_service_info';
 import {
   CREATE_SERVICE_TABLE,
@@ -87,6 +88,50 @@ describe('big shapes', () => {
   });
 });
 
+const SHAPE_FOLDER = `/documents/${BIG_SHAPE_FOLDER}`;
+
+/** Every shape file with its text. */
+async function shapeFiles(): Promise<Record<string, string>> {
+  if (!(await files.stat(SHAPE_FOLDER))) return {};
+  const texts: Record<string, string> = {};
+  for (const path of await files.list(SHAPE_FOLDER)) {
+    texts[path.slice(SHAPE_FOLDER.length + 1)] = new TextDecoder().decode(await files.readFile(path));
+  }
+  return texts;
+}
+
+describe('a save that fails', () => {
+  it('leaves the stored big shape and its file as they were, and no new file', async () => {
+    const before = lineOfLength(BIG_SHAPE_LENGTH + 1);
+    const after = `${lineOfLength(BIG_SHAPE_LENGTH + 1).slice(0, -1)} )`;
+    await dao.insert(service({ vectorInfos: [feature('big', before)] }));
+    const db = await database();
+    // The edited list's last row cannot be written, after the big shape's file was.
+    await db.execute(
+      "CREATE TRIGGER fail_save BEFORE INSERT ON VectorInfo WHEN NEW.sequence = 'last' " +
+        "BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
+    const edited = service({ vectorInfos: [feature('big', after), feature('last')] });
+    try {
+      await expect(dao.insert(edited)).rejects.toThrow('disk full');
+    } finally {
+      await db.execute('DROP TRIGGER fail_save');
+    }
+    expect(await shapeFiles()).toEqual({ big: before });
+    expect((await dao.queryByUserId('u1'))[0]!.vectorInfos.map((v) => v.shape)).toEqual([before]);
+
+    // Saved again, the new shape is in a file of its own and the replaced file is gone.
+    await dao.insert(edited);
+    const stored = await shapeFiles();
+    expect(Object.values(stored)).toEqual([after]);
+    expect(Object.keys(stored)[0]).toMatch(/^big\.[a-z0-9]+$/);
+    expect((await dao.queryByUserId('u1'))[0]!.vectorInfos.map((v) => v.shape)).toEqual([
+      after,
+      'POINT(116 39)',
+    ]);
+  });
+});
+
 describe('CustomVectorServiceInfoDao', () => {
   it("lists the user's services and the ones without user, by creation time", async () => {
     await dao.insert(service({ sequence: 'late', userId: 'u1', createTimeStamp: 30 }));
@@ -155,6 +200,17 @@ describe('CustomVectorServiceInfo', () => {
       { latitude: 39.5, longitude: 116.5 },
       { latitude: 39.5, longitude: 116.5 },
     ]);
+  });
+
+  it('leaves features that cannot be drawn out of the box, and has none when no feature is left', () => {
+    const bad = [
+      feature('nan', 'POINT(NaN NaN)'),
+      feature('overflow', 'POINT(1e309 1)'),
+      feature('sum', 'POLYGON((1e308 0, 1e308 1, 1e308 2))'),
+    ];
+    expect(service({ vectorInfos: bad }).bounds).toBeUndefined();
+    const bounds = service({ vectorInfos: [...bad, feature('p', 'POINT(116.5 39.5)')] }).bounds!;
+    expect([bounds.south, bounds.west, bounds.north, bounds.east]).toEqual([39.5, 116.5, 39.5, 116.5]);
   });
 
   it('boxes the centres of polygons, lines and points', () => {
@@ -236,5 +292,94 @@ describe('upgrade from version 7', () => {
     ]);
     expect(new TextDecoder().decode(await files.readFile(bigShapeFilePath('a2')))).toBe(big);
     await db.close();
+  });
+});
+
+describe('upgrade from version 7, data that does not fit', () => {
+  const inline = (items: unknown[]) => JSON.stringify(items);
+  const row = (sequence: string, vectorInfos: string, createTimeStamp: number) => [
+    sequence,
+    sequence,
+    '',
+    vectorInfos,
+    '2024-01-01 00:00:00',
+    'u1',
+    1,
+    createTimeStamp,
+  ];
+
+  async function createVersion7(name: string, rows: unknown[][], extraSql: string[] = []): Promise<void> {
+    const old = await openDatabase(name, {
+      version: 7,
+      onCreate: (db) => db.execute(CREATE_SERVICE_TABLE).then(() => undefined),
+    });
+    for (const values of rows) {
+      await old.execute(
+        'INSERT INTO CustomVectorServiceInfo VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        values as never,
+      );
+    }
+    for (const sql of extraSql) await old.execute(sql);
+    await old.close();
+  }
+
+  it('keeps the features of two services sharing a sequence and skips only an unreadable element', async () => {
+    await (await database()).close();
+    deleteMemoryDatabases();
+    await createVersion7(CUSTOM_VECTOR_SERVICE_DB, [
+      row('a', inline([{ sequence: 'x', name: '甲点', shape: 'POINT(1 2)' }, { sequence: 7 }, 'text']), 1),
+      row(
+        'b',
+        inline([
+          { sequence: 'x', name: '乙点', shape: 'POINT(3 4)' },
+          { sequence: 'y', name: '乙线', shape: 'LINESTRING(1 1, 2 2)' },
+        ]),
+        2,
+      ),
+    ]);
+    const services = await new CustomVectorServiceInfoDao().queryByUserId('u1');
+    expect(services.map((s) => [s.sequence, s.vectorInfos.map((v) => v.name)])).toEqual([
+      ['a', ['甲点']],
+      ['b', ['乙点', '乙线']],
+    ]);
+    const [a, b] = services;
+    expect(a!.vectorInfos[0]!.sequence).toBe('x');
+    expect(b!.vectorInfos[0]!.sequence).toMatch(/^[0-9a-f-]{36}$/);
+    expect(b!.vectorInfos.every((v) => v.serviceSequence === 'b')).toBe(true);
+    // The skipped elements are still in the old text; the fully moved list is blanked.
+    expect(
+      await (
+        await database()
+      ).query('SELECT sequence, vectorInfos = ? AS blank FROM CustomVectorServiceInfo', ['']),
+    ).toEqual([
+      { sequence: 'a', blank: 0 },
+      { sequence: 'b', blank: 1 },
+    ]);
+  });
+
+  it('a failed upgrade leaves no shape file and the old file as it was; the next open upgrades it', async () => {
+    await (await database()).close();
+    deleteMemoryDatabases();
+    const big = lineOfLength(BIG_SHAPE_LENGTH + 1);
+    const text = inline([{ sequence: 'long', name: '长', shape: big }]);
+    await createVersion7(
+      CUSTOM_VECTOR_SERVICE_DB,
+      [row('a', text, 1)],
+      [
+        "CREATE TRIGGER fail_upgrade BEFORE UPDATE ON CustomVectorServiceInfo BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+      ],
+    );
+    await expect(new CustomVectorServiceInfoDao().queryByUserId('u1')).rejects.toThrow('disk full');
+    expect(await shapeFiles()).toEqual({});
+    const old = await openDatabase(CUSTOM_VECTOR_SERVICE_DB, { version: 7 });
+    expect(await old.query('SELECT vectorInfos FROM CustomVectorServiceInfo')).toEqual([
+      { vectorInfos: text },
+    ]);
+    await old.execute('DROP TRIGGER fail_upgrade');
+    await old.close();
+
+    const [service] = await new CustomVectorServiceInfoDao().queryByUserId('u1');
+    expect(service!.vectorInfos.map((v) => v.shape)).toEqual([big]);
+    expect(Object.values(await shapeFiles())).toEqual([big]);
   });
 });

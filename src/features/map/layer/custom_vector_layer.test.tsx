@@ -3,7 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { FieldEntityType } from '../../fieldwork/entity/field_entity_type';
 import { VectorInfo } from '../custom_service/vector_info';
 import { LayoutUtils } from '../../../tvk_mobile_library/core/utils/layout_utils';
-import { customVectorLayers, vectorLabelText, VectorInfoWrapper } from './custom_vector_layer';
+import { recordError } from '../../../core/platform/error_sink';
+import {
+  customVectorLayers,
+  drawableVectorInfoWrappers,
+  vectorLabelText,
+  VectorInfoWrapper,
+} from './custom_vector_layer';
+
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn() }));
 
 const info = (shape: string, name = '点') => new VectorInfo({ sequence: 'f1', name, shape });
 
@@ -96,5 +104,25 @@ describe('a feature on the map', () => {
       [],
       [],
     ]);
+  });
+});
+
+describe('features that cannot be drawn', () => {
+  const feature = (sequence: string, shape: string) =>
+    new VectorInfo({ sequence, name: sequence, shape, serviceSequence: 's' });
+
+  it.each([
+    ['POINT(NaN NaN)'],
+    ['POINT(1e309 1)'],
+    ['LINESTRING(0 0, Infinity 1)'],
+    ['POLYGON((0 0, 1 0, 1 x))'],
+    ['POLYGON EMPTY'],
+  ])('%s is skipped and recorded once, the others are drawn', (shape) => {
+    vi.mocked(recordError).mockClear();
+    const infos = [feature('good', 'POINT(116 39)'), feature(`bad ${shape}`, shape)];
+    for (let i = 0; i < 3; i++) {
+      expect(drawableVectorInfoWrappers(infos).map((w) => w.vectorInfo.sequence)).toEqual(['good']);
+    }
+    expect(recordError).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
+import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { LayoutUtils } from '../../../tvk_mobile_library/core/utils/layout_utils';
 import type { TappablePolygon } from '../../../tvk_mobile_library/map/entity/tappable_polygon';
 import { FieldEntityType } from '../../fieldwork/entity/field_entity_type';
+import { recordError } from '../../../core/platform/error_sink';
 import type { VectorInfo } from '../custom_service/vector_info';
 import {
   MarkerLayer,
@@ -179,6 +181,35 @@ export class VectorInfoWrapper {
       return FieldEntityType.lineString;
     return FieldEntityType.unknown;
   }
+}
+
+// Features already reported as undrawable: the map rebuilds often, the record is wanted once.
+const _reportedUndrawable = new Set<string>();
+
+/**
+ * The features as map elements, leaving out those whose shape cannot be read (the reader also refuses
+ * a coordinate that is not a finite number). Such a shape may come from a file an older build stored;
+ * it must not take the map down with it, so it is skipped and recorded once.
+ */
+export function drawableVectorInfoWrappers(
+  infos: readonly VectorInfo[],
+  tapAction?: VectorInfoTapAction,
+): VectorInfoWrapper[] {
+  const wrappers: VectorInfoWrapper[] = [];
+  for (const info of infos) {
+    try {
+      wrappers.push(VectorInfoWrapper.fromVectorInfo(info, tapAction));
+    } catch (error) {
+      const key = `${info.serviceSequence ?? ''}/${info.sequence}`;
+      if (_reportedUndrawable.has(key)) continue;
+      _reportedUndrawable.add(key);
+      const stack = error instanceof Error ? error.stack : undefined;
+      recordError(
+        new AppError(ErrorKey.unknown, `自定义矢量无法绘制，已跳过：${key} ${String(error)}`, stack),
+      );
+    }
+  }
+  return wrappers;
 }
 
 /** The three overlay layers of the custom vectors, bottom to top: polygons, lines, then the pins. */

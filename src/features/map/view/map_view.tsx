@@ -16,9 +16,11 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { navigationService } from '../../../core/app/locator';
 import { exposeTestHook } from '../../../platform/foundation/test_hooks';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
+import { ErrorBoundaryView } from '../../../core/view/error_boundary_view';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { dp } from '../../../platform/foundation/dp';
 import { latLng, type LatLng, type LatLngBounds } from '../../../tvk_mobile_library/map/entity/lat_lng';
@@ -198,6 +200,85 @@ const _liveMaps: LiveMap[] = [];
 function describeLayer(layer: MapLayer): string {
   if (layer.kind === 'xyz' || layer.kind === 'wms') return `${layer.kind}:${layer.urlTemplate}`;
   return layer.kind;
+}
+
+interface MapLayersViewProps {
+  props: MapViewProps;
+  viewModel: MapViewModel;
+  map: OlMap | undefined;
+  current: LatLng;
+  olLayers: { current: Map<MapLayer, BaseLayer> };
+}
+
+/**
+ * The map's layers, bottom to top, handed to the map component, and its marker elements. Kept apart
+ * from the map view so that a layer that fails to draw is caught by the boundary around it, while the
+ * layer controller and the drawer above stay usable.
+ */
+function MapLayersView({ props, viewModel, map, current, olLayers }: MapLayersViewProps) {
+  const customLayers = useStableList(props.customLayers);
+  const customLayersUnderTextMark = useStableList(props.customLayersUnderTextMark);
+  const showMarkers = useStableList(props.showMarkers);
+  const showPolyLines = useStableList(props.showPolyLines);
+  const tappablePolygons = useStableList(props.tappableShowPolygons);
+  const polylineLayer = useMemo(() => new PolylineLayer(showPolyLines), [showPolyLines]);
+  const polygonLayer = useMemo(() => MapViewModel.polygonLayerOf(tappablePolygons), [tappablePolygons]);
+  const markerLayer = useMemo(() => new MarkerLayer(showMarkers), [showMarkers]);
+  const locationMarkers = useMemo(
+    () =>
+      new MarkerLayer([
+        { key: 'location', point: current, width: 20, height: 20, builder: () => <LocationMarkerImage /> },
+      ]),
+    // A new layer only when the position itself changes.
+    [current.latitude, current.longitude],
+  );
+
+  const layers: MapLayer[] = [
+    ...viewModel.showingMapLayers,
+    viewModel.chinaBoundaryLayer,
+    ...customLayersUnderTextMark,
+    ...viewModel.overlayLayers,
+    viewModel.boundaryLineLayer,
+    polylineLayer,
+    ...viewModel.measureDistanceLayers,
+    ...viewModel.measureAreaLayers,
+    polygonLayer,
+    locationMarkers,
+    ...customLayers,
+    markerLayer,
+    viewModel.getMapPointsMarkers(),
+  ];
+
+  useLayoutEffect(() => {
+    if (!map) return;
+    const held = olLayers.current;
+    const next = new Map<MapLayer, BaseLayer>();
+    const ordered: BaseLayer[] = [];
+    for (const layer of layers) {
+      if (layer instanceof MarkerLayer) continue;
+      const olLayer = held.get(layer) ?? next.get(layer) ?? createOlLayer(layer);
+      if (!olLayer || next.has(layer)) continue;
+      next.set(layer, olLayer);
+      ordered.push(olLayer);
+    }
+    const collection = map.getLayers();
+    const currentOrder = collection.getArray();
+    const same = currentOrder.length === ordered.length && currentOrder.every((l, i) => l === ordered[i]);
+    if (!same) collection.clear();
+    if (!same) collection.extend(ordered);
+    for (const [layer, olLayer] of held) if (!next.has(layer)) olLayer.dispose();
+    olLayers.current = next;
+  });
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+      {layers
+        .filter((layer): layer is MarkerLayer => layer instanceof MarkerLayer)
+        .map((layer, index) => (
+          <MarkerLayerView key={index} layer={layer} map={map} />
+        ))}
+    </div>
+  );
 }
 
 /**
@@ -400,6 +481,12 @@ export function MapView(props: MapViewProps) {
   // ---- page shown again: the map follows the year layer chosen meanwhile ----
   const route = useContext(RouteContext);
   const visible = route?.isVisible ?? true;
+  // A map that failed to draw offers the way out of its page; the first page has none below it.
+  const ownRoute = route?.route;
+  const onBack =
+    ownRoute && navigationService().routes[0] !== ownRoute
+      ? () => navigationService().removeRoute(ownRoute)
+      : undefined;
   const wasVisible = useRef(visible);
   useEffect(() => {
     if (visible && !wasVisible.current) viewModel.syncCurrentLayerToLayerManagerServiceCurrentSelectLayer();
@@ -415,62 +502,8 @@ export function MapView(props: MapViewProps) {
     [viewModel],
   );
 
-  // ---- the layers, bottom to top ----
-  const customLayers = useStableList(props.customLayers);
-  const customLayersUnderTextMark = useStableList(props.customLayersUnderTextMark);
-  const showMarkers = useStableList(props.showMarkers);
-  const showPolyLines = useStableList(props.showPolyLines);
-  const tappablePolygons = useStableList(props.tappableShowPolygons);
-  const polylineLayer = useMemo(() => new PolylineLayer(showPolyLines), [showPolyLines]);
-  const polygonLayer = useMemo(() => MapViewModel.polygonLayerOf(tappablePolygons), [tappablePolygons]);
-  const markerLayer = useMemo(() => new MarkerLayer(showMarkers), [showMarkers]);
-  const locationMarkers = useMemo(
-    () =>
-      new MarkerLayer([
-        { key: 'location', point: current, width: 20, height: 20, builder: () => <LocationMarkerImage /> },
-      ]),
-    // A new layer only when the position itself changes.
-    [current.latitude, current.longitude],
-  );
-
-  const layers: MapLayer[] = [
-    ...viewModel.showingMapLayers,
-    viewModel.chinaBoundaryLayer,
-    ...customLayersUnderTextMark,
-    ...viewModel.overlayLayers,
-    viewModel.boundaryLineLayer,
-    polylineLayer,
-    ...viewModel.measureDistanceLayers,
-    ...viewModel.measureAreaLayers,
-    polygonLayer,
-    locationMarkers,
-    ...customLayers,
-    markerLayer,
-    viewModel.getMapPointsMarkers(),
-  ];
-
   // Each description keeps its layer of this map for as long as it is shown.
   const olLayers = useRef(new Map<MapLayer, BaseLayer>());
-  useLayoutEffect(() => {
-    if (!map) return;
-    const held = olLayers.current;
-    const next = new Map<MapLayer, BaseLayer>();
-    const ordered: BaseLayer[] = [];
-    for (const layer of layers) {
-      if (layer instanceof MarkerLayer) continue;
-      const olLayer = held.get(layer) ?? next.get(layer) ?? createOlLayer(layer);
-      if (!olLayer || next.has(layer)) continue;
-      next.set(layer, olLayer);
-      ordered.push(olLayer);
-    }
-    const collection = map.getLayers();
-    const currentOrder = collection.getArray();
-    const same = currentOrder.length === ordered.length && currentOrder.every((l, i) => l === ordered[i]);
-    if (!same) collection.clear();
-    if (!same) collection.extend(ordered);
-    for (const [layer, olLayer] of held) if (!next.has(layer)) olLayer.dispose();
-    olLayers.current = next;
-  });
 
   // ---- the drawer ----
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -507,13 +540,9 @@ export function MapView(props: MapViewProps) {
       }}
     >
       <div ref={target} data-testid="map-canvas" style={{ position: 'absolute', inset: 0 }} />
-      <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
-        {layers
-          .filter((layer): layer is MarkerLayer => layer instanceof MarkerLayer)
-          .map((layer, index) => (
-            <MarkerLayerView key={index} layer={layer} map={map} />
-          ))}
-      </div>
+      <ErrorBoundaryView retry inline onBack={onBack}>
+        <MapLayersView props={props} viewModel={viewModel} map={map} current={current} olLayers={olLayers} />
+      </ErrorBoundaryView>
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <div style={{ pointerEvents: 'auto' }}>{layerController}</div>
         {mapInfo}

@@ -106,6 +106,14 @@ describe('WktUtils readers', () => {
     ['a trailing comma', () => WktUtils.parsePolygon('POLYGON ((1 2, 3 4,))'), ''],
     ['a letter in a number', () => WktUtils.parsePolygon('POLYGON ((1 2, 3 4a))'), '4a'],
     ['NaN', () => WktUtils.parsePolygon('POLYGON ((NaN 2, 3 4))'), 'NaN'],
+    ['Infinity', () => WktUtils.parsePoint('POINT(Infinity 1)'), 'Infinity'],
+    ['an exponent that overflows', () => WktUtils.parsePoint('POINT(1e309 1)'), '1e309'],
+    ['a negative overflow', () => WktUtils.parsePolygon('POLYGON ((1 -2e400, 3 4))'), '-2e400'],
+    [
+      'digits that overflow',
+      () => WktUtils.parseLineStringObject(`LINESTRING(1 2, ${'9'.repeat(400)} 4)`),
+      '9'.repeat(400),
+    ],
   ])('%s fails with "Invalid double"', (_name, read, source) => {
     let error: unknown;
     try {

@@ -12,8 +12,10 @@ const realPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 function parseReal(text: string): number {
   const trimmed = text.trim();
-  if (!realPattern.test(trimmed)) throw new FormatException('Invalid double', text);
-  return Number(trimmed);
+  // A number too large for a double reads as Infinity, which no map can draw.
+  const value = realPattern.test(trimmed) ? Number(trimmed) : NaN;
+  if (!Number.isFinite(value)) throw new FormatException('Invalid double', text);
+  return value;
 }
 
 function pieceAt(pieces: readonly string[], index: number): string {

@@ -9,6 +9,13 @@ import { LoginEvent } from '../../../login/event/login_event';
 import { LogoutEvent } from '../../../login/event/logout_event';
 import { AuthorizationUtils } from '../../../login/utils/authorization_utils';
 import { UserHolder } from '../../../login/utils/user_holder';
+import { CustomImageServiceInfo } from '../../custom_service/custom_image_service_info';
+import {
+  CUSTOM_IMAGE_SERVICE_DB,
+  CUSTOM_IMAGE_SERVICE_DB_VERSION,
+  CustomImageServiceInfoDao,
+  onCustomImageServiceDbCreate,
+} from '../../custom_service/custom_image_service_info_dao';
 import { CustomVectorServiceInfo } from '../../custom_service/custom_vector_service_info';
 import {
   CUSTOM_VECTOR_SERVICE_DB,
@@ -71,6 +78,11 @@ beforeEach(async () => {
   });
   await db.execute('DELETE FROM CustomVectorServiceInfo');
   await db.execute('DELETE FROM VectorInfo');
+  const images = await openDatabase(CUSTOM_IMAGE_SERVICE_DB, {
+    version: CUSTOM_IMAGE_SERVICE_DB_VERSION,
+    onCreate: onCustomImageServiceDbCreate,
+  });
+  await images.execute('DELETE FROM CustomServiceInfo');
   dao = new CustomVectorServiceInfoDao();
   AuthorizationUtils.instance.isLogin = false;
   vi.spyOn(behaviorReport, 'reportUserBehavior').mockImplementation(() => undefined);
@@ -122,6 +134,36 @@ describe('loading the vector services', () => {
     controller.initialiseLayerManagerController();
     await flush();
     expect(names().sort()).toEqual(['mine:true', `${ZIVOZO_SHANXI_POINTS.name}:false`].sort());
+  });
+
+  it('a stored feature that cannot be drawn is left off the map, the others are drawn', async () => {
+    await dao.insert(service('a', { features: [feature('bad', 'POINT(NaN NaN)'), feature('good')] }));
+    await signIn();
+    controller.initialiseLayerManagerController();
+    await flush();
+    expect(names()).toEqual(['a:true']);
+    expect(controller.vectorMarkers.map((m) => m.key)).toEqual(['a/good']);
+  });
+
+  it('services an older build stored without user go to the next user who signs in', async () => {
+    await dao.insert(service('left', { userId: '' }));
+    await dao.insert(service('theirs', { userId: 'u8' }));
+    await new CustomImageServiceInfoDao().insert(
+      new CustomImageServiceInfo({
+        name: '影像',
+        description: '',
+        url: 'https://t.example/{z}/{x}/{y}',
+        boundaryPoints: '',
+        userId: '',
+        isVisible: true,
+      }),
+    );
+    controller.initialiseLayerManagerController();
+    await signIn('u9');
+    expect(names()).toEqual(['left:true']);
+    expect(controller.customImageServiceInfos.map((s) => [s.name, s.userId])).toEqual([['影像', 'u9']]);
+    expect((await dao.queryByUserId('')).map((s) => s.sequence)).toEqual([]);
+    expect((await dao.queryByUserId('u8')).map((s) => s.sequence)).toEqual(['theirs']);
   });
 
   it('a rename replaces the list and tells the map once; a reload with nothing new tells nobody', async () => {

@@ -1,4 +1,3 @@
-import type { MapLayer } from '../../layer/map_layer';
 import type { ChangeNotifier, Constructor } from '../../../../platform/foundation/change_notifier';
 import type { TappablePolygon } from '../../../../tvk_mobile_library/map/entity/tappable_polygon';
 import { reportError } from '../../../../core/platform/error_sink';
@@ -7,8 +6,13 @@ import { AuthorizationUtils } from '../../../login/utils/authorization_utils';
 import { UserHolder } from '../../../login/utils/user_holder';
 import type { CustomVectorServiceInfo } from '../../custom_service/custom_vector_service_info';
 import { CustomVectorServiceInfoDao } from '../../custom_service/custom_vector_service_info_dao';
-import { customVectorLayers, VectorInfoWrapper } from '../../layer/custom_vector_layer';
+import {
+  customVectorLayers,
+  drawableVectorInfoWrappers,
+  type VectorInfoWrapper,
+} from '../../layer/custom_vector_layer';
 import type { MapMarker, MapPolyline } from '../../../../tvk_mobile_library/map/entity/map_layer';
+import type { MapLayer } from '../../layer/map_layer';
 
 /**
  * What the vector half of the custom services needs of its host: the image half (`CustomMapHelper`),
@@ -73,8 +77,9 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
       const generation = this._vectorGeneration;
       let services: CustomVectorServiceInfo[];
       try {
-        const user = await UserHolder.safeUser;
-        services = await this._customVectorServiceInfoDao.queryByUserId(user.userId ?? '');
+        const userId = (await UserHolder.safeUser).userId ?? '';
+        await this._adoptVectorServicesWithoutUser(userId);
+        services = await this._customVectorServiceInfoDao.queryByUserId(userId);
       } catch (error) {
         reportError(error);
         return;
@@ -82,6 +87,15 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
       if (this.disposed || generation !== this._vectorGeneration) return;
       if (!isCustomVectorServiceSame(this.customVectorServiceInfos, services)) {
         this._replaceVectorServices(services);
+      }
+    }
+
+    /** A failed hand-over must not keep the user's own services from loading. */
+    private async _adoptVectorServicesWithoutUser(userId: string): Promise<void> {
+      try {
+        await this._customVectorServiceInfoDao.adoptServicesWithoutUser(userId);
+      } catch (error) {
+        reportError(error);
       }
     }
 
@@ -106,7 +120,7 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
     }
 
     /**
-     * One wrapper per feature of every ticked service, in list order; only the preset's points move the
+     * One wrapper per drawable feature of every ticked service, in list order; only the preset's points move the
      * map when tapped. Built once per list, since the map reads it on every rebuild and the label
      * measuring and marker elements need not be redone while nothing changed.
      */
@@ -119,7 +133,7 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
         .flatMap((service) => {
           const action =
             service.sequence === presetSequence ? zivozo.getShowDetailActionForVectorInfo : undefined;
-          return service.vectorInfos.map((info) => VectorInfoWrapper.fromVectorInfo(info, action));
+          return drawableVectorInfoWrappers(service.vectorInfos, action);
         });
       return (this._vectorDrawing = { wrappers, layers: customVectorLayers(wrappers) });
     }

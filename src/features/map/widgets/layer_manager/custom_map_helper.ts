@@ -95,6 +95,11 @@ export function CustomMapHelper<TBase extends Constructor<LoginAware>>(Base: TBa
       const generation = this._reloadGeneration;
       const user = await UserHolder.safeUser.catch(() => undefined);
       const userId = user?.userId ?? '';
+      try {
+        await this._customImageServiceInfoDao.adoptServicesWithoutUser(userId);
+      } catch (error) {
+        recordError(new AppError(ErrorKey.unknown, `认领无用户的自定义影像失败：${String(error)}`));
+      }
       let images: CustomImageServiceInfo[];
       try {
         images = await this._customImageServiceInfoDao.queryByUserId(userId);

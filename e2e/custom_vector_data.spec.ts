@@ -1,0 +1,153 @@
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, hook } from './fixtures';
+
+const KML = fileURLToPath(
+  new URL('../src/features/fieldwork/utils/fixtures/three_shapes.kml', import.meta.url),
+);
+const VECTOR_DB = 'custom_vector_service_info.db';
+
+const routes = (page: Page) => hook<(string | null)[]>(page, 'routes');
+
+/** The red the custom vectors are drawn in, counted over the home map's canvases. */
+async function redPixels(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let red = 0;
+    for (const canvas of document.querySelectorAll<HTMLCanvasElement>('[data-testid="map-canvas"] canvas')) {
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (!context || canvas.width === 0 || canvas.height === 0) continue;
+      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i]! > 200 && data[i + 1]! < 110 && data[i + 2]! < 110 && data[i + 3]! > 150) red++;
+      }
+    }
+    return red;
+  });
+}
+
+async function openCustomTab(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '图源', exact: true }).click();
+  const drawer = page.getByTestId('layer-manager-drawer');
+  await expect(drawer).toBeVisible();
+  await drawer.getByText('自定义', { exact: true }).click();
+  await expect(drawer.getByRole('button', { name: '自定义矢量', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  return drawer;
+}
+
+async function closeDrawer(drawer: Locator): Promise<void> {
+  await drawer.getByRole('button', { name: '关闭' }).click();
+  await expect(drawer).toBeHidden();
+}
+
+/** Picks the KML of a point, a line and a polygon in the add dialog and names the service after it. */
+async function importKml(page: Page, drawer: Locator): Promise<Locator> {
+  await drawer.getByRole('button', { name: '新增自定义矢量（shp/kml）' }).click();
+  const dialog = page.locator('[data-route="AddCustomVectorServiceView"]');
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: '本地选择' }).click();
+  await (await chooser).setFiles(KML);
+  await expect(dialog.getByText('已解析矢量3个')).toBeVisible();
+  await dialog.getByRole('button', { name: '填入' }).click();
+  return dialog;
+}
+
+/** Signs the demo user in by SMS code on the sign-in page on top. */
+async function signInBySms(page: Page): Promise<void> {
+  const login = page.locator('[data-route="LoginView"]');
+  await expect(login.getByTestId('one-click-loading')).toHaveCount(0);
+  await login.getByPlaceholder('手机号', { exact: true }).fill('13800000000');
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  const captcha = page.locator('[data-route="CaptchaDialogView"]');
+  await expect(captcha.getByAltText('图片验证码')).toBeVisible();
+  await captcha.getByPlaceholder('请输入图片验证码').fill(await hook<string>(page, 'demoCaptchaAnswer'));
+  await captcha.getByRole('button', { name: '确认' }).click();
+  await expect(captcha).toHaveCount(0);
+  await login.getByPlaceholder('短信验证码').fill('123456');
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '登录' }).click();
+}
+
+const serviceRow = (drawer: Locator) =>
+  drawer.locator('[data-testid="custom-vector-service"][data-name="三种图形"]');
+const pointMarker = (page: Page) => page.locator('[data-testid="custom-vector-marker"][data-name="观测点"]');
+
+test('a vector file imported while signed out is saved for the user who signs in, and stays after a reload', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp('/');
+  let drawer = await openCustomTab(page);
+  const dialog = await importKml(page, drawer);
+  await dialog.getByRole('button', { name: '新增' }).click();
+
+  // The save waits for the sign-in; the dialog with its parsed file stays below the sign-in page.
+  await expect.poll(() => routes(page)).toEqual(['HomeView', 'AddCustomVectorServiceView', 'LoginView']);
+  await page.screenshot({ path: testInfo.outputPath('sign_in_on_top.png') });
+  await signInBySms(page);
+  await expect.poll(() => routes(page)).toEqual(['HomeView']);
+
+  await expect(serviceRow(drawer)).toHaveAttribute('data-visible', 'true');
+  await expect(pointMarker(page)).toHaveCount(1);
+  await closeDrawer(drawer);
+  await expect.poll(() => redPixels(page), { timeout: 15_000 }).toBeGreaterThan(300);
+  await page.screenshot({ path: testInfo.outputPath('saved_after_sign_in.png') });
+  const owners = await page.evaluate(
+    (name) =>
+      (window.__qxw!.database as { query: (n: string, sql: string) => Promise<unknown[]> }).query(
+        name,
+        'SELECT userId FROM CustomVectorServiceInfo',
+      ),
+    VECTOR_DB,
+  );
+  expect(owners).toEqual([{ userId: '1000001' }]);
+
+  await page.reload();
+  await expect.poll(() => routes(page)).toEqual(['HomeView']);
+  drawer = await openCustomTab(page);
+  await expect(serviceRow(drawer)).toHaveAttribute('data-visible', 'true');
+  await closeDrawer(drawer);
+  await expect(pointMarker(page)).toBeVisible();
+  await expect.poll(() => redPixels(page), { timeout: 15_000 }).toBeGreaterThan(300);
+  await page.screenshot({ path: testInfo.outputPath('after_reload.png') });
+});
+
+test('a stored feature that cannot be drawn is skipped after a reload; the home and the rest still draw', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp('/');
+  await hook(page, 'signInDemo');
+  let drawer = await openCustomTab(page);
+  const dialog = await importKml(page, drawer);
+  await dialog.getByRole('button', { name: '新增' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(pointMarker(page)).toHaveCount(1);
+
+  // What a shapefile with NaN coordinates left in the store before imports refused them.
+  await page.evaluate(
+    (name) =>
+      (window.__qxw!.database as { execute: (n: string, sql: string) => Promise<unknown> }).execute(
+        name,
+        "UPDATE VectorInfo SET shape = 'POINT(NaN NaN)' WHERE name = '观测点'",
+      ),
+    VECTOR_DB,
+  );
+  await page.reload();
+  await expect.poll(() => routes(page)).toEqual(['HomeView']);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => (window.__qxw!.mapView as { pixels: () => { colourful: number } }).pixels().colourful,
+      ),
+    )
+    .toBeGreaterThan(0);
+  // The line and the polygon of the same service are drawn; the broken point is not.
+  await expect.poll(() => redPixels(page), { timeout: 15_000 }).toBeGreaterThan(300);
+  await expect(pointMarker(page)).toHaveCount(0);
+  await expect(page.getByText('页面出错了')).toHaveCount(0);
+  drawer = await openCustomTab(page);
+  await expect(serviceRow(drawer)).toHaveAttribute('data-visible', 'true');
+  await expect(page.getByRole('button', { name: '个人中心' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('bad_feature_skipped.png') });
+});

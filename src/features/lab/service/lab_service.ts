@@ -12,7 +12,7 @@ import type { LayerLoad } from '../../map/service/layer_load';
 import { MapService } from '../../map/service/map_service';
 import { TkRepositoryIdHolder } from '../../map/service/tk_repository_id_holder';
 import { SkEncryptService } from '../../map/tile/sk_encrypt_service';
-import { MapReviewInfo } from '../entity/map_review_info';
+import { MapReviewInfo } from '../entity/server_results';
 
 /** The first item of a fresh layer list shows at once: a group opens and shows its first layer. */
 function preselectFirstItem(items: readonly MapItem[]): void {

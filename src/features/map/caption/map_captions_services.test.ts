@@ -6,7 +6,7 @@ import { demoServer } from '../../../mock/node';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { recordError } from '../../global/analytics/error_sink';
 import { Apis } from '../../global/apis';
-import { MapReviewInfo } from '../../lab/entity/map_review_info';
+import { MapReviewInfo } from '../../lab/entity/server_results';
 import { LabService } from '../../lab/service/lab_service';
 import { LayerKeySettings } from '../service/layer_key_settings';
 import { MapService } from '../service/map_service';

@@ -7,7 +7,7 @@ import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_
 import { recordError } from '../../global/analytics/error_sink';
 import { Apis } from '../../global/apis';
 import { MapReviewInfo } from '../../lab/entity/server_results';
-import { LabService } from '../../lab/service/lab_service';
+import { LabService } from '../../lab/repository/lab_service';
 import { LayerKeySettings } from '../service/layer_key_settings';
 import { MapService } from '../service/map_service';
 import { TkRepositoryIdHolder } from '../service/tk_repository_id_holder';

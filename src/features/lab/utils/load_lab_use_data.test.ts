@@ -74,7 +74,7 @@ describe('LoadLabUseData', () => {
     await holder.queryUserUsedData();
     const loaded = holder.labUseData;
     expect(loaded).toBeDefined();
-    demoFaults.set(Apis.queryUserUseArea, { envelope: { code: 500, msg: '服务繁忙' } });
+    demoFaults.set(Apis.queryUserUseArea, { envelope: { code: 500, msg: '服务繁忙', message: '' } });
     await holder.queryUserUsedData();
     expect(holder.labUseData).toBe(loaded);
     expect(vi.mocked(recordError).mock.calls.at(-1)?.[0].messageForHint).toBe(

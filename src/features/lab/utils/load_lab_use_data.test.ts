@@ -99,6 +99,21 @@ describe('LoadLabUseData', () => {
     expect(holder.labUseData).toBeUndefined();
   });
 
+  it('asked while signed out, it loads once somebody signs in', async () => {
+    await AuthorizationUtils.instance.logout();
+    await settle();
+    seen = [];
+    const holder = LoadLabUseData.instance;
+    await holder.queryUserUsedData();
+    expect(seen).toEqual([]);
+    await signIn();
+    await expect.poll(() => holder.labUseData?.userId).toBe('1000001');
+    expect(seen.filter((path) => path.startsWith('tilesapi/lab/'))).toEqual([
+      Apis.queryLabApplyState,
+      Apis.queryUserUseArea,
+    ]);
+  });
+
   it("empties on another user's sign-in and keeps the record for the same user", async () => {
     const holder = LoadLabUseData.instance;
     await holder.queryUserUsedData();

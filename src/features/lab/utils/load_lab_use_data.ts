@@ -11,6 +11,8 @@ import { LabService } from '../repository/lab_service';
  * The signed-in user's lab and AI usage for the whole process. It holds one user's record at most: a
  * sign-out or another user's sign-in empties it, and an answer to a request started before the last
  * sign-in or sign-out is dropped, so a late answer cannot bring back the previous user's record.
+ * Without a signed-in user there is no record to ask for: a load asked then (the map starts before the
+ * last run's sign-in is restored) waits for the next sign-in.
  */
 export class LoadLabUseData extends ErrorHandleHelper(ErrorToastHelper(LoginEventHelper(ChangeNotifier))) {
   private static _instance?: LoadLabUseData;
@@ -25,15 +27,20 @@ export class LoadLabUseData extends ErrorHandleHelper(ErrorToastHelper(LoginEven
   }
 
   labUseData?: LabUseData;
+  private _askedWhileSignedOut = false;
 
   private constructor() {
     super();
     this.subscribeLogoutEvent(() => this._clear());
-    this.subscribeLoginEvent(() => void this._clearForAnotherUser());
+    this.subscribeLoginEvent(() => void this._onLogin());
   }
 
   async queryUserUsedData(): Promise<void> {
     const auth = AuthorizationUtils.instance;
+    if (!auth.isLogin) {
+      this._askedWhileSignedOut = true;
+      return;
+    }
     const session = auth.session;
     // The apply state is asked first; its answer does not matter here.
     await new LabService().queryLabApplyState();
@@ -54,9 +61,11 @@ export class LoadLabUseData extends ErrorHandleHelper(ErrorToastHelper(LoginEven
     this.notifyListeners();
   }
 
-  private async _clearForAnotherUser(): Promise<void> {
+  private async _onLogin(): Promise<void> {
     const held = this.labUseData?.userId;
-    if (held === undefined) return;
-    if ((await UserHolder.userId) !== held) this._clear();
+    if (held !== undefined && (await UserHolder.userId) !== held) this._clear();
+    if (!this._askedWhileSignedOut) return;
+    this._askedWhileSignedOut = false;
+    await this.queryUserUsedData();
   }
 }

@@ -84,7 +84,15 @@ const calls: Call[] = [
     'focusRegion',
     Apis.focusRegion,
     '添加自定义关注区域',
-    () => service.focusRegion(new FocusRegionArgs('示例新区', 'POLYGON((1 1, 2 1, 2 2, 1 1))', 't', true)),
+    () =>
+      service.focusRegion(
+        new FocusRegionArgs({
+          regionName: '示例新区',
+          geom: 'POLYGON((1 1, 2 1, 2 2, 1 1))',
+          regionThumb: 't',
+          inChina: true,
+        }),
+      ),
   ],
   [
     'queryUserAccessTilesCount',
@@ -102,13 +110,14 @@ const calls: Call[] = [
     'queryMonthUseInfo',
     Apis.queryUserPerDayFlow,
     '按日期对用户当月流量进行分组',
-    () => service.queryMonthUseInfo(new QueryLabUseInfoArgs('1000001', 2024, 5)),
+    () => service.queryMonthUseInfo(new QueryLabUseInfoArgs({ userId: '1000001', year: 2024, month: 5 })),
   ],
   [
     'queryDayUseDetail',
     Apis.queryUserPerMkFlow,
     '按Mk对用户当天流量进行分组接口',
-    () => service.queryDayUseDetail(new QueryLabUseInfoArgs('1000001', 2024, 5, undefined, 3)),
+    () =>
+      service.queryDayUseDetail(new QueryLabUseInfoArgs({ userId: '1000001', year: 2024, month: 5, day: 3 })),
   ],
   [
     'getMapReviewNumberList',
@@ -247,7 +256,9 @@ describe('request shapes', () => {
 
   it('sends the statistics as multipart fields, the month query with an empty day', async () => {
     const id = repositoryOf(PHONE).repositoryId;
-    await service.queryMonthUseInfo(new QueryLabUseInfoArgs('1000001', 2024, 5, id, 9));
+    await service.queryMonthUseInfo(
+      new QueryLabUseInfoArgs({ userId: '1000001', year: 2024, month: 5, repositoryId: id, day: 9 }),
+    );
     expect(await fieldsOf(lastRequest())).toEqual([
       ['repositoryId', id],
       ['userId', '1000001'],
@@ -255,7 +266,9 @@ describe('request shapes', () => {
       ['month', '5'],
       ['day', ''],
     ]);
-    await service.queryDayUseDetail(new QueryLabUseInfoArgs('1000001', 2024, 5, undefined, 9));
+    await service.queryDayUseDetail(
+      new QueryLabUseInfoArgs({ userId: '1000001', year: 2024, month: 5, day: 9 }),
+    );
     expect(await fieldsOf(lastRequest())).toEqual([
       ['repositoryId', ''],
       ['userId', '1000001'],
@@ -269,7 +282,13 @@ describe('request shapes', () => {
     await service.queryLabApplyState();
     expect(await lastRequest().text()).toBe('{"url":null,"agent":null,"agentCompany":null}');
     await service.focusRegion(
-      new FocusRegionArgs('示例新区', 'POLYGON((1 1, 2 1, 2 2, 1 1))', 'https://t', false, '省'),
+      new FocusRegionArgs({
+        regionName: '示例新区',
+        geom: 'POLYGON((1 1, 2 1, 2 2, 1 1))',
+        regionThumb: 'https://t',
+        inChina: false,
+        province: '省',
+      }),
     );
     expect(await lastRequest().text()).toBe(
       '{"regionName":"示例新区","province":"省","city":null,"con":null,"geom":"POLYGON((1 1, 2 1, 2 2, 1 1))","regionThumb":"https://t","inChina":false}',
@@ -435,7 +454,12 @@ describe('the demo lab', () => {
 
   it('adds a created area to the followed ones', async () => {
     await service.focusRegion(
-      new FocusRegionArgs('示例新区', 'POLYGON((116.5 40, 116.51 40, 116.51 40.01, 116.5 40))', 't', true),
+      new FocusRegionArgs({
+        regionName: '示例新区',
+        geom: 'POLYGON((116.5 40, 116.51 40, 116.51 40.01, 116.5 40))',
+        regionThumb: 't',
+        inChina: true,
+      }),
     );
     const areas = getRight(await service.getFocusLayer());
     expect(areas.at(-1)?.regionName).toBe('示例新区');
@@ -457,20 +481,20 @@ describe('the demo lab', () => {
     const now = new Date();
     const month = getRight(
       await service.queryMonthUseInfo(
-        new QueryLabUseInfoArgs('1000001', now.getFullYear(), now.getMonth() + 1),
+        new QueryLabUseInfoArgs({ userId: '1000001', year: now.getFullYear(), month: now.getMonth() + 1 }),
       ),
     );
     expect(month.userUseDayFlowList[now.getDate() - 1]).toBe(2);
     expect(month.getTotalAmountByDay(now.getDate())).toBe(40_000);
     const day = getRight(
       await service.queryDayUseDetail(
-        new QueryLabUseInfoArgs(
-          '1000001',
-          now.getFullYear(),
-          now.getMonth() + 1,
-          repository.repositoryId,
-          now.getDate(),
-        ),
+        new QueryLabUseInfoArgs({
+          userId: '1000001',
+          year: now.getFullYear(),
+          month: now.getMonth() + 1,
+          repositoryId: repository.repositoryId,
+          day: now.getDate(),
+        }),
       ),
     );
     expect(day).toEqual([expect.objectContaining({ name: 'mk', count: 2 })]);
@@ -478,7 +502,9 @@ describe('the demo lab', () => {
 
   it('refuses statistics of another user and lab calls without a session', async () => {
     expect(
-      getLeft(await service.queryMonthUseInfo(new QueryLabUseInfoArgs('u1', 2024, 5))).messageForHint,
+      getLeft(
+        await service.queryMonthUseInfo(new QueryLabUseInfoArgs({ userId: 'u1', year: 2024, month: 5 })),
+      ).messageForHint,
     ).toContain('无权');
     TokenHolder.token = '';
     expect(getLeft(await service.getFocusLayer()).messageForHint).toBe('获取用户关注区域图层失败(未登录)');

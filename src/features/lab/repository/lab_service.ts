@@ -45,18 +45,35 @@ const gcj02 = async () =>
 
 /** The body of a new custom focus area. */
 export class FocusRegionArgs {
-  constructor(
-    readonly regionName: string,
-    readonly geom: string,
-    /** URL of the uploaded thumbnail. */
-    readonly regionThumb: string,
-    /** Whether the square's centre lies in China. */
-    readonly inChina: boolean,
-    readonly province?: string,
-    readonly city?: string,
-    /** County. */
-    readonly con?: string,
-  ) {}
+  readonly regionName: string;
+  /** Province, city and county from reverse geocoding. */
+  readonly province?: string;
+  readonly city?: string;
+  readonly con?: string;
+  /** WKT polygon of the chosen square. */
+  readonly geom: string;
+  /** URL of the uploaded thumbnail. */
+  readonly regionThumb: string;
+  /** Whether the square's centre lies in China. */
+  readonly inChina: boolean;
+
+  constructor(fields: {
+    regionName: string;
+    province?: string;
+    city?: string;
+    con?: string;
+    geom: string;
+    regionThumb: string;
+    inChina: boolean;
+  }) {
+    this.regionName = fields.regionName;
+    this.province = fields.province;
+    this.city = fields.city;
+    this.con = fields.con;
+    this.geom = fields.geom;
+    this.regionThumb = fields.regionThumb;
+    this.inChina = fields.inChina;
+  }
 
   generateArgs(): Record<string, unknown> {
     return {
@@ -73,14 +90,20 @@ export class FocusRegionArgs {
 
 /** The query of the tile-call statistics of a month, or of one day when `day` is set. */
 export class QueryLabUseInfoArgs {
-  constructor(
-    readonly userId: string,
-    readonly year: number,
-    /** 1 to 12. */
-    readonly month: number,
-    readonly repositoryId?: string,
-    readonly day?: number,
-  ) {}
+  readonly repositoryId?: string;
+  readonly userId: string;
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day?: number;
+
+  constructor(fields: { repositoryId?: string; userId: string; year: number; month: number; day?: number }) {
+    this.repositoryId = fields.repositoryId;
+    this.userId = fields.userId;
+    this.year = fields.year;
+    this.month = fields.month;
+    this.day = fields.day;
+  }
 
   generateArgs(): Record<string, unknown> {
     return {
@@ -269,7 +292,7 @@ export class LabService extends BaseService {
   }
 
   queryMonthUseInfo(args: QueryLabUseInfoArgs): Promise<Either<AppError, LabMonthUseInfo>> {
-    const month = new QueryLabUseInfoArgs(args.userId, args.year, args.month, args.repositoryId);
+    const month = new QueryLabUseInfoArgs({ ...args, day: undefined });
     return this._read(
       DioUtils.postUri(Apis.queryUserPerDayFlow, { data: month.toFormData() }),
       '按日期对用户当月流量进行分组',
@@ -293,6 +316,13 @@ export class LabService extends BaseService {
     return right(
       repositories.find((repository) => repository.type === '1') ??
         repositories.find((repository) => repository.type === '0'),
+    );
+  }
+
+  /** The map review numbers of the platform's layers; one unreadable record fails the list. */
+  getMapReviewNumberList(): Promise<Either<AppError, MapReviewInfo[]>> {
+    return this._read(DioUtils.get(Apis.getMapReviewNumberList), '获取审图号列表', (data) =>
+      readList(data, (v) => MapReviewInfo.fromJson(v), 'data'),
     );
   }
 
@@ -446,16 +476,5 @@ export class LabService extends BaseService {
     );
     preselectFirstItem(items);
     return right(items);
-  }
-
-  /** The map review numbers of the platform's layers; one unreadable record fails the list. */
-  async getMapReviewNumberList(): Promise<Either<AppError, MapReviewInfo[]>> {
-    const result = await this.safeRequest(DioUtils.get(Apis.getMapReviewNumberList), {
-      requestDescription: '获取审图号列表',
-    });
-    return this.transformResult(result, (data) => {
-      if (!Array.isArray(data)) throw new Error('data is no list');
-      return (data as unknown[]).map((record) => MapReviewInfo.fromJson(record));
-    });
   }
 }

@@ -41,6 +41,11 @@ test('a signed-in start asks the lab apply state, then the usage record, with th
   for (const call of [apply!, usage!]) expect(call.headers.authorization).toMatch(/^Bearer \S+$/);
   await expect.poll(() => imageryCovers(page), { timeout: 15_000 }).toBe(true);
   await page.screenshot({ path: testInfo.outputPath('home_signed_in.png') });
+
+  // The demo can fire any lab event on the app's bus, with the argument the event carries.
+  await hook(page, 'fireLabEvent', 'RefreshFocusAreaDetailEvent', 'demo-area-1');
+  await hook(page, 'fireLabEvent', 'ScrollTimeAxisEvent', { id: 'demo-area-1-t1', openPermission: true });
+  await expect(hook(page, 'fireLabEvent', 'NoSuchEvent')).rejects.toThrow(/no lab event/);
 });
 
 test('a failing usage record leaves the map drawing and shows no toast', async ({ openApp }, testInfo) => {

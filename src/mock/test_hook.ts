@@ -1,6 +1,7 @@
 import { exposeTestHook } from '../platform/foundation/test_hooks';
 import { demoFaults, type DemoFault } from './faults';
 import { demoState } from './demo_state';
+import { exposeLabEventTestHook } from './lab_event_test_hook';
 import { requestJournal } from './request_journal';
 
 /** The demo platform's part of the test hook object. */
@@ -14,4 +15,5 @@ export function exposeDemoTestHooks(): void {
   exposeTestHook('demoRequests', () => structuredClone(requestJournal));
   exposeTestHook('clearDemoRequests', () => void (requestJournal.length = 0));
   exposeTestHook('demoFlushed', () => demoState.flushed());
+  exposeLabEventTestHook();
 }

@@ -31,9 +31,14 @@ export const demoSessions = {
 /** What the platform answers when a request needs a sign-in it does not carry. */
 const notSignedIn = () => HttpResponse.json({ ...envelope(null, '未登录', 500), success: false });
 
+/** The platform's user id of an account. */
+export function demoUserId(phone: string): string {
+  return phone === DEMO_PHONE ? '1000001' : `u${phone}`;
+}
+
 export function demoUser(phone: string, token: string) {
   return {
-    userId: phone === DEMO_PHONE ? '1000001' : `u${phone}`,
+    userId: demoUserId(phone),
     userName: phone,
     phone,
     // Nickname, holdings, VIP state and the other profile members the platform keeps.

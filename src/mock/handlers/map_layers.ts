@@ -75,13 +75,13 @@ function repositoryFolders(): DemoFolder[] {
   ];
 }
 
-/** Each user's repository, with a temporary tile token that stays the same for the user. */
-function repositoryOf(phone: string) {
+/** Each user's trial repository, with a temporary tile token that stays the same for the user. */
+export function repositoryOf(phone: string) {
   const digest = SparkMD5.hash(`demo-repository:${phone}`);
   return {
     repositoryId: String(parseInt(digest.slice(0, 7), 16)),
     tkIv: SparkMD5.hash(`demo-repository-token:${phone}`),
-    repositoryName: '穹星企业影像库',
+    repositoryName: '体验版',
     createTime: '2024-03-18 09:30:00',
   };
 }

@@ -5,6 +5,7 @@ import { Apis } from '../../features/global/apis';
 import { readShapefile } from '../../features/map/utils/shapefile_reader';
 import { TileSettings } from '../../features/map/tile/tile_settings';
 import { demoEndpoint, jsonEnvelope } from '../demo_api';
+import { demoLabState } from '../demo_lab_state';
 import { demoState } from '../demo_state';
 import { demoFaults } from '../faults';
 
@@ -261,6 +262,8 @@ export const handlers = [
     if (!mk || !tk) return refused('缺少图层或令牌');
     if (tk === TileSettings.trialTileToken && !trialSignatureValid(request.url)) return refused('签名错误');
     if (![z, x, y].every(Number.isInteger) || z < 0 || z > 22) return refused('瓦片编号错误', 400);
+    // Every served tile is a call of the day for its token.
+    demoLabState.countTile(tk, mk);
     if (!canDraw()) return picture(TINY_PNG, 'image/png');
     // Rows in the URL count from the south.
     const row = 2 ** z - 1 - y;

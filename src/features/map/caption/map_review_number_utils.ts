@@ -1,7 +1,7 @@
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { recordError } from '../../../core/platform/error_sink';
-import type { MapReviewInfo } from '../../lab/entity/map_review_info';
-import { LabService } from '../../lab/service/lab_service';
+import type { MapReviewInfo } from '../../lab/entity/server_results';
+import { LabService } from '../../lab/repository/lab_service';
 import { LayerKeySettings } from '../service/layer_key_settings';
 import { ChinaBoundaryUtils } from '../utils/china_boundary_utils';
 

@@ -2,7 +2,7 @@ import type { AppError } from '../../../core/platform/app_error';
 import { mapRight, type Either } from '../../../core/platform/either';
 import { WktUtils } from '../../../tvk_mobile_library/core/utils/wkt_utils';
 import { LatLngBounds, latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import { LabService } from '../../lab/service/lab_service';
+import { LabService } from '../../lab/repository/lab_service';
 import { AiEarthLayerNameUtils } from '../../lab/utils/ai_earth_layer_name_utils';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { MapGroupItem } from '../entity/map_group_item';

@@ -7,6 +7,7 @@ import type { TappablePolygon } from '../../../tvk_mobile_library/map/entity/tap
 import { PolygonUtils } from '../../../tvk_mobile_library/map/utils/polygon_utils';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
+import { LoadLabUseData } from '../../lab/utils/load_lab_use_data';
 import { LoginEventHelper } from '../../login/utils/login_event_helper';
 import { UserHolder } from '../../login/utils/user_holder';
 import { ImageShootTimUtils } from '../caption/image_shoot_tim_utils';
@@ -181,6 +182,7 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
     this._initialised = true;
     // The scenic layers stay off by the feature configuration.
     this.enableFiveScenicLayer = false;
+    void LoadLabUseData.instance.queryUserUsedData();
     this._mapController = args.mapController;
     this.mapZoomEventSubscription = EventbusUtils.on(MapZoomEvent).listen((event) => {
       setInitMapZoomEvent(undefined);

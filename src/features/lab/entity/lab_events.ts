@@ -1,0 +1,51 @@
+import type { FocusArea, FocusAreaListInfo, TimeAxis } from './server_results';
+
+// Events the lab passes on the application event bus, and the answers of its two sheets.
+
+export class RefreshFocusAreaLayerEvent {}
+
+export class RefreshImageJournalAreaLayerEvent {}
+
+export class RefreshFocusAreaDetailEvent {
+  constructor(readonly id: string) {}
+}
+
+export class ScrollTimeAxisEvent {
+  constructor(readonly timeAxis: TimeAxis) {}
+}
+
+export class ShowFocusSheetEvent {}
+
+export class UpdateFocusAreaUnReadCountEvent {}
+
+export class TileCallLimitExceedEvent {}
+
+export enum FocusOperation {
+  selectFocusArea = 'selectFocusArea',
+  viewArea = 'viewArea',
+  viewTargetTimeAxisArea = 'viewTargetTimeAxisArea',
+  gotoImageJournalSheet = 'gotoImageJournalSheet',
+}
+
+export enum ImageJournalOperation {
+  viewArea = 'viewArea',
+  gotoFocusSheet = 'gotoFocusSheet',
+}
+
+/** The answer of the focus list sheet. */
+export class FocusEvent {
+  constructor(
+    readonly operation: FocusOperation,
+    readonly focusArea?: FocusAreaListInfo,
+    readonly timeAxis?: TimeAxis,
+  ) {}
+}
+
+/** The answer of the image journal sheet. */
+export class ImageJournalEvent {
+  constructor(
+    readonly operation: ImageJournalOperation,
+    readonly focusArea?: FocusArea,
+    readonly timeAxis?: TimeAxis,
+  ) {}
+}

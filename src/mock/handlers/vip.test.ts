@@ -147,3 +147,19 @@ describe('notices', () => {
     expect(getRight(await tiles.getRejectSubscribeList())).toEqual([]);
   });
 });
+
+describe("over the demo lab's own areas", () => {
+  it('a subscription marks a followed area and an unlock opens its locked date', async () => {
+    wireDemoLabAreas(null);
+    const { demoLabState } = await import('../demo_lab_state');
+    const area = demoLabState.user(PHONE).focusAreas.find((a) => a.subscribeStatus === '未订阅')!;
+    const locked = demoLabState
+      .user(PHONE)
+      .focusAreas.flatMap((a) => a.timeAxisList.map((date) => ({ area: a, date })))
+      .find(({ date }) => !date.openPermission)!;
+    demoProfiles.update(PHONE, { labVipStatus: true, subscribeCard: 1, unlockCoupon: 1 });
+    expect((await tiles.subscribeRegion(area.id)).isRight).toBe(true);
+    expect((await tiles.unlockTimeAxis(locked.area.id, locked.date.id)).isRight).toBe(true);
+    expect([area.subscribeStatus, locked.date.openPermission]).toEqual(['已订阅', true]);
+  });
+});

@@ -3,6 +3,7 @@ import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { Apis } from '../../features/global/apis';
 import { TimeUtils } from '../../tvk_mobile_library/core/utils/time_utils';
 import { demoEndpoint, envelope, jsonEnvelope, statusEnvelope } from '../demo_api';
+import { demoLabState, type DemoTimeAxis } from '../demo_lab_state';
 import { demoProfiles } from '../demo_profiles';
 import { demoState } from '../demo_state';
 import { demoSessions } from './login_basic';
@@ -73,8 +74,8 @@ export interface DemoLabTimeAxis {
 }
 
 /**
- * What the VIP calls read and change of a user's lab areas. The lab's demo state owns the areas; it is
- * wired in with `wireDemoLabAreas`.
+ * What the VIP calls read and change of a user's lab areas. The lab's demo state owns the areas; tests
+ * may hand in their own with `wireDemoLabAreas`.
  */
 export interface DemoLabAreas {
   /** "未订阅", "已订阅" or "已驳回"; none when the user has no area with this id. */
@@ -86,19 +87,39 @@ export interface DemoLabAreas {
   clearNewAdd(phone: string, regionId: string, timeAxisId: string): void;
 }
 
-/** Until the lab's areas are wired in, nobody has an area. */
-const noLabAreas: DemoLabAreas = {
-  subscribeStatus: () => undefined,
-  setSubscribeStatus: () => undefined,
-  timeAxis: () => undefined,
-  openTimeAxis: () => undefined,
-  clearNewAdd: () => undefined,
+function dateOf(phone: string, regionId: string, timeAxisId: string): DemoTimeAxis | undefined {
+  const area =
+    demoLabState.user(phone).focusAreas.find((a) => a.id === regionId) ??
+    demoLabState.journal().find((a) => a.id === regionId);
+  return area?.timeAxisList.find((date) => date.id === timeAxisId);
+}
+
+/** The followed areas and their dates of the demo lab state; a journal area's dates unlock as well. */
+const demoLabAreas: DemoLabAreas = {
+  subscribeStatus: (phone, regionId) =>
+    demoLabState.user(phone).focusAreas.find((a) => a.id === regionId)?.subscribeStatus,
+  setSubscribeStatus(phone, regionId, status) {
+    const area = demoLabState.user(phone).focusAreas.find((a) => a.id === regionId);
+    if (area) area.subscribeStatus = status;
+    void demoLabState.save();
+  },
+  timeAxis: (phone, regionId, timeAxisId) => dateOf(phone, regionId, timeAxisId),
+  openTimeAxis(phone, regionId, timeAxisId) {
+    const date = dateOf(phone, regionId, timeAxisId);
+    if (date) date.openPermission = true;
+    void demoLabState.save();
+  },
+  clearNewAdd(phone, regionId, timeAxisId) {
+    const date = dateOf(phone, regionId, timeAxisId);
+    if (date) date.hasNewAdd = false;
+    void demoLabState.save();
+  },
 };
 
-let labAreas: DemoLabAreas = noLabAreas;
+let labAreas: DemoLabAreas = demoLabAreas;
 
 export function wireDemoLabAreas(areas: DemoLabAreas | null): void {
-  labAreas = areas ?? noLabAreas;
+  labAreas = areas ?? demoLabAreas;
 }
 
 // --- notices ----------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, hook } from './fixtures';
+import { test, expect, hook, waitForApp } from './fixtures';
 
 const KML = fileURLToPath(
   new URL('../src/features/fieldwork/utils/fixtures/three_shapes.kml', import.meta.url),
@@ -104,6 +104,7 @@ test('a vector file imported while signed out is saved for the user who signs in
   expect(owners).toEqual([{ userId: '1000001' }]);
 
   await page.reload();
+  await waitForApp(page);
   await expect.poll(() => routes(page)).toEqual(['HomeView']);
   drawer = await openCustomTab(page);
   await expect(serviceRow(drawer)).toHaveAttribute('data-visible', 'true');
@@ -134,11 +135,14 @@ test('a stored feature that cannot be drawn is skipped after a reload; the home 
     VECTOR_DB,
   );
   await page.reload();
+  await waitForApp(page);
   await expect.poll(() => routes(page)).toEqual(['HomeView']);
   await expect
     .poll(() =>
       page.evaluate(
-        () => (window.__qxw!.mapView as { pixels: () => { colourful: number } }).pixels().colourful,
+        () =>
+          (window.__qxw?.mapView as { pixels: () => { colourful: number } } | undefined)?.pixels()
+            .colourful ?? 0,
       ),
     )
     .toBeGreaterThan(0);

@@ -23,7 +23,8 @@ const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route
 
 it('starts at the splash and shows a placeholder per pushed route; lower pages stay mounted but hidden', async () => {
   render(<MyApp />);
-  expect(await screen.findByAltText('穹星网')).toBeTruthy();
+  // The splash is a lazy page: on a busy machine its chunk takes a while.
+  expect(await screen.findByAltText('穹星网', {}, { timeout: 5000 })).toBeTruthy();
   act(() => void nav.navigateToOrderDetailPage({ orderId: 'O-42' }));
   expect(layer('OrderDetailPage').textContent).toContain('O-42');
   expect(layer('/').style.visibility).toBe('hidden');

@@ -97,7 +97,8 @@ describe('re-login signal', () => {
       await expect(request).rejects.toMatchObject({ message: RELOGIN_MESSAGE });
       expect(logouts).toBe(1);
       expect(TokenHolder.token).toBe('');
-      expect(reportError).toHaveBeenCalledTimes(1);
+      // Recorded by the service that made the request, not here as well.
+      expect(reportError).not.toHaveBeenCalled();
     } else {
       const response = await request;
       expect(response.status).toBe(200);
@@ -115,11 +116,11 @@ describe('re-login signal', () => {
   it.each<[string, () => void]>([
     ['a connection failure', () => answer('test/fail', () => HttpResponse.error())],
     ['a bad status', () => answer('test/fail', () => new HttpResponse(null, { status: 500 }))],
-  ])('%s is reported and signs nobody out', async (_, arrange) => {
+  ])('%s is left to the service to record and signs nobody out', async (_, arrange) => {
     TokenHolder.token = 'tok';
     arrange();
     await expect(DioUtils.get('test/fail')).rejects.toThrow();
-    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(reportError).not.toHaveBeenCalled();
     expect(logouts).toBe(0);
   });
 });

@@ -3,7 +3,6 @@ import { isPlatformHost } from '../../../core/app/app_config';
 import { LogoutUtils } from '../../login/utils/logout_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
 import { UserAgentInfoHolder } from '../../login/utils/user_agent_info_holder';
-import { reportError } from '../../../core/platform/error_sink';
 import type { ClientInterceptor } from './interceptor_chain';
 import {
   bodyText,
@@ -118,7 +117,7 @@ export function isReloginSignal(data: unknown): boolean {
 
 /**
  * Adds the bearer token, only towards the platform's own hosts; turns the re-login signal into a
- * failure; records every failure and signs the user out when the server asks for a new sign-in.
+ * failure; signs the user out when the server asks for a new sign-in.
  */
 export class _TokenInterceptor implements ClientInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -138,8 +137,8 @@ export class _TokenInterceptor implements ClientInterceptor {
     throw new AxiosError(RELOGIN_MESSAGE, RELOGIN_ERROR_CODE, response.config, response.request, response);
   }
 
+  // The failure is recorded once, by the service that made the request.
   async onError(error: unknown): Promise<void> {
-    reportError(error, error instanceof Error ? error.stack : undefined);
     const message = error instanceof Error ? error.message : String(error);
     if (message.includes('请重新登录')) await LogoutUtils.logout();
   }

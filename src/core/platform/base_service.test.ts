@@ -13,7 +13,11 @@ import { AppError, DEFAULT_ERROR_HINT, ErrorKey } from './app_error';
 import { BaseService, CheckParams, transformDouble } from './base_service';
 import { getLeft, getRight, left, right, type Either } from './either';
 
-vi.mock('./error_sink', () => ({ reportError: vi.fn(), recordError: vi.fn(), recordRequestFailure: vi.fn() }));
+vi.mock('./error_sink', () => ({
+  reportError: vi.fn(),
+  recordError: vi.fn(),
+  recordRequestFailure: vi.fn(),
+}));
 
 const service = new BaseService();
 const api = AppConfig.serverUrl;
@@ -209,7 +213,11 @@ describe('cause texts of a thrown request', () => {
     ['a socket failure', new AxiosError('refused', 'ECONNREFUSED', config), '（请检查网络）'],
     ['a cancellation', new AxiosError('canceled', 'ERR_CANCELED', config), '（请求已取消）'],
     ['a time-out of another kind', new AxiosError('timeout', 'ECONNABORTED', config), '（请求超时）'],
-    ['too many redirects', new AxiosError('redirects', 'ERR_FR_TOO_MANY_REDIRECTS', config, {}), '（网络连接失败）'],
+    [
+      'too many redirects',
+      new AxiosError('redirects', 'ERR_FR_TOO_MANY_REDIRECTS', config, {}),
+      '（网络连接失败）',
+    ],
     [
       'the server message of a refusal',
       new AxiosError('请重新登录!', 'ERR_RELOGIN', config, {}, {

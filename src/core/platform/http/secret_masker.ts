@@ -157,7 +157,10 @@ class SecretScanner {
       } else {
         const start = pos;
         while (pos < text.length && !':,{}['.includes(text[pos]!)) pos++;
-        name = text.slice(start, pos).replace(/[\\"']/g, '').trim();
+        name = text
+          .slice(start, pos)
+          .replace(/[\\"']/g, '')
+          .trim();
         out += text.slice(start, pos);
       }
       const beforeColon = this.space(pos);

@@ -13,11 +13,7 @@ import { AppError, DEFAULT_ERROR_HINT, ErrorKey } from './app_error';
 import { BaseService, CheckParams, transformDouble } from './base_service';
 import { getLeft, getRight, left, right, type Either } from './either';
 
-vi.mock('./error_sink', () => ({
-  reportError: vi.fn(),
-  recordError: vi.fn(),
-  recordRequestFailure: vi.fn(),
-}));
+vi.mock('./error_sink', () => ({ reportError: vi.fn(), recordError: vi.fn() }));
 
 const service = new BaseService();
 const api = AppConfig.serverUrl;

@@ -1,7 +1,6 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
 import { describeRequest, requestAddress } from './http/request_description';
 import { isLoginApiAddress, maskText } from './http/secret_masker';
-import { recordRequestFailure } from './error_sink';
 import { NETWORK_FAILURE_TEXT, TIMEOUT_FAILURE_TEXT } from './failure_texts';
 import { textOf } from './http/text_of';
 import { AppError, ErrorKey, OtherInfo } from './app_error';
@@ -120,15 +119,6 @@ const REQUEST_FAILURE_TEXT = '请求失败';
 const CANCELLED_TEXT = '请求已取消';
 
 /**
- * A failed request is recorded here, once, where it becomes an `AppError`; a view model that records
- * the same error again does not make a second record.
- */
-function recorded<T>(result: Either<AppError, T>): Either<AppError, T> {
-  if (result.isLeft) recordRequestFailure(result.value);
-  return result;
-}
-
-/**
  * Base of every service: turns a request into an either-result with the failure texts the user and
  * the error records see. Nothing thrown by a request crosses this boundary.
  */
@@ -142,17 +132,15 @@ export class BaseService {
     }: { checkParams?: CheckParams; requestDescription?: string } = {},
   ): Promise<Either<AppError, unknown>> {
     const response = await this._safe(request, requestDescription);
-    if (response.isLeft) return recorded(response);
+    if (response.isLeft) return response;
     const checked = this._checkHttpStatus(response.value, requestDescription);
-    if (checked.isLeft) return recorded(checked);
+    if (checked.isLeft) return checked;
     const { config, headers } = checked.value;
-    return recorded(
-      this._transformResponse(checked.value.data, checkParams, requestDescription, {
-        requestInfo: () => describeRequest(config),
-        signIn: isLoginApiAddress(requestAddress(config)),
-        contentType: textOf(headers?.['content-type']),
-      }),
-    );
+    return this._transformResponse(checked.value.data, checkParams, requestDescription, {
+      requestInfo: () => describeRequest(config),
+      signIn: isLoginApiAddress(requestAddress(config)),
+      contentType: textOf(headers?.['content-type']),
+    });
   }
 
   /** The body as received, without an envelope check. */
@@ -161,9 +149,9 @@ export class BaseService {
     requestDescription?: string,
   ): Promise<Either<AppError, unknown>> {
     const response = await this._safe(request, requestDescription);
-    if (response.isLeft) return recorded(response);
+    if (response.isLeft) return response;
     const checked = this._checkHttpStatus(response.value, requestDescription);
-    return checked.isLeft ? recorded(checked) : right(checked.value.data as unknown);
+    return checked.isLeft ? checked : right(checked.value.data as unknown);
   }
 
   /** The envelope check on a body received apart. */

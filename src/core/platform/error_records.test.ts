@@ -58,7 +58,7 @@ describe('records of a failed sign-in answer', () => {
         },
       ),
     );
-    // The view model hands the same error on: still one record.
+    // The view model records what the service gave it; the client records nothing of its own.
     new MyBaseViewModel().handleSilentError(error);
     expect(errorRecords().length - before).toBe(1);
     const everything = JSON.stringify([errorRecords(), error.hint, logLines, consoleLines]);

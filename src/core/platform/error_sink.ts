@@ -91,21 +91,9 @@ function _uploadError(error: AppError): void {
   _report(maskText(message, scope), maskText(requestInfo, scope), maskText(stackText, scope));
 }
 
-// A failed request is recorded where it fails; the view model that handles it hands the same error in
-// again, which must not make a second record.
-const _requestFailures = new WeakSet<AppError>();
-
-/** A failed request, recorded by the service boundary; recording it again later does nothing. */
-export function recordRequestFailure(error: AppError): void {
-  if (_requestFailures.has(error)) return;
-  recordError(error);
-  _requestFailures.add(error);
-}
-
 /** Every recorded error: debug output, then one "error_upload" event unless it repeats the last one. */
 export function recordError(error: AppError): void {
   try {
-    if (_requestFailures.has(error)) return;
     if (error.stackTrace) debugLog(maskText(error.stackTrace));
     _uploadError(error);
   } catch (failure) {

@@ -163,15 +163,23 @@ class SecretScanner {
           .trim();
         out += text.slice(start, pos);
       }
-      const beforeColon = this.space(pos);
-      if (text[beforeColon] !== ':') continue;
-      const valueStart = this.space(beforeColon + 1);
-      out += text.slice(pos, valueStart);
-      const span = this.value(valueStart, ',}');
-      out += isSecretName(name, this.scope) ? maskedValue(text.slice(valueStart, span.end)) : span.out;
-      pos = span.end;
+      const member = this.memberValue(name, pos, ',}');
+      out += member.out;
+      pos = member.end;
     }
     return { end: pos, out };
+  }
+
+  /** After a member's name: the colon and the value, masked when the name is a secret's. */
+  private memberValue(name: string, pos: number, stops: string): Span {
+    const colon = this.space(pos);
+    if (this.text[colon] !== ':') return { end: pos, out: '' };
+    const valueStart = this.space(colon + 1);
+    const span = this.value(valueStart, stops);
+    const value = isSecretName(name, this.scope)
+      ? maskedValue(this.text.slice(valueStart, span.end))
+      : span.out;
+    return { end: span.end, out: this.text.slice(pos, valueStart) + value };
   }
 
   private array(pos: number): Span {
@@ -188,6 +196,14 @@ class SecretScanner {
       if (c === ',' || c === '}') {
         out += c;
         pos++;
+        continue;
+      }
+      if (c === '"') {
+        // A "name": value pair in a list is no JSON, yet logs write such lines: the pair is still read.
+        const key = this.string(pos);
+        const member = this.memberValue(key.decoded, key.end, ',]');
+        out += key.out + member.out;
+        pos = member.end;
         continue;
       }
       const span = this.value(pos, ',]');
@@ -227,7 +243,10 @@ class SecretScanner {
     let plainStart = pos;
     while (pos < text.length && !stops.includes(text[pos]!)) {
       const c = text[pos];
-      if (c === '{' || c === '[' || c === '"') {
+      if (c === '"' && text[pos - 1] === '\\') pos++;
+      else if (c === '{' || c === '[' || c === '"') {
+        // A quoted name with a colon after it starts the next member: the value ends before it.
+        if (c === '"' && text[this.space(this.string(pos).end)] === ':') break;
         out += maskPlain(text.slice(plainStart, pos), this.scope);
         const span = this.value(pos, stops);
         out += span.out;

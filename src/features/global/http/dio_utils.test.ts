@@ -97,7 +97,7 @@ describe('re-login signal', () => {
       await expect(request).rejects.toMatchObject({ message: RELOGIN_MESSAGE });
       expect(logouts).toBe(1);
       expect(TokenHolder.token).toBe('');
-      // Recorded by the service that made the request, not here as well.
+      // Recorded by whoever folds the service's result, not here as well.
       expect(reportError).not.toHaveBeenCalled();
     } else {
       const response = await request;
@@ -116,7 +116,7 @@ describe('re-login signal', () => {
   it.each<[string, () => void]>([
     ['a connection failure', () => answer('test/fail', () => HttpResponse.error())],
     ['a bad status', () => answer('test/fail', () => new HttpResponse(null, { status: 500 }))],
-  ])('%s is left to the service to record and signs nobody out', async (_, arrange) => {
+  ])('%s is left to the caller to record and signs nobody out', async (_, arrange) => {
     TokenHolder.token = 'tok';
     arrange();
     await expect(DioUtils.get('test/fail')).rejects.toThrow();

@@ -137,7 +137,7 @@ export class _TokenInterceptor implements ClientInterceptor {
     throw new AxiosError(RELOGIN_MESSAGE, RELOGIN_ERROR_CODE, response.config, response.request, response);
   }
 
-  // The failure is recorded once, by the service that made the request.
+  // Not recorded here: the caller that folds the service's result records it, once.
   async onError(error: unknown): Promise<void> {
     const message = error instanceof Error ? error.message : String(error);
     if (message.includes('请重新登录')) await LogoutUtils.logout();

@@ -185,6 +185,7 @@ describe('marker planted in every secret member', () => {
     ['text without JSON', 'plain text, nothing to mask', 'plain text, nothing to mask'],
     ['a template with braces', 'https://t/{z}/{x}/{-y}.png?tk=abc', `https://t/{z}/{x}/{-y}.png?tk=${MASK}`],
     ['a quoted pair outside JSON', 'got "password": "abc" back', `got "password": "${MASK}" back`],
+    ['a structure nested beyond reason', '['.repeat(5000) + '"token":"abc"', '['.repeat(200) + MASK],
     ['a quoted pair after an open bracket', '[x "token": "abc", "n": 1', `[x "token": "${MASK}", "n": 1`],
   ])('%s', (_, text, expected) => {
     expect(maskText(text)).toBe(expected);

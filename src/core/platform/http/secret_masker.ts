@@ -73,6 +73,7 @@ export function maskSecrets(value: unknown, scope: MaskScope = {}): unknown {
 
 // Deeper than this, a text is not worth reading apart: it is masked whole.
 const MAX_DEPTH = 24;
+const MAX_NESTING = 200;
 
 /** How far a piece of the text reached, and what it reads as once masked. */
 type Span = { end: number; out: string };
@@ -83,6 +84,8 @@ type Span = { end: number; out: string };
  * values of secret members, so whatever it cannot make sense of is still passed through the masker.
  */
 class SecretScanner {
+  private nesting = 0;
+
   constructor(
     private readonly text: string,
     private readonly scope: MaskScope,
@@ -120,8 +123,16 @@ class SecretScanner {
 
   private value(pos: number, stops: string): Span {
     const c = this.text[pos];
-    if (c === '{') return this.object(pos);
-    if (c === '[') return this.array(pos);
+    if (c === '{' || c === '[') {
+      // Structures this deep are no answer of ours: the rest is masked whole rather than recursed into.
+      if (this.nesting >= MAX_NESTING) return { end: this.text.length, out: MASK };
+      this.nesting++;
+      try {
+        return c === '{' ? this.object(pos) : this.array(pos);
+      } finally {
+        this.nesting--;
+      }
+    }
     if (c === '"') return this.string(pos);
     return this.bare(pos, stops);
   }

@@ -227,24 +227,26 @@ class SecretScanner {
   /** A quoted text, closed or cut off; a text that holds JSON or an address is masked inside. */
   private string(pos: number): Span & { decoded: string } {
     const { text } = this;
-    let end = pos + 1;
-    let closed = false;
-    while (end < text.length) {
-      const c = text[end];
-      if (c === '\\') end += 2;
-      else if (c === '"') {
-        end++;
-        closed = true;
-        break;
-      } else end++;
-    }
-    end = Math.min(end, text.length);
+    const { end, closed } = this.stringEnd(pos);
     const raw = text.slice(pos, end);
     const decoded = decodeJsonString(raw, closed);
     const masked = maskTextAt(decoded, this.scope, this.depth + 1);
     if (masked === decoded) return { end, out: raw, decoded };
     const encoded = JSON.stringify(masked);
     return { end, out: closed ? encoded : encoded.slice(0, -1), decoded };
+  }
+
+  /** Where the quoted text at `pos` ends, and whether its closing quote is there at all. */
+  private stringEnd(pos: number): { end: number; closed: boolean } {
+    const { text } = this;
+    let end = pos + 1;
+    while (end < text.length) {
+      const c = text[end];
+      if (c === '\\') end += 2;
+      else if (c === '"') return { end: end + 1, closed: true };
+      else end++;
+    }
+    return { end: text.length, closed: false };
   }
 
   /** An unquoted value: a number, a word, a map's value; structures inside it are read too. */
@@ -257,7 +259,7 @@ class SecretScanner {
       if (c === '"' && text[pos - 1] === '\\') pos++;
       else if (c === '{' || c === '[' || c === '"') {
         // A quoted name with a colon after it starts the next member: the value ends before it.
-        if (c === '"' && text[this.space(this.string(pos).end)] === ':') break;
+        if (c === '"' && text[this.space(this.stringEnd(pos).end)] === ':') break;
         out += maskPlain(text.slice(plainStart, pos), this.scope);
         const span = this.value(pos, stops);
         out += span.out;

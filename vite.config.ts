@@ -59,10 +59,24 @@ function demoStaticFiles(enabled: boolean): Plugin {
   };
 }
 
+/**
+ * The dev server puts an inline script (the React refresh preamble) into the page; only there the
+ * policy also allows inline scripts. Both builds ship the policy as index.html writes it.
+ */
+function devServerPolicy(): Plugin {
+  return {
+    name: 'qxw-dev-server-policy',
+    apply: 'serve',
+    transformIndexHtml(html) {
+      return html.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'");
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const demo = mode !== 'release';
   return {
-    plugins: [react(), demoStaticFiles(demo)],
+    plugins: [react(), demoStaticFiles(demo), devServerPolicy()],
     define: { __DEMO__: JSON.stringify(demo) },
     resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
     css: {

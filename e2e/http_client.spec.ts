@@ -42,7 +42,8 @@ test('the token and the device header go to the platform hosts only; the re-logi
   });
   const refused = await hook<Outcome>(page, 'httpRequest', 'loginapi/getLoginInfo');
   expect(refused.ok).toBe(false);
-  expect(refused.text).toContain('请重新登录!');
+  // The server's own message, never the client's error text.
+  expect(refused.text).toBe('测试请求失败（未登录）');
   expect(await hook<number>(page, 'httpLogoutCount')).toBe(1);
 
   await hook(page, 'clearDemoRequests');

@@ -39,9 +39,18 @@ export function demoEndpoint(
       if (fault.network) return HttpResponse.error();
       if (fault.status) return new HttpResponse(null, { status: fault.status });
       if (fault.envelope) return HttpResponse.json({ success: false, data: null, ...fault.envelope });
+      if (fault.cutBodyAt !== undefined) return cutBody(await resolver(info as never), fault.cutBodyAt);
     }
     return resolver(info as never);
   });
+}
+
+async function cutBody(answer: unknown, length: number): Promise<Response | undefined> {
+  if (!(answer instanceof Response)) return undefined;
+  const text = await answer.text();
+  const headers = new Headers(answer.headers);
+  headers.delete('Content-Length');
+  return new Response(text.slice(0, length), { status: answer.status, headers });
 }
 
 /** Hosts the demo platform answers for; requests to them are journaled for tests. */

@@ -24,11 +24,12 @@ describe('demo platform', () => {
   it.each([
     [{ envelope: { code: 500, message: '未登录' } }, 200, { code: 500, message: '未登录', success: false }],
     [{ status: 503 }, 503, ''],
+    [{ cutBodyAt: 12 }, 200, '{"code":200,'],
   ])('fault switch %j changes one endpoint only', async (fault, status, body) => {
     demoFaults.set('demo/counter', fault);
     const failed = await api.post('demo/counter');
     expect(failed.status).toBe(status);
-    expect(failed.data).toEqual(body === '' ? '' : expect.objectContaining(body));
+    expect(failed.data).toEqual(typeof body === 'string' ? body : expect.objectContaining(body));
     expect((await api.get('demo/echo')).data.success).toBe(true);
   });
 

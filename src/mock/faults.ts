@@ -13,6 +13,8 @@ export type DemoFault = {
   delayMs?: number;
   /** Fail as if the network were down. */
   network?: boolean;
+  /** Answer with only the first this many characters of the real answer's body, as a broken-off transfer. */
+  cutBodyAt?: number;
   /** Apply to this many requests, then switch off (default: until cleared). */
   times?: number;
 };

@@ -187,7 +187,7 @@ describe('safeRequest over the shared client', () => {
       }),
     );
     expect(error.key).toBe(ErrorKey.badRequest);
-    expect(error.hint).toBe('获取用户信息失败AxiosError: 请重新登录!');
+    expect(error.hint).toBe('获取用户信息失败（未登录）');
     expect(TokenHolder.token).toBe('');
   });
 
@@ -207,8 +207,21 @@ describe('cause texts of a thrown request', () => {
       '（连接失败 - 请检查网络）',
     ],
     ['a socket failure', new AxiosError('refused', 'ECONNREFUSED', config), '（请检查网络）'],
-    ['a cancellation', new AxiosError('canceled', 'ERR_CANCELED', config), 'AxiosError: canceled'],
-    ['anything else', new Error('boom'), 'Error: boom'],
+    ['a cancellation', new AxiosError('canceled', 'ERR_CANCELED', config), '（请求已取消）'],
+    ['a time-out of another kind', new AxiosError('timeout', 'ECONNABORTED', config), '（请求超时）'],
+    [
+      'too many redirects',
+      new AxiosError('redirects', 'ERR_FR_TOO_MANY_REDIRECTS', config, {}),
+      '（网络连接失败）',
+    ],
+    [
+      'the server message of a refusal',
+      new AxiosError('请重新登录!', 'ERR_RELOGIN', config, {}, {
+        data: { code: 500, message: '请重新登录!' },
+      } as never),
+      '（请重新登录!）',
+    ],
+    ['anything else', new Error('boom'), '（请求失败）'],
   ])('%s', async (_, thrown, cause) => {
     const error = getLeft(await service.safeRequest(Promise.reject(thrown), { requestDescription: '上传' }));
     expect(error.hint).toBe('上传失败' + cause);

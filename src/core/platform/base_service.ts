@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { describeRequest } from './http/request_description';
-import { maskText } from './http/secret_masker';
+import { describeRequest, requestAddress } from './http/request_description';
+import { isLoginApiAddress, maskText } from './http/secret_masker';
+import { NETWORK_FAILURE_TEXT, TIMEOUT_FAILURE_TEXT } from './failure_texts';
 import { textOf } from './http/text_of';
 import { AppError, ErrorKey, OtherInfo } from './app_error';
 import { left, right, type Either } from './either';
@@ -79,6 +80,44 @@ function integerCode(code: unknown): number | undefined {
   return undefined;
 }
 
+/** What the envelope check knows about the answer besides its body. */
+type AnswerFacts = {
+  /** The request in one line, for a refused envelope. */
+  requestInfo?: () => string;
+  /** An answer of the sign-in endpoints: it carries the user's token, so its body is never quoted. */
+  signIn?: boolean;
+  contentType?: string;
+};
+
+/** The body as an error message may show it: masked, and for sign-in answers only its size and type. */
+function quotedBody(data: unknown, answer: AnswerFacts): string {
+  const text = textOf(data);
+  if (!answer.signIn) return maskText(text);
+  return `(${text.length} characters, ${answer.contentType || 'no content type'})`;
+}
+
+/** The server's own message in an answer body, when it has one. */
+function envelopeMessage(data: unknown): string | undefined {
+  let body: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      body = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  if (body === null || typeof body !== 'object') return undefined;
+  const record = body as Record<string, unknown>;
+  for (const key of ['message', 'msg']) {
+    const value = record[key];
+    if (typeof value === 'string' && value.trim() !== '') return value;
+  }
+  return undefined;
+}
+
+const REQUEST_FAILURE_TEXT = '请求失败';
+const CANCELLED_TEXT = '请求已取消';
+
 /**
  * Base of every service: turns a request into an either-result with the failure texts the user and
  * the error records see. Nothing thrown by a request crosses this boundary.
@@ -96,10 +135,12 @@ export class BaseService {
     if (response.isLeft) return response;
     const checked = this._checkHttpStatus(response.value, requestDescription);
     if (checked.isLeft) return checked;
-    const config = checked.value.config;
-    return this._transformResponse(checked.value.data, checkParams, requestDescription, () =>
-      describeRequest(config),
-    );
+    const { config, headers } = checked.value;
+    return this._transformResponse(checked.value.data, checkParams, requestDescription, {
+      requestInfo: () => describeRequest(config),
+      signIn: isLoginApiAddress(requestAddress(config)),
+      contentType: textOf(headers?.['content-type']),
+    });
   }
 
   /** The body as received, without an envelope check. */
@@ -119,7 +160,7 @@ export class BaseService {
     checkParams: CheckParams,
     requestDescription?: string,
   ): Promise<Either<AppError, unknown>> {
-    return Promise.resolve(this._transformResponse(body, checkParams, requestDescription, undefined));
+    return Promise.resolve(this._transformResponse(body, checkParams, requestDescription, {}));
   }
 
   /** Maps the payload to an entity; a failing mapper is a parsing failure, never a throw. */
@@ -179,7 +220,7 @@ export class BaseService {
     data: unknown,
     checkParams: CheckParams,
     description: string | undefined,
-    requestInfo: (() => string) | undefined,
+    answer: AnswerFacts,
   ): Either<AppError, unknown> {
     const failed = `${description ?? '请求'}失败`;
     let body: unknown = data;
@@ -195,7 +236,7 @@ export class BaseService {
       return left(
         AppError.of({
           key: ErrorKey.responseJsonParsing,
-          message: `${description ?? ''}解析json失败，data is ${maskText(textOf(data))}`,
+          message: `${description ?? ''}解析json失败，data is ${quotedBody(data, answer)}`,
           stackTrace: currentStack(),
           hint: failed,
         }),
@@ -214,7 +255,7 @@ export class BaseService {
         otherInfo: new OtherInfo(
           message === undefined || message === null ? undefined : messageText,
           integerCode(code),
-          requestInfo?.(),
+          answer.requestInfo?.(),
         ),
         hint: messageText !== '' ? `${failed}(${messageText})` : failed,
       }),
@@ -243,7 +284,17 @@ export class BaseService {
           if (thrown.response) return `（请求失败 - statusCode: ${thrown.response.status}）`;
       }
     }
-    return String(thrown);
+    // The thrown value's own text is technical: the user reads the server's message, or what went wrong.
+    return `（${this._userCause(thrown)}）`;
+  }
+
+  private _userCause(thrown: unknown): string {
+    if (!isAxiosError(thrown)) return REQUEST_FAILURE_TEXT;
+    const serverMessage = envelopeMessage(thrown.response?.data);
+    if (serverMessage) return serverMessage;
+    if (thrown.code === 'ECONNABORTED' || thrown.code === 'ETIMEDOUT') return TIMEOUT_FAILURE_TEXT;
+    if (thrown.code === 'ERR_CANCELED') return CANCELLED_TEXT;
+    return thrown.response ? REQUEST_FAILURE_TEXT : NETWORK_FAILURE_TEXT;
   }
 }
 

@@ -94,7 +94,7 @@ function _uploadError(error: AppError): void {
 /** Every recorded error: debug output, then one "error_upload" event unless it repeats the last one. */
 export function recordError(error: AppError): void {
   try {
-    if (error.stackTrace) debugLog(error.stackTrace);
+    if (error.stackTrace) debugLog(maskText(error.stackTrace));
     _uploadError(error);
   } catch (failure) {
     // The error sink must never throw into the code that reports to it.

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { BaseService } from '../../core/platform/base_service';
 import { fold } from '../../core/platform/either';
+import { recordError } from '../../core/platform/error_sink';
 import { DioUtils } from '../../features/global/http/dio_utils';
 import { LogoutUtils } from '../../features/login/utils/logout_utils';
 import { TokenHolder } from '../../features/login/utils/token_holder';
@@ -37,7 +38,11 @@ exposeTestHook('httpRequest', async (url: string): Promise<Outcome> => {
   const result = await service.safeRequest(DioUtils.get(url), { requestDescription: '测试请求' });
   const outcome = fold(
     result,
-    (error) => ({ url, ok: false, text: error.messageForHint }),
+    (error) => {
+      // As a view model does: the failure is recorded where its result is folded.
+      recordError(error);
+      return { url, ok: false, text: error.messageForHint };
+    },
     () => ({ url, ok: true, text: '已返回' }),
   );
   outcomes.push(outcome);

@@ -98,3 +98,96 @@ describe('maskAddress and maskText', () => {
     expect(maskText(text)).toBe(expected);
   });
 });
+
+describe('marker planted in every secret member', () => {
+  const MARKER = 'Mk7q2Zx9';
+  // The masker's list: names containing password/pwd/token, the exact code and identity names, and
+  // the members that are secrets in sign-in traffic only.
+  const everywhere = [
+    'password',
+    'newPassword',
+    'PWD',
+    'userPwd',
+    'token',
+    'accessToken',
+    'verifyCode',
+    'smsCode',
+    'userIdCard',
+    'idCard',
+    'idNum',
+    'loginToken',
+    'senseToken',
+  ].map((name): [string, MaskScope] => [name, {}]);
+  const names: Array<[string, MaskScope]> = [...everywhere, ['key', loginAnswer], ['code', loginRequest]];
+
+  const nestings: Array<[string, (name: string, value: string) => unknown]> = [
+    ['at the top', (name, value) => ({ [name]: value })],
+    ['in the payload', (name, value) => ({ code: 200, data: { [name]: value } })],
+    ['deep in a list', (name, value) => ({ data: { list: [{ user: { [name]: value } }] } })],
+    ['in JSON held as text', (name, value) => ({ data: JSON.stringify({ user: { [name]: value } }) })],
+    [
+      'in JSON held as text twice',
+      (name, value) => ({ data: JSON.stringify({ a: JSON.stringify({ [name]: value }) }) }),
+    ],
+  ];
+
+  /** The printed-map form of a value, as some logs write objects. */
+  const mapForm = (value: unknown): string =>
+    value !== null && typeof value === 'object'
+      ? `{${Object.entries(value)
+          .map(([k, v]) => `${k}: ${mapForm(v)}`)
+          .join(', ')}}`
+      : String(value);
+
+  const forms: Array<[string, (document: unknown) => string]> = [
+    ['JSON', (document) => JSON.stringify(document)],
+    ['pretty JSON', (document) => JSON.stringify(document, null, 2)],
+    ['JSON quoted as one text', (document) => JSON.stringify(JSON.stringify(document))],
+    [
+      'JSON in a log line',
+      (document) => `[POST] 200 https://a/loginapi/x body: ${JSON.stringify(document)} end`,
+    ],
+    [
+      'JSON escaped in a message',
+      (document) => `解析json失败，data is ${JSON.stringify(JSON.stringify(document)).slice(1, -1)}`,
+    ],
+    ['a printed map', (document) => mapForm(document)],
+  ];
+
+  const cases = names.flatMap(([name, scope]) =>
+    nestings.flatMap(([nesting, build]) =>
+      forms.map(
+        ([form, print]) => [`${name} ${nesting} as ${form}`, print(build(name, MARKER)), scope] as const,
+      ),
+    ),
+  );
+
+  it.each(cases)('%s', (_, text, scope) => {
+    expect(maskText(text, scope)).not.toContain(MARKER);
+  });
+
+  it.each(cases)('%s, cut off anywhere in the value', (_, text, scope) => {
+    const at = text.indexOf(MARKER.slice(0, 3));
+    for (let end = at + 3; end <= text.length; end++) {
+      expect(maskText(text.slice(0, end), scope)).not.toContain(MARKER.slice(0, 3));
+    }
+  });
+
+  it('masks numbers and whole structures too, and leaves the other members as they stand', () => {
+    const text = '{"code":200,"data":{"key":{"a":"Mk7"},"phone":"138","list":[1,2]},"message":"ok"}';
+    expect(maskText(text, loginAnswer)).toBe(
+      `{"code":200,"data":{"key":"${MASK}","phone":"138","list":[1,2]},"message":"ok"}`,
+    );
+    expect(maskText('{"phone":"138","code":987654}', loginRequest)).toBe(`{"phone":"138","code":"${MASK}"}`);
+  });
+
+  it.each([
+    ['text without JSON', 'plain text, nothing to mask', 'plain text, nothing to mask'],
+    ['a template with braces', 'https://t/{z}/{x}/{-y}.png?tk=abc', `https://t/{z}/{x}/{-y}.png?tk=${MASK}`],
+    ['a quoted pair outside JSON', 'got "password": "abc" back', `got "password": "${MASK}" back`],
+    ['a structure nested beyond reason', '['.repeat(5000) + '"token":"abc"', '['.repeat(200) + MASK],
+    ['a quoted pair after an open bracket', '[x "token": "abc", "n": 1', `[x "token": "${MASK}", "n": 1`],
+  ])('%s', (_, text, expected) => {
+    expect(maskText(text)).toBe(expected);
+  });
+});

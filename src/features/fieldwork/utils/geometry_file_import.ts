@@ -4,6 +4,7 @@ import { unzipSync } from 'fflate';
 import type { Feature, Geometry, Position } from 'geojson';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
+import { plainCause, UNREADABLE_FILE_TEXT } from '../../../core/platform/failure_texts';
 import {
   Coordinate,
   KmlLineString,
@@ -86,6 +87,15 @@ export function geometryParserKind(path: string): ParserKind | undefined {
 
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
+
+/** The parser's own words go to the record; the user reads the app's text. */
+const failureOf = (prefix: string, error: unknown): AppError =>
+  AppError.of({
+    key: ErrorKey.unknown,
+    message: prefix + describe(error),
+    stackTrace: stackOf(error),
+    hint: prefix + plainCause(error, UNREADABLE_FILE_TEXT),
+  });
 
 async function readBytes(file: GeometryFile): Promise<Uint8Array> {
   if (file.size > GEOMETRY_IMPORT_LIMITS.maxFileBytes) {
@@ -284,7 +294,7 @@ class _KmlFileParser {
       if (!kmlBytes) throw new Error('没有找到kml文件');
       return right(parseKmlText(decodeUtf8(kmlBytes), options));
     } catch (error) {
-      return left(new AppError(ErrorKey.unknown, KML_FAILURE + describe(error), stackOf(error)));
+      return left(failureOf(KML_FAILURE, error));
     }
   }
 }
@@ -403,7 +413,7 @@ class _ShapeFileParser {
       if (lowerCase.endsWith('.shp')) set = { shpName: baseName(file.name), shp: await readBytes(file) };
       else if (lowerCase.endsWith('.zip')) set = shapefileSetFromZip(await readBytes(file));
     } catch (error) {
-      return left(new AppError(ErrorKey.unknown, UNZIP_SHP_FAILURE + describe(error), stackOf(error)));
+      return left(failureOf(UNZIP_SHP_FAILURE, error));
     }
     try {
       if (!set) throw new Error('没有找到shp文件');
@@ -411,7 +421,7 @@ class _ShapeFileParser {
       if (read.isLeft) throw new Error(read.value.message);
       return right(shapefileToKmlProperty(read.value, withoutExtension(set.shpName), options));
     } catch (error) {
-      return left(new AppError(ErrorKey.unknown, SHP_FAILURE + describe(error)));
+      return left(failureOf(SHP_FAILURE, error));
     }
   }
 }

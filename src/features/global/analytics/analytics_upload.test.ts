@@ -66,7 +66,7 @@ describe('analytics upload to the platform', () => {
     expect(events[1]!.key).toContain('"password":"******"');
   });
 
-  it('a failed upload is a left result, and the client reports the failure for a later batch', async () => {
+  it('a failed upload is a left result, and its failure is recorded for a later batch', async () => {
     clearAnalyticsBatches();
     demoFaults.set('track_back/app/log/addBatch', { status: 503 });
     const before = UserBehaviorReport.instance.cachedEvents.length;

@@ -97,7 +97,8 @@ describe('re-login signal', () => {
       await expect(request).rejects.toMatchObject({ message: RELOGIN_MESSAGE });
       expect(logouts).toBe(1);
       expect(TokenHolder.token).toBe('');
-      expect(reportError).toHaveBeenCalledTimes(1);
+      // Recorded by whoever folds the service's result, not here as well.
+      expect(reportError).not.toHaveBeenCalled();
     } else {
       const response = await request;
       expect(response.status).toBe(200);
@@ -130,19 +131,19 @@ describe('re-login signal', () => {
       await expect(request).rejects.toMatchObject({ response: { status: 401 } });
       expect([logouts, TokenHolder.token]).toEqual([0, 'tok']);
     }
-    // The record keeps what really came back.
-    expect(reportError).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(reportError).mock.calls[0]![0]).toMatchObject({ response: { status: 401 } });
+    // The client records nothing itself: the caller that folds the result does, and the failure it
+    // gets still carries the answer that really came back.
+    expect(reportError).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void]>([
     ['a connection failure', () => answer('test/fail', () => HttpResponse.error())],
     ['a bad status', () => answer('test/fail', () => new HttpResponse(null, { status: 500 }))],
-  ])('%s is reported and signs nobody out', async (_, arrange) => {
+  ])('%s is left to the caller to record and signs nobody out', async (_, arrange) => {
     TokenHolder.token = 'tok';
     arrange();
     await expect(DioUtils.get('test/fail')).rejects.toThrow();
-    expect(reportError).toHaveBeenCalledTimes(1);
+    expect(reportError).not.toHaveBeenCalled();
     expect(logouts).toBe(0);
   });
 });

@@ -3,7 +3,6 @@ import { isPlatformHost } from '../../../core/app/app_config';
 import { LogoutUtils } from '../../login/utils/logout_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
 import { UserAgentInfoHolder } from '../../login/utils/user_agent_info_holder';
-import { reportError } from '../../../core/platform/error_sink';
 import type { ClientInterceptor } from './interceptor_chain';
 import {
   bodyText,
@@ -132,8 +131,8 @@ export function isReloginSignal(data: unknown): boolean {
 
 /**
  * Adds the bearer token, only towards the platform's own hosts; turns the re-login signal into a
- * failure; records every failure and signs the user out when the server asks for a new sign-in, which
- * a 401 from the platform does as well.
+ * failure; signs the user out when the server asks for a new sign-in, which a 401 from the
+ * platform does as well.
  */
 export class _TokenInterceptor implements ClientInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -153,8 +152,8 @@ export class _TokenInterceptor implements ClientInterceptor {
     throw new AxiosError(RELOGIN_MESSAGE, RELOGIN_ERROR_CODE, response.config, response.request, response);
   }
 
+  // Not recorded here: the caller that folds the service's result records it, once.
   async onError(error: unknown): Promise<unknown> {
-    reportError(error, error instanceof Error ? error.stack : undefined);
     const failure = isPlatformUnauthorized(error)
       ? new AxiosError(RELOGIN_MESSAGE, RELOGIN_ERROR_CODE, error.config, error.request, error.response)
       : error;

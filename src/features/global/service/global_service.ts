@@ -1,5 +1,6 @@
 import type { AppError } from '../../../core/platform/app_error';
 import { BaseService } from '../../../core/platform/base_service';
+import { recordError } from '../../../core/platform/error_sink';
 import type { Either } from '../../../core/platform/either';
 import type { UserBehaviorEvent } from '../analytics/user_behavior_event';
 import { HintResult } from '../entity/hint_result';
@@ -21,14 +22,17 @@ export class GlobalService extends BaseService {
    * was recorded under (so a sign-in between recording and upload changes nothing); one without
    * gets the empty text.
    */
-  addAppLogs(events: readonly UserBehaviorEvent[]): Promise<Either<AppError, unknown>> {
+  async addAppLogs(events: readonly UserBehaviorEvent[]): Promise<Either<AppError, unknown>> {
     const body = events.map((event) =>
       (event.userId === undefined ? event.copyWith({ userId: '' }) : event).toJson(),
     );
-    return this.safeRequest(
+    const result = await this.safeRequest(
       DioUtils.postUri(Apis.addAppLogs, { data: body, options: { contentType: 'application/json' } }),
       { requestDescription: 'app埋点批量上报' },
     );
+    // The reporter drops the answer, so the failure is recorded here, to travel in a later batch.
+    if (result.isLeft) recordError(result.value);
+    return result;
   }
 
   /** Records this device as a visitor at start-up; the caller ignores the answer. */

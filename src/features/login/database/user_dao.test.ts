@@ -123,4 +123,14 @@ describe('UserDao', () => {
     expect(await secrets.read(passwordEntryOf('13800000000'))).toBeUndefined();
     expect(await dao().delete('13800000000')).toBe(0);
   });
+
+  it('a phone change removes the old phone and its remembered password', async () => {
+    await dao().insertUser(user({ password: 'Old12345' }));
+    await dao().insertUser(user({ phone: '13900000000', password: 'New12345' }));
+    expect((await dao().users()).map((u) => [u.phone, u.userId, u.password])).toEqual([
+      ['13900000000', 'u1', 'New12345'],
+    ]);
+    expect(await secrets.read(passwordEntryOf('13800000000'))).toBeUndefined();
+    expect(await dao().selectUserByUsername('13800000000')).toBeUndefined();
+  });
 });

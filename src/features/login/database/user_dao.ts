@@ -132,16 +132,31 @@ export class UserDao {
     return changes;
   }
 
-  /** Replaces the row of the user's phone (and of its user id) by the user. */
+  /**
+   * Replaces the row of the user's phone (and of its user id) by the user. When the user's id was
+   * stored under another phone (the phone was changed), that phone's remembered password goes with its
+   * row, in the same transaction.
+   */
   async insertUser(user: UserModel): Promise<void> {
-    await this.delete(user.phone);
     const db = await this._db;
     const row = user.withoutSecrets().toLocalJson();
     const names = Object.keys(row);
-    await db.execute(
-      `INSERT OR REPLACE INTO ${TABLE} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-      names.map((name) => row[name] as SqlValue),
-    );
+    await db.transaction(async (tx) => {
+      const replaced = await tx.query<{ phone: unknown }>(
+        `SELECT phone FROM ${TABLE} WHERE userId = ? AND phone != ?`,
+        [user.userId, user.phone],
+      );
+      await tx.execute(`DELETE FROM ${TABLE} WHERE phone = ?`, [user.phone]);
+      await tx.execute(
+        `INSERT OR REPLACE INTO ${TABLE} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+        names.map((name) => row[name] as SqlValue),
+      );
+      const phones = new Set([
+        user.phone,
+        ...replaced.map((r) => (typeof r.phone === 'string' ? r.phone : '')),
+      ]);
+      for (const phone of phones) if (phone !== '') await secureStore().delete(passwordEntryOf(phone));
+    });
     if (user.password !== '') await secureStore().write(passwordEntryOf(user.phone), user.password);
   }
 

@@ -1,6 +1,5 @@
 import DOMPurify from 'dompurify';
-import parse from 'html-react-parser';
-import { useMemo } from 'react';
+import { useLayoutEffect, useRef, type HTMLAttributes } from 'react';
 import { StandardItems } from '../../../core/view/standard_items';
 import './contract_document.css';
 
@@ -33,22 +32,25 @@ export function escapeHtml(text: string): string {
 }
 
 /**
- * The document's HTML as React elements. The texts ship with the app, yet they pass the same sanitiser
- * as any other HTML: a setting or a later edit must not be able to bring in script.
+ * HTML shown as the sanitiser's own DOM nodes. The texts ship with the app, yet they pass the same
+ * sanitiser as any other HTML, and nothing parses its output again (a second parse could turn clean
+ * markup back into script).
  */
-export function renderDocumentHtml(html: string) {
-  return parse(DOMPurify.sanitize(html, { USE_PROFILES: { html: true } }));
+export function SanitizedHtml({ html, ...rest }: { html: string } & HTMLAttributes<HTMLDivElement>) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const clean = DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, RETURN_DOM_FRAGMENT: true });
+    ref.current?.replaceChildren(...(clean ? [clean] : []));
+  }, [html]);
+  return <div ref={ref} {...rest} />;
 }
 
 /** One agreement: the app bar with its title over the scrolling document. */
 export function ContractDocumentPage({ title, html }: { title: string; html: string }) {
-  const body = useMemo(() => renderDocumentHtml(html), [html]);
   return (
     <div className="qxw-contract-page">
       {StandardItems.normalAppbar({ title })}
-      <div className="qxw-contract-page-body" data-testid="contract-document">
-        {body}
-      </div>
+      <SanitizedHtml html={html} className="qxw-contract-page-body" data-testid="contract-document" />
     </div>
   );
 }

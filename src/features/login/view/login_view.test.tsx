@@ -8,7 +8,7 @@ import { onUserModelDbCreate, USER_MODEL_DB, USER_MODEL_DB_VERSION, UserDao } fr
 import { UserModel } from '../entity/user_model';
 import { AuthorizationUtils } from '../utils/authorization_utils';
 import { UserHolder } from '../utils/user_holder';
-import { renderDocumentHtml } from './contract_document';
+import { SanitizedHtml } from './contract_document';
 import LoginView from './login_view';
 import PrivacyPolicy from './privacy_policy';
 import ServiceContract from './service_contract';
@@ -132,11 +132,7 @@ describe('agreement documents', () => {
 
   it('renders HTML without scripts or event handlers', () => {
     const { container } = render(
-      <div>
-        {renderDocumentHtml(
-          '<p onclick="alert(1)">a</p><script>alert(2)</script><img src="x" onerror="alert(3)">',
-        )}
-      </div>,
+      <SanitizedHtml html='<p onclick="alert(1)">a</p><script>alert(2)</script><img src="x" onerror="alert(3)">' />,
     );
     expect(container.querySelector('script')).toBeNull();
     expect(container.innerHTML).not.toMatch(/onclick|onerror|alert/);

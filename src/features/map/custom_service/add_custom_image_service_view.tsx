@@ -1,4 +1,3 @@
-import { DEFAULT_ERROR_HINT } from '../../../core/platform/app_error';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { DialogItems } from '../../../core/view/dialog_items';
 import { useTextField } from '../../../core/view/text_editing';
@@ -34,12 +33,12 @@ export function AddCustomImageServiceView({
 
   const save = async () => {
     const result = await viewModel.saveCustomServiceInfo();
-    if (result.isLeft) ToastUtils.showShort(result.value.message ?? DEFAULT_ERROR_HINT);
+    if (result.isLeft) ToastUtils.showShort(result.value.messageForHint);
     else if (result.value) close(result.value);
   };
   const remove = async () => {
     const result = await viewModel.deleteCustomServiceInfo();
-    if (result.isLeft) ToastUtils.showShort(result.value.message ?? DEFAULT_ERROR_HINT);
+    if (result.isLeft) ToastUtils.showShort(result.value.messageForHint);
     else close();
   };
   const errorMessage = viewModel.errorMessage;

@@ -59,6 +59,14 @@ describe('URL checks', () => {
     ['HTTPS://t.example/{z}/{x}/{y}', false, false],
     ['http://ows.example/geoserver/wms?layers=a', false, true],
     ['https://ows.example/geoserver/WMS?layers=a', false, false],
+    ['httpx://t.example/{z}/{x}/{y}', false, false],
+    ['http:javascript:alert(1)/{z}/{x}/{y}', false, false],
+    ['javascript:alert(1)//{z}/{x}/{y}', false, false],
+    ['file:///tiles/{z}/{x}/{y}.png', false, false],
+    ['data:image/png;base64,{z}/{x}/{y}', false, false],
+    ['http:///{z}/{x}/{y}', false, false],
+    ['https://', false, false],
+    ['https://{a-c}.t.example/{z}/{x}/{-y}.png', true, false],
   ])('%s: tiles %s, WMS %s', (url, xyz, wms) => {
     expect([urlXyzValid(url), urlWmsValid(url), urlValid(url)]).toEqual([xyz, wms, xyz || wms]);
   });
@@ -69,6 +77,8 @@ describe('saving', () => {
     ['', 'ftp://x', '请输入影像名称'],
     ['影像', 'ftp://x', '请输入正确的url'],
     ['影像', 'https://t.example/{x}/{y}/{z}', '请输入正确的url'],
+    ['影像', 'httpx://t.example/{z}/{x}/{y}', '请输入正确的url'],
+    ['影像', 'http:javascript:alert(1)/{z}/{x}/{y}', '请输入正确的url'],
   ])('name %j and address %j report %s and store nothing', async (name, url, message) => {
     const model = dialog();
     model.nameCtrl.text = name;
@@ -157,6 +167,19 @@ describe('saving', () => {
     model.urlCtrl.text = 'https://t.example/{z}/{x}/{y}';
     const result = await model.saveCustomServiceInfo();
     expect(result.isLeft && result.value.message).toBe('URL格式有误');
+  });
+
+  it('a storage failure shows a plain text; the database message goes only to the record', async () => {
+    const failing = {
+      insert: () => Promise.reject(new Error('SQLITE_CONSTRAINT_TRIGGER: refused')),
+    } as unknown as CustomImageServiceInfoDao;
+    const model = new AddCustomImageViewModel({ dao: failing });
+    model.initialise({});
+    model.nameCtrl.text = '影像';
+    model.urlCtrl.text = 'https://t.example/{z}/{x}/{y}';
+    const result = await model.saveCustomServiceInfo();
+    expect(result.isLeft && result.value.messageForHint).toBe('保存自定义影像失败：存储失败');
+    expect(result.isLeft && result.value.message).toContain('SQLITE_CONSTRAINT_TRIGGER');
   });
 
   it('deletes the edited service', async () => {

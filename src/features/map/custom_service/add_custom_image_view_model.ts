@@ -1,3 +1,4 @@
+import { STORAGE_FAILURE_TEXT } from '../../../core/platform/failure_texts';
 import { AppError, DEFAULT_ERROR_HINT, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
@@ -8,6 +9,7 @@ import type { BoundaryData } from '../entity/boundary_data';
 import { MapService } from '../service/map_service';
 import { CustomImageServiceInfo } from './custom_image_service_info';
 import { CustomImageServiceInfoDao } from './custom_image_service_info_dao';
+import { urlValid } from './custom_image_url';
 
 export const URL_FORMAT_ERROR = 'URL格式有误';
 export const NAME_MISSING_ERROR = '请输入影像名称';
@@ -15,19 +17,7 @@ export const URL_INVALID_ERROR = '请输入正确的url';
 /** Browsers block plain-http pictures in a page served over https; we never lower the page instead. */
 export const INSECURE_URL_HINT = 'http地址的瓦片会被浏览器拦截，图层将显示为加载失败，请尽量使用https地址';
 
-/** An XYZ or TMS tile template: an http(s) address with the level, column and row in this order. */
-export function urlXyzValid(url: string): boolean {
-  return url.startsWith('http') && (url.includes('{z}/{x}/{y}') || url.includes('{z}/{x}/{-y}'));
-}
-
-export function urlWmsValid(url: string): boolean {
-  return url.startsWith('http') && url.includes('wms?');
-}
-
-/** The address as typed, case and all, is an XYZ, TMS or WMS service. */
-export function urlValid(url: string): boolean {
-  return urlXyzValid(url) || urlWmsValid(url);
-}
+export { urlValid, urlWmsValid, urlXyzValid } from './custom_image_url';
 
 export interface AddCustomImageDependencies {
   mapService?: MapService;
@@ -155,7 +145,12 @@ export class AddCustomImageViewModel extends MyBaseViewModel {
     try {
       await this._customServiceDao.insert(service);
     } catch (error) {
-      const appError = new AppError(ErrorKey.unknown, `保存自定义影像失败：${String(error)}`);
+      const appError = AppError.of({
+        key: ErrorKey.unknown,
+        message: `保存自定义影像失败：${String(error)}`,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        hint: `保存自定义影像失败：${STORAGE_FAILURE_TEXT}`,
+      });
       this.handleSilentError(appError);
       return left(appError);
     }
@@ -169,7 +164,12 @@ export class AddCustomImageViewModel extends MyBaseViewModel {
       await this._customServiceDao.delete(input);
       return right(undefined);
     } catch (error) {
-      const appError = new AppError(ErrorKey.unknown, `删除自定义影像失败：${String(error)}`);
+      const appError = AppError.of({
+        key: ErrorKey.unknown,
+        message: `删除自定义影像失败：${String(error)}`,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        hint: `删除自定义影像失败：${STORAGE_FAILURE_TEXT}`,
+      });
       this.handleSilentError(appError);
       return left(appError);
     }

@@ -3,7 +3,6 @@ import { useCloseDialog, DialogContextEx } from '../../../tvk_mobile_library/cor
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { DialogItems } from '../../../core/view/dialog_items';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import { DEFAULT_ERROR_HINT } from '../../../core/platform/app_error';
 import { AddCustomVectorViewModel, type AddCustomVectorDependencies } from './add_custom_vector_view_model';
 import type { CustomVectorServiceInfo } from './custom_vector_service_info';
 import './add_custom_vector_service_view.css';
@@ -28,12 +27,12 @@ export function AddCustomVectorServiceView({
 
   const save = async () => {
     const result = await viewModel.saveCustomServiceInfo();
-    if (result.isLeft) ToastUtils.showShort(result.value.message ?? DEFAULT_ERROR_HINT);
+    if (result.isLeft) ToastUtils.showShort(result.value.messageForHint);
     else if (result.value) close(result.value);
   };
   const remove = async () => {
     const result = await viewModel.deleteCustomServiceInfo();
-    if (result.isLeft) ToastUtils.showShort(result.value.message ?? DEFAULT_ERROR_HINT);
+    if (result.isLeft) ToastUtils.showShort(result.value.messageForHint);
     else close();
   };
 

@@ -1,3 +1,4 @@
+import { STORAGE_FAILURE_TEXT } from '../../../core/platform/failure_texts';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
@@ -157,7 +158,12 @@ export class AddCustomVectorViewModel extends MyBaseViewModel {
     try {
       await this._customServiceDao.insert(service);
     } catch (error) {
-      const appError = new AppError(ErrorKey.unknown, `保存自定义矢量失败：${String(error)}`);
+      const appError = AppError.of({
+        key: ErrorKey.unknown,
+        message: `保存自定义矢量失败：${String(error)}`,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        hint: `保存自定义矢量失败：${STORAGE_FAILURE_TEXT}`,
+      });
       this.handleSilentError(appError);
       return left(appError);
     }
@@ -173,7 +179,12 @@ export class AddCustomVectorViewModel extends MyBaseViewModel {
       await this._customServiceDao.delete(input);
       return right(undefined);
     } catch (error) {
-      const appError = new AppError(ErrorKey.unknown, `删除自定义矢量失败：${String(error)}`);
+      const appError = AppError.of({
+        key: ErrorKey.unknown,
+        message: `删除自定义矢量失败：${String(error)}`,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        hint: `删除自定义矢量失败：${STORAGE_FAILURE_TEXT}`,
+      });
       this.handleSilentError(appError);
       return left(appError);
     }

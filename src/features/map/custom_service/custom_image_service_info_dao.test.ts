@@ -8,12 +8,15 @@ import {
   onCustomImageServiceDbCreate,
 } from './custom_image_service_info_dao';
 
-const service = (sequence: string, fields: Partial<{ userId: string; created: number; name: string }> = {}) =>
+const service = (
+  sequence: string,
+  fields: Partial<{ userId: string; created: number; name: string; url: string }> = {},
+) =>
   new CustomImageServiceInfo({
     sequence,
     name: fields.name ?? sequence,
     description: '说明',
-    url: 'https://t.example/{z}/{x}/{y}',
+    url: fields.url ?? 'https://t.example/{z}/{x}/{y}',
     boundaryPoints: '',
     userId: fields.userId ?? 'u1',
     isVisible: true,
@@ -56,5 +59,12 @@ describe('CustomImageServiceInfoDao', () => {
     await dao.delete(service('b'));
     const list = await dao.queryByUserId('u1');
     expect(list.map((info) => [info.sequence, info.isVisible])).toEqual([['a', false]]);
+  });
+
+  it('never reads back a stored address that is no http(s) service address', async () => {
+    await dao.insert(service('good', { created: 1 }));
+    await dao.insert(service('scheme', { created: 2, url: 'httpx://t.example/{z}/{x}/{y}' }));
+    await dao.insert(service('script', { created: 3, url: 'http:javascript:alert(1)/{z}/{x}/{y}' }));
+    expect(names(await dao.queryByUserId('u1'))).toEqual(['good']);
   });
 });

@@ -1,5 +1,6 @@
 import { openDatabase, type Database, type SqlExecutor, type SqlRow } from '../../../platform/database';
 import { CustomImageServiceInfo } from './custom_image_service_info';
+import { urlValid } from './custom_image_url';
 
 export const CUSTOM_IMAGE_SERVICE_DB = 'custom_image_service_info.db';
 export const CUSTOM_IMAGE_SERVICE_DB_VERSION = 1;
@@ -43,14 +44,17 @@ export class CustomImageServiceInfoDao {
     }
   }
 
-  /** The user's services in the order they were created. */
+  /**
+   * The user's services in the order they were created. A stored address that is no http(s) service
+   * address (written before addresses were parsed) is never handed to the map.
+   */
   async queryByUserId(userId: string): Promise<CustomImageServiceInfo[]> {
     const db = await this._db();
     const rows = await db.query<SqlRow>(
       `SELECT * FROM ${TABLE} WHERE userId = ? ORDER BY columnCreateTimeStamp ASC`,
       [userId],
     );
-    return rows.map((row) => CustomImageServiceInfo.fromLocalJson(row));
+    return rows.map((row) => CustomImageServiceInfo.fromLocalJson(row)).filter((info) => urlValid(info.url));
   }
 
   /**

@@ -63,9 +63,10 @@ describe('openPdfDocument', () => {
     expect(result.isLeft && result.value.messageForHint).toBe(hint);
   });
 
-  it("fails with pdf.js's description for bytes that are no document", async () => {
+  it("fails with a plain text for bytes that are no document; pdf.js's description goes to the record", async () => {
     const result = await openPdfDocument(sampleUrl('scene_1.png'));
     expect(result.isLeft).toBe(true);
-    expect(result.isLeft && result.value.messageForHint).toMatch(/PDF/i);
+    expect(result.isLeft && result.value.messageForHint).toBe('文件无法打开');
+    expect(result.isLeft && result.value.message).toMatch(/PDF/i);
   });
 });

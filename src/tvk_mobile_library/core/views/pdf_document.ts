@@ -29,14 +29,15 @@ export function loadPdfJs(): Promise<PdfJs> {
   return _pdfjs;
 }
 
-function failure(message: string, e: unknown): AppError {
+/** The reader's or the file port's own words go to the record; the viewer shows `hint`. */
+function failure(message: string, e: unknown, hint: string): AppError {
   const description = e instanceof Error ? e.message : String(e);
   return new AppError(
     ErrorKey.unknown,
     `${message}: ${description}`,
     e instanceof Error ? e.stack : undefined,
     undefined,
-    description,
+    hint,
   );
 }
 
@@ -54,7 +55,7 @@ export async function openPdfDocument(address: string): Promise<Either<AppError,
     try {
       bytes = await filesPort().readFile(address);
     } catch (e) {
-      return left(failure(`Could not read ${address}`, e));
+      return left(failure(`Could not read ${address}`, e, '文件读取失败'));
     }
   }
   try {
@@ -63,6 +64,6 @@ export async function openPdfDocument(address: string): Promise<Either<AppError,
     const document = await pdfjs.getDocument({ data: bytes.slice() }).promise;
     return right(document);
   } catch (e) {
-    return left(failure(`Could not open ${address}`, e));
+    return left(failure(`Could not open ${address}`, e, '文件无法打开'));
   }
 }

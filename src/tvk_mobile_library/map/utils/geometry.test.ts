@@ -49,6 +49,14 @@ describe('PolygonUtils.getCenter', () => {
     expect(PolygonUtils.getCenter(ring([0, 0], [0, 3], [3, 0]))).toEqual(latLng(1, 1));
   });
 
+  it.each([
+    ['a closed square', ring([0, 0], [0, 2], [2, 2], [2, 0], [0, 0])],
+    ['the open square', ring([0, 0], [0, 2], [2, 2], [2, 0])],
+    ['a square with a corner tapped twice', ring([0, 0], [0, 2], [0, 2], [2, 2], [2, 0])],
+  ])('of %s is its middle', (_, points) => {
+    expect(PolygonUtils.getCenter(points)).toEqual(latLng(1, 1));
+  });
+
   it('has none for an empty list', () => {
     expect(PolygonUtils.getCenter([])).toBeUndefined();
   });

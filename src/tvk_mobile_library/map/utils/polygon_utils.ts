@@ -39,16 +39,22 @@ export class PolygonUtils {
     return containsLocation(point, polygon);
   }
 
-  /** The mean latitude and mean longitude (not an area centroid); none for an empty list. */
+  /**
+   * The mean latitude and mean longitude of the distinct points (not an area centroid); none for an
+   * empty list. A closed ring repeats its first point at the end: counted twice it would pull the
+   * centre towards that corner.
+   */
   static getCenter(points: readonly LatLng[]): LatLng | undefined {
-    if (points.length === 0) return undefined;
+    const distinct = new Map<string, LatLng>();
+    for (const p of points) distinct.set(`${p.latitude},${p.longitude}`, p);
+    if (distinct.size === 0) return undefined;
     let latitude = 0;
     let longitude = 0;
-    for (const p of points) {
+    for (const p of distinct.values()) {
       latitude += p.latitude;
       longitude += p.longitude;
     }
-    return latLng(latitude / points.length, longitude / points.length);
+    return latLng(latitude / distinct.size, longitude / distinct.size);
   }
 
   /** Spherical area in square metres; fewer than three points have none. */

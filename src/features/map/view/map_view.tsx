@@ -40,7 +40,7 @@ import { DefaultLayerControllerSlot } from '../widgets/default_layer_controller'
 import type { MapEvent } from './map_event';
 import { MarkerLayerView } from './marker_layer_view';
 import { MeasureBars, ToolBoxDrawer } from './map_tool_box';
-import { createOlLayer } from './ol_map_layers';
+import { createOlLayer, linkOverlayCanvases } from './ol_map_layers';
 import { layerManagerDrawerSlot } from '../widgets/layer_manager/layer_manager_drawer_slot';
 import { shutterControlSlot } from '../widgets/swipe/shutter_control_widget';
 import { OlMapCameraController, toCoordinate, toLatLng } from './ol_map_camera_controller';
@@ -466,8 +466,11 @@ export function MapView(props: MapViewProps) {
     const collection = map.getLayers();
     const currentOrder = collection.getArray();
     const same = currentOrder.length === ordered.length && currentOrder.every((l, i) => l === ordered[i]);
-    if (!same) collection.clear();
-    if (!same) collection.extend(ordered);
+    if (!same) {
+      linkOverlayCanvases(ordered);
+      collection.clear();
+      collection.extend(ordered);
+    }
     for (const [layer, olLayer] of held) if (!next.has(layer)) olLayer.dispose();
     olLayers.current = next;
   });

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from './database';
+import { OPFS_POOL_NAME } from './opfs_pool';
 import { runStatement } from './run_statement';
 
 // Capacity for every file the app keeps, each with its journal, and some room to spare.
@@ -23,7 +24,10 @@ let nextHandle = 1;
 async function pool(): Promise<Pool> {
   ready ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
-    const sahPool = await sqlite3.installOpfsSAHPoolVfs({ name: 'qxw-pool', initialCapacity: POOL_CAPACITY });
+    const sahPool = await sqlite3.installOpfsSAHPoolVfs({
+      name: OPFS_POOL_NAME,
+      initialCapacity: POOL_CAPACITY,
+    });
     await sahPool.reserveMinimumCapacity(POOL_CAPACITY);
     return sahPool;
   })();

@@ -1,4 +1,5 @@
 import type { DatabaseDriver, RawConnection, SqlRow } from './database';
+import { OPFS_POOL_DIRECTORY } from './opfs_pool';
 
 type Reply = { id: number; result?: unknown; error?: string };
 
@@ -40,5 +41,16 @@ export const workerDatabaseDriver: DatabaseDriver = {
         }),
       close: () => call<void>({ op: 'close', handle }),
     };
+  },
+  // The pool's folder appears with the first file: before that nothing was ever stored.
+  async mayHoldFiles(): Promise<boolean> {
+    const root = await navigator.storage.getDirectory();
+    try {
+      await root.getDirectoryHandle(OPFS_POOL_DIRECTORY);
+      return true;
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NotFoundError') return false;
+      throw e;
+    }
   },
 };

@@ -22,7 +22,9 @@ export class MapPointUtils extends ChangeNotifier {
   readonly mapPointDao: MapPointDao = MapPointDao.instance;
   mapPoints: MapPoint[] = [];
 
+  /** Reads the table, unless no point was ever saved: a plain start then opens no database. */
   async loadMapPoints(): Promise<void> {
+    if (!(await this.mapPointDao.mayHoldPoints())) return;
     this.mapPoints = await this.mapPointDao.getMapPoints();
     this.notifyListeners();
   }

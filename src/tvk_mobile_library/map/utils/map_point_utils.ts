@@ -29,6 +29,14 @@ export class MapPointUtils extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Opens the table ahead of a save the user is about to make: the first save of a run would otherwise
+   * wait for the database to start, and a page closed meanwhile would lose the point.
+   */
+  prepareToSave(): void {
+    this.mapPointDao.database.catch((e: unknown) => reportError(e));
+  }
+
   addMapPoint(point: MapPoint): void {
     this.mapPoints = [...this.mapPoints, point];
     this.mapPointDao.insert(point).catch((e: unknown) => reportError(e));

@@ -2,8 +2,9 @@ import { delay, http, HttpResponse } from 'msw';
 import SparkMD5 from 'spark-md5';
 import { AppConfig } from '../../core/app/app_config';
 import { Apis } from '../../features/global/apis';
-import { readShapefile } from '../../features/map/utils/shapefile_reader';
+import { CHINA_BOUNDARY_ASSET, chinaBoundaryRingsOf } from '../../features/map/utils/china_boundary_utils';
 import { TileSettings } from '../../features/map/tile/tile_settings';
+import type { LatLng } from '../../tvk_mobile_library/map/entity/lat_lng';
 import { demoEndpoint, jsonEnvelope } from '../demo_api';
 import { demoState } from '../demo_state';
 import { demoFaults } from '../faults';
@@ -188,27 +189,16 @@ function picture(body: Blob | Uint8Array, type: string): HttpResponse<ArrayBuffe
 
 let _boundaryRings: Promise<number[][][]> | undefined;
 
-/** The rings of the shipped China boundary in Web Mercator metres. */
+/** The rings of the shipped China boundary in Web Mercator metres: the same rings the app tests with. */
 function boundaryRings(): Promise<number[][][]> {
   return (_boundaryRings ??= (async () => {
-    const response = await fetch(`${import.meta.env.BASE_URL}assets/china_boundary/china_boundary.shp`);
-    const parsed = await readShapefile(await response.arrayBuffer());
-    if (parsed.isLeft) return [];
-    const rings: number[][][] = [];
-    const toMercator = (p: unknown): number[] => {
-      const [lng, lat] = p as [number, number];
-      const phi = (Math.max(-85, Math.min(85, lat)) * Math.PI) / 180;
-      return [(lng * 20037508.34) / 180, Math.log(Math.tan(Math.PI / 4 + phi / 2)) * 6378137];
+    const response = await fetch(`${import.meta.env.BASE_URL}${CHINA_BOUNDARY_ASSET}`);
+    const rings = chinaBoundaryRingsOf(await response.json()) ?? [];
+    const toMercator = ({ latitude, longitude }: LatLng): number[] => {
+      const phi = (Math.max(-85, Math.min(85, latitude)) * Math.PI) / 180;
+      return [(longitude * 20037508.34) / 180, Math.log(Math.tan(Math.PI / 4 + phi / 2)) * 6378137];
     };
-    for (const feature of parsed.value.features) {
-      const geometry = feature.geometry;
-      if (!geometry) continue;
-      const polygons = (
-        geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates
-      ) as unknown[][][];
-      for (const polygon of polygons) for (const ring of polygon) rings.push(ring.map(toMercator));
-    }
-    return rings;
+    return rings.map((ring) => ring.map(toMercator));
   })());
 }
 

@@ -7,7 +7,6 @@ import { installNavigatorObservers, MyApp } from './core/app/my_app';
 import { exposeNavigationTestHooks } from './core/app/navigation_test_hooks';
 import { exposeTestHook } from './core/app/test_hooks';
 import { installAntdRender } from './core/view/antd_render';
-import { OpenElsewhereView } from './core/view/open_elsewhere_view';
 import { reportError } from './features/global/analytics/error_sink';
 import { SharedPreferenceRecordService } from './features/global/service/shared_preference_record_service';
 import { initSdk } from './features/global/startup/sdk_initialisation';
@@ -30,6 +29,8 @@ async function bootstrap() {
     onRecoverableError: reportViewError,
   });
   if (!(await acquireAppOwnership())) {
+    // Only a second tab shows it: its pictures stay out of every start of the app.
+    const { OpenElsewhereView } = await import('./core/view/open_elsewhere_view');
     root.render(<OpenElsewhereView />);
     return;
   }

@@ -2,16 +2,16 @@ import type { ComponentType } from 'react';
 import { startDemoPlatform } from './browser';
 import { exposeDatabaseTestHook } from './database_test_hook';
 
-// Demo-only pages for browser tests, opened with "?test-page=<file name>".
-const pages = import.meta.glob<{ default: ComponentType }>('./pages/*.tsx', { eager: true });
+// Demo-only pages for browser tests, opened with "?test-page=<file name>"; each loads only when opened.
+const pages = import.meta.glob<{ default: ComponentType }>('./pages/*.tsx');
 
 export async function startDemo(): Promise<void> {
   await startDemoPlatform();
   exposeDatabaseTestHook();
 }
 
-export function testPageFor(search: string): ComponentType | undefined {
+export async function testPageFor(search: string): Promise<ComponentType | undefined> {
   const name = new URLSearchParams(search).get('test-page');
   if (!name || !/^[a-z0-9_]+$/.test(name)) return undefined;
-  return pages[`./pages/${name}.tsx`]?.default;
+  return (await pages[`./pages/${name}.tsx`]?.())?.default;
 }

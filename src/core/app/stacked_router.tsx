@@ -223,6 +223,16 @@ export function lazyPageWith<R>(
   );
 }
 
+const loadSplashPage = () => import('../../features/login/view/route_view');
+
+/**
+ * Starts loading the splash route's code while the start-up still runs, so the first page does not
+ * wait for it after the root view is up.
+ */
+export function preloadSplashPage(): void {
+  loadSplashPage().catch(() => undefined);
+}
+
 interface RouteDefinition {
   readonly name: RouteName;
   readonly factory: RouteFactory;
@@ -236,7 +246,7 @@ export class StackedRouter {
   readonly pageTypes = pageTypes;
 
   readonly pageMap: Readonly<Record<RouteName, RouteFactory>> = {
-    '/': lazyPage(() => import('../../features/login/view/route_view')),
+    '/': lazyPage(loadSplashPage),
     HomeView: page(() => <HomeView />),
     ArticleDetail: pageWith(ArticleDetailArguments, (a) => (
       <PlaceholderPage name="ArticleDetail" fields={a} />

@@ -180,6 +180,28 @@ async function encode(canvas: OffscreenCanvas, type: 'image/png' | 'image/webp')
   return blob;
 }
 
+/**
+ * The benchmark's flat-tile mode (`FLAT_TILES_KEY` set to "1"): every tile of a layer is one picture,
+ * drawn once, so that no tile drawing runs on the page's thread while the app is measured.
+ */
+export const FLAT_TILES_KEY = 'qxw-demo.flat_tiles';
+const _flatPictures = new Map<string, Promise<Blob>>();
+
+function flatTiles(): boolean {
+  return typeof localStorage !== 'undefined' && localStorage.getItem(FLAT_TILES_KEY) === '1';
+}
+
+/** The one picture of a layer in flat-tile mode, or the tile's own drawing. */
+function drawnOrFlat(kind: string, draw: () => Promise<Blob>): Promise<Blob> {
+  if (!flatTiles()) return draw();
+  let held = _flatPictures.get(kind);
+  if (!held) {
+    held = draw();
+    _flatPictures.set(kind, held);
+  }
+  return held;
+}
+
 function picture(body: Blob | Uint8Array, type: string): HttpResponse<ArrayBuffer | Blob> {
   const payload = body instanceof Uint8Array ? (body.buffer.slice(0) as ArrayBuffer) : body;
   return new HttpResponse(payload, { headers: { 'Content-Type': type, ...CORS } });
@@ -254,8 +276,9 @@ export const handlers = [
     if (!canDraw()) return picture(TINY_PNG, 'image/png');
     // Rows in the URL count from the south.
     const row = 2 ** z - 1 - y;
-    const canvas = drawImagery(z, x, row, `${z}/${x}/${y}`, mosaicTint(mk));
-    const webp = await encode(canvas, 'image/webp');
+    const webp = await drawnOrFlat(`imagery:${mk}`, () =>
+      encode(drawImagery(z, x, row, `${z}/${x}/${y}`, mosaicTint(mk)), 'image/webp'),
+    );
     // Browsers without a WebP encoder hand back PNG.
     return picture(webp, webp.type || 'image/png');
   }),
@@ -281,8 +304,11 @@ export const handlers = [
       number,
     ];
     if (!canDraw()) return picture(TINY_PNG, 'image/png');
-    const canvas = url.searchParams.get('T') === 'vec_w' ? drawRoads(z, x, y) : drawLabels(z, x, y);
-    return picture(await encode(canvas, 'image/png'), 'image/png');
+    const roads = url.searchParams.get('T') === 'vec_w';
+    const png = await drawnOrFlat(roads ? 'roads' : 'labels', () =>
+      encode(roads ? drawRoads(z, x, y) : drawLabels(z, x, y), 'image/png'),
+    );
+    return picture(png, 'image/png');
   }),
 
   demoEndpoint(
@@ -297,7 +323,10 @@ export const handlers = [
       const height = Number(param('HEIGHT')) || SIZE;
       const bbox = param('BBOX').split(',').map(Number);
       if (!canDraw() || bbox.length !== 4 || bbox.some(Number.isNaN)) return picture(TINY_PNG, 'image/png');
-      return picture(await encode(await drawBoundary(bbox, width, height), 'image/png'), 'image/png');
+      const png = await drawnOrFlat(`boundary:${width}x${height}`, async () =>
+        encode(await drawBoundary(bbox, width, height), 'image/png'),
+      );
+      return picture(png, 'image/png');
     },
     AppConfig.wmsHost,
   ),

@@ -3,6 +3,7 @@
 // the demo, or the flat pictures.
 import { join } from 'node:path';
 import { build } from 'vite';
+/* global window -- the functions handed to page.evaluate run in the page */
 
 export const FLOOR_PATH = '/bench_floor/index.html';
 

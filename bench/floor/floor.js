@@ -1,6 +1,6 @@
 // The bench's floor page: OpenLayers alone (no React, no app, no demo platform), with the bare page's
 // view and layers. The layers' addresses come in the address's hash; the bench answers the tiles.
-/* global window, document, location, performance */
+/* global window, document, location */
 import 'ol/ol.css';
 import OlMap from 'ol/Map';
 import View from 'ol/View';

@@ -2,6 +2,8 @@
 /* global window, requestAnimationFrame -- the functions handed to page.evaluate run in the page */
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { FLOOR_PATH } from './floor_page.mjs';
+import { pssKb, rendererPids } from './renderer_memory.mjs';
 
 /** The agreement given, the guide seen, no popups: the home as somebody who uses the app every day. */
 const QUIET_START = ['qxw.main_agree_startup_contract_key', 'qxw.lab_use_guide_key', 'qxw.request_location'];
@@ -11,6 +13,10 @@ export const CPU_SLOWDOWN = 4;
 export const LONG_FRAME_MS = 50;
 const PAN_MS = 3000;
 const SWIPES = 6;
+/** The long pan after which the renderer's memory is read. */
+export const MEMORY_PAN_MS = 30_000;
+/** Set in a page's storage, the demo platform hands out one picture per layer (flat tiles). */
+const FLAT_TILES_KEY = 'qxw-demo.flat_tiles';
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -39,8 +45,11 @@ export function launchBrowser() {
   });
 }
 
-/** A fresh phone: the app's design size, touch, Chinese, the demo's service worker allowed. */
-async function phoneContext(browser, baseURL) {
+/**
+ * A fresh phone: the app's design size, touch, Chinese, the demo's service worker allowed (blocked for
+ * the floor page, which runs without the demo platform). `flat`: the demo's flat-tile mode.
+ */
+export async function phoneContext(browser, baseURL, { flat = false, serviceWorkers = 'allow' } = {}) {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 900 },
@@ -49,13 +58,18 @@ async function phoneContext(browser, baseURL) {
     deviceScaleFactor: 2,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'allow',
+    serviceWorkers,
   });
-  await context.addInitScript((entries) => {
-    for (const entry of entries)
-      if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'true');
-    localStorage.setItem('qxw-demo.quiet_home', '1');
-  }, QUIET_START);
+  await context.addInitScript(
+    ([entries, flatKey, flatTiles]) => {
+      for (const entry of entries)
+        if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'true');
+      localStorage.setItem('qxw-demo.quiet_home', '1');
+      if (flatTiles) localStorage.setItem(flatKey, '1');
+      else localStorage.removeItem(flatKey);
+    },
+    [QUIET_START, FLAT_TILES_KEY, flat],
+  );
   return context;
 }
 
@@ -164,7 +178,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * for a place: the finger's position follows the clock, so a busy page gets fewer, larger steps.
  * Frames are counted in the page; the Long Animation Frames API counts the long ones where present.
  */
-async function pan(page, cdp) {
+async function pan(page, cdp, { panMs = PAN_MS, swipes = SWIPES } = {}) {
   await page.evaluate(() => {
     const state = (window.__benchPan = { frames: [], loaf: [], on: true });
     const tick = (time) => {
@@ -185,9 +199,9 @@ async function pan(page, cdp) {
   const before = await page.evaluate(() => window.__qxw.benchRender.view());
   const from = [300, 700];
   const to = [90, 220];
-  const swipeMs = PAN_MS / SWIPES;
+  const swipeMs = panMs / swipes;
   const started = Date.now();
-  for (let swipe = 0; swipe < SWIPES; swipe++) {
+  for (let swipe = 0; swipe < swipes; swipe++) {
     const swipeStart = started + swipe * swipeMs;
     await touch(cdp, 'touchStart', from);
     // The finger travels for 80 % of its slot and lifts; the map glides on.
@@ -224,18 +238,35 @@ async function pan(page, cdp) {
   };
 }
 
+const pageOf = (kind, keeper, visit) => {
+  if (kind === 'home') return testPage('bench_home');
+  if (kind === 'bare') return testPage('bench_bare_map');
+  return `${FLOOR_PATH}?visit=${visit}#${encodeURIComponent(JSON.stringify(keeper.layers))}`;
+};
+
 /**
- * One start of `kind` ("home" or "bare") in a fresh phone: a first visit installs the demo's service
- * worker and warms the caches, as an installed app has them; the measured visit runs at CPU ×4 from
- * navigation to the first complete map, then pans. For the home it also lists the files it fetched.
+ * One start of `kind` ("home", "bare" or "floor") in a fresh phone: a first visit installs the demo's
+ * service worker and warms the caches, as an installed app has them; the measured visit runs at CPU ×4
+ * from navigation to the first complete map, then pans. For the home it also lists the files it
+ * fetched. The floor page runs without the demo platform: `keeper` answers its tiles. `flat`: every
+ * tile of a layer one picture. `memory`: the renderer's PSS after the start and after a 30 s pan.
  */
-export async function measureStart(browser, baseURL, kind, { screenshot } = {}) {
-  const context = await phoneContext(browser, baseURL);
+export async function measureStart(
+  browser,
+  baseURL,
+  kind,
+  { screenshot, flat = false, keeper, memory } = {},
+) {
+  const before = new Set(rendererPids());
+  const context = await phoneContext(browser, baseURL, {
+    flat,
+    serviceWorkers: kind === 'floor' ? 'block' : 'allow',
+  });
+  if (kind === 'floor') await keeper.serve(context);
   const page = await context.newPage();
-  const url = testPage(kind === 'home' ? 'bench_home' : 'bench_bare_map');
-  // Both maps draw the imagery, the China boundary and the place names.
+  // Every page draws the imagery, the China boundary and the place names.
   const layers = 3;
-  await page.goto(url);
+  await page.goto(pageOf(kind, keeper, 'first'));
   await firstCompleteRender(page, layers);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -244,15 +275,22 @@ export async function measureStart(browser, baseURL, kind, { screenshot } = {}) 
     const { pathname, host } = new URL(request.url());
     if (host === new URL(baseURL).host && /\.(m?js|css)$/.test(pathname)) fetched.add(pathname.slice(1));
   });
-  await page.goto(url);
+  await page.goto(pageOf(kind, keeper, 'measured'));
   const firstRenderMs = await firstCompleteRender(page, layers);
   const pageShownMs = await page.evaluate(() => window.__qxw.benchRender.shownAt());
   // Let the start's own late work (captions, popups asked for) pass before the pan.
   await sleep(1000);
+  const renderers = rendererPids().filter((pid) => !before.has(pid));
+  const pssAfterStartKb = memory ? pssKb(renderers) : undefined;
   if (screenshot) await page.screenshot({ path: `${screenshot}-start.png` });
   const panned = await pan(page, cdp);
   if (screenshot) await page.screenshot({ path: `${screenshot}-pan.png` });
+  let pssAfterPanKb;
+  if (memory) {
+    await pan(page, cdp, { panMs: MEMORY_PAN_MS, swipes: MEMORY_PAN_MS / 500 });
+    pssAfterPanKb = pssKb(renderers);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return { firstRenderMs, pageShownMs, pan: panned, fetched: [...fetched] };
+  return { firstRenderMs, pageShownMs, pan: panned, fetched: [...fetched], pssAfterStartKb, pssAfterPanKb };
 }

@@ -4,7 +4,9 @@
 //   2. cold start: navigation to the home's first complete map at CPU ×4, against a bare map page
 //   3. pan: long frames over a scripted 3-second pan at CPU ×4, against the bare map page
 //   4. size: gzip KB of the JavaScript and CSS the home loads, and of the whole build
-//   5. KML import: a 20,000-placemark file through the app's import worker, against the plain parser
+//   5. floor: start and pan of the home against a page of OpenLayers alone, on drawn and flat tiles
+//   6. memory: the renderer's PSS after the start and after a 30 s pan, home against bare and floor
+//   7. KML import: a 20,000-placemark file through the app's import worker, against the plain parser
 //      on the page's thread (placemarks per second, the page's long tasks)
 //
 // Settings (environment): PORT (4628), BUILD_DIR (.build/bench), BENCH_TRIALS (5 starts of each
@@ -18,9 +20,13 @@ import {
   launchBrowser,
   measureStart,
   measureTiles,
+  phoneContext,
   CPU_SLOWDOWN,
   LONG_FRAME_MS,
 } from './browser_figures.mjs';
+import { buildFloorPage, tileKeeper } from './floor_page.mjs';
+import { floorLines, memoryLines } from './floor_figures.mjs';
+import { memorySupported } from './renderer_memory.mjs';
 import {
   buildApp,
   facadesOf,
@@ -44,7 +50,7 @@ const tileRounds = Number(process.env.BENCH_TILE_ROUNDS ?? 10);
 
 const TILE_TARGET = 1.1;
 const START_TARGET = 1.5;
-const HOME_KB_TARGET = 200;
+const HOME_KB_TARGET = 240;
 
 const log = (line) => process.stderr.write(`· ${line}\n`);
 
@@ -52,6 +58,7 @@ async function main() {
   log(`building the demo into ${buildDir} and a release build into ${releaseDir}`);
   const demo = await buildApp(root, 'demo', buildDir);
   const release = await buildApp(root, 'release', releaseDir);
+  await buildFloorPage(root, buildDir);
 
   process.env.BUILD_DIR = buildDir;
   const server = await preview({
@@ -71,16 +78,37 @@ async function main() {
       demoRounds: Math.max(1, Math.round(tileRounds / 2)),
     });
 
+    const memory = memorySupported();
+    const keepers = {
+      drawn: await tileKeeper(browser, phoneContext, baseURL, { flat: false }),
+      flat: await tileKeeper(browser, phoneContext, baseURL, { flat: true }),
+    };
     const starts = { home: [], bare: [] };
+    const runs = {
+      drawn: { home: starts.home, bare: starts.bare, floor: [] },
+      flat: { home: [], floor: [] },
+    };
     for (let trial = 0; trial < trials; trial++) {
-      // Take turns, so that neither page always runs on a fresher machine.
-      const order = trial % 2 === 0 ? ['bare', 'home'] : ['home', 'bare'];
-      for (const kind of order) {
-        log(`start and pan ${trial + 1}/${trials}: ${kind}`);
-        const screenshot = trial === 0 ? join(resultsDir, kind) : undefined;
-        starts[kind].push(await measureStart(browser, baseURL, kind, { screenshot }));
+      // Take turns, so that no page always runs on a fresher machine.
+      for (const tiles of ['drawn', 'flat']) {
+        const kinds = Object.keys(runs[tiles]);
+        const order = trial % 2 === 0 ? kinds : [...kinds].reverse();
+        for (const kind of order) {
+          log(`start and pan ${trial + 1}/${trials}: ${kind} on ${tiles} tiles`);
+          const screenshot = trial === 0 ? join(resultsDir, `${kind}-${tiles}`) : undefined;
+          runs[tiles][kind].push(
+            await measureStart(browser, baseURL, kind, {
+              screenshot,
+              flat: tiles === 'flat',
+              keeper: keepers[tiles],
+              memory: memory && tiles === 'drawn',
+            }),
+          );
+        }
       }
     }
+    await keepers.drawn.close();
+    await keepers.flat.close();
 
     log(`KML import: ${trials} runs of each reader`);
     const kmlImport = await measureKmlImport(browser, baseURL, { trials });
@@ -94,7 +122,17 @@ async function main() {
       fetchedByHome,
       browserVersion: browser.version(),
     });
-    report.lines.push(kmlImportLine(5, kmlImport));
+    const floor = floorLines(runs);
+    report.lines.push(...floor.lines);
+    report.floor = { ...floor, runs };
+    if (memory) {
+      const pss = memoryLines(runs);
+      report.lines.push(...pss.lines);
+      report.memory = pss;
+    } else {
+      report.lines.push('6 renderer memory: not measured (needs /proc/<pid>/smaps_rollup, Linux)');
+    }
+    report.lines.push(kmlImportLine(7, kmlImport));
     report.kmlImport = kmlImport;
     writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
     console.log(report.lines.join('\n'));

@@ -5,7 +5,7 @@ test('the shipped China boundary puts Beijing inside and Tokyo outside', async (
   page,
 }, testInfo) => {
   const asset = page.waitForResponse((response) =>
-    response.url().endsWith('/assets/china_boundary/china_boundary.shp'),
+    response.url().endsWith('/assets/china_boundary/china_boundary_rings.json'),
   );
   await openApp('/?test-page=china_boundary');
   const response = await asset;

@@ -1,4 +1,5 @@
-// Builds the China boundary shapefile set that the map's "inside China" test reads.
+// Builds the China boundary: the shapefile set shipped as the boundary's source form, and the same
+// outline as ready rings (JSON) that the map's "inside China" test and the demo's boundary drawing read.
 //
 // Source: Natural Earth 1:50m admin-0 countries (public domain) as redistributed by the npm package
 // world-atlas (countries-50m.json). The outline is the union of the features 156, 158, 344 and 446
@@ -6,6 +7,9 @@
 // borders remain.
 //
 // Run: node scripts/build_china_boundary.mjs [--out DIR]  (writes public/assets/china_boundary/)
+//
+// china_boundary_rings.json: one ring per polygon, the outer ring only (holes play no part in the test),
+// closed, clockwise, as [longitude, latitude] pairs, exactly as a shapefile reader returns them.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -132,4 +136,8 @@ writeFileSync(join(outDir, `${baseName}.shp`), new Uint8Array(shp.buffer));
 writeFileSync(join(outDir, `${baseName}.shx`), new Uint8Array(shx.buffer));
 writeFileSync(join(outDir, `${baseName}.dbf`), dbf);
 writeFileSync(join(outDir, `${baseName}.prj`), prj);
-console.log(`${baseName}: ${parts.length} rings, ${points.length} points, ${shpBytes} bytes`);
+const outerRings = parts.filter((ring) => signedArea(ring) < 0);
+writeFileSync(join(outDir, `${baseName}_rings.json`), `${JSON.stringify(outerRings)}\n`);
+console.log(
+  `${baseName}: ${parts.length} rings, ${points.length} points, ${shpBytes} bytes; ${outerRings.length} outer rings`,
+);

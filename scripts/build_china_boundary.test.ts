@@ -10,11 +10,8 @@ afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 it('rebuilds the shipped boundary byte for byte from the installed packages', () => {
   execFileSync(process.execPath, [resolve(import.meta.dirname, 'build_china_boundary.mjs'), '--out', out]);
-  for (const ext of ['shp', 'shx', 'dbf', 'prj']) {
-    expect(
-      readFileSync(join(out, `china_boundary.${ext}`)).equals(
-        readFileSync(join(asset, `china_boundary.${ext}`)),
-      ),
-    ).toBe(true);
+  const files = ['shp', 'shx', 'dbf', 'prj'].map((ext) => `china_boundary.${ext}`);
+  for (const file of [...files, 'china_boundary_rings.json']) {
+    expect(readFileSync(join(out, file)).equals(readFileSync(join(asset, file))), file).toBe(true);
   }
 });

@@ -3,11 +3,11 @@ import { createRoot } from 'react-dom/client';
 import './core/theme/index.css';
 import { installNavigation } from './core/app/app_navigation';
 import { setupLocator } from './core/app/locator';
+import { preloadSplashPage } from './core/app/stacked_router';
 import { installNavigatorObservers, MyApp } from './core/app/my_app';
 import { exposeNavigationTestHooks } from './core/app/navigation_test_hooks';
 import { exposeTestHook } from './platform/foundation/test_hooks';
 import { installAntdRender } from './core/view/antd_render';
-import { OpenElsewhereView } from './core/view/open_elsewhere_view';
 import { reportError } from './core/platform/error_sink';
 import { installErrorUpload } from './features/global/analytics/error_upload';
 import { SharedPreferenceRecordService } from './features/global/service/shared_preference_record_service';
@@ -32,9 +32,13 @@ async function bootstrap() {
     onRecoverableError: reportViewError,
   });
   if (!(await acquireAppOwnership())) {
+    // Only a second tab shows it: its pictures stay out of every start of the app.
+    const { OpenElsewhereView } = await import('./core/view/open_elsewhere_view');
     root.render(<OpenElsewhereView />);
     return;
   }
+  // Nothing in the start-up below needs the splash page: its code loads meanwhile.
+  preloadSplashPage();
   setDatabaseDriver(workerDatabaseDriver);
   installAntdRender();
   setupLocator();
@@ -45,8 +49,8 @@ async function bootstrap() {
   let Root: ComponentType = MyApp;
   if (__DEMO__) {
     const demo = await import('./mock/app_entry');
-    await demo.startDemo();
-    Root = demo.testPageFor(location.search) ?? MyApp;
+    const [, testPage] = await Promise.all([demo.startDemo(), demo.testPageFor(location.search)]);
+    Root = testPage ?? MyApp;
   }
   // With the agreement given the SDKs are up before the root view; otherwise they wait for "同意" and
   // the root view starts at once. A failing step never keeps the root view from starting.

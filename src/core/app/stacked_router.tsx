@@ -226,6 +226,16 @@ export function lazyPageWith<R>(
   );
 }
 
+const loadSplashPage = () => import('../../features/login/view/route_view');
+
+/**
+ * Starts loading the splash route's code while the start-up still runs, so the first page does not
+ * wait for it after the root view is up.
+ */
+export function preloadSplashPage(): void {
+  loadSplashPage().catch(() => undefined);
+}
+
 interface RouteDefinition {
   readonly name: RouteName;
   readonly factory: RouteFactory;
@@ -239,7 +249,7 @@ export class StackedRouter {
   readonly pageTypes = pageTypes;
 
   readonly pageMap: Readonly<Record<RouteName, RouteFactory>> = {
-    '/': lazyPage(() => import('../../features/login/view/route_view')),
+    '/': lazyPage(loadSplashPage),
     HomeView: page(() => <HomeView />),
     ArticleDetail: pageWith(ArticleDetailArguments, (a) => (
       <PlaceholderPage name="ArticleDetail" fields={a} />
@@ -273,7 +283,10 @@ export class StackedRouter {
     )),
     LoginView: lazyPage(() => import('../../features/login/view/login_view')),
     ForgetPasswordView: lazyPage(() => import('../../features/login/view/forget_password_view')),
-    RegisterView: lazyPageWith(RegisterViewArguments, () => import('../../features/login/view/register_view')),
+    RegisterView: lazyPageWith(
+      RegisterViewArguments,
+      () => import('../../features/login/view/register_view'),
+    ),
     ServiceContract: lazyPage(() => import('../../features/login/view/service_contract')),
     PrivacyPolicy: lazyPage(() => import('../../features/login/view/privacy_policy')),
     SettingView: lazyPage(() => import('../../features/mine/view/setting_view')),
@@ -300,10 +313,7 @@ export class StackedRouter {
     TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
     CompassView: lazyPage(() => import('../../features/map/view/compass_view')),
     CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
-    ImageViewer: lazyPageWith(
-      ImageViewerArguments,
-      () => import('../view/share/image_viewer_route'),
-    ),
+    ImageViewer: lazyPageWith(ImageViewerArguments, () => import('../view/share/image_viewer_route')),
     CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
     LearnApply: page(() => <PlaceholderPage name="LearnApply" />),
     LearnUserContract: page(() => <PlaceholderPage name="LearnUserContract" />),

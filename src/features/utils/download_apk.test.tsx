@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
 import { installNavigation } from '../../core/app/app_navigation';
 import { locator } from '../../core/app/locator';
@@ -87,7 +87,9 @@ it.each([
   if (!cancelable) expect(screen.queryByText('取消')).toBeNull();
   await attempts[0]!.finish(left({ cancelled: false, error: new AppError(ErrorKey.badRequest, 'x') }));
   expect(screen.getByRole('alert').textContent).toBe('更新包下载失败，请检查网络后重试');
-  expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+  // The dialog's own buttons: the splash below it may have loaded its agreement buttons meanwhile.
+  const dialog = within(screen.getByTestId('download-apk'));
+  expect(dialog.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
 
   act(() => void fireEvent.click(screen.getByText('重试')));
   expect(attempts).toHaveLength(2);

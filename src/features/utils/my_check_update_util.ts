@@ -8,7 +8,6 @@ import { preferences } from '../../platform/preferences';
 import { wakeLockPort } from '../../platform/wake_lock/wake_lock';
 import { reportError } from '../../core/platform/error_sink';
 import type { AppVersionInfo } from './app_version_info';
-import { DownloadApkEx } from './download_apk';
 
 export const CHECK_UPDATE_IGNORE_VERSION_KEY = 'check_update_ignore_version_key';
 
@@ -112,6 +111,8 @@ export class MyCheckUpdateUtil extends ProgressHelper(LifecycleObject) {
     await wakeLock.enable();
     let path: string | undefined;
     try {
+      // The download dialog comes with the first update: no start of the app carries it.
+      const { DownloadApkEx } = await import('./download_apk');
       path = await DownloadApkEx.showDownloadApkDialog(info, cancelable);
     } finally {
       await wakeLock.disable();

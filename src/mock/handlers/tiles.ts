@@ -2,8 +2,9 @@ import { delay, http, HttpResponse } from 'msw';
 import SparkMD5 from 'spark-md5';
 import { AppConfig } from '../../core/app/app_config';
 import { Apis } from '../../features/global/apis';
-import { readShapefile } from '../../features/map/utils/shapefile_reader';
+import { CHINA_BOUNDARY_ASSET, chinaBoundaryRingsOf } from '../../features/map/utils/china_boundary_utils';
 import { TileSettings } from '../../features/map/tile/tile_settings';
+import type { LatLng } from '../../tvk_mobile_library/map/entity/lat_lng';
 import { demoEndpoint, jsonEnvelope } from '../demo_api';
 import { demoLabState } from '../demo_lab_state';
 import { demoState } from '../demo_state';
@@ -180,6 +181,41 @@ async function encode(canvas: OffscreenCanvas, type: 'image/png' | 'image/webp')
   return blob;
 }
 
+/**
+ * The benchmark's flat-tile mode (`FLAT_TILES_KEY` set to "1"): every tile of a layer is one picture,
+ * drawn once and kept in the browser's cache, so that no tile drawing runs on the page's thread while
+ * the app is measured (the bench's first visit draws them).
+ */
+export const FLAT_TILES_KEY = 'qxw-demo.flat_tiles';
+const FLAT_CACHE = 'qxw-demo-flat-tiles';
+const _flatPictures = new Map<string, Promise<Blob>>();
+
+async function keptPicture(kind: string, draw: () => Promise<Blob>): Promise<Blob> {
+  if (typeof caches === 'undefined') return draw();
+  const cache = await caches.open(FLAT_CACHE);
+  const key = `${import.meta.env.BASE_URL}flat-tiles/${encodeURIComponent(kind)}`;
+  const kept = await cache.match(key);
+  if (kept) return kept.blob();
+  const blob = await draw();
+  await cache.put(key, new Response(blob, { headers: { 'Content-Type': blob.type } }));
+  return blob;
+}
+
+function flatTiles(): boolean {
+  return typeof localStorage !== 'undefined' && localStorage.getItem(FLAT_TILES_KEY) === '1';
+}
+
+/** The one picture of a layer in flat-tile mode, or the tile's own drawing. */
+function drawnOrFlat(kind: string, draw: () => Promise<Blob>): Promise<Blob> {
+  if (!flatTiles()) return draw();
+  let held = _flatPictures.get(kind);
+  if (!held) {
+    held = keptPicture(kind, draw);
+    _flatPictures.set(kind, held);
+  }
+  return held;
+}
+
 function picture(body: Blob | Uint8Array, type: string): HttpResponse<ArrayBuffer | Blob> {
   const payload = body instanceof Uint8Array ? (body.buffer.slice(0) as ArrayBuffer) : body;
   return new HttpResponse(payload, { headers: { 'Content-Type': type, ...CORS } });
@@ -189,27 +225,16 @@ function picture(body: Blob | Uint8Array, type: string): HttpResponse<ArrayBuffe
 
 let _boundaryRings: Promise<number[][][]> | undefined;
 
-/** The rings of the shipped China boundary in Web Mercator metres. */
+/** The rings of the shipped China boundary in Web Mercator metres: the same rings the app tests with. */
 function boundaryRings(): Promise<number[][][]> {
   return (_boundaryRings ??= (async () => {
-    const response = await fetch(`${import.meta.env.BASE_URL}assets/china_boundary/china_boundary.shp`);
-    const parsed = await readShapefile(await response.arrayBuffer());
-    if (parsed.isLeft) return [];
-    const rings: number[][][] = [];
-    const toMercator = (p: unknown): number[] => {
-      const [lng, lat] = p as [number, number];
-      const phi = (Math.max(-85, Math.min(85, lat)) * Math.PI) / 180;
-      return [(lng * 20037508.34) / 180, Math.log(Math.tan(Math.PI / 4 + phi / 2)) * 6378137];
+    const response = await fetch(`${import.meta.env.BASE_URL}${CHINA_BOUNDARY_ASSET}`);
+    const rings = chinaBoundaryRingsOf(await response.json()) ?? [];
+    const toMercator = ({ latitude, longitude }: LatLng): number[] => {
+      const phi = (Math.max(-85, Math.min(85, latitude)) * Math.PI) / 180;
+      return [(longitude * 20037508.34) / 180, Math.log(Math.tan(Math.PI / 4 + phi / 2)) * 6378137];
     };
-    for (const feature of parsed.value.features) {
-      const geometry = feature.geometry;
-      if (!geometry) continue;
-      const polygons = (
-        geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.coordinates
-      ) as unknown[][][];
-      for (const polygon of polygons) for (const ring of polygon) rings.push(ring.map(toMercator));
-    }
-    return rings;
+    return rings.map((ring) => ring.map(toMercator));
   })());
 }
 
@@ -267,8 +292,9 @@ export const handlers = [
     if (!canDraw()) return picture(TINY_PNG, 'image/png');
     // Rows in the URL count from the south.
     const row = 2 ** z - 1 - y;
-    const canvas = drawImagery(z, x, row, `${z}/${x}/${y}`, mosaicTint(mk));
-    const webp = await encode(canvas, 'image/webp');
+    const webp = await drawnOrFlat(`imagery:${mk}`, () =>
+      encode(drawImagery(z, x, row, `${z}/${x}/${y}`, mosaicTint(mk)), 'image/webp'),
+    );
     // Browsers without a WebP encoder hand back PNG.
     return picture(webp, webp.type || 'image/png');
   }),
@@ -294,8 +320,11 @@ export const handlers = [
       number,
     ];
     if (!canDraw()) return picture(TINY_PNG, 'image/png');
-    const canvas = url.searchParams.get('T') === 'vec_w' ? drawRoads(z, x, y) : drawLabels(z, x, y);
-    return picture(await encode(canvas, 'image/png'), 'image/png');
+    const roads = url.searchParams.get('T') === 'vec_w';
+    const png = await drawnOrFlat(roads ? 'roads' : 'labels', () =>
+      encode(roads ? drawRoads(z, x, y) : drawLabels(z, x, y), 'image/png'),
+    );
+    return picture(png, 'image/png');
   }),
 
   demoEndpoint(
@@ -310,7 +339,10 @@ export const handlers = [
       const height = Number(param('HEIGHT')) || SIZE;
       const bbox = param('BBOX').split(',').map(Number);
       if (!canDraw() || bbox.length !== 4 || bbox.some(Number.isNaN)) return picture(TINY_PNG, 'image/png');
-      return picture(await encode(await drawBoundary(bbox, width, height), 'image/png'), 'image/png');
+      const png = await drawnOrFlat(`boundary:${width}x${height}`, async () =>
+        encode(await drawBoundary(bbox, width, height), 'image/png'),
+      );
+      return picture(png, 'image/png');
     },
     AppConfig.wmsHost,
   ),

@@ -10,6 +10,7 @@ import { createXYZ } from 'ol/tilegrid';
 import { useEffect, useRef } from 'react';
 import { TileLayerUtils } from '../../features/map/tile/tile_layer_utils';
 import { TileSettings } from '../../features/map/tile/tile_settings';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { installRenderProbe } from './bench_render_probe';
 
 /** The layer the home opens with for somebody who is not signed in. */
@@ -32,6 +33,20 @@ export default function BenchBareMapPage() {
   const target = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    const wms = TileLayerUtils.createChinaBoundaryLayer();
+    const boundaryParams = {
+      LAYERS: wms.wmsOptions.layers.join(','),
+      STYLES: '',
+      TRANSPARENT: true,
+      VERSION: wms.wmsOptions.version,
+    };
+    const labelsUrl = `${TileSettings.tiandituHost.replace('{s}', '{0-6}')}/DataServer?T=cva_w&x={x}&y={y}&l={z}&tk=${TileSettings.builtInTiandituKey}`;
+    // The bench's floor page draws the same layers with OpenLayers alone.
+    exposeTestHook('benchBareLayers', {
+      imagery: { url: plainPlatformTemplate(BENCH_HOME_MK), maxZoom: 17, layerMaxZoom: 21 },
+      boundary: { url: wms.wmsOptions.baseUrl, params: boundaryParams, layerMaxZoom: wms.maxZoom },
+      labels: { url: labelsUrl, maxZoom: 18, layerMaxZoom: 20 },
+    });
     const imagery = new TileLayer({
       source: new ImageTile({
         url: plainPlatformTemplate(BENCH_HOME_MK),
@@ -39,22 +54,13 @@ export default function BenchBareMapPage() {
       }),
       maxZoom: 21,
     });
-    const wms = TileLayerUtils.createChinaBoundaryLayer();
     const boundary = new TileLayer({
-      source: new TileWMS({
-        url: wms.wmsOptions.baseUrl,
-        params: {
-          LAYERS: wms.wmsOptions.layers.join(','),
-          STYLES: '',
-          TRANSPARENT: true,
-          VERSION: wms.wmsOptions.version,
-        },
-      }),
+      source: new TileWMS({ url: wms.wmsOptions.baseUrl, params: boundaryParams }),
       maxZoom: wms.maxZoom,
     });
     const labels = new TileLayer({
       source: new ImageTile({
-        url: `${TileSettings.tiandituHost.replace('{s}', '{0-6}')}/DataServer?T=cva_w&x={x}&y={y}&l={z}&tk=${TileSettings.builtInTiandituKey}`,
+        url: labelsUrl,
         tileGrid: createXYZ({ maxZoom: 18 }),
       }),
       maxZoom: 20,

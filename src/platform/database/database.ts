@@ -49,4 +49,9 @@ export interface RawConnection {
 /** An adapter: the browser's OPFS worker or the in-memory engine for Node. */
 export interface DatabaseDriver {
   connect(name: string): Promise<RawConnection>;
+  /**
+   * Whether any database file may already be stored, answered without starting the engine; an
+   * adapter that cannot tell leaves it out and counts as "may".
+   */
+  mayHoldFiles?(): Promise<boolean>;
 }

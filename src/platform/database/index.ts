@@ -13,6 +13,20 @@ export function setDatabaseDriver(driver: DatabaseDriver): void {
 }
 
 /**
+ * Whether database files may already be stored on this device, without starting the engine: false only
+ * when the adapter knows there are none (a fresh install).
+ */
+export async function databaseFilesMayExist(): Promise<boolean> {
+  const driver = _driver;
+  if (!driver?.mayHoldFiles) return true;
+  try {
+    return await driver.mayHoldFiles();
+  } catch {
+    return true;
+  }
+}
+
+/**
  * Opens a database file, creating or upgrading it to `options.version`. A file has one connection for
  * the whole app, so every caller of the same name shares one statement queue.
  */

@@ -27,6 +27,7 @@ export const memoryDatabaseDriver: DatabaseDriver = {
       close: async () => undefined,
     };
   },
+  mayHoldFiles: async () => _files.size > 0,
 };
 
 /** Drops every in-memory file (between tests). */

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from './database';
+import { OPFS_POOL_NAME } from './opfs_pool';
 import { runStatement } from './run_statement';
 
 // Capacity for every file the app keeps, each with its journal, and some room to spare.
@@ -29,7 +30,7 @@ async function installPool(): Promise<Pool> {
   for (let attempt = 1; ; attempt++) {
     try {
       const options = {
-        name: 'qxw-pool',
+        name: OPFS_POOL_NAME,
         initialCapacity: POOL_CAPACITY,
         // By default a failed start deletes the whole pool, every stored file with it.
         preserveOnInitFailure: true,

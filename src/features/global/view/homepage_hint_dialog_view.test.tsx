@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { preloadDialogFrames } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { locator, navigationService } from '../../../core/app/locator';
 import { StackedRouter } from '../../../core/app/stacked_router';
 import { AppRoute } from '../../../core/platform/navigation/app_route';
@@ -17,6 +18,8 @@ const hint = new HomepageActivityHint(
 
 const routeNames = () => navigationService().routes.map((route) => route.name);
 
+// The dialog shows at once, as it does once its views have loaded.
+beforeAll(() => preloadDialogFrames());
 beforeEach(() => {
   locator.reset();
   const router = new StackedRouter();

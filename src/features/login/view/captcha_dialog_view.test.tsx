@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadDialogFrames } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { installNavigation } from '../../../core/app/app_navigation';
 import { locator } from '../../../core/app/locator';
 import { MyApp } from '../../../core/app/my_app';
@@ -18,6 +19,8 @@ const routeNames = () => nav.routes.map((route) => route.name);
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => demoServer.close());
 
+// The dialog shows at once, as it does once its views have loaded.
+beforeAll(() => preloadDialogFrames());
 beforeEach(async () => {
   await demoState.reset();
   locator.reset();

@@ -255,4 +255,13 @@ export class MyPolygonLayer extends CanvasPaintLayer {
   showsAt(zoom: number): boolean {
     return !(this.minZoom > zoom);
   }
+
+  override isEmptyAt(zoom: number): boolean {
+    return this.polygons.length === 0 || !this.showsAt(zoom);
+  }
+
+  /** A picture that arrives after the layer was made shows on the next frame. */
+  override stamp(): readonly unknown[] {
+    return this.polygons.map((polygon) => polygon.picture);
+  }
 }

@@ -3,22 +3,25 @@ import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { recordError } from '../../../core/platform/error_sink';
-import { CHINA_BOUNDARY_RETRY_DELAY_MS, ChinaBoundary, isPointInRing } from './china_boundary_utils';
+import {
+  CHINA_BOUNDARY_RETRY_DELAY_MS,
+  ChinaBoundary,
+  chinaBoundaryRingsOf,
+  isPointInRing,
+} from './china_boundary_utils';
+import { readShapefile } from './shapefile_reader';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn() }));
 
-const assetBytes = (): ArrayBuffer => {
-  const file = readFileSync(
-    resolve(import.meta.dirname, '../../../../public/assets/china_boundary/china_boundary.shp'),
-  );
-  return file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength);
-};
+const asset = (name: string) =>
+  readFileSync(resolve(import.meta.dirname, '../../../../public/assets/china_boundary', name));
+const assetRings = (): unknown => JSON.parse(asset('china_boundary_rings.json').toString('utf8'));
 
 beforeEach(() => vi.mocked(recordError).mockClear());
 
 describe('ChinaBoundary with the shipped asset', () => {
   it('answers true before the boundary is loaded and loads it only once', async () => {
-    const read = vi.fn(async () => assetBytes());
+    const read = vi.fn(async () => assetRings());
     const boundary = new ChinaBoundary(read);
     const tokyo = latLng(35.6762, 139.6503);
     expect(boundary.isPointInChina(tokyo)).toBe(true);
@@ -43,10 +46,70 @@ describe('ChinaBoundary with the shipped asset', () => {
     ['Ulaanbaatar', 47.8864, 106.9057, false],
     ['London', 51.5072, -0.1276, false],
   ])('%s inside: %s', async (_name, lat, lng, inside) => {
-    const boundary = new ChinaBoundary(async () => assetBytes());
+    const boundary = new ChinaBoundary(async () => assetRings());
     boundary.isPointInChina(latLng(0, 0));
     await boundary.whenSettled();
     expect(boundary.isPointInChina(latLng(lat, lng))).toBe(inside);
+  });
+});
+
+describe('the ready rings', () => {
+  it('answer as the outer rings of the shipped shapefile do, on a grid over China', async () => {
+    const shp = asset('china_boundary.shp');
+    const read = await readShapefile(shp.buffer.slice(shp.byteOffset, shp.byteOffset + shp.byteLength));
+    if (read.isLeft) throw new Error(read.value.message);
+    const shapefileRings = read.value.features.flatMap(({ geometry }) =>
+      (geometry!.coordinates as number[][][][]).map((polygon) =>
+        polygon[0]!.map(([lng, lat]) => latLng(lat!, lng!)),
+      ),
+    );
+    const rings = chinaBoundaryRingsOf(assetRings())!;
+    expect(rings).toHaveLength(shapefileRings.length);
+    for (let lat = 15.25; lat < 55; lat += 0.5) {
+      for (let lng = 72.25; lng < 136; lng += 0.5) {
+        const point = latLng(lat, lng);
+        expect(
+          rings.some((ring) => isPointInRing(point, ring)),
+          `${lat}, ${lng}`,
+        ).toBe(shapefileRings.some((ring) => isPointInRing(point, ring)));
+      }
+    }
+  });
+
+  it.each([
+    ['not a list', { rings: [] }],
+    ['no rings', []],
+    [
+      'a ring of two points',
+      [
+        [
+          [1, 2],
+          [3, 4],
+        ],
+      ],
+    ],
+    [
+      'a coordinate that is no number',
+      [
+        [
+          [1, 2],
+          [3, '4'],
+          [5, 6],
+        ],
+      ],
+    ],
+    [
+      'a coordinate that is not finite',
+      [
+        [
+          [1, 2],
+          [3, null],
+          [5, 6],
+        ],
+      ],
+    ],
+  ])('refuse %s', (_name, json) => {
+    expect(chinaBoundaryRingsOf(json)).toBeUndefined();
   });
 });
 
@@ -65,14 +128,15 @@ describe('isPointInRing', () => {
 });
 
 describe('a failed load', () => {
-  const html = new TextEncoder().encode('<!doctype html><html>' + ' '.repeat(200) + '</html>').buffer;
+  // What a server that answers every path with its start page hands out, read as JSON.
+  const html = '<!doctype html><html></html>';
 
   it('is recorded, answers true, and is retried once on a later question', async () => {
     let now = 0;
     const read = vi
-      .fn<() => Promise<ArrayBuffer>>()
+      .fn<() => Promise<unknown>>()
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(assetBytes());
+      .mockResolvedValueOnce(assetRings());
     const boundary = new ChinaBoundary(read, () => now);
     const tokyo = latLng(35.6762, 139.6503);
 
@@ -92,7 +156,7 @@ describe('a failed load', () => {
     expect(boundary.isPointInChina(tokyo)).toBe(false);
   });
 
-  it('is given up after the retry fails too, and bytes that are no shapefile count as a failure', async () => {
+  it('is given up after the retry fails too, and a body that is no ring list counts as a failure', async () => {
     let now = 0;
     const read = vi.fn(async () => html);
     const boundary = new ChinaBoundary(read, () => now);

@@ -1,40 +1,36 @@
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { recordError } from '../../../core/platform/error_sink';
-import { readShapefile, type ShapefileFeatureCollection } from './shapefile_reader';
 
-/** The boundary shipped with the app (built by scripts/build_china_boundary.mjs). */
-export const CHINA_BOUNDARY_ASSET = 'assets/china_boundary/china_boundary.shp';
+/** The boundary shipped with the app as ready rings (built by scripts/build_china_boundary.mjs). */
+export const CHINA_BOUNDARY_ASSET = 'assets/china_boundary/china_boundary_rings.json';
 
 /** A failed load is tried once more, on the first question after this pause. */
 export const CHINA_BOUNDARY_RETRY_DELAY_MS = 10_000;
 const MAX_LOAD_ATTEMPTS = 2;
 
 /** Fetches the asset from the app's own origin; the browser's cache keeps it across runs. */
-async function fetchBoundaryAsset(): Promise<ArrayBuffer> {
+async function fetchBoundaryAsset(): Promise<unknown> {
   const response = await fetch(`${import.meta.env.BASE_URL}${CHINA_BOUNDARY_ASSET}`);
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  return response.arrayBuffer();
+  return response.json();
 }
 
-/** The outer ring of every polygon part; holes and other shapes play no part in the test. */
-function polygonRings(collection: ShapefileFeatureCollection): LatLng[][] {
+const isLngLat = (pair: unknown): pair is [number, number] =>
+  Array.isArray(pair) && pair.length === 2 && pair.every((v) => typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * The outer ring of every polygon of the boundary, from its ready form: a list of rings of
+ * [longitude, latitude] pairs. Anything else is no boundary (none is returned).
+ */
+export function chinaBoundaryRingsOf(json: unknown): LatLng[][] | undefined {
+  if (!Array.isArray(json) || json.length === 0) return undefined;
   const rings: LatLng[][] = [];
-  const toRing = (positions: unknown): LatLng[] =>
-    Array.isArray(positions)
-      ? positions.filter(Array.isArray).map((p) => latLng(Number(p[1]), Number(p[0])))
-      : [];
-  for (const { geometry } of collection.features) {
-    if (!geometry || !Array.isArray(geometry.coordinates)) continue;
-    if (geometry.type === 'Polygon') {
-      rings.push(toRing(geometry.coordinates[0]));
-    } else if (geometry.type === 'MultiPolygon') {
-      for (const polygon of geometry.coordinates) {
-        if (Array.isArray(polygon)) rings.push(toRing(polygon[0]));
-      }
-    }
+  for (const ring of json) {
+    if (!Array.isArray(ring) || ring.length < 3 || !ring.every(isLngLat)) return undefined;
+    rings.push(ring.map(([longitude, latitude]) => latLng(latitude, longitude)));
   }
-  return rings.filter((ring) => ring.length > 0);
+  return rings;
 }
 
 /**
@@ -64,7 +60,7 @@ type BoundaryState =
   | { kind: 'failed'; at: number };
 
 /**
- * Whether a point lies in China, from the boundary shapefile. Until the boundary is loaded every point
+ * Whether a point lies in China, from the boundary shipped with the app. Until the boundary is loaded every point
  * counts as inside, so tiles and captions keep their domestic form rather than wait.
  */
 export class ChinaBoundary {
@@ -73,7 +69,7 @@ export class ChinaBoundary {
   private _pending?: Promise<void>;
 
   constructor(
-    private readonly _readBoundary: () => Promise<ArrayBuffer> = fetchBoundaryAsset,
+    private readonly _readBoundary: () => Promise<unknown> = fetchBoundaryAsset,
     private readonly _now: () => number = Date.now,
   ) {}
 
@@ -104,17 +100,12 @@ export class ChinaBoundary {
     this._attempts++;
     let failure: AppError | undefined;
     try {
-      const parsed = await readShapefile(await this._readBoundary());
-      if (parsed.isRight) {
-        const rings = polygonRings(parsed.value);
-        if (rings.length > 0) {
-          this._state = { kind: 'loaded', rings };
-          return;
-        }
-        failure = new AppError(ErrorKey.unknown, '加载中国边界失败：shp文件中没有多边形');
-      } else {
-        failure = parsed.value;
+      const rings = chinaBoundaryRingsOf(await this._readBoundary());
+      if (rings) {
+        this._state = { kind: 'loaded', rings };
+        return;
       }
+      failure = new AppError(ErrorKey.unknown, '加载中国边界失败：边界文件中没有多边形');
     } catch (error) {
       failure = new AppError(
         ErrorKey.unknown,

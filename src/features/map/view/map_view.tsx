@@ -1,12 +1,13 @@
 import type { MapLayer } from '../layer/map_layer';
 import 'ol/ol.css';
-import { Popup } from 'antd-mobile';
 import OlMap from 'ol/Map';
 import type MapBrowserEvent from 'ol/MapBrowserEvent';
 import View from 'ol/View';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import type BaseLayer from 'ol/layer/Base';
 import {
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -37,13 +38,12 @@ import {
 } from '../../../tvk_mobile_library/map/entity/map_layer';
 import { useCurrentLocation } from '../../../core/platform/location/current_location_context';
 import { takeInitMapZoomEvent } from '../utils/init_map_zoom_event';
-import { DrawerType, MapViewModel } from '../viewmodel/map_view_model';
+import { MapViewModel } from '../viewmodel/map_view_model';
 import { DefaultLayerControllerSlot } from '../widgets/default_layer_controller';
 import type { MapEvent } from './map_event';
 import { MarkerLayerView } from './marker_layer_view';
-import { MeasureBars, ToolBoxDrawer } from './map_tool_box';
-import { createOlLayer } from './ol_map_layers';
-import { layerManagerDrawerSlot } from '../widgets/layer_manager/layer_manager_drawer_slot';
+import { MeasureBars } from './map_tool_box';
+import { createOlLayer, linkOverlayCanvases } from './ol_map_layers';
 import { shutterControlSlot } from '../widgets/swipe/shutter_control_widget';
 import { OlMapCameraController, toCoordinate, toLatLng } from './ol_map_camera_controller';
 
@@ -103,23 +103,23 @@ export interface MapViewSlotProps {
 
 /**
  * The parts of the map view that other screens of the map provide: the default layer controller, the
- * captions with the scale bar, the swipe handle and the drawers' contents. Each is empty until set.
+ * captions with the scale bar, the swipe handle and the measure bars. Each is empty until set. The
+ * drawers' contents come with the drawer (map_drawer).
  */
 export const MapViewSlots: {
   layerController?: (slot: MapViewSlotProps) => ReactNode;
   mapInfo?: (slot: MapViewSlotProps) => ReactNode;
   shutterControl?: (slot: MapViewSlotProps) => ReactNode;
   measureBars?: (slot: MapViewSlotProps) => ReactNode;
-  drawer?: Partial<Record<DrawerType, (slot: MapViewSlotProps) => ReactNode>>;
 } = {};
 
 MapViewSlots.layerController = (slot) => <DefaultLayerControllerSlot {...slot} />;
 MapViewSlots.mapInfo = (slot) => <MapInfoSlot {...slot} />;
 
 MapViewSlots.measureBars = MeasureBars;
-MapViewSlots.drawer = { ...MapViewSlots.drawer, [DrawerType.toolbox]: ToolBoxDrawer };
-MapViewSlots.drawer = { ...MapViewSlots.drawer, [DrawerType.layerManager]: layerManagerDrawerSlot };
 MapViewSlots.shutterControl = shutterControlSlot;
+
+const MapDrawer = lazy(() => import('./map_drawer').then((module) => ({ default: module.MapDrawer })));
 
 /** Lists with the same elements in the same order are the same list: layers are kept for them. */
 function useStableList<T>(list: readonly T[] | undefined): readonly T[] {
@@ -264,8 +264,11 @@ function MapLayersView({ props, viewModel, map, current, olLayers }: MapLayersVi
     const collection = map.getLayers();
     const currentOrder = collection.getArray();
     const same = currentOrder.length === ordered.length && currentOrder.every((l, i) => l === ordered[i]);
-    if (!same) collection.clear();
-    if (!same) collection.extend(ordered);
+    if (!same) {
+      linkOverlayCanvases(ordered);
+      collection.clear();
+      collection.extend(ordered);
+    }
     for (const [layer, olLayer] of held) if (!next.has(layer)) olLayer.dispose();
     olLayers.current = next;
   });
@@ -507,7 +510,10 @@ export function MapView(props: MapViewProps) {
 
   // ---- the drawer ----
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer is loaded on its first open and stays mounted after, so it can animate closed and open.
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const openDrawer = useCallback(() => {
+    setDrawerUsed(true);
     setDrawerOpen(true);
     propsRef.current.onDrawerChanged?.(true);
   }, []);
@@ -516,8 +522,6 @@ export function MapView(props: MapViewProps) {
     propsRef.current.onDrawerChanged?.(false);
   }, []);
   const slot: MapViewSlotProps = { viewModel, mapController, props, openDrawer, closeDrawer };
-  const drawerType = viewModel.drawerType;
-  const drawer = drawerType ? MapViewSlots.drawer?.[drawerType]?.(slot) : undefined;
 
   const builtController =
     showLayerController && props.layerControllerBuilder
@@ -552,15 +556,11 @@ export function MapView(props: MapViewProps) {
       </div>
       {MapViewSlots.measureBars?.(slot)}
       {props.child}
-      <Popup
-        visible={drawerOpen}
-        position="left"
-        getContainer={null}
-        onMaskClick={closeDrawer}
-        bodyStyle={{ background: 'transparent', boxShadow: 'none', height: '100%' }}
-      >
-        {drawer ?? <div />}
-      </Popup>
+      {drawerUsed && (
+        <Suspense fallback={null}>
+          <MapDrawer slot={slot} visible={drawerOpen} drawerType={viewModel.drawerType} />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -12,7 +12,8 @@ export function MarkerLayerView({ layer, map }: { layer: MarkerLayer; map: OlMap
   const boxes = useRef<(HTMLDivElement | null)[]>([]);
 
   useLayoutEffect(() => {
-    if (!map) return;
+    // Nothing to place: no work on every frame.
+    if (!map || layer.markers.length === 0) return;
     const place = (frameState: Parameters<typeof paintFrameOf>[0] | null | undefined) => {
       if (!frameState) return;
       const placed = placeMarkers(layer.markers, paintFrameOf(frameState), layer.minZoom);

@@ -32,41 +32,138 @@ export function paintFrameOf(frameState: FrameState): MapPaintFrame {
   };
 }
 
-/**
- * A map layer painted by our own code on one canvas of the map's size. OpenLayers calls `render` for
- * every frame it draws; the layer's own `minZoom` is inclusive, which OpenLayers' is not, so the test
- * is ours.
- */
-function canvasLayer(paint: CanvasPaintLayer['paint'], minZoom: number): Layer {
-  const canvas = document.createElement('canvas');
-  canvas.style.position = 'absolute';
-  canvas.style.left = '0';
-  canvas.style.top = '0';
-  canvas.style.width = '100%';
-  canvas.style.height = '100%';
-  canvas.style.pointerEvents = 'none';
-  return new Layer({
-    render(frameState: FrameState) {
-      const frame = paintFrameOf(frameState);
-      const ratio = frameState.pixelRatio;
-      const width = Math.round(frame.width * ratio);
-      const height = Math.round(frame.height * ratio);
-      if (canvas.width !== width || canvas.height !== height) {
-        canvas.width = width;
-        canvas.height = height;
-      }
-      const context = canvas.getContext('2d');
-      if (!context) return canvas;
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.clearRect(0, 0, width, height);
-      if (frame.zoom >= minZoom) {
-        context.setTransform(ratio, 0, 0, ratio, 0, 0);
-        paint(context, frame);
-      }
-      return canvas;
-    },
-  });
+/** What one of our overlay layers draws, as the shared canvas asks for it. */
+interface OverlayPainting {
+  paint: CanvasPaintLayer['paint'];
+  /** Nothing to draw at this zoom. */
+  isEmptyAt(zoom: number): boolean;
+  /** Values that change when the drawing changes in place (a picture that has arrived). */
+  stamp(): readonly unknown[];
 }
+
+/**
+ * A layer painted by our own code. Neighbouring overlay layers of one map share one canvas of the
+ * map's size (see `linkOverlayCanvases`); a layer with nothing to draw hands OpenLayers no element.
+ */
+class OverlayLayer extends Layer {
+  canvas: OverlayCanvas = new OverlayCanvas([this]);
+
+  constructor(readonly painting: OverlayPainting) {
+    super({});
+  }
+
+  override render(frameState: FrameState | null): HTMLElement | null {
+    return frameState ? this.canvas.render(frameState) : null;
+  }
+}
+
+/** The frame's projection and size: the painted pixels depend on nothing else of the frame. */
+function frameKey(frameState: FrameState): unknown[] {
+  const [width = 0, height = 0] = frameState.size;
+  return [
+    ...frameState.coordinateToPixelTransform,
+    width,
+    height,
+    frameState.pixelRatio,
+    frameState.viewState.zoom,
+  ];
+}
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
+/**
+ * One canvas for a run of overlay layers that lie next to each other in the map's stack. It is painted
+ * once per frame, by whichever of its layers OpenLayers asks first, and only when the frame's projection
+ * or a layer's drawing changed: frames drawn because a tile arrived reuse the pixels as they are. With
+ * nothing to draw it gives up its pixels and hands OpenLayers no element.
+ */
+class OverlayCanvas {
+  private readonly element = document.createElement('canvas');
+  private paintedKey: readonly unknown[] = [];
+  private frameIndex = -1;
+  private shows = false;
+
+  constructor(readonly members: readonly OverlayLayer[]) {
+    const style = this.element.style;
+    style.position = 'absolute';
+    style.left = '0';
+    style.top = '0';
+    style.width = '100%';
+    style.height = '100%';
+    style.pointerEvents = 'none';
+  }
+
+  render(frameState: FrameState): HTMLCanvasElement | null {
+    if (frameState.index !== this.frameIndex) {
+      this.frameIndex = frameState.index;
+      this.prepare(frameState);
+    }
+    return this.shows ? this.element : null;
+  }
+
+  private prepare(frameState: FrameState): void {
+    const zoom = frameState.viewState.zoom;
+    const drawn = this.members.filter((member) => !member.painting.isEmptyAt(zoom));
+    const canvas = this.element;
+    this.shows = drawn.length > 0;
+    if (!this.shows) {
+      // An empty canvas of the map's size still holds its pixels: let them go.
+      if (canvas.width !== 0) canvas.width = canvas.height = 0;
+      this.paintedKey = [];
+      return;
+    }
+    const key = [...frameKey(frameState)];
+    for (const member of drawn) {
+      const stamp = member.painting.stamp();
+      key.push(member, stamp.length, ...stamp);
+    }
+    if (sameValues(key, this.paintedKey)) return;
+    this.paintedKey = key;
+
+    const frame = paintFrameOf(frameState);
+    const ratio = frameState.pixelRatio;
+    const width = Math.round(frame.width * ratio);
+    const height = Math.round(frame.height * ratio);
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+    }
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, width, height);
+    for (const member of drawn) {
+      context.save();
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
+      member.painting.paint(context, frame);
+      context.restore();
+    }
+  }
+}
+
+/**
+ * Lets each run of overlay layers that follow one another in `layers` (the map's stack, bottom to top)
+ * draw into one canvas. Called whenever the stack changes.
+ */
+export function linkOverlayCanvases(layers: readonly BaseLayer[]): void {
+  let run: OverlayLayer[] = [];
+  const flush = () => {
+    if (run.length === 0) return;
+    const current = run[0]?.canvas;
+    const canvas = current && sameValues(current.members, run) ? current : new OverlayCanvas(run);
+    for (const member of run) member.canvas = canvas;
+    run = [];
+  };
+  for (const layer of layers) {
+    if (layer instanceof OverlayLayer) run.push(layer);
+    else flush();
+  }
+  flush();
+}
+
+const CONSTANT: readonly unknown[] = [];
 
 function tracePoints(context: CanvasRenderingContext2D, frame: MapPaintFrame, points: readonly LatLng[]) {
   points.forEach((point, i) => {
@@ -127,12 +224,28 @@ export function paintPolylines(
 export function createOlLayer(layer: MapLayer): BaseLayer | undefined {
   if (layer.kind === 'xyz' || layer.kind === 'wms') return createOlTileLayer(layer);
   if (layer instanceof PolygonLayer) {
-    return canvasLayer((context, frame) => paintPolygons(context, frame, layer.polygons), 0);
+    const polygons = layer.polygons;
+    return new OverlayLayer({
+      paint: (context, frame) => paintPolygons(context, frame, polygons),
+      isEmptyAt: () => !polygons.some((polygon) => polygon.points.length > 0),
+      stamp: () => CONSTANT,
+    });
   }
   if (layer instanceof PolylineLayer) {
-    return canvasLayer((context, frame) => paintPolylines(context, frame, layer.polylines), 0);
+    const polylines = layer.polylines;
+    return new OverlayLayer({
+      paint: (context, frame) => paintPolylines(context, frame, polylines),
+      isEmptyAt: () => !polylines.some((line) => line.points.length >= 2),
+      stamp: () => CONSTANT,
+    });
   }
-  if (layer instanceof CanvasPaintLayer) return canvasLayer(layer.paint, layer.minZoom);
+  if (layer instanceof CanvasPaintLayer) {
+    return new OverlayLayer({
+      paint: layer.paint,
+      isEmptyAt: (zoom) => layer.isEmptyAt(zoom),
+      stamp: () => layer.stamp(),
+    });
+  }
   if (layer instanceof ShutterLayer) return createOlShutterLayer(layer);
   return undefined;
 }

@@ -571,6 +571,8 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
   updateDrawerType(type: DrawerType): void {
     this.drawerType = type;
     if (type === DrawerType.layerManager) this.layerManagerController.restoreLayerDrawerScrollState();
+    // The tool box's coordinate query saves map points: their table opens while the user picks a tool.
+    if (type === DrawerType.toolbox) this._mapPointUtils.prepareToSave();
     this.notifyListeners();
   }
 

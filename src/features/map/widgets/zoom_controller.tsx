@@ -2,7 +2,7 @@ import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { DoubleExt } from '../../../tvk_mobile_library/core/extensions/common_ex';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
-import { useOlMapCamera } from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
+import { useOlMapCameraValue } from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
 import { MapTapEvent } from '../event/map_tap_event';
 import type { OlMapCameraController } from '../view/ol_map_camera_controller';
 import { ZoomControllerSlider } from './controller_slider';
@@ -25,8 +25,9 @@ export interface ZoomControllerProps {
  */
 export function ZoomController({ mapController, onOpenChanged, onZoom }: ZoomControllerProps) {
   const [open, setOpen] = useState(false);
-  const camera = useOlMapCamera(mapController.map);
-  const mapZoom = camera?.zoom ?? mapController.camera.zoom;
+  // Only the level shows: a pan that keeps it rebuilds nothing.
+  const cameraZoom = useOlMapCameraValue(mapController.map, (camera) => camera.zoom, String);
+  const mapZoom = cameraZoom ?? mapController.camera.zoom;
   const zoom = useRef(mapZoom);
   const callbacks = useRef({ onOpenChanged, onZoom });
   callbacks.current = { onOpenChanged, onZoom };

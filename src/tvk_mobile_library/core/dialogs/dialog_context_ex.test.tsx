@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigation } from '../../../core/app/app_navigation';
 import { locator } from '../../../core/app/locator';
 import { MyApp } from '../../../core/app/my_app';
 import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
-import { DialogContextEx, useCloseDialog } from './dialog_context_ex';
+import { DialogContextEx, preloadDialogFrames, useCloseDialog } from './dialog_context_ex';
 import { checkLatLngInput, filterCoordinateInput } from './lat_lng_search_dialog';
 
 let nav: NavigatorStateExtension;
+beforeAll(() => preloadDialogFrames());
 beforeEach(() => {
   locator.reset();
   nav = installNavigation({ bindHistory: false });

@@ -1,17 +1,8 @@
-import { Button, CenterPopup, Popup } from 'antd-mobile';
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { navigationService } from '../../../core/app/locator';
-import { useRoute } from '../../../core/platform/navigation/route_context';
-import { dp } from '../../../platform/foundation/dp';
-import { LatLngSearchDialogView, type LatLngSearchCallback } from './lat_lng_search_dialog';
-import { SingleSelectDialogView } from './single_select_dialog';
-import './dialogs.css';
+import type { LatLngSearchCallback } from './lat_lng_search_dialog';
 
-/** Closes the dialog route the calling component is shown in, with an optional result. */
-export function useCloseDialog<T = unknown>(): (value?: T) => void {
-  const { route } = useRoute();
-  return useCallback((value?: T) => void navigationService().removeRoute(route, value), [route]);
-}
+export { useCloseDialog } from './use_close_dialog';
 
 /** Dialog content: a view (which may close itself with `useCloseDialog`) or a builder given `close`. */
 export type DialogContent<T> = ReactNode | ((close: (value?: T) => void) => ReactNode);
@@ -34,102 +25,36 @@ export interface ModalDialogOptions {
   shape?: DialogShape;
 }
 
-// The toolkit's dialog defaults: white, raised, 40 × 24 away from the screen's edges, rounded corners.
-const defaultInsets: DialogInsets = { horizontal: 40, vertical: 24 };
-const defaultElevation = 24;
-const defaultRadius = 4;
+type Frames = Awaited<typeof import('./dialog_frames')>;
+let _frames: Frames | undefined;
 
-function ContentOf<T>({ content }: { content: DialogContent<T> }) {
-  const close = useCloseDialog<T>();
-  return <>{typeof content === 'function' ? content(close) : content}</>;
+/**
+ * The dialogs' views come with the first dialog shown, with the popups' animations; they stay out of
+ * the app's start. Loading them ahead lets the next dialog show at once (tests do).
+ */
+export function preloadDialogFrames(): Promise<Frames> {
+  return import('./dialog_frames').then((module) => (_frames = module));
 }
 
-function ModalDialogFrame<T>({
-  content,
-  options,
-}: {
-  content: DialogContent<T>;
-  options: ModalDialogOptions;
-}) {
-  const inset = options.insetPadding ?? defaultInsets;
-  const elevation = options.elevation ?? defaultElevation;
-  const style = {
-    '--background-color': options.backgroundColor ?? '#FFFFFF',
-    '--border-radius': dp(options.shape?.borderRadius ?? defaultRadius),
-    '--max-width': `calc(100% - ${dp(inset.horizontal * 2)})`,
-    '--min-width': '0px',
-  } as CSSProperties;
-  return (
-    <div className="qxw-lib-dialog">
-      <CenterPopup
-        visible
-        getContainer={null}
-        closeOnMaskClick={false}
-        style={style}
-        bodyStyle={{
-          maxHeight: `calc(100% - ${dp(inset.vertical * 2)})`,
-          overflow: 'auto',
-          boxShadow: elevation > 0 ? `0 ${dp(elevation / 3)} ${dp(elevation)} rgba(0, 0, 0, 0.3)` : 'none',
-        }}
-      >
-        <ContentOf content={content} />
-      </CenterPopup>
-    </div>
-  );
-}
-
-function PreviewDialogFrame({ content, backgroundColor }: { content: ReactNode; backgroundColor?: string }) {
-  const close = useCloseDialog();
-  const style = {
-    '--background-color': backgroundColor ?? '#FFFFFF',
-    '--min-width': '0px',
-    '--max-width': `calc(100% - ${dp(defaultInsets.horizontal * 2)})`,
-  } as CSSProperties;
-  return (
-    <div className="qxw-lib-dialog">
-      <CenterPopup visible getContainer={null} closeOnMaskClick onMaskClick={() => close()} style={style}>
-        <div data-testid="preview-dialog-content" onClick={() => close()}>
-          {content}
-        </div>
-      </CenterPopup>
-    </div>
-  );
-}
-
-function TakePhotoSheet({
-  onTakePhoto,
-  onLocalPick,
-}: {
-  onTakePhoto: () => Promise<unknown>;
-  onLocalPick: () => Promise<unknown>;
-}) {
-  const close = useCloseDialog();
-  // The sheet leaves first; the action then runs on its own and its failures are the caller's.
-  const choose = (action: () => Promise<unknown>) => () => {
-    close();
-    void action();
+function lazyFrame<P extends object>(pick: (module: Frames) => ComponentType<P>) {
+  const View = lazy(async () => ({ default: pick(await preloadDialogFrames()) }));
+  return function Frame(props: P) {
+    // Decided once per dialog, so that the view is never swapped under its own state.
+    const [Loaded] = useState(() => (_frames ? pick(_frames) : undefined));
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
   };
-  return (
-    <div className="qxw-lib-dialog">
-      <Popup
-        visible
-        position="bottom"
-        getContainer={null}
-        onMaskClick={() => close()}
-        bodyStyle={{ background: 'var(--adm-color-background)' }}
-      >
-        <div className="qxw-take-photo-sheet">
-          <Button block fill="none" onClick={choose(onTakePhoto)}>
-            拍照上传
-          </Button>
-          <Button block fill="none" onClick={choose(onLocalPick)}>
-            本地上传
-          </Button>
-        </div>
-      </Popup>
-    </div>
-  );
 }
+
+const ModalDialogFrame = lazyFrame((module) => module.ModalDialogFrame);
+const PreviewDialogFrame = lazyFrame((module) => module.PreviewDialogFrame);
+const TakePhotoSheet = lazyFrame((module) => module.TakePhotoSheet);
+const LatLngSearchDialogView = lazyFrame((module) => module.LatLngSearchDialogView);
+const SingleSelectDialogView = lazyFrame((module) => module.SingleSelectDialogView);
 
 /** The utility library's dialogs. Each one is a route of the navigation stack, so Back reaches it. */
 export const DialogContextEx = {

@@ -64,7 +64,7 @@ export interface MapPaintFrame {
   project(point: LatLng): readonly [number, number];
 }
 
-/** A layer the embedder paints itself, on a canvas of the map's size, every frame. */
+/** A layer the embedder paints itself, on a canvas of the map's size. */
 export class CanvasPaintLayer {
   readonly kind = 'canvas';
   constructor(
@@ -72,6 +72,19 @@ export class CanvasPaintLayer {
     /** Painted only from this zoom on (inclusive). */
     readonly minZoom = 0,
   ) {}
+
+  /** Nothing would be painted at this zoom: the map then keeps no canvas for the layer. */
+  isEmptyAt(zoom: number): boolean {
+    return zoom < this.minZoom;
+  }
+
+  /**
+   * The map paints the layer again only when the view moved or one of these values changed: a painter
+   * whose drawing changes in place lists what changes it.
+   */
+  stamp(): readonly unknown[] {
+    return [];
+  }
 }
 
 /** A layer drawn over the imagery: shapes, markers or the embedder's own painting. */

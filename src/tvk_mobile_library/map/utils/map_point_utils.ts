@@ -22,9 +22,19 @@ export class MapPointUtils extends ChangeNotifier {
   readonly mapPointDao: MapPointDao = MapPointDao.instance;
   mapPoints: MapPoint[] = [];
 
+  /** Reads the table, unless no point was ever saved: a plain start then opens no database. */
   async loadMapPoints(): Promise<void> {
+    if (!(await this.mapPointDao.mayHoldPoints())) return;
     this.mapPoints = await this.mapPointDao.getMapPoints();
     this.notifyListeners();
+  }
+
+  /**
+   * Opens the table ahead of a save the user is about to make: the first save of a run would otherwise
+   * wait for the database to start, and a page closed meanwhile would lose the point.
+   */
+  prepareToSave(): void {
+    this.mapPointDao.database.catch((e: unknown) => reportError(e));
   }
 
   addMapPoint(point: MapPoint): void {

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reportError } from '../../../core/platform/error_sink';
+import { setDatabaseDriver } from '../../../platform/database';
+import { memoryDatabaseDriver } from '../../../platform/database/memory_driver';
+import { preferences } from '../../../platform/preferences';
 import { LibDao } from '../database/lib_dao';
-import { MapPointDao } from '../database/map_point_dao';
+import { MAP_POINTS_SAVED_KEY, MapPointDao } from '../database/map_point_dao';
 import { MapPoint } from '../entity/map_point';
 import { MapPointUtils } from './map_point_utils';
 
@@ -89,5 +92,47 @@ describe('MapPointUtils', () => {
     await settle();
     await utils.loadMapPoints();
     expect(utils.mapPoints).toEqual([tiananmen]);
+  });
+});
+
+describe('reading the table at start', () => {
+  afterEach(() => {
+    setDatabaseDriver(memoryDatabaseDriver);
+    vi.restoreAllMocks();
+  });
+
+  /** The flag as stored, and whether the device holds any database file. */
+  it.each([
+    ['a fresh install', undefined, false, false],
+    ['an install from before the flag', undefined, true, true],
+    ['no point ever saved', false, true, false],
+    ['a point once saved', true, false, true],
+  ])('%s: read %s', async (_name, flag, files, read) => {
+    if (flag !== undefined) await preferences().setBool(MAP_POINTS_SAVED_KEY, flag);
+    setDatabaseDriver({ ...memoryDatabaseDriver, mayHoldFiles: async () => files });
+    const getMapPoints = vi.spyOn(dao, 'getMapPoints');
+    await MapPointUtils.instance.loadMapPoints();
+    expect(getMapPoints).toHaveBeenCalledTimes(read ? 1 : 0);
+  });
+
+  it('the first read of an older install sets the flag from what the table holds', async () => {
+    await MapPointUtils.instance.loadMapPoints();
+    expect(await preferences().getBool(MAP_POINTS_SAVED_KEY)).toBe(false);
+
+    await preferences().remove(MAP_POINTS_SAVED_KEY);
+    await (
+      await LibDao.openDatabase()
+    ).execute('INSERT INTO MapPoint (sequence, longitude, latitude) VALUES (?, ?, ?)', ['old', 1, 2]);
+    await MapPointUtils.instance.loadMapPoints();
+    expect(await preferences().getBool(MAP_POINTS_SAVED_KEY)).toBe(true);
+  });
+
+  it('a saved point sets the flag, so the next start reads it', async () => {
+    await preferences().setBool(MAP_POINTS_SAVED_KEY, false);
+    MapPointUtils.instance.addMapPoint(tiananmen);
+    await settle();
+    MapPointUtils.reset();
+    await MapPointUtils.instance.loadMapPoints();
+    expect(MapPointUtils.instance.mapPoints).toEqual([tiananmen]);
   });
 });

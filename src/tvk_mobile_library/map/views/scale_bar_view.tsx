@@ -2,12 +2,21 @@ import type OlMap from 'ol/Map';
 import { fromLonLat } from 'ol/proj';
 import { useLayoutEffect, useRef } from 'react';
 import { dpToPixels } from '../../../platform/foundation/dp';
-import { buildScale, DEFAULT_SCALE_OPTION, ScalePainter, type ScaleLayerPluginOption } from './scale_bar';
-import { useOlMapCamera } from './use_ol_map_camera';
+import {
+  buildScale,
+  DEFAULT_SCALE_OPTION,
+  ScalePainter,
+  type ScaleLayerPluginOption,
+  type ScaleModel,
+} from './scale_bar';
+import { useOlMapCameraValue } from './use_ol_map_camera';
 
 /** Room left of the bar's start for a label wider than the bar, in design pixels. */
 const LABEL_OVERHANG = 60;
 const MIN_AREA_WIDTH = 2 * LABEL_OVERHANG;
+
+const scaleKey = (scale: ScaleModel) =>
+  `${scale.distanceLabel}|${scale.levelLabel}|${scale.width.toFixed(1)}`;
 
 export interface ScaleLayerWidgetProps {
   /** The enclosing map; nothing is drawn until it is there. */
@@ -20,14 +29,17 @@ export interface ScaleLayerWidgetProps {
  * area's left edge is where the bar starts; a label wider than the bar reaches out to both sides.
  */
 export function ScaleLayerWidget({ map, option = DEFAULT_SCALE_OPTION }: ScaleLayerWidgetProps) {
-  const camera = useOlMapCamera(map);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const scale = camera
-    ? buildScale(camera.zoom, camera.center, (point) => {
+  // A pan redraws the bar only when its label or its width (to a tenth of a pixel) changes.
+  const scale = useOlMapCameraValue(
+    map,
+    (camera) =>
+      buildScale(camera.zoom, camera.center, (point) => {
         const [x = 0] = fromLonLat([point.longitude, point.latitude]);
         return (x - (camera.coordinate[0] ?? 0)) / camera.resolution;
-      })
-    : undefined;
+      }),
+    scaleKey,
+  );
+  const canvasRef = useRef<HTMLCanvasElement>(null);
 
   const unit = dpToPixels(1);
   const width = scale ? scale.width / unit : 0;
@@ -45,17 +57,18 @@ export function ScaleLayerWidget({ map, option = DEFAULT_SCALE_OPTION }: ScaleLa
   const areaWidth = Math.max(MIN_AREA_WIDTH, width + 2 * LABEL_OVERHANG);
   const areaHeight = 2 * h + 8;
 
+  const ratio = (window.devicePixelRatio || 1) * unit;
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     const context = canvas?.getContext('2d');
     if (!canvas || !context || !painter) return;
-    const ratio = (window.devicePixelRatio || 1) * unit;
     canvas.width = Math.ceil(areaWidth * ratio);
     canvas.height = Math.ceil(areaHeight * ratio);
     context.setTransform(ratio, 0, 0, ratio, LABEL_OVERHANG * ratio, 0);
     context.clearRect(-LABEL_OVERHANG, 0, areaWidth, areaHeight);
     painter.paint(context);
-  });
+    // The painter is new on every build; what it paints is fixed by these.
+  }, [scale, option, ratio, areaWidth, areaHeight]);
 
   if (!scale) return null;
   return (

@@ -1,6 +1,6 @@
 import type OlMap from 'ol/Map';
 import { toLonLat } from 'ol/proj';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { latLng, type LatLng } from '../entity/lat_lng';
 
 export interface OlMapCamera {
@@ -30,34 +30,58 @@ function cameraOf(map: OlMap | undefined): OlMapCamera | undefined {
   return camera;
 }
 
+/** Calls `onChange` whenever the map's camera moves or zooms, or the map gets another view. */
+function subscribeToCamera(map: OlMap | undefined, onChange: () => void): () => void {
+  if (!map) return () => undefined;
+  let view = map.getView();
+  const listen = () => {
+    view.on('change:center', onChange);
+    view.on('change:resolution', onChange);
+  };
+  const unlisten = () => {
+    view.un('change:center', onChange);
+    view.un('change:resolution', onChange);
+  };
+  const onViewChanged = () => {
+    unlisten();
+    view = map.getView();
+    listen();
+    onChange();
+  };
+  listen();
+  map.on('change:view', onViewChanged);
+  return () => {
+    unlisten();
+    map.un('change:view', onViewChanged);
+  };
+}
+
 /** The camera of an OpenLayers map; the calling view rebuilds whenever it moves or zooms. */
 export function useOlMapCamera(map: OlMap | undefined): OlMapCamera | undefined {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!map) return () => undefined;
-      let view = map.getView();
-      const listen = () => {
-        view.on('change:center', onChange);
-        view.on('change:resolution', onChange);
-      };
-      const unlisten = () => {
-        view.un('change:center', onChange);
-        view.un('change:resolution', onChange);
-      };
-      const onViewChanged = () => {
-        unlisten();
-        view = map.getView();
-        listen();
-        onChange();
-      };
-      listen();
-      map.on('change:view', onViewChanged);
-      return () => {
-        unlisten();
-        map.un('change:view', onViewChanged);
-      };
-    },
-    [map],
-  );
+  const subscribe = useCallback((onChange: () => void) => subscribeToCamera(map, onChange), [map]);
   return useSyncExternalStore(subscribe, () => cameraOf(map));
+}
+
+/**
+ * What a view draws of the camera: it rebuilds only when `keyOf` of the derived value changes, so a
+ * pan that leaves the value as it was costs the view nothing.
+ */
+export function useOlMapCameraValue<T>(
+  map: OlMap | undefined,
+  derive: (camera: OlMapCamera) => T,
+  keyOf: (value: T) => string,
+): T | undefined {
+  const held = useRef<{ key: string; value: T } | undefined>(undefined);
+  const deriveRef = useRef({ derive, keyOf });
+  deriveRef.current = { derive, keyOf };
+  const subscribe = useCallback((onChange: () => void) => subscribeToCamera(map, onChange), [map]);
+  const snapshot = () => {
+    const camera = cameraOf(map);
+    if (!camera) return (held.current = undefined);
+    const value = deriveRef.current.derive(camera);
+    const key = deriveRef.current.keyOf(value);
+    if (held.current?.key !== key) held.current = { key, value };
+    return held.current;
+  };
+  return useSyncExternalStore(subscribe, snapshot)?.value;
 }

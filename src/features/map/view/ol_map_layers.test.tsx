@@ -1,0 +1,102 @@
+import TileLayer from 'ol/layer/Tile';
+import type Layer from 'ol/layer/Layer';
+import type { FrameState } from 'ol/Map';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import {
+  CanvasPaintLayer,
+  PolygonLayer,
+  PolylineLayer,
+} from '../../../tvk_mobile_library/map/entity/map_layer';
+import { createOlLayer, linkOverlayCanvases } from './ol_map_layers';
+
+let frameIndex = 0;
+function frame({ x = 0, zoom = 14 } = {}): FrameState {
+  return {
+    index: frameIndex++,
+    size: [390, 900],
+    pixelRatio: 2,
+    coordinateToPixelTransform: [1, 0, 0, -1, x, 0],
+    viewState: { zoom },
+  } as unknown as FrameState;
+}
+
+const square = [latLng(0, 0), latLng(0, 1), latLng(1, 1)];
+
+function render(layer: unknown, state: FrameState) {
+  return (layer as Layer).render(state, null as unknown as HTMLElement);
+}
+
+beforeEach(() => {
+  // jsdom has no 2D canvas: a context that only has to be there.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+    new Proxy({}, { get: () => () => undefined }) as unknown as CanvasRenderingContext2D,
+  );
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('overlay layers', () => {
+  it.each([
+    ['a polygon layer without polygons', new PolygonLayer([])],
+    ['a polygon layer of empty rings', new PolygonLayer([{ points: [] }])],
+    [
+      'a polyline layer of single points',
+      new PolylineLayer([{ points: [latLng(0, 0)], strokeWidth: 2, color: 'red' }]),
+    ],
+    ['a painted layer below its zoom', new CanvasPaintLayer(() => undefined, 15)],
+  ])('%s hands the map no element', (_name, description) => {
+    const layer = createOlLayer(description);
+    linkOverlayCanvases([layer!]);
+    expect(render(layer, frame())).toBeNull();
+  });
+
+  it('neighbours share one canvas, painted once per frame and again only when the view moves', () => {
+    const paintBelow = vi.fn();
+    const paintAbove = vi.fn();
+    const below = createOlLayer(new CanvasPaintLayer(paintBelow))!;
+    const empty = createOlLayer(new PolygonLayer([]))!;
+    const above = createOlLayer(new CanvasPaintLayer(paintAbove))!;
+    linkOverlayCanvases([below, empty, above]);
+
+    const first = frame();
+    const canvas = render(below, first);
+    expect(canvas).toBeInstanceOf(HTMLCanvasElement);
+    expect(render(empty, first)).toBe(canvas);
+    expect(render(above, first)).toBe(canvas);
+    expect([paintBelow.mock.calls.length, paintAbove.mock.calls.length]).toEqual([1, 1]);
+
+    // A frame drawn because a tile arrived: the same view, nothing painted again.
+    for (const layer of [below, empty, above]) render(layer, frame());
+    expect(paintBelow).toHaveBeenCalledTimes(1);
+
+    for (const layer of [below, empty, above]) render(layer, frame({ x: 10 }));
+    expect([paintBelow.mock.calls.length, paintAbove.mock.calls.length]).toEqual([2, 2]);
+  });
+
+  it('a tile layer between overlays keeps them on canvases of their own', () => {
+    const below = createOlLayer(new PolygonLayer([{ points: square, isFilled: true, color: 'red' }]))!;
+    const above = createOlLayer(new PolylineLayer([{ points: square, strokeWidth: 2, color: 'red' }]))!;
+    linkOverlayCanvases([below, new TileLayer(), above]);
+    const state = frame();
+    const canvas = render(below, state);
+    expect(canvas).not.toBeNull();
+    expect(render(above, state)).not.toBe(canvas);
+  });
+
+  it('a painted layer whose drawing changes in place is painted again on the next frame', () => {
+    let picture = 'none';
+    const paint = vi.fn();
+    const description = new (class extends CanvasPaintLayer {
+      override stamp() {
+        return [picture];
+      }
+    })(paint);
+    const layer = createOlLayer(description)!;
+    linkOverlayCanvases([layer]);
+    render(layer, frame());
+    render(layer, frame());
+    picture = 'loaded';
+    render(layer, frame());
+    expect(paint).toHaveBeenCalledTimes(2);
+  });
+});

@@ -134,6 +134,10 @@ test('a sign-in answer cut off in transit leaves its token and the password in n
   await login.getByRole('checkbox').click();
   await login.getByRole('button', { name: '登录' }).click();
   const captcha = page.locator('[data-route="CaptchaDialogView"]');
+  // The answer exists once the picture has come.
+  await expect
+    .poll(() => captcha.getByAltText('图片验证码').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await captcha.getByPlaceholder('请输入图片验证码').fill(await hook<string>(page, 'demoCaptchaAnswer'));
   await captcha.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('账号密码登录失败', { exact: true })).toBeVisible();

@@ -85,9 +85,13 @@ test.describe('tile map', () => {
       .toBeGreaterThan(0.95);
     const { mean } = await pixels(page, 'imagery');
     expect(Math.min(...mean)).toBeLessThan(200);
-    // The refused tile was asked for again, by the same URL.
+    // Every refused tile the view still shows was asked for again, by the same URL. (A refused tile of
+    // another level may be one the map no longer needed by the time its retry was due.)
     const tiles = await tileRequests(page);
-    expect(tiles.length).toBeGreaterThanOrEqual(new Set(tiles).size + 3);
+    const refused = tiles.slice(0, 3);
+    const shown = refused.filter((url) => zOf(url) === 6);
+    expect(shown.length).toBeGreaterThan(0);
+    for (const url of shown) expect(tiles.slice(3)).toContain(url);
   });
 });
 

@@ -1,46 +1,10 @@
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, hook, waitForApp } from './fixtures';
+import { closeDrawer, KML, openCustomTab, redPixels } from './custom_tab_helpers';
 
-const KML = fileURLToPath(
-  new URL('../src/features/fieldwork/utils/fixtures/three_shapes.kml', import.meta.url),
-);
 const VECTOR_DB = 'custom_vector_service_info.db';
 
 const routes = (page: Page) => hook<(string | null)[]>(page, 'routes');
-
-/** The red the custom vectors are drawn in, counted over the home map's canvases. */
-async function redPixels(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let red = 0;
-    for (const canvas of document.querySelectorAll<HTMLCanvasElement>('[data-testid="map-canvas"] canvas')) {
-      const context = canvas.getContext('2d', { willReadFrequently: true });
-      if (!context || canvas.width === 0 || canvas.height === 0) continue;
-      const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-      for (let i = 0; i < data.length; i += 4) {
-        if (data[i]! > 200 && data[i + 1]! < 110 && data[i + 2]! < 110 && data[i + 3]! > 150) red++;
-      }
-    }
-    return red;
-  });
-}
-
-async function openCustomTab(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: '图源', exact: true }).click();
-  const drawer = page.getByTestId('layer-manager-drawer');
-  await expect(drawer).toBeVisible();
-  await drawer.getByText('自定义', { exact: true }).click();
-  await expect(drawer.getByRole('button', { name: '自定义矢量', exact: true })).toHaveAttribute(
-    'aria-pressed',
-    'true',
-  );
-  return drawer;
-}
-
-async function closeDrawer(drawer: Locator): Promise<void> {
-  await drawer.getByRole('button', { name: '关闭' }).click();
-  await expect(drawer).toBeHidden();
-}
 
 /** Picks the KML of a point, a line and a polygon in the add dialog and names the service after it. */
 async function importKml(page: Page, drawer: Locator): Promise<Locator> {

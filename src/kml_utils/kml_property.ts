@@ -64,7 +64,10 @@ export class Coordinate {
 
 /** The text of a coordinate list in KML: the positions separated by one space. */
 function coordinatesStringOf(coordinates: readonly Coordinate[]): string {
-  return coordinates.map((c) => c.toKmlStringWithSpaceSuffix()).join('').slice(0, -1);
+  return coordinates
+    .map((c) => c.toKmlStringWithSpaceSuffix())
+    .join('')
+    .slice(0, -1);
 }
 
 /** A map as indented JSON, keys in the map's own order (an object would move number-like keys first). */

@@ -130,25 +130,21 @@ function trackOf(track: XmlElement): KmlTrack {
   return new KmlTrack(coordinates);
 }
 
-/** Every geometry of a multi-geometry, in document order, nested ones included. */
+/** Every geometry of a multi-geometry (or the tracks of a multi-track), in document order, nested ones included. */
 function partsOf(multi: XmlElement): KmlBase[] {
   return childElements(multi).flatMap((part): KmlBase[] => {
-    if (part.tagName === 'Point') return pointOf(part) ? [pointOf(part)!] : [];
+    if (part.tagName === 'Point') return [pointOf(part)].filter((p) => p !== undefined);
     if (part.tagName === 'Polygon') return [polygonOf(part)];
     if (part.tagName === 'LineString') return [lineOf(part)];
-    if (part.tagName === 'MultiGeometry') return partsOf(part);
+    if (part.tagName === 'MultiGeometry' || isGx(part, 'MultiTrack')) return partsOf(part);
     if (isGx(part, 'Track')) return [trackOf(part)];
-    if (isGx(part, 'MultiTrack'))
-      return childElements(part)
-        .filter((t) => isGx(t, 'Track'))
-        .map(trackOf);
     return [];
   });
 }
 
 /**
  * The geometries of one placemark: its point, polygon, line and track, in that order, then every part
- * of its multi-geometries, which the map's vector import draws one by one.
+ * of its multi-geometries and multi-tracks, which the map's vector import draws one by one.
  */
 function itemsOfPlacemark(placemark: XmlElement): KmlBase[] {
   const items: KmlBase[] = [];
@@ -161,7 +157,9 @@ function itemsOfPlacemark(placemark: XmlElement): KmlBase[] {
   if (line) items.push(lineOf(line));
   const track = childElements(placemark).find((child) => isGx(child, 'Track'));
   if (track) items.push(trackOf(track));
-  for (const multi of childElements(placemark, 'MultiGeometry')) items.push(...partsOf(multi));
+  for (const multi of childElements(placemark)) {
+    if (multi.tagName === 'MultiGeometry' || isGx(multi, 'MultiTrack')) items.push(...partsOf(multi));
+  }
   return items;
 }
 

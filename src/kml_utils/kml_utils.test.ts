@@ -283,9 +283,13 @@ describe('reading KML', () => {
       '<kml xmlns:ext="http://www.google.com/kml/ext/2.2"><Placemark><name>轨迹</name><ext:Track>' +
         '<when>2024-05-01T08:00:00Z</when><when> 2024-05-01T16:00:00.5+08:00 </when><when>2024-05-01</when>' +
         '<ext:coord>110.3 35.4 12</ext:coord><ext:coord>110.4 35.5 13</ext:coord></ext:Track>' +
-        '<Track><coord>1 1 1</coord></Track></Placemark></kml>',
+        '<Track><coord>1 1 1</coord></Track><ext:MultiTrack><ext:Track><ext:coord>2 2 2</ext:coord></ext:Track>' +
+        '</ext:MultiTrack></Placemark></kml>',
     );
-    expect(itemsOf(property)).toEqual([['KmlTrack', '110.3,35.4,12.0 110.4,35.5,13.0']]);
+    expect(itemsOf(property)).toEqual([
+      ['KmlTrack', '110.3,35.4,12.0 110.4,35.5,13.0'],
+      ['KmlTrack', '2.0,2.0,2.0'],
+    ]);
   });
 
   it.each([

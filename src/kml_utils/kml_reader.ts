@@ -100,30 +100,27 @@ const lineOf = (line: XmlElement) => new KmlLineString(coordinateList(requiredCh
 const ISO_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?(?:Z|[+-]\d\d(?::?\d\d)?)?)?$/i;
 
-function checkTime(text: string): void {
-  const match = ISO_TIME.exec(text.trim());
-  const [year, month, day, hour = 0, minute = 0, second = 0] = (match?.slice(1) ?? []).map((part) =>
-    part === undefined ? undefined : Number(part),
+type TimeParts = [year: number, month: number, day: number, hour: number, minute: number, second: number];
+
+function isTime(text: string): boolean {
+  const match = ISO_TIME.exec(text);
+  if (!match) return false;
+  const [year, month, day, hour, minute, second] = match
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0)) as TimeParts;
+  const daysInMonth = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return (
+    month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth && hour <= 23 && minute <= 59 && second <= 59
   );
-  const daysInMonth =
-    year !== undefined && month !== undefined ? new Date(Date.UTC(year, month, 0)).getUTCDate() : 0;
-  const valid =
-    match !== null &&
-    month! >= 1 &&
-    month! <= 12 &&
-    day! >= 1 &&
-    day! <= daysInMonth &&
-    hour <= 23 &&
-    minute <= 59 &&
-    second <= 59;
-  if (!valid) throw new Error(`轨迹时间无法识别：${text.trim().slice(0, 40)}`);
 }
 
 function trackOf(track: XmlElement): KmlTrack {
   const coordinates: Coordinate[] = [];
   for (const child of childElements(track)) {
-    if (child.tagName === 'when') checkTime(child.textContent ?? '');
-    else if (child.tagName === 'gx:coord' || isGx(child, 'coord')) {
+    if (child.tagName === 'when') {
+      const time = (child.textContent ?? '').trim();
+      if (!isTime(time)) throw new Error(`轨迹时间无法识别：${time.slice(0, 40)}`);
+    } else if (child.tagName === 'gx:coord' || isGx(child, 'coord')) {
       coordinates.push(Coordinate.fromText(child.textContent ?? '', { isGxCoord: true }));
     }
   }

@@ -104,7 +104,7 @@ test('cancelling a KML import closes the progress and stores nothing', async ({ 
   const page = await openApp('/');
   await hook(page, 'signInDemo');
   const { drawer, dialog } = await openAddDialog(page);
-  await pick(page, dialog, 'huge.kml', manyPlacemarks(100_000));
+  await pick(page, dialog, 'huge.kml', manyPlacemarks(200_000));
   const progress = page.getByTestId('progress-dialog');
   // Cancelled half-way: the reader is counting placemarks.
   await expect(progress.getByText(/^正在导入 \d+%$/)).toBeVisible({ timeout: 20_000 });

@@ -1,3 +1,30 @@
+/** Why a read is refused when a coordinate is NaN or infinite: such a position cannot be drawn or measured. */
+export const NON_FINITE_COORDINATE = '文件中有无效的坐标（非数字或无穷大）';
+
+/**
+ * The shortest decimal text that reads back as the same number, with one zero decimal on whole numbers
+ * ("116.0", "0.0", "-0.0") and the exponent form below one millionth and from 1e21 on.
+ */
+export function doubleText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const NON_FINITE_WORD = /^[+-]?(?:nan|infinity|inf)$/i;
+
+/** A part of a coordinate text: its number, 0.0 when it is none; NaN and infinities are refused. */
+function coordinatePart(part: string | undefined): number {
+  const text = (part ?? '').trim();
+  if (NON_FINITE_WORD.test(text)) throw new Error(NON_FINITE_COORDINATE);
+  if (!DECIMAL.test(text)) return 0.0;
+  const value = Number(text);
+  // "1e999" is written like a number but no double holds it.
+  if (!Number.isFinite(value)) throw new Error(NON_FINITE_COORDINATE);
+  return value;
+}
+
 /** One position: WGS-84 degrees and an altitude in metres. */
 export class Coordinate {
   constructor(
@@ -5,6 +32,49 @@ export class Coordinate {
     readonly latitude: number,
     readonly altitude: number = 0.0,
   ) {}
+
+  /**
+   * Reads "lon,lat[,alt]" (commas escaped by a backslash do not split), or with `isGxCoord` the
+   * blank-separated "lon lat alt" of a track. Parts past the third are ignored; fewer than two fail.
+   */
+  static fromText(text: string, { isGxCoord = false }: { isGxCoord?: boolean } = {}): Coordinate {
+    const parts = isGxCoord ? text.trim().split(/\s+/) : text.split(/(?<!\\),/);
+    if (parts.length < 2) throw new Error(`坐标少于两个数：${text.trim().slice(0, 40)}`);
+    return new Coordinate(
+      coordinatePart(parts[0]),
+      coordinatePart(parts[1]),
+      parts.length > 2 ? coordinatePart(parts[2]) : 0.0,
+    );
+  }
+
+  /** "lon,lat,alt" as KML writes it. */
+  toKmlString(): string {
+    return `${doubleText(this.longitude)},${doubleText(this.latitude)},${doubleText(this.altitude)}`;
+  }
+
+  toKmlStringWithSpaceSuffix(): string {
+    return `${this.toKmlString()} `;
+  }
+
+  /** For logs only: positions are the user's. */
+  toString(): string {
+    return this.toKmlStringWithSpaceSuffix();
+  }
+}
+
+/** The text of a coordinate list in KML: the positions separated by one space. */
+function coordinatesStringOf(coordinates: readonly Coordinate[]): string {
+  return coordinates
+    .map((c) => c.toKmlStringWithSpaceSuffix())
+    .join('')
+    .slice(0, -1);
+}
+
+/** A map as indented JSON, keys in the map's own order (an object would move number-like keys first). */
+function mapJson(map: ReadonlyMap<string, string>): string {
+  if (map.size === 0) return '{}';
+  const entries = [...map].map(([key, value]) => `  ${JSON.stringify(key)}: ${JSON.stringify(value)}`);
+  return `{\n${entries.join(',\n')}\n}`;
 }
 
 /** A placemark's common part. Extended data keeps the order in which its keys were read. */
@@ -12,11 +82,27 @@ export abstract class KmlBase {
   name = '';
   description = '';
   extendedData = new Map<string, string>();
+
+  /** For logs only. */
+  toString(): string {
+    return (
+      `KmlBaseItem\nname: ${this.name}, \ndescription: ${this.description}, \n` +
+      `extendedData: ${mapJson(this.extendedData)}}`
+    );
+  }
 }
 
 export class KmlPoint extends KmlBase {
   constructor(readonly point: Coordinate) {
     super();
+  }
+
+  get coordinatesString(): string {
+    return this.point.toKmlString();
+  }
+
+  override toString(): string {
+    return `${super.toString()},\n point: ${this.point.toString()}`;
   }
 }
 
@@ -24,15 +110,31 @@ export class KmlLineString extends KmlBase {
   constructor(readonly coordinates: Coordinate[]) {
     super();
   }
+
+  get coordinatesString(): string {
+    return coordinatesStringOf(this.coordinates);
+  }
+
+  override toString(): string {
+    return `${super.toString()},\npoints: ${this.coordinates.map(String).join(' ')}`;
+  }
 }
 
-/** A line read from a track element. */
+/** A line read from a track element; written back as a line. */
 export class KmlTrack extends KmlLineString {}
 
 /** The outer ring of a polygon placemark; an absent ring counts as empty. */
 export class KmlPolygon extends KmlBase {
   constructor(readonly coordinates?: Coordinate[]) {
     super();
+  }
+
+  get coordinatesString(): string {
+    return coordinatesStringOf(this.coordinates ?? []);
+  }
+
+  override toString(): string {
+    return `${super.toString()},\npoints: ${this.coordinates ? this.coordinates.map(String).join(' ') : 'null'}`;
   }
 }
 
@@ -51,6 +153,7 @@ export class KmlProperty {
     for (const key of item.extendedData.keys()) this.titles.add(key);
   }
 
+  /** The titles as a new list: the column order of a table written from the document. */
   extendedDataTitles(): string[] {
     return [...this.titles];
   }

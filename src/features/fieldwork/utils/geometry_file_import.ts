@@ -1,7 +1,4 @@
-import { kmlGen } from '@tmcw/togeojson';
-import { DOMParser, onErrorStopParsing, type Element as XmlElement } from '@xmldom/xmldom';
 import { unzipSync } from 'fflate';
-import type { Feature, Geometry, Position } from 'geojson';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import { plainCause, UNREADABLE_FILE_TEXT } from '../../../core/platform/failure_texts';
@@ -11,9 +8,11 @@ import {
   KmlPoint,
   KmlPolygon,
   KmlProperty,
-  KmlTrack,
+  NON_FINITE_COORDINATE,
   type KmlBase,
 } from '../../../kml_utils/kml_property';
+import { progressReporter, type KmlReadProgress } from '../../../kml_utils/kml_reader';
+import { KmlUtils } from '../../../kml_utils/kml_utils';
 import {
   readShapefile,
   type DbfEncoding,
@@ -37,26 +36,13 @@ export const GEOMETRY_FILE_EXTENSIONS = ['kml', 'kmz', 'shp', 'zip', 'KML', 'KMZ
 export const KML_FAILURE = '解析KML文件失败：';
 export const UNZIP_SHP_FAILURE = '解压shp文件失败, ';
 export const SHP_FAILURE = '解析SHP文件失败：';
-/** Why a file with NaN or infinite coordinates is refused, after the failure message of its kind. */
-export const NON_FINITE_COORDINATE = '文件中有无效的坐标（非数字或无穷大）';
+export { NON_FINITE_COORDINATE };
 
 /** Told how many of the file's placemarks or shapes are read so far. */
-export type GeometryReadProgress = (done: number, total: number) => void;
+export type GeometryReadProgress = KmlReadProgress;
 
 export interface GeometryReadOptions {
   onProgress?: GeometryReadProgress;
-}
-
-/** How many progress reports a file gets at most: enough for a smooth count, few enough to cost nothing. */
-const PROGRESS_STEPS = 100;
-
-function progressReporter(total: number, onProgress: GeometryReadProgress | undefined) {
-  if (!onProgress || total === 0) return () => undefined;
-  const every = Math.max(1, Math.floor(total / PROGRESS_STEPS));
-  onProgress(0, total);
-  return (done: number) => {
-    if (done % every === 0 || done === total) onProgress(done, total);
-  };
 }
 
 // A coordinate that is not a finite number cannot be drawn, measured or stored as a shape.
@@ -153,123 +139,8 @@ function unzipMembers(bytes: Uint8Array, wanted: (lowerCaseName: string) => bool
 
 // ---------------------------------------------------------------------------------------------- KML
 
-const XML_DECLARATIONS = /<!DOCTYPE|<!ENTITY/i;
-
 function decodeUtf8(bytes: Uint8Array): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-}
-
-function childElements(parent: XmlElement, tagName?: string): XmlElement[] {
-  const children: XmlElement[] = [];
-  for (let node = parent.firstChild; node; node = node.nextSibling) {
-    if (node.nodeType === 1 && (tagName === undefined || (node as XmlElement).tagName === tagName)) {
-      children.push(node as XmlElement);
-    }
-  }
-  return children;
-}
-
-const textOfChild = (parent: XmlElement, tagName: string): string =>
-  childElements(parent, tagName)[0]?.textContent ?? '';
-
-/** Every child of ExtendedData that has a name: the key, and the text of its `value` child. */
-function extendedDataOf(placemark: XmlElement): Map<string, string> {
-  const data = new Map<string, string>();
-  const extended = childElements(placemark, 'ExtendedData')[0];
-  if (!extended) return data;
-  for (const entry of childElements(extended)) {
-    const key = entry.getAttribute('name');
-    if (key === null) continue;
-    data.set(key, textOfChild(entry, 'value'));
-  }
-  return data;
-}
-
-function coordinateOf(position: Position | undefined): Coordinate {
-  if (!position || position.length < 2) throw new Error('坐标少于两个数');
-  return finiteCoordinate(position[0], position[1], position[2]);
-}
-
-/** Every part of the geometry as its own item: points, lines (or tracks) and outer rings of polygons. */
-function itemsOfGeometry(geometry: Geometry, isTrack: boolean): KmlBase[] {
-  const line = (positions: Position[]) =>
-    isTrack ? new KmlTrack(positions.map(coordinateOf)) : new KmlLineString(positions.map(coordinateOf));
-  switch (geometry.type) {
-    case 'Point':
-      return [new KmlPoint(coordinateOf(geometry.coordinates))];
-    case 'MultiPoint':
-      return geometry.coordinates.map((p) => new KmlPoint(coordinateOf(p)));
-    case 'LineString':
-      return [line(geometry.coordinates)];
-    case 'MultiLineString':
-      return geometry.coordinates.map(line);
-    case 'Polygon':
-      return [new KmlPolygon((geometry.coordinates[0] ?? []).map(coordinateOf))];
-    case 'MultiPolygon':
-      return geometry.coordinates.map((part) => new KmlPolygon((part[0] ?? []).map(coordinateOf)));
-    case 'GeometryCollection':
-      return geometry.geometries.flatMap((g) => itemsOfGeometry(g, isTrack));
-  }
-}
-
-const COORDINATE_SEPARATORS = /[\s,]+/;
-
-/**
- * Whether the placemark holds a track, and a refusal when any of its coordinate texts holds a value that
- * is not a finite number: the converter silently drops "NaN" and keeps "Infinity", which would shift or
- * break the shape.
- */
-function inspectPlacemark(placemark: XmlElement): { isTrack: boolean } {
-  let isTrack = false;
-  const all = placemark.getElementsByTagName('*');
-  for (let i = 0; i < all.length; i++) {
-    const element = all.item(i)!;
-    const localName = element.localName;
-    if (localName === 'Track' || localName === 'MultiTrack') isTrack = true;
-    else if (localName === 'coordinates' || localName === 'coord') {
-      for (const value of (element.textContent ?? '').split(COORDINATE_SEPARATORS)) {
-        if (value !== '' && !Number.isFinite(Number.parseFloat(value)))
-          throw new Error(NON_FINITE_COORDINATE);
-      }
-    }
-  }
-  return { isTrack };
-}
-
-/**
- * Reads a KML text into a document. External entities and document type declarations are refused
- * outright (they are never needed by KML and are the way to an entity-expansion attack); text that is
- * not well-formed XML fails the read.
- */
-export function parseKmlText(text: string, options: GeometryReadOptions = {}): KmlProperty {
-  if (XML_DECLARATIONS.test(text)) throw new Error('不支持含DOCTYPE或ENTITY声明的文件');
-  const document = new DOMParser({ onError: onErrorStopParsing }).parseFromString(text, 'text/xml');
-  const root = document.documentElement;
-  if (!root) throw new Error('不是XML文件');
-  const property = new KmlProperty();
-  const firstDocument = document.getElementsByTagName('Document').item(0);
-  if (firstDocument) property.name = textOfChild(firstDocument, 'name');
-  const placemarks = document.getElementsByTagName('Placemark');
-  const total = placemarks.length;
-  const report = progressReporter(total, options.onProgress);
-  // The converter yields one feature per placemark first, in document order, then overlays and links.
-  const features: Iterator<Feature<Geometry | null>, undefined> = kmlGen(document);
-  for (let i = 0; i < total; i++) {
-    const placemark = placemarks.item(i)!;
-    const { isTrack } = inspectPlacemark(placemark);
-    const geometry = features.next().value?.geometry;
-    report(i + 1);
-    if (!geometry) continue;
-    const name = textOfChild(placemark, 'name');
-    const description = textOfChild(placemark, 'description');
-    for (const item of itemsOfGeometry(geometry, isTrack)) {
-      item.name = name;
-      item.description = description;
-      item.extendedData = extendedDataOf(placemark);
-      property.addItem(item);
-    }
-  }
-  return property;
 }
 
 /** The first KML file of a KMZ in archive order, wherever it lies in the archive's folders. */
@@ -292,7 +163,7 @@ class _KmlFileParser {
       if (lowerCase.endsWith('.kml')) kmlBytes = await readBytes(file);
       else if (lowerCase.endsWith('.kmz')) kmlBytes = firstKmlOfKmz(await readBytes(file));
       if (!kmlBytes) throw new Error('没有找到kml文件');
-      return right(parseKmlText(decodeUtf8(kmlBytes), options));
+      return right(new KmlUtils().parseKml(decodeUtf8(kmlBytes), options));
     } catch (error) {
       return left(failureOf(KML_FAILURE, error));
     }

@@ -273,7 +273,10 @@ export class StackedRouter {
     )),
     LoginView: lazyPage(() => import('../../features/login/view/login_view')),
     ForgetPasswordView: lazyPage(() => import('../../features/login/view/forget_password_view')),
-    RegisterView: lazyPageWith(RegisterViewArguments, () => import('../../features/login/view/register_view')),
+    RegisterView: lazyPageWith(
+      RegisterViewArguments,
+      () => import('../../features/login/view/register_view'),
+    ),
     ServiceContract: lazyPage(() => import('../../features/login/view/service_contract')),
     PrivacyPolicy: lazyPage(() => import('../../features/login/view/privacy_policy')),
     SettingView: lazyPage(() => import('../../features/mine/view/setting_view')),
@@ -300,10 +303,7 @@ export class StackedRouter {
     TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
     CompassView: lazyPage(() => import('../../features/map/view/compass_view')),
     CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
-    ImageViewer: lazyPageWith(
-      ImageViewerArguments,
-      () => import('../view/share/image_viewer_route'),
-    ),
+    ImageViewer: lazyPageWith(ImageViewerArguments, () => import('../view/share/image_viewer_route')),
     CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
     LearnApply: page(() => <PlaceholderPage name="LearnApply" />),
     LearnUserContract: page(() => <PlaceholderPage name="LearnUserContract" />),
@@ -376,16 +376,17 @@ export class StackedRouter {
     NimboPublishHomePage: page(() => <PlaceholderPage name="NimboPublishHomePage" />),
     ContestHome: page(() => <PlaceholderPage name="ContestHome" />),
     PopularScienceHomeView: page(() => <PlaceholderPage name="PopularScienceHomeView" />),
-    PaymentPage: pageWith(PaymentPageArguments, (a) => <PlaceholderPage name="PaymentPage" fields={a} />),
-    OrderListPage: page(() => <PlaceholderPage name="OrderListPage" />),
-    OrderDetailPage: pageWith(OrderDetailPageArguments, (a) => (
-      <PlaceholderPage name="OrderDetailPage" fields={a} />
-    )),
+    PaymentPage: lazyPageWith(PaymentPageArguments, () => import('../../features/vip/page/payment_page')),
+    OrderListPage: lazyPage(() => import('../../features/vip/page/order_list_page')),
+    OrderDetailPage: lazyPageWith(
+      OrderDetailPageArguments,
+      () => import('../../features/vip/page/order_detail_page'),
+    ),
     VipBenefitsPage: lazyPage(() => import('../../features/vip/page/vip_benefits_page')),
     CardIntroductionPage: pageWith(CardIntroductionPageArguments, (a) => (
       <PlaceholderPage name="CardIntroductionPage" fields={a} />
     )),
-    PaymentContractPage: page(() => <PlaceholderPage name="PaymentContractPage" />),
+    PaymentContractPage: lazyPage(() => import('../../features/vip/page/payment_contract_page')),
     WebViewPage: lazyPageWith(WebViewPageArguments, () => import('../../features/global/view/web_view_page')),
     HistoryInvoiceListPage: page(() => <PlaceholderPage name="HistoryInvoiceListPage" />),
     InvoiceRequestPage: pageWith(InvoiceRequestPageArguments, (a) => (

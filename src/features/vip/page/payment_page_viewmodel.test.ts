@@ -248,9 +248,7 @@ describe('paying', () => {
     openPayment(OrderType.unlock);
     await settle();
     await viewModel.performPay();
-    expect(hintToasts).toHaveBeenCalledWith(
-      '支付宝支付，实验室微信，对公转账支付失败(支付通道维护中)',
-    );
+    expect(hintToasts).toHaveBeenCalledWith('支付宝支付，实验室微信，对公转账支付失败(支付通道维护中)');
     expect(steps).toEqual(['labUnionPay']);
     expect(failToasts).toEqual([]);
   });

@@ -22,14 +22,14 @@ const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route
 it('starts at the splash and shows a placeholder per pushed route; lower pages stay mounted but hidden', async () => {
   render(<MyApp />);
   expect(await screen.findByAltText('穹星网')).toBeTruthy();
-  act(() => void nav.navigateToOrderDetailPage({ orderId: 'O-42' }));
-  expect(layer('OrderDetailPage').textContent).toContain('O-42');
+  act(() => void nav.navigateToArticleDetail({ postId: 'O-42' }));
+  expect(layer('ArticleDetail').textContent).toContain('O-42');
   expect(layer('/').style.visibility).toBe('hidden');
   expect(layer('/').hasAttribute('inert')).toBe(true);
   act(() => void nav.showDialog({ name: 'hint', builder: () => <p>对话框</p> }));
   // The page under a dialog stays visible, but takes no input.
-  expect(layer('OrderDetailPage').style.visibility).toBe('visible');
-  expect(layer('OrderDetailPage').hasAttribute('inert')).toBe(true);
+  expect(layer('ArticleDetail').style.visibility).toBe('visible');
+  expect(layer('ArticleDetail').hasAttribute('inert')).toBe(true);
   expect(screen.getByText('对话框')).toBeTruthy();
 });
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, hook, test } from './fixtures';
 
-type JournalEntry = { method: string; url: string };
+type JournalEntry = { method: string; url: string; at: number };
 type SdkCall = { sdk: string; method: string; args?: { resultStatus?: string } };
 
 const routes = (page: Page) => hook<(string | null)[]>(page, 'routes');
@@ -65,6 +65,13 @@ test('a VIP year from the personal centre: Alipay cancelled, then paid; the orde
   expect((await alipayPayments(page)).map((c) => c.args?.resultStatus)).toEqual(['6001']);
   expect(await routes(page)).toEqual(['HomeView', 'PersonalCenter', 'VipBenefitsPage', 'PaymentPage']);
 
+  // The app refreshes the user at most once a second and hands out the last answer meanwhile; the
+  // refresh after the cancelled visit must be out of that window, or the paid state would wait for
+  // the next one.
+  const refreshes = await requestsTo(page, 'loginapi/getLoginInfo');
+  expect(refreshes.length).toBeGreaterThan(0);
+  const lastRefresh = Math.max(...refreshes.map((r) => r.at));
+  await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(lastRefresh + 1000);
   await setAlipay(page, 'success');
   await confirm.click();
   const detail = page.locator('[data-route="OrderDetailPage"]');
@@ -108,6 +115,12 @@ test('a lost payment-state answer shows "未完成支付"; the next tap asks fir
   await page.locator('[data-route="VipBenefitsPage"]').getByRole('button', { name: '立即开通' }).click();
   const payment = page.locator('[data-route="PaymentPage"]');
   await expect(payment.getByTestId('payment-price')).toHaveText('¥ 1999.0');
+  // Closed by its icon, the sheet leaves the box unticked.
+  await payment.getByRole('checkbox').click();
+  const sheet = page.locator('[data-route="_ContractBottomSheet"]');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(payment.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   await agreeThroughSheet(page, payment);
   await setAlipay(page, 'success');
   await hook(page, 'setFault', 'accessapi/pay/queryLabOrderPayStatus/:payId', { network: true, times: 1 });

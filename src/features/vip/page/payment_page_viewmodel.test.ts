@@ -160,6 +160,14 @@ describe('opening', () => {
     expect([viewModel.orderInfo, viewModel.amountText]).toEqual([null, '']);
   });
 
+  it('a tap while the order is still being created does nothing', async () => {
+    openPayment(OrderType.unlock);
+    await viewModel.performPay();
+    await settle();
+    expect([steps, failToasts]).toEqual([[], []]);
+    expect(viewModel.orderInfo).not.toBeNull();
+  });
+
   it('"确认支付" without an order says so and asks for no payment', async () => {
     demoFaults.set(Apis.createOrder, { network: true });
     openPayment(OrderType.unlock);

@@ -149,7 +149,9 @@ export class PaymentPageViewmodel extends FailToastViewModelMixin(ContractHelper
 
   /** The action of "确认支付". */
   async performPay(): Promise<void> {
-    if (this._paying) return;
+    // While the order is still being created the price shows its spinner; a tap then waits for nothing.
+    if (this._paying || this.loadingOrder) return;
+    reportUserBehavior(UserEvents.event_lab_pay_vip());
     if (!this.orderInfo) {
       // Creation failed: there is nothing to pay, and the user is told so instead of a silent flash.
       this.showFailToast(ORDER_CREATION_FAILED);
@@ -157,7 +159,6 @@ export class PaymentPageViewmodel extends FailToastViewModelMixin(ContractHelper
     }
     this._paying = true;
     try {
-      reportUserBehavior(UserEvents.event_lab_pay_vip());
       // A lagging platform may have recorded an earlier payment only after its query: ask first, so a
       // paid order is never sent to Alipay again.
       if (this.paymentInfo) {

@@ -273,10 +273,7 @@ export class StackedRouter {
     )),
     LoginView: lazyPage(() => import('../../features/login/view/login_view')),
     ForgetPasswordView: lazyPage(() => import('../../features/login/view/forget_password_view')),
-    RegisterView: lazyPageWith(
-      RegisterViewArguments,
-      () => import('../../features/login/view/register_view'),
-    ),
+    RegisterView: lazyPageWith(RegisterViewArguments, () => import('../../features/login/view/register_view')),
     ServiceContract: lazyPage(() => import('../../features/login/view/service_contract')),
     PrivacyPolicy: lazyPage(() => import('../../features/login/view/privacy_policy')),
     SettingView: lazyPage(() => import('../../features/mine/view/setting_view')),
@@ -303,7 +300,10 @@ export class StackedRouter {
     TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
     CompassView: lazyPage(() => import('../../features/map/view/compass_view')),
     CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
-    ImageViewer: lazyPageWith(ImageViewerArguments, () => import('../view/share/image_viewer_route')),
+    ImageViewer: lazyPageWith(
+      ImageViewerArguments,
+      () => import('../view/share/image_viewer_route'),
+    ),
     CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
     LearnApply: page(() => <PlaceholderPage name="LearnApply" />),
     LearnUserContract: page(() => <PlaceholderPage name="LearnUserContract" />),

@@ -102,8 +102,12 @@ test('a VIP year from the personal centre: Alipay cancelled, then paid; the orde
   await expect(orders.first()).toContainText('卫星会员');
   await expect(list.getByText('暂时没有更多了')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('order-list.png') });
+  // Shorter than the screen, the list does not scroll and so cannot be pulled to refresh.
+  const box = (await list.getByTestId('order-list').boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + 40, 300);
   await orders.first().click();
   await expect(page.locator('[data-route="OrderDetailPage"]').getByText('交易成功')).toBeVisible();
+  expect(await requestsTo(page, 'getLabOrderList')).toHaveLength(1);
 });
 
 test('a lost payment-state answer shows "未完成支付"; the next tap asks first and finds the order paid', async ({
@@ -134,4 +138,46 @@ test('a lost payment-state answer shows "未完成支付"; the next tap asks fir
   // Paid already: Alipay was not opened a second time.
   expect(await alipayPayments(page)).toHaveLength(1);
   expect(await requestsTo(page, 'queryLabOrderPayStatus')).toHaveLength(2);
+});
+
+/** A finger dragged straight down from (x, y) by `distance`, in small steps as a person pulls. */
+async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at, id: 1 }],
+    });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 20; step++) await touch('touchMove', y + (distance * step) / 20);
+  await touch('touchEnd', y + distance);
+}
+
+test('a long order list pages at its end and refreshes from page 1 when pulled', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp();
+  await hook(page, 'signInDemo');
+  await hook(page, 'seedDemoPaidOrders', 12);
+  await hook(page, 'open', 'OrderListPage');
+  const list = page.locator('[data-route="OrderListPage"]');
+  const rows = list.getByTestId('order-row');
+  await expect(rows).toHaveCount(10);
+  const scroller = list.getByTestId('order-list');
+  await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
+  // Twelve seeded and the two samples: the second page is short and ends the list.
+  await expect(rows).toHaveCount(14);
+  await expect(list.getByText('暂时没有更多了')).toBeVisible();
+
+  const firstPages = async () =>
+    (await requestsTo(page, 'getLabOrderList')).filter(
+      (r) => new URL(r.url).searchParams.get('pageNo') === '1',
+    ).length;
+  expect(await firstPages()).toBe(1);
+  await scroller.evaluate((element) => (element.scrollTop = 0));
+  const box = (await scroller.boundingBox())!;
+  await pullDown(page, box.x + box.width / 2, box.y + 40, 300);
+  await expect.poll(firstPages).toBe(2);
+  await expect(rows).toHaveCount(10);
+  await page.screenshot({ path: testInfo.outputPath('order-list-refreshed.png') });
 });

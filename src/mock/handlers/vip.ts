@@ -569,6 +569,35 @@ export function seedDemoVipNotices(seed: DemoVipNoticeSeed, phone: string = DEMO
   void demoState.save();
 }
 
+/** Paid unlock-coupon orders from the past, one a day back from yesterday, as the platform's history. */
+export function seedDemoPaidOrders(count: number, phone: string = DEMO_PHONE): void {
+  const store = ordersOf(phone);
+  const product = productOf('2')!;
+  for (let i = 1; i <= count; i++) {
+    const day = new Date(Date.now() - i * 86_400_000);
+    const payTime = TimeUtils.formatStandardDateTime(day);
+    store.orders.push({
+      id: `LOH${String(store.nextId++).padStart(6, '0')}`,
+      type: '2',
+      purchaseProject: product.vipName,
+      purchaseNum: 1,
+      priceCents: cents(product.vipPrice),
+      standardCents: cents(product.unprotectedPrices),
+      createTime: payTime,
+      status: PAID,
+      payId: null,
+      payTime,
+      vipExpirationDate: null,
+    });
+  }
+  void demoState.save();
+}
+
+exposeTestHook('seedDemoPaidOrders', (count: number, phone?: string) => {
+  seedDemoPaidOrders(count, phone);
+  return demoState.flushed();
+});
+
 exposeTestHook('seedDemoVipNotices', (seed: DemoVipNoticeSeed, phone?: string) => {
   seedDemoVipNotices(seed, phone);
   return demoState.flushed();

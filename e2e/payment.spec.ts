@@ -143,7 +143,7 @@ test('a lost payment-state answer shows "未完成支付"; the next tap asks fir
 /** A finger dragged straight down from (x, y) by `distance`, in small steps as a person pulls. */
 async function pullDown(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, at: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: at, id: 1 }],

@@ -87,9 +87,10 @@ test('from the personal centre: benefits, prices, card entries and the purchase 
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter', 'VipBenefitsPage']);
 
   await benefits.getByRole('button', { name: '立即开通' }).click();
-  const payment = page.locator('[data-placeholder="PaymentPage"]');
-  await expect(payment).toContainText('"type":"vip"');
-  await expect(payment).toContainText('"purchaseNum":1');
+  // One VIP year: the payment screen shows the membership and its price.
+  const payment = page.locator('[data-route="PaymentPage"]');
+  await expect(payment.getByTestId('payment-title').locator('img[src$="ic_lab_vip.svg"]')).toBeVisible();
+  await expect(payment.getByTestId('payment-price')).toHaveText('¥ 1999.0');
   // Paid meanwhile: on the way back the refreshed user is a member.
   await hook(page, 'setDemoProfile', { labVipStatus: true, labVipEndTime: '2027-12-31 23:59:59' });
   await page.goBack();

@@ -80,8 +80,30 @@ const unlockArt = `<g transform="translate(640 107)">
   </g>
 </g>`;
 
+/** An order's product picture: the product's drawing on a small warm panel. */
+function orderPicture(from: string, to: string, art: string): string {
+  return svg(
+    238,
+    152,
+    `<defs><linearGradient id="panel" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="238" height="152" rx="14" fill="url(#panel)"/>
+    ${sparkles(10, 238, 152, '#FFFFFF')}
+    <g transform="translate(-521 -31)">${art}</g>`,
+  );
+}
+
+const vipOrderArt = `<g transform="translate(640 107)">
+  <path d="M-70 30 L-80 -30 L-40 0 L0 -48 L40 0 L80 -30 L70 30 Z" fill="#926627" stroke="#FBE29D" stroke-width="4"/>
+  <rect x="-70" y="30" width="140" height="16" rx="4" fill="#593611"/>
+  <circle cx="0" cy="-4" r="9" fill="#FBE29D"/>
+</g>`;
+
 export const demoFileHostPictures: Readonly<Record<string, string>> = {
   'vip_benefits_background.jpg': vipBenefitsBackground,
   'img_lab_vip_benefits_subscribe_bg.png': cardPicture('#FFF4E4', '#F6D9B0', subscribeArt),
   'img_lab_vip_benefits_unlock_bg.png': cardPicture('#FFF7EC', '#F3D2A4', unlockArt),
+  'img_lab_vip_order_new.png': orderPicture('#3A2410', '#926627', vipOrderArt),
+  'img_lab_subscribe_order.png': orderPicture('#FFF4E4', '#F6D9B0', subscribeArt),
+  'img_lab_unlock_order.png': orderPicture('#FFF7EC', '#F3D2A4', unlockArt),
 };

@@ -25,14 +25,14 @@ it('starts at the splash and shows a placeholder per pushed route; lower pages s
   render(<MyApp />);
   // The splash is a lazy page: on a busy machine its chunk takes a while.
   expect(await screen.findByAltText('穹星网', {}, { timeout: 5000 })).toBeTruthy();
-  act(() => void nav.navigateToOrderDetailPage({ orderId: 'O-42' }));
-  expect(layer('OrderDetailPage').textContent).toContain('O-42');
+  act(() => void nav.navigateToArticleDetail({ postId: 'O-42' }));
+  expect(layer('ArticleDetail').textContent).toContain('O-42');
   expect(layer('/').style.visibility).toBe('hidden');
   expect(layer('/').hasAttribute('inert')).toBe(true);
   act(() => void nav.showDialog({ name: 'hint', builder: () => <p>对话框</p> }));
   // The page under a dialog stays visible, but takes no input.
-  expect(layer('OrderDetailPage').style.visibility).toBe('visible');
-  expect(layer('OrderDetailPage').hasAttribute('inert')).toBe(true);
+  expect(layer('ArticleDetail').style.visibility).toBe('visible');
+  expect(layer('ArticleDetail').hasAttribute('inert')).toBe(true);
   expect(screen.getByText('对话框')).toBeTruthy();
 });
 
@@ -62,14 +62,14 @@ it('a route that throws while drawing shows "页面出错了"; "返回" takes it
     throw new Error('bad shape');
   }
   render(<MyApp />);
-  act(() => void nav.navigateToOrderDetailPage({ orderId: 'O-42' }));
+  act(() => void nav.navigateToArticleDetail({ postId: 'O-42' }));
   act(() => void nav.showDialog({ name: 'broken', builder: () => <Broken /> }));
   expect(layer('broken').textContent).toContain('页面出错了');
   expect(layer('broken').textContent).not.toContain('bad shape');
   expect(recorded).toHaveBeenCalledTimes(1);
   act(() => screen.getByRole('button', { name: '返回' }).click());
   expect(document.querySelector('[data-route="broken"]')).toBeNull();
-  expect(layer('OrderDetailPage').textContent).toContain('O-42');
+  expect(layer('ArticleDetail').textContent).toContain('O-42');
   vi.restoreAllMocks();
 });
 

@@ -386,16 +386,17 @@ export class StackedRouter {
     NimboPublishHomePage: page(() => <PlaceholderPage name="NimboPublishHomePage" />),
     ContestHome: page(() => <PlaceholderPage name="ContestHome" />),
     PopularScienceHomeView: page(() => <PlaceholderPage name="PopularScienceHomeView" />),
-    PaymentPage: pageWith(PaymentPageArguments, (a) => <PlaceholderPage name="PaymentPage" fields={a} />),
-    OrderListPage: page(() => <PlaceholderPage name="OrderListPage" />),
-    OrderDetailPage: pageWith(OrderDetailPageArguments, (a) => (
-      <PlaceholderPage name="OrderDetailPage" fields={a} />
-    )),
+    PaymentPage: lazyPageWith(PaymentPageArguments, () => import('../../features/vip/page/payment_page')),
+    OrderListPage: lazyPage(() => import('../../features/vip/page/order_list_page')),
+    OrderDetailPage: lazyPageWith(
+      OrderDetailPageArguments,
+      () => import('../../features/vip/page/order_detail_page'),
+    ),
     VipBenefitsPage: lazyPage(() => import('../../features/vip/page/vip_benefits_page')),
     CardIntroductionPage: pageWith(CardIntroductionPageArguments, (a) => (
       <PlaceholderPage name="CardIntroductionPage" fields={a} />
     )),
-    PaymentContractPage: page(() => <PlaceholderPage name="PaymentContractPage" />),
+    PaymentContractPage: lazyPage(() => import('../../features/vip/page/payment_contract_page')),
     WebViewPage: lazyPageWith(WebViewPageArguments, () => import('../../features/global/view/web_view_page')),
     HistoryInvoiceListPage: page(() => <PlaceholderPage name="HistoryInvoiceListPage" />),
     InvoiceRequestPage: pageWith(InvoiceRequestPageArguments, (a) => (

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
+import { AppConfig } from '../../core/app/app_config';
 import { Apis } from '../../features/global/apis';
 import { TimeUtils } from '../../tvk_mobile_library/core/utils/time_utils';
 import { demoEndpoint, envelope, jsonEnvelope, statusEnvelope } from '../demo_api';
@@ -20,6 +21,8 @@ const failure = (code: number, message: string) =>
   HttpResponse.json({ ...envelope(null, message, code), success: false });
 const notSignedIn = () => failure(500, '未登录');
 const badBody = () => failure(400, '请求参数错误');
+/** The access calls under "accessapi/" carry their code as "status". */
+const accessFailure = (status: number, message: string) => statusEnvelope(null, status, message);
 
 // --- the catalogue ----------------------------------------------------------------------------------
 
@@ -122,6 +125,300 @@ export function wireDemoLabAreas(areas: DemoLabAreas | null): void {
   labAreas = areas ?? demoLabAreas;
 }
 
+// --- orders and payment -----------------------------------------------------------------------------
+
+/** Codes the platform refuses a VIP order with; the screen shows the message. */
+export const DemoOrderCode = {
+  /** The account is a member already. */
+  alreadyVip: 411,
+} as const;
+
+const PAID = '已付款';
+const UNPAID = '待付款';
+/** The path of Alipay's payment notices on the platform; the order string names it as "notify_url". */
+const NOTIFY_PATH = 'accessapi/pay/alipayNotify';
+const DEMO_ALIPAY_APP_ID = '2021000000000000';
+
+interface DemoOrder {
+  id: string;
+  /** The product's code: "1" VIP, "3" subscription card, "2" unlock coupon. */
+  type: string;
+  purchaseProject: string;
+  purchaseNum: number;
+  /** In cents, so amounts never pick up binary fractions. */
+  priceCents: number;
+  standardCents: number;
+  createTime: string;
+  status: string;
+  payId: string | null;
+  payTime: string;
+  vipExpirationDate: string | null;
+}
+
+type DemoOrders = Record<string, { orders: DemoOrder[]; nextId: number }>;
+/** Which user and order a payment id belongs to. */
+type DemoPayments = Record<string, { phone: string; orderId: string }>;
+
+const cents = (yuan: number) => Math.round(yuan * 100);
+const yuanText = (value: number) => (value / 100).toFixed(2);
+/** The amount as the platform writes it: no trailing zeros ("1999", "59.7"). */
+const amountText = (value: number) => String(value / 100);
+
+function productOf(type: string) {
+  return Object.hasOwn(catalogue, type)
+    ? (catalogue[type] as {
+        vipName: string;
+        vipPrice: number;
+        unprotectedPrices: number;
+        subscribeCard: number | null;
+        unlockCoupon: number | null;
+      })
+    : undefined;
+}
+
+/** Two paid orders the demo account already has: the cards and coupons it starts with. */
+function sampleOrders(): DemoOrder[] {
+  const sample = (id: string, type: string, purchaseNum: number, payTime: string): DemoOrder => {
+    const product = productOf(type)!;
+    return {
+      id,
+      type,
+      purchaseProject: product.vipName,
+      purchaseNum,
+      priceCents: cents(product.vipPrice) * purchaseNum,
+      standardCents: cents(product.unprotectedPrices) * purchaseNum,
+      createTime: payTime,
+      status: PAID,
+      payId: `pay-${id}`,
+      payTime,
+      vipExpirationDate: null,
+    };
+  };
+  return [
+    sample('LO202409150001', '2', 5, '2024-09-15 10:21:07'),
+    sample('LO202406010001', '3', 2, '2024-06-01 16:45:30'),
+  ];
+}
+
+function ordersOf(phone: string) {
+  const all = demoState.section<DemoOrders>('vipOrders', () => ({}));
+  return (all[phone] ??= { orders: phone === DEMO_PHONE ? sampleOrders() : [], nextId: 1 });
+}
+
+const payments = () => demoState.section<DemoPayments>('vipPayments', () => ({}));
+
+const paidOrdersOf = (phone: string) =>
+  ordersOf(phone)
+    .orders.filter((order) => order.status === PAID)
+    .sort((a, b) => b.payTime.localeCompare(a.payTime));
+
+function orderNumber(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `LO${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}`;
+}
+
+/** What a paid order brings: a member year per VIP item with its cards and coupons, or the items. */
+function grant(phone: string, order: DemoOrder): void {
+  const profile = demoProfiles.of(phone);
+  const count = order.purchaseNum;
+  if (order.type === '1') {
+    const product = productOf('1')!;
+    const current =
+      profile.labVipStatus && profile.labVipEndTime
+        ? new Date(profile.labVipEndTime.replace(' ', 'T'))
+        : null;
+    const end = current && !Number.isNaN(current.getTime()) && current > new Date() ? current : new Date();
+    end.setFullYear(end.getFullYear() + count);
+    const endText = TimeUtils.formatStandardDateTime(end);
+    order.vipExpirationDate = endText;
+    demoProfiles.update(phone, {
+      labVipStatus: true,
+      labVipEndTime: endText,
+      subscribeCard: profile.subscribeCard + (product.subscribeCard ?? 0) * count,
+      unlockCoupon: profile.unlockCoupon + (product.unlockCoupon ?? 0) * count,
+    });
+  } else if (order.type === '3') {
+    demoProfiles.update(phone, { subscribeCard: profile.subscribeCard + count });
+  } else {
+    demoProfiles.update(phone, { unlockCoupon: profile.unlockCoupon + count });
+  }
+}
+
+function listRow(order: DemoOrder) {
+  return {
+    id: order.id,
+    orderType: order.type,
+    purchaseProject: order.purchaseProject,
+    payTime: order.payTime,
+    orderPrice: amountText(order.priceCents),
+  };
+}
+
+function detailOf(order: DemoOrder) {
+  return {
+    ...listRow(order),
+    unprotectedPrices: amountText(order.standardCents),
+    purchaseNum: order.purchaseNum,
+    payType: '支付宝',
+    vipExpirationDate: order.vipExpirationDate,
+  };
+}
+
+async function jsonOf(request: Request): Promise<Record<string, unknown> | undefined> {
+  try {
+    const body = (await request.json()) as unknown;
+    return body !== null && typeof body === 'object' ? (body as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const orderHandlers = [
+  demoEndpoint('post', Apis.createOrder, async ({ request }) => {
+    const phone = demoSessions.phoneOf(request);
+    if (!phone) return accessFailure(500, '未登录');
+    const body = await jsonOf(request);
+    const type = typeof body?.['type'] === 'string' ? body['type'] : '';
+    const purchaseNum = body?.['purchaseNum'];
+    const product = productOf(type);
+    if (!product || typeof purchaseNum !== 'number' || !Number.isInteger(purchaseNum) || purchaseNum < 1) {
+      return accessFailure(400, '请求参数错误');
+    }
+    if (type === '1' && demoProfiles.of(phone).labVipStatus) {
+      return accessFailure(DemoOrderCode.alreadyVip, '您已是VIP会员，无需重复开通');
+    }
+    const store = ordersOf(phone);
+    const order: DemoOrder = {
+      id: `${orderNumber()}${String(1000 + store.nextId++).slice(-4)}${phone.slice(-2)}`,
+      type,
+      purchaseProject: product.vipName,
+      purchaseNum,
+      priceCents: cents(product.vipPrice) * purchaseNum,
+      standardCents: cents(product.unprotectedPrices) * purchaseNum,
+      createTime: TimeUtils.formatStandardDateTime(new Date()),
+      status: UNPAID,
+      payId: null,
+      payTime: '',
+      vipExpirationDate: null,
+    };
+    store.orders.push(order);
+    void demoState.save();
+    return statusEnvelope({
+      id: order.id,
+      orderPrice: order.priceCents / 100,
+      purchaseProject: order.purchaseProject,
+      purchaseNum: order.purchaseNum,
+    });
+  }),
+
+  // The payment order: its id and the order string the Alipay SDK takes, naming where Alipay reports.
+  demoEndpoint('post', Apis.labUnionPay, async ({ request }) => {
+    const phone = demoSessions.phoneOf(request);
+    if (!phone) return accessFailure(500, '未登录');
+    const body = await jsonOf(request);
+    const order = ordersOf(phone).orders.find((o) => o.id === body?.['requirementId']);
+    if (body?.['type'] !== 'zfb' || !order) return accessFailure(400, '订单不存在');
+    if (order.status === PAID) return accessFailure(400, '订单已支付');
+    if (!order.payId) {
+      order.payId = `P${crypto.randomUUID().replace(/-/g, '').slice(0, 20)}`;
+      payments()[order.payId] = { phone, orderId: order.id };
+      void demoState.save();
+    }
+    const orderString = new URLSearchParams({
+      app_id: DEMO_ALIPAY_APP_ID,
+      biz_content: JSON.stringify({
+        out_trade_no: order.payId,
+        total_amount: yuanText(order.priceCents),
+        subject: order.purchaseProject,
+        product_code: 'QUICK_MSECURITY_PAY',
+      }),
+      charset: 'utf-8',
+      method: 'alipay.trade.app.pay',
+      notify_url: AppConfig.serverUrl + NOTIFY_PATH,
+      sign_type: 'RSA2',
+      timestamp: order.createTime,
+      version: '1.0',
+      sign: 'demo-signature',
+    }).toString();
+    return statusEnvelope({
+      payId: order.payId,
+      payFinal: yuanText(order.priceCents),
+      qrcode: orderString,
+      QRCode: '',
+    });
+  }),
+
+  demoEndpoint('post', `${Apis.queryOrderPayStatus}:payId`, ({ request, params }) => {
+    const phone = demoSessions.phoneOf(request);
+    if (!phone) return accessFailure(500, '未登录');
+    const payId = String(params['payId'] ?? '');
+    const payment = Object.hasOwn(payments(), payId) ? payments()[payId] : undefined;
+    const order =
+      payment?.phone === phone ? ordersOf(phone).orders.find((o) => o.id === payment.orderId) : undefined;
+    if (!order) return accessFailure(400, '支付信息不存在');
+    const profile = demoProfiles.of(phone);
+    return statusEnvelope({
+      requirementId: order.id,
+      requestName: order.purchaseProject,
+      userId: userIdOf(phone),
+      name: profile.name,
+      phone,
+      createTime: order.createTime,
+      type: 'zfb',
+      status: order.status,
+      payFinal: order.priceCents / 100,
+      version: '1',
+      qrcodeUrl: '',
+      payAmount: order.status === PAID ? order.priceCents / 100 : null,
+      content: order.purchaseProject,
+      expectedDeliveryTime: null,
+    });
+  }),
+
+  // Alipay's notice of a paid order: it pays the order once, for the amount the order asks.
+  demoEndpoint('post', NOTIFY_PATH, async ({ request }) => {
+    const notice = await formOf(request);
+    const payId = notice.get('out_trade_no') ?? '';
+    const payment = Object.hasOwn(payments(), payId) ? payments()[payId] : undefined;
+    const order = payment && ordersOf(payment.phone).orders.find((o) => o.id === payment.orderId);
+    if (
+      !payment ||
+      !order ||
+      notice.get('trade_status') !== 'TRADE_SUCCESS' ||
+      notice.get('total_amount') !== yuanText(order.priceCents)
+    ) {
+      return new HttpResponse('failure', { status: 400 });
+    }
+    if (order.status !== PAID) {
+      order.status = PAID;
+      order.payTime = TimeUtils.formatStandardDateTime(new Date());
+      grant(payment.phone, order);
+      void demoState.save();
+    }
+    return new HttpResponse('success');
+  }),
+
+  demoEndpoint('get', Apis.getLabOrderList, ({ request }) => {
+    const phone = demoSessions.phoneOf(request);
+    if (!phone) return notSignedIn();
+    const query = new URL(request.url).searchParams;
+    const pageNo = Math.max(1, Number.parseInt(query.get('pageNo') ?? '1', 10) || 1);
+    const pageSize = Math.max(1, Number.parseInt(query.get('pageSize') ?? '10', 10) || 10);
+    const paid = paidOrdersOf(phone);
+    const records = paid.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(listRow);
+    return jsonEnvelope({ records, total: paid.length, size: pageSize, current: pageNo });
+  }),
+
+  demoEndpoint('get', Apis.getLabOrderInfo, ({ request }) => {
+    const phone = demoSessions.phoneOf(request);
+    if (!phone) return notSignedIn();
+    const id = new URL(request.url).searchParams.get('labOrderId');
+    const order = paidOrdersOf(phone).find((o) => o.id === id);
+    return order ? jsonEnvelope(detailOf(order)) : failure(400, '订单不存在');
+  }),
+];
+
 // --- notices ----------------------------------------------------------------------------------------
 
 interface DemoGiftNotice {
@@ -154,6 +451,8 @@ async function formOf(request: Request): Promise<URLSearchParams> {
 const field = (form: URLSearchParams, name: string) => form.get(name)?.trim() || undefined;
 
 export const handlers = [
+  ...orderHandlers,
+
   demoEndpoint('get', Apis.getVipSystem, ({ request }) => {
     const type = new URL(request.url).searchParams.get('type') ?? '';
     const product = Object.hasOwn(catalogue, type) ? catalogue[type] : undefined;
@@ -290,6 +589,35 @@ export function seedDemoVipNotices(seed: DemoVipNoticeSeed, phone: string = DEMO
   }
   void demoState.save();
 }
+
+/** Paid unlock-coupon orders from the past, one a day back from yesterday, as the platform's history. */
+export function seedDemoPaidOrders(count: number, phone: string = DEMO_PHONE): void {
+  const store = ordersOf(phone);
+  const product = productOf('2')!;
+  for (let i = 1; i <= count; i++) {
+    const day = new Date(Date.now() - i * 86_400_000);
+    const payTime = TimeUtils.formatStandardDateTime(day);
+    store.orders.push({
+      id: `LOH${String(store.nextId++).padStart(6, '0')}`,
+      type: '2',
+      purchaseProject: product.vipName,
+      purchaseNum: 1,
+      priceCents: cents(product.vipPrice),
+      standardCents: cents(product.unprotectedPrices),
+      createTime: payTime,
+      status: PAID,
+      payId: null,
+      payTime,
+      vipExpirationDate: null,
+    });
+  }
+  void demoState.save();
+}
+
+exposeTestHook('seedDemoPaidOrders', (count: number, phone?: string) => {
+  seedDemoPaidOrders(count, phone);
+  return demoState.flushed();
+});
 
 exposeTestHook('seedDemoVipNotices', (seed: DemoVipNoticeSeed, phone?: string) => {
   seedDemoVipNotices(seed, phone);

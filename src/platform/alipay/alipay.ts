@@ -4,14 +4,27 @@ import { sdkCallLog } from '../simulation/simulated_sdk';
 import { usesSimulatedSdks } from '../simulation/simulation_settings';
 import { webUrlLauncher } from '../url_launcher/url_launcher';
 
-/** The Alipay app, as far as the real-name verification needs it. */
+/** The Alipay app, as far as the real-name verification and the payment need it. */
 export interface AlipayPort {
   /**
    * Opens the Alipay app at an "alipays://" address. True when the system handed it over; false when no
    * Alipay app could take it (not installed, or the system refused). It never throws.
    */
   launch(uri: string): Promise<boolean>;
+  /**
+   * Hands a payment order string to Alipay (production environment) and completes when the person is
+   * back in the app. It yields nothing and never throws: whether the order is paid is the platform's
+   * word alone, so Alipay's own result code only goes to the SDK call log.
+   */
+  pay(orderString: string): Promise<void>;
 }
+
+/** Alipay's result codes of a payment, as its SDK reports them. */
+export const AlipayResultStatus = {
+  success: '9000',
+  failure: '4000',
+  cancel: '6001',
+} as const;
 
 /**
  * A phone's browser passes "alipays://" on to the system, which opens the Alipay app when it is there;
@@ -19,11 +32,16 @@ export interface AlipayPort {
  */
 export const webAlipay: AlipayPort = {
   launch: (uri) => webUrlLauncher.launch(uri),
+  // The payment SDK lives in the native shell; a plain browser has no way to hand the order over.
+  pay: () => {
+    sdkCallLog.record('alipay', 'pay', { resultStatus: AlipayResultStatus.failure });
+    return Promise.resolve();
+  },
 };
 
 /**
- * What the person does in the simulated Alipay app: passes the certification, fails it, or comes back
- * without finishing it. "notInstalled" stands for a phone without Alipay.
+ * What the person does in the simulated Alipay app: passes the certification or pays, fails, or comes
+ * back without finishing. "notInstalled" stands for a phone without Alipay.
  */
 export type AlipaySimulation = 'success' | 'failure' | 'cancel' | 'notInstalled';
 
@@ -49,17 +67,24 @@ export interface SimulatedAlipayOptions {
 
 /**
  * Stands in for the Alipay app on a device that has none. It takes the screen (the app goes to the
- * background), lets the certification page hear the person's answer the way Alipay's page would, and
- * gives the screen back, so the app sees what it sees with the real one: it was left and came back, and
- * only the platform knows the outcome.
+ * background), lets the certification page hear the person's answer, or the platform the payment
+ * notice, the way Alipay would, and gives the screen back, so the app sees what it sees with the real
+ * one: it was left and came back, and only the platform knows the outcome.
  */
 export function createSimulatedAlipay({
   stayMs = 400,
   simulation = alipaySimulation,
-}: SimulatedAlipayOptions = {}): AlipayPort & { readonly launched: string[]; settled: Promise<void> } {
+}: SimulatedAlipayOptions = {}): AlipayPort & {
+  readonly launched: string[];
+  readonly paid: string[];
+  settled: Promise<void>;
+} {
   const launched: string[] = [];
+  const paid: string[] = [];
+  const stay = () => new Promise((resolve) => setTimeout(resolve, stayMs / 2));
   const port = {
     launched,
+    paid,
     settled: Promise.resolve(),
     launch(uri: string): Promise<boolean> {
       launched.push(uri);
@@ -83,8 +108,58 @@ export function createSimulatedAlipay({
       })();
       return Promise.resolve(true);
     },
+    async pay(orderString: string): Promise<void> {
+      paid.push(orderString);
+      const outcome = simulation();
+      if (outcome === 'notInstalled') {
+        // Without the app the SDK answers at once, from its own web page that nobody uses here.
+        sdkCallLog.record('alipay', 'pay', { resultStatus: AlipayResultStatus.failure });
+        return;
+      }
+      appLifecycle.setHidden(true);
+      try {
+        await stay();
+        if (outcome === 'success') await postPaymentNotice(orderString);
+        await stay();
+      } finally {
+        appLifecycle.setHidden(undefined);
+      }
+      sdkCallLog.record('alipay', 'pay', { resultStatus: AlipayResultStatus[outcome] });
+    },
   };
   return port;
+}
+
+const plainText = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/**
+ * Alipay tells the merchant's server of a paid order at the order string's "notify_url". Only an https
+ * address is called, and a notice that does not arrive leaves the order unpaid, as with the real one.
+ */
+async function postPaymentNotice(orderString: string): Promise<void> {
+  const order = new URLSearchParams(orderString);
+  const notifyUrl = order.get('notify_url') ?? '';
+  if (!/^https:\/\//.test(notifyUrl)) return;
+  let content: Record<string, unknown>;
+  try {
+    content = (JSON.parse(order.get('biz_content') ?? '{}') ?? {}) as Record<string, unknown>;
+  } catch {
+    return;
+  }
+  const notice = new URLSearchParams({
+    notify_type: 'trade_status_sync',
+    app_id: order.get('app_id') ?? '',
+    out_trade_no: plainText(content['out_trade_no']),
+    total_amount: plainText(content['total_amount']),
+    trade_status: 'TRADE_SUCCESS',
+  });
+  await fetch(notifyUrl, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: notice.toString(),
+    credentials: 'omit',
+  }).catch(() => undefined);
 }
 
 /** The certification page an "alipays://platformapi/startapp" address points the Alipay app to. */
@@ -105,6 +180,7 @@ if (_simulated) {
     setSimulation: (simulation: AlipaySimulation) => setAlipaySimulation(simulation),
     simulation: () => alipaySimulation(),
     launched: () => [..._simulated.launched],
+    paid: () => [..._simulated.paid],
   });
 }
 

@@ -4,6 +4,7 @@ import { AppConfig } from '../../../core/app/app_config';
 import { demoServer } from '../../../mock/node';
 import { demoFaults } from '../../../mock/faults';
 import { demoState } from '../../../mock/demo_state';
+import { Apis } from '../apis';
 import { LogoutUtils } from '../../login/utils/logout_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
 import { reportError } from '../../../core/platform/error_sink';
@@ -271,5 +272,17 @@ describe('debug logger', () => {
     expect(log).toContain(`"password":"${MASK}"`);
     expect(log).toContain('body: (not logged)');
     expect(log).toContain('"nickName":"n"');
+  });
+
+  it('leaves the payment state out: it carries the payer’s name and phone', async () => {
+    const lines: string[] = [];
+    DioUtils.logSink = (line) => lines.push(line);
+    const path = Apis.queryOrderPayStatus + 'P1';
+    answer(path, () => HttpResponse.json({ status: 200, data: { name: '张三', phone: '13800000000' } }));
+    await DioUtils.post(path);
+    const log = lines.join('\n');
+    expect(log).not.toContain('张三');
+    expect(log).not.toContain('13800000000');
+    expect(log).toContain('body: (not logged)');
   });
 });

@@ -1,5 +1,6 @@
 import { AxiosError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isPlatformHost } from '../../../core/app/app_config';
+import { Apis } from '../apis';
 import { LogoutUtils } from '../../login/utils/logout_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
 import { UserAgentInfoHolder } from '../../login/utils/user_agent_info_holder';
@@ -54,6 +55,19 @@ export class _UserAgentInterceptor implements ClientInterceptor {
   }
 }
 
+/** Answers that carry a person's name and phone: their bodies stay out of the debug output too. */
+const PERSONAL_ANSWER_PATHS: readonly string[] = [Apis.queryOrderPayStatus];
+
+function carriesPersonalData(config: InternalAxiosRequestConfig): boolean {
+  let path: string;
+  try {
+    path = new URL(requestAddress(config), 'https://local.invalid/').pathname.slice(1);
+  } catch {
+    return false;
+  }
+  return PERSONAL_ANSWER_PATHS.some((prefix) => path.startsWith(prefix));
+}
+
 /** Debug output of requests and answers; release builds pass no sink and log nothing. */
 export class _DioLogger implements ClientInterceptor {
   constructor(private readonly _sink: () => ((line: string) => void) | undefined) {}
@@ -90,7 +104,7 @@ export class _DioLogger implements ClientInterceptor {
     const method = (response.config.method ?? 'get').toUpperCase();
     log(`[${method}] ${response.status} ${maskAddress(requestAddress(response.config), scope)}`);
     // Sign-in answers carry the user's token and personal data: their bodies are never logged.
-    if (scope.loginApi) log('body: (not logged)');
+    if (scope.loginApi || carriesPersonalData(response.config)) log('body: (not logged)');
     else {
       const data: unknown = response.data;
       log(

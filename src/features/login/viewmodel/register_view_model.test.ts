@@ -109,6 +109,7 @@ beforeEach(async () => {
       launched.push(uri);
       return Promise.resolve(opens);
     },
+    pay: () => Promise.resolve(),
   });
   VerifyCodeTimer.instance.dispose();
 });

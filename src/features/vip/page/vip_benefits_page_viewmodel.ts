@@ -9,14 +9,15 @@ import { LoginEventHelper } from '../../login/utils/login_event_helper';
 import { UserInfoHelper } from '../../login/utils/user_info_helper';
 import { CreateOrderArgs } from '../entity/create_order_args';
 import { OrderType } from '../entity/order_type';
+import { SuccessToastViewModelMixin } from '../helper/toast_view_model_mixin';
 import { VipBenefitsService } from '../service/vip_benefits_service';
 
 /**
  * The VIP benefits screen: the VIP product's counts and prices, the card entries and the purchase of
  * one membership year. Until the product arrives the prices read "-" and the counts 0.
  */
-export class VipBenefitsPageViewmodel extends UserInfoHelper(
-  GetLoginInfoHelper(LoginEventHelper(MyBaseViewModel)),
+export class VipBenefitsPageViewmodel extends SuccessToastViewModelMixin(
+  UserInfoHelper(GetLoginInfoHelper(LoginEventHelper(MyBaseViewModel))),
 ) {
   private readonly _rebuildUi = (): void => this.notifyListeners();
   /** While the gate or the payment screen is open, further taps on the button do nothing. */

@@ -86,6 +86,16 @@ test('tasks list, ids are allocated and a photo uploads as sent, and the server 
   expect(served[1]).toBe('image/jpg');
   expect(served[2]).toBeGreaterThan(100);
 
+  // The cruise sample has no picture of its own: the static-map service draws its route.
+  const thumbnail = page.getByTestId('cruise-thumbnail');
+  await expect
+    .poll(() => thumbnail.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBe(256);
+  await expect
+    .poll(() => page.getByTestId('server-photo').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(64);
+  await page.screenshot({ path: testInfo.outputPath('server.png') });
+
   const journal = await hook<Entry[]>(page, 'demoRequests');
   const sent = (path: string) => journal.filter((entry) => entry.url.includes(path));
   // Chromium sends the absent search text as a bare name, and the upload's fields in their order.
@@ -101,7 +111,6 @@ test('tasks list, ids are allocated and a photo uploads as sent, and the server 
   await page.waitForFunction(() => window.__qxw?.fieldworkStoresReady === true);
   await stores(page, 'uploadPhoto', ids[0]);
   await expect(page.getByTestId('fieldwork-status')).toHaveText('照片2张');
-  await page.screenshot({ path: testInfo.outputPath('server.png') });
 });
 
 test('the task list fault switch shows the request description and the server message', async ({

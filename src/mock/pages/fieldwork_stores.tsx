@@ -9,6 +9,7 @@ import { retrieveLoginState } from '../../features/login/utils/retrieve_login_st
 import { UserHolder } from '../../features/login/utils/user_holder';
 import { AddPictureParams } from '../../features/fieldwork/entity/add_picture_params';
 import { OutsidePagingListRequestParams } from '../../features/fieldwork/entity/outside_request_params';
+import { CruiseTask } from '../../features/fieldwork/entity/outside_task';
 import { OutsideTaskType } from '../../features/fieldwork/entity/outside_task_type';
 import { PictureCache } from '../../features/fieldwork/entity/picture_cache';
 import { ReportInfo } from '../../features/fieldwork/entity/report_info';
@@ -33,6 +34,10 @@ type Shown = {
   points: ReportInfo[];
   photos: PictureCache[];
   tasks: string[];
+  /** Pictures of the cruise tasks: the drawn route when a task has no picture of its own. */
+  thumbnails: string[];
+  /** Photos on the demo file service. */
+  serverPhotos: string[];
   status: string;
 };
 
@@ -97,7 +102,15 @@ async function writePhoto(): Promise<AppFile> {
 }
 
 function FieldworkStores() {
-  const [shown, setShown] = useState<Shown>({ tracks: [], points: [], photos: [], tasks: [], status: '' });
+  const [shown, setShown] = useState<Shown>({
+    tracks: [],
+    points: [],
+    photos: [],
+    tasks: [],
+    thumbnails: [],
+    serverPhotos: [],
+    status: '',
+  });
 
   const readLocalRows = useCallback(async () => {
     const tracks = await TrackDao.getInstance().getTrackRecordsByIncludeTracking(true);
@@ -126,7 +139,10 @@ function FieldworkStores() {
           return result.value.messageForHint;
         }
         const names = result.value.map((task) => task.name);
-        setShown((old) => ({ ...old, tasks: names, status: `任务${names.length}个` }));
+        const thumbnails = result.value
+          .filter((task) => task instanceof CruiseTask)
+          .map((task) => task.pictureUrl);
+        setShown((old) => ({ ...old, tasks: names, thumbnails, status: `任务${names.length}个` }));
         return result.value.map((task) => ({
           taskId: task.taskId,
           name: task.name,
@@ -156,8 +172,10 @@ function FieldworkStores() {
         );
         if (uploaded.isLeft) return say(uploaded.value.messageForHint);
         const listed = await pictures.queryPicturesById(businessId, 'TARGET');
-        say(listed.isLeft ? listed.value.messageForHint : `照片${listed.value.length}张`);
-        return listed.isLeft ? [] : listed.value.map((picture) => picture.url);
+        if (listed.isLeft) return say(listed.value.messageForHint);
+        const urls = listed.value.map((picture) => picture.url);
+        setShown((old) => ({ ...old, serverPhotos: urls, status: `照片${urls.length}张` }));
+        return urls;
       },
     });
     // The rows belong to the signed-in user: the sign-in of the last run comes back first, as at start.
@@ -199,6 +217,14 @@ function FieldworkStores() {
           <List.Item key={name}>{name}</List.Item>
         ))}
       </List>
+      <div style={{ display: 'flex', gap: 8, padding: 12, flexWrap: 'wrap' }}>
+        {shown.thumbnails.map((url) => (
+          <img key={url} src={url} alt="巡游轨迹" data-testid="cruise-thumbnail" width={128} height={128} />
+        ))}
+        {shown.serverPhotos.map((url) => (
+          <img key={url} src={url} alt="点位照片" data-testid="server-photo" width={64} height={64} />
+        ))}
+      </div>
     </ConfigProvider>
   );
 }

@@ -23,13 +23,6 @@ export const AppConfig = {
   catalogHost: setting(import.meta.env.VITE_CATALOG_HOST, 'https://catalog.qxw.example'),
   /** The platform's file host (pictures and videos of the screens); it gets no token. */
   fileHost: withSlash(setting(import.meta.env.VITE_FILE_HOST, 'https://file.qxw.example/')),
-  /** The static-map web service that draws track thumbnails; the demo draws them itself. */
-  staticMapHost: setting(
-    import.meta.env.VITE_STATIC_MAP_HOST,
-    __DEMO__ ? 'https://staticmap.qxw.example' : 'https://restapi.amap.com',
-  ),
-  /** The app's key with that service; it rides in thumbnail addresses, which never go into logs. */
-  staticMapKey: setting(import.meta.env.VITE_STATIC_MAP_KEY, '7e04c9b28f6a3d5e0b71c4a9f2d86e3b'),
   demo: __DEMO__,
 } as const;
 

@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { AppConfig } from '../../core/app/app_config';
+import { StaticMapSettings } from '../../features/fieldwork/entity/static_map_settings';
 import { Apis } from '../../features/global/apis';
 import { textOf } from '../../core/platform/http/text_of';
 import { TimeUtils } from '../../tvk_mobile_library/core/utils/time_utils';
@@ -651,11 +652,11 @@ export const handlers = [
     'v3/staticmap',
     async ({ request }) => {
       const params = query(request);
-      if (params.get('key') !== AppConfig.staticMapKey) {
+      if (params.get('key') !== StaticMapSettings.key) {
         return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY' }, { headers: CORS });
       }
       return picture(await drawStaticMap(params.get('paths') ?? ''));
     },
-    AppConfig.staticMapHost,
+    StaticMapSettings.host,
   ),
 ];

@@ -1,4 +1,3 @@
-import { AppConfig } from '../../../core/app/app_config';
 import { textOf } from '../../../core/platform/http/text_of';
 import { shortestRealText, sprintf } from '../../../tvk_mobile_library/core/utils/number_format';
 import { TimeUtils } from '../../../tvk_mobile_library/core/utils/time_utils';
@@ -6,6 +5,7 @@ import { WktUtils } from '../../../tvk_mobile_library/core/utils/wkt_utils';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { LocationConverterGcj02 } from '../../../tvk_mobile_library/map/utils/location_converter';
 import type { JsonMap } from './fieldwork_json';
+import { StaticMapSettings } from './static_map_settings';
 import { localInt, localReal, localText } from './local_json';
 
 type TrackRecordFields = {
@@ -125,8 +125,8 @@ export class TrackRecord {
       });
       return PATH_STYLE + pairs.join(';');
     });
-    const host = AppConfig.staticMapHost.replace(/\/$/, '');
-    return `${host}/v3/staticmap?size=256*256&paths=${groups.join('|')}&key=${AppConfig.staticMapKey}`;
+    const { host, key } = StaticMapSettings;
+    return `${host}/v3/staticmap?size=256*256&paths=${groups.join('|')}&key=${key}`;
   }
 
   toLocalJson(): JsonMap {

@@ -21,6 +21,7 @@ import {
 } from '../entity/outside_request_params';
 import { CruiseTask, TargetPointTask } from '../entity/outside_task';
 import { OutsideTaskType } from '../entity/outside_task_type';
+import { StaticMapSettings } from '../entity/static_map_settings';
 import { TargetPoint } from '../entity/target_point';
 import { FillPointIdsUtils } from '../utils/fill_point_ids_utils';
 import { LONG_RECEIVE_TIMEOUT_MS, OutsideService } from './outside_service';
@@ -329,6 +330,35 @@ describe('every fieldwork call against the demo platform', () => {
     );
     expect(tasks.find((t) => t.taskId === taskId)?.plotCount).toBe(2);
     expect(total).toBe(tasks.length);
+  });
+});
+
+describe('the demo server', () => {
+  it("keeps each account's tasks to itself", async () => {
+    const created = getRight(
+      await service.addTargetPointTask(
+        new CreateOutsideTaskRequestParams({
+          startTime: '2024-06-01 08:00:00',
+          taskName: '只属于我',
+          pointList: [],
+        }),
+      ),
+    );
+    TokenHolder.token = demoSessions.open('13900000000');
+    const theirs = getRight(await service.getOutsideTaskList(allTasks()));
+    expect(theirs.map((task) => task.name)).toEqual(['【示例】景山巡游', '【示例】故宫周边目标点']);
+    expect(theirs.some((task) => task.taskId === created)).toBe(false);
+  });
+
+  it.each<[string, string | null]>([
+    [StaticMapSettings.key, 'image/png'],
+    ['0'.repeat(32), 'application/json'],
+  ])('draws a thumbnail only for the app key', async (key, type) => {
+    const url = CruiseTask.fromJson({
+      endTime: '',
+      shape: 'MULTILINESTRING((116.4 39.9,116.41 39.91))',
+    }).thumbnailUrl.replace(StaticMapSettings.key, key);
+    expect((await fetch(url)).headers.get('content-type')).toContain(type);
   });
 });
 

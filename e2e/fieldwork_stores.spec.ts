@@ -96,6 +96,15 @@ test('tasks list, ids are allocated and a photo uploads as sent, and the server 
     .toBe(64);
   await page.screenshot({ path: testInfo.outputPath('server.png') });
 
+  // Reports and the share logo point at sample files of the demo build itself.
+  for (const [path, sample] of [
+    ['/fieldwork/report.html', '【示例】户外助手报告'],
+    ['/fieldwork/share_logo.svg', '穹星网'],
+  ]) {
+    const body = await page.evaluate(async (url) => (await fetch(url)).text(), path!);
+    expect(body).toContain(sample);
+  }
+
   const journal = await hook<Entry[]>(page, 'demoRequests');
   const sent = (path: string) => journal.filter((entry) => entry.url.includes(path));
   // Chromium sends the absent search text as a bare name, and the upload's fields in their order.

@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_WMS_HOST?: string;
   readonly VITE_CATALOG_HOST?: string;
   readonly VITE_FILE_HOST?: string;
+  readonly VITE_STATIC_MAP_HOST?: string;
+  readonly VITE_STATIC_MAP_KEY?: string;
 }

@@ -1,13 +1,28 @@
-export type JournalEntry = { method: string; url: string; headers: Record<string, string>; at: number };
+export type JournalEntry = {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  at: number;
+  /** The field names of a multipart body, in the order sent (values stay out: they may be photos). */
+  formFields?: string[];
+};
 
 /** Requests that reached the demo platform since the last reset, in arrival order (memory only). */
 export const requestJournal: JournalEntry[] = [];
 
 export async function journalRequest(request: Request): Promise<void> {
-  requestJournal.push({
+  const entry: JournalEntry = {
     method: request.method,
     url: request.url,
     headers: Object.fromEntries(request.headers.entries()),
     at: Date.now(),
-  });
+  };
+  requestJournal.push(entry);
+  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    try {
+      entry.formFields = [...(await request.formData()).keys()];
+    } catch {
+      // A body that is no readable form keeps the entry without its fields.
+    }
+  }
 }

@@ -202,6 +202,18 @@ describe('request methods', () => {
       undefined,
     ],
     [
+      'get leaving an absent value out',
+      () => DioUtils.get('m', { queryParameters: { a: 1, b: undefined } }),
+      { method: 'GET', url: `${api}m?a=1` },
+      undefined,
+    ],
+    [
+      'get with an absent value as its bare name',
+      () => DioUtils.get('m', { queryParameters: { a: 'x y', b: undefined, c: 2 }, bareNames: true }),
+      { method: 'GET', url: `${api}m?a=x+y&b&c=2` },
+      undefined,
+    ],
+    [
       'getUri',
       () => DioUtils.getUri(DioUtils.combineUrlWithArgs({ id: 7 }, 'm')),
       { method: 'GET', url: `${api}m?id=7` },

@@ -18,7 +18,7 @@ export const RECEIVE_TIMEOUT_MS = 60_000;
 /** Per-call options of the POST methods. */
 export type RequestOptions = Pick<
   AxiosRequestConfig,
-  'headers' | 'responseType' | 'signal' | 'onUploadProgress' | 'onDownloadProgress'
+  'headers' | 'responseType' | 'signal' | 'onUploadProgress' | 'onDownloadProgress' | 'timeout'
 > & {
   /** Content type of the body; a map goes as JSON without one. */
   contentType?: string;
@@ -42,6 +42,17 @@ function encodeEntries(map: QueryMap): URLSearchParams {
     else params.append(key, textOf(value));
   }
   return params;
+}
+
+/** As `encodeEntries`, but an absent value goes as its bare name, without "=". */
+function encodeWithBareNames(map: QueryMap): string {
+  return Object.entries(map)
+    .map(([key, value]) =>
+      value === undefined || value === null
+        ? encodeURIComponent(key)
+        : encodeEntries({ [key]: value }).toString(),
+    )
+    .join('&');
 }
 
 function contentTypeOf(headers: RawAxiosResponseHeaders | AxiosHeaders | undefined): string {
@@ -108,9 +119,20 @@ export class DioUtils {
     return instance;
   }
 
-  /** GET of `path` (relative to the REST base, or absolute) with the parameters as query. */
-  static get(path: string, { queryParameters }: { queryParameters?: QueryMap } = {}): Promise<AxiosResponse> {
-    return DioUtils.dio.get(path, { params: queryParameters });
+  /**
+   * GET of `path` (relative to the REST base, or absolute) with the parameters as query. An absent
+   * value is left out, or, with `bareNames`, sent as its bare name (some endpoints expect "?key").
+   */
+  static get(
+    path: string,
+    { queryParameters, bareNames = false }: { queryParameters?: QueryMap; bareNames?: boolean } = {},
+  ): Promise<AxiosResponse> {
+    return DioUtils.dio.get(
+      path,
+      bareNames
+        ? { params: queryParameters, paramsSerializer: { serialize: encodeWithBareNames } }
+        : { params: queryParameters },
+    );
   }
 
   /** GET of an address whose query is already in it (usually built with `combineUrlWithArgs`). */

@@ -1,0 +1,5 @@
+/** Whether a target point has been reached. */
+export enum FinishState {
+  unFinish = 'unFinish',
+  finish = 'finish',
+}

@@ -13,9 +13,24 @@ const POINTS = [
 
 /**
  * Demo page: the map with its default controls and captions, a shape legend that switches two kinds
- * of target point on and off, and an opacity slider whose value is written beside it.
+ * of target point on and off, and an opacity slider whose value is written beside it. With "plain" in
+ * the query it is the bare map as an embedder without settings of its own gets it: the default column
+ * without the tool box, opening at the device's position when there is one.
  */
 export default function MapControlsTestPage() {
+  const [plain] = useState(() => new URLSearchParams(window.location.search).has('plain'));
+  const [controller] = useState(() => new OlMapCameraController());
+  if (plain) {
+    return (
+      <div style={{ position: 'fixed', inset: 0 }}>
+        <MapView mapController={controller} />
+      </div>
+    );
+  }
+  return <MapControlsWithLegend />;
+}
+
+function MapControlsWithLegend() {
   const [controller] = useState(() => new OlMapCameraController());
   const [items, setItems] = useState<ShapeLegendItem[]>(() =>
     POINTS.map(({ name, color }) => ({ name, color, checked: true })),

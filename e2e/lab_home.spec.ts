@@ -10,7 +10,9 @@ async function mapState(page: Page): Promise<MapState> {
 }
 
 async function mapRendered(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window.__qxw!.mapView as { rendered: () => Promise<boolean> }).rendered());
+  await page.waitForFunction(() =>
+    (window.__qxw!.mapView as { rendered: () => Promise<boolean> }).rendered(),
+  );
 }
 
 const showingItems = (page: Page) =>
@@ -43,7 +45,10 @@ test('signed out, the lab home offers its tools, captions and scale bar around t
     timeout: 15_000,
   });
   await expect(page.getByTestId('lab-review-number')).toHaveAttribute('data-text', '审图号：GS(2023)2101号');
-  await expect(page.getByTestId('lab-data-credit')).toHaveAttribute('data-text', '数据来自曜衡卫星技术股份有限公司');
+  await expect(page.getByTestId('lab-data-credit')).toHaveAttribute(
+    'data-text',
+    '数据来自曜衡卫星技术股份有限公司',
+  );
   await expect(page.getByTestId('lab-location-text')).toHaveAttribute('data-text', '经纬度：116.39, 39.91');
   const scale = page.getByTestId('lab-scale-bar');
   await expect(scale).toHaveAttribute('data-distance', '500 m');

@@ -13,7 +13,10 @@ export const POI_ZOOM = 15;
 function PoiMarkerPin() {
   return (
     <svg width="24" height="32" viewBox="0 0 24 32" data-testid="poi-marker" style={{ display: 'block' }}>
-      <path d="M12 0C5.4 0 0 5.2 0 11.7 0 20.5 12 32 12 32s12-11.5 12-20.3C24 5.2 18.6 0 12 0z" fill="#E53935" />
+      <path
+        d="M12 0C5.4 0 0 5.2 0 11.7 0 20.5 12 32 12 32s12-11.5 12-20.3C24 5.2 18.6 0 12 0z"
+        fill="#E53935"
+      />
       <circle cx="12" cy="11.5" r="4.5" fill="#FFFFFF" />
     </svg>
   );

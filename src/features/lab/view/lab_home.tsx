@@ -84,7 +84,11 @@ export function LabHome() {
   };
 
   return (
-    <div className="qxw-lab-home" data-testid="lab-home" ref={(element) => void (viewModel.scaffoldKey.current = element)}>
+    <div
+      className="qxw-lab-home"
+      data-testid="lab-home"
+      ref={(element) => void (viewModel.scaffoldKey.current = element)}
+    >
       <div
         className="qxw-lab-home-map"
         ref={(element) => void (viewModel.captureGlobalKey.current = element)}

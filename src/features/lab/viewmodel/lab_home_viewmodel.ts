@@ -50,7 +50,9 @@ const LabHomeViewModelBase = ImageJournalSheetHelper(
               LoginEventHelper(
                 SelectFocusRegionHelper(
                   SelectRegionHelper(
-                    ZivozoActivityHelper(CaptureHelper(DrawerOpenStateHelper(PoiSearchHelper(MyBaseViewModel)))),
+                    ZivozoActivityHelper(
+                      CaptureHelper(DrawerOpenStateHelper(PoiSearchHelper(MyBaseViewModel))),
+                    ),
                   ),
                 ),
               ),

@@ -12,7 +12,13 @@ export default function ImageJournalSheet({ onExit }: ImageJournalSheetProps) {
   return (
     <div
       data-testid="image-journal-sheet"
-      style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div
         style={{

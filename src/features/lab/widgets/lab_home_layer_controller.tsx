@@ -62,7 +62,14 @@ export function LabHomeLayerController({
   return (
     <div data-testid="lab-layer-controller">
       {viewModel.isShowPoiSearch ? (
-        <div style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${dp(10)})`, left: dp(10), right: dp(10) }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: `calc(env(safe-area-inset-top, 0px) + ${dp(10)})`,
+            left: dp(10),
+            right: dp(10),
+          }}
+        >
           <PoiSearch
             height={35}
             focusNode={viewModel.poiSearchFocusNode}
@@ -90,7 +97,11 @@ export function LabHomeLayerController({
           <LabToolButton label="搜索" icon="ic_lab_search.svg" onTap={() => viewModel.startSearch()} />
           <LabToolButton label="图源" icon="ic_lab_layer_source.svg" onTap={openLayerManager} />
           <span data-badge="关注">
-            <LabToolButton label="关注" icon="ic_lab_watch.svg" onTap={() => void viewModel.gotoFocusSheet()} />
+            <LabToolButton
+              label="关注"
+              icon="ic_lab_watch.svg"
+              onTap={() => void viewModel.gotoFocusSheet()}
+            />
           </span>
           <span data-badge="影刊">
             <LabToolButton
@@ -101,11 +112,26 @@ export function LabHomeLayerController({
           </span>
         </div>
       )}
-      <div data-testid="lab-right-column" style={{ ...column, top: `calc(env(safe-area-inset-top, 0px) + ${dp(80)})` }}>
-        <LabToolButton label="图层" icon="ic_lab_layer.svg" onTap={() => void showLayerManagerBottomSheet()} />
+      <div
+        data-testid="lab-right-column"
+        style={{ ...column, top: `calc(env(safe-area-inset-top, 0px) + ${dp(80)})` }}
+      >
+        <LabToolButton
+          label="图层"
+          icon="ic_lab_layer.svg"
+          onTap={() => void showLayerManagerBottomSheet()}
+        />
         <LabToolButton label="AI解译" icon="ic_lab_ai.svg" onTap={() => void viewModel.gotoAi()} />
-        <LabToolButton label="户外" icon="ic_lab_outside.svg" onTap={() => void viewModel.gotoOutsideAssist()} />
-        <LabToolButton label="截屏" icon="ic_lab_screenshot.svg" onTap={() => void viewModel.takeScreenShot()} />
+        <LabToolButton
+          label="户外"
+          icon="ic_lab_outside.svg"
+          onTap={() => void viewModel.gotoOutsideAssist()}
+        />
+        <LabToolButton
+          label="截屏"
+          icon="ic_lab_screenshot.svg"
+          onTap={() => void viewModel.takeScreenShot()}
+        />
         <AnimatedToolsMenu viewModel={viewModel} mapViewModel={mapViewModel} />
       </div>
       <div
@@ -115,7 +141,11 @@ export function LabHomeLayerController({
       >
         <LabToolButton label="放大" icon="ic_lab_add.svg" onTap={() => viewModel.zoomIn()} />
         <LabToolButton label="缩小" icon="ic_lab_minus.svg" onTap={() => viewModel.zoomOut()} />
-        <LabToolButton label="定位" icon="ic_lab_locate.svg" onTap={() => viewModel.moveToCurrent(currentPosition())} />
+        <LabToolButton
+          label="定位"
+          icon="ic_lab_locate.svg"
+          onTap={() => viewModel.moveToCurrent(currentPosition())}
+        />
         {years.length > 0 && (
           <YearSwitcher
             years={years}

@@ -39,7 +39,8 @@ export interface LabScale {
 export function buildLabScale(zoom: number, center: LatLng, pixelX: (point: LatLng) => number): LabScale {
   const level = Math.round(zoom);
   const distance = SCALE_STEPS[Math.min(SCALE_STEPS.length - 1, Math.max(0, level + 2))]!;
-  const probe = Math.abs(center.latitude) >= MAX_PROBE_LATITUDE ? latLng(MAX_PROBE_LATITUDE, center.longitude) : center;
+  const probe =
+    Math.abs(center.latitude) >= MAX_PROBE_LATITUDE ? latLng(MAX_PROBE_LATITUDE, center.longitude) : center;
   const eastwards = probe.longitude <= 0;
   const end = calculateEndingGlobalCoordinates(probe, eastwards ? 90 : -90, PROBE_DISTANCE);
   const dx = pixelX(end) - pixelX(probe);
@@ -143,7 +144,13 @@ export function LabScaleLayerWidget({ map, option = LAB_SCALE_OPTION }: LabScale
         aria-label={scale.distanceText}
         style={{ display: 'block', overflow: 'visible', width: dp(width + 2), height: dp(BAR_HEIGHT) }}
       />
-      <StrokeText text={scale.levelText} fontSize={10} textColor="#FFFFFF" strokeColor="#000000" strokeWidth={1} />
+      <StrokeText
+        text={scale.levelText}
+        fontSize={10}
+        textColor="#FFFFFF"
+        strokeColor="#000000"
+        strokeWidth={1}
+      />
     </div>
   );
 }

@@ -7,12 +7,7 @@ import { useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_
 export function LayerManagerSheet() {
   const close = useCloseDialog();
   return (
-    <Popup
-      visible
-      getContainer={null}
-      onMaskClick={() => close()}
-      bodyStyle={{ background: 'transparent' }}
-    >
+    <Popup visible getContainer={null} onMaskClick={() => close()} bodyStyle={{ background: 'transparent' }}>
       <div
         data-testid="layer-manager-sheet"
         style={{

@@ -58,9 +58,23 @@ function FitCredit() {
     inner.style.transform = scale < 1 ? `scale(${scale})` : '';
   });
   return (
-    <div ref={box} data-testid="lab-data-credit" data-text={DATA_CREDIT} style={{ width: 0, minWidth: '100%', overflow: 'visible' }}>
-      <div ref={text} style={{ display: 'inline-block', whiteSpace: 'nowrap', float: 'right', transformOrigin: 'right' }}>
-        <StrokeText text={DATA_CREDIT} fontSize={8} textColor="#FFFFFF" strokeColor="#000000" strokeWidth={1} />
+    <div
+      ref={box}
+      data-testid="lab-data-credit"
+      data-text={DATA_CREDIT}
+      style={{ width: 0, minWidth: '100%', overflow: 'visible' }}
+    >
+      <div
+        ref={text}
+        style={{ display: 'inline-block', whiteSpace: 'nowrap', float: 'right', transformOrigin: 'right' }}
+      >
+        <StrokeText
+          text={DATA_CREDIT}
+          fontSize={8}
+          textColor="#FFFFFF"
+          strokeColor="#000000"
+          strokeWidth={1}
+        />
       </div>
     </div>
   );

@@ -42,7 +42,7 @@ export function TimeAxisView({ timeAxisList, currentTimeAxis, onTimeAxisChanged 
             fontSize: dp(12),
           }}
         >
-          {timeAxis.imageDate ?? ""}
+          {timeAxis.imageDate ?? ''}
         </button>
       ))}
     </div>

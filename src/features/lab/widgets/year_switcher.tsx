@@ -9,7 +9,8 @@ const SHIFT = 7.5;
 export function easeInOut(t: number): number {
   if (t <= 0) return 0;
   if (t >= 1) return 1;
-  const bezier = (a: number, b: number, s: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  const bezier = (a: number, b: number, s: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   // The x of the curve rises strictly, so bisection finds the parameter of t.
   let low = 0;
   let high = 1;
@@ -42,11 +43,16 @@ export function nextYearOf(years: readonly number[], current: number | undefined
 }
 
 /** The labels at animation value t (after the curve), from 0 at rest to 1 when the next year is in. */
-export function yearLabels(years: readonly number[], currentYear: number | undefined, t: number): YearLabel[] {
+export function yearLabels(
+  years: readonly number[],
+  currentYear: number | undefined,
+  t: number,
+): YearLabel[] {
   const current = currentYearOf(years, currentYear);
   if (current === undefined) return [];
   const index = years.indexOf(current);
-  const at = (offset: number) => years[(((index < 0 ? 0 : index) + offset) % years.length + years.length) % years.length]!;
+  const at = (offset: number) =>
+    years[((((index < 0 ? 0 : index) + offset) % years.length) + years.length) % years.length]!;
   const labels: YearLabel[] = [];
   if (years.length >= 3) {
     labels.push({ year: at(-1), role: 'previous', dy: -SHIFT * (1 - 2 * t), scale: 0.75, opacity: 0.6 });
@@ -54,7 +60,13 @@ export function yearLabels(years: readonly number[], currentYear: number | undef
   labels.push({ year: current, role: 'current', dy: -SHIFT * t, scale: 1 - 0.25 * t, opacity: 1 - 0.4 * t });
   if (years.length >= 2) {
     const next = nextYearOf(years, current)!;
-    labels.push({ year: next, role: 'next', dy: SHIFT * (1 - t), scale: 0.75 + 0.25 * t, opacity: 0.6 + 0.4 * t });
+    labels.push({
+      year: next,
+      role: 'next',
+      dy: SHIFT * (1 - t),
+      scale: 0.75 + 0.25 * t,
+      opacity: 0.6 + 0.4 * t,
+    });
   }
   return labels;
 }

@@ -3,7 +3,6 @@ import type { ChangeNotifier, Constructor } from '../../../platform/foundation/c
 import { dp } from '../../../platform/foundation/dp';
 import { FocusNode, TextEditingController } from '../../../core/view/text_editing';
 import type { MapMarker } from '../../../tvk_mobile_library/map/entity/map_layer';
-import { LocationConverterGcj02 } from '../../../tvk_mobile_library/map/utils/location_converter';
 import type { MapCameraController } from '../../map/utils/map_camera_controller';
 import type { Poi } from '../entity/poi';
 
@@ -37,7 +36,10 @@ export function PoiSearchHelper<TBase extends Constructor<ChangeNotifier>>(Base:
     }
 
     /** Places come in GCJ-02; the marker and the camera use the map's WGS-84. */
-    updatePoi(poi: Poi): void {
+    async updatePoi(poi: Poi): Promise<void> {
+      // The datum conversion is only needed once a place is chosen, so it stays out of the start.
+      const { LocationConverterGcj02 } =
+        await import('../../../tvk_mobile_library/map/utils/location_converter');
       const point = new LocationConverterGcj02().reverseConvert(poi.location.lng, poi.location.lat);
       this.poiMarker = {
         key: 'poi',

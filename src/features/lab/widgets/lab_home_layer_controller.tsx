@@ -77,7 +77,7 @@ export function LabHomeLayerController({
             boxBackground="rgba(0, 0, 0, 0.4)"
             onClear={() => viewModel.hideSearchView()}
             onSelected={(poi) => {
-              viewModel.updatePoi(poi);
+              void viewModel.updatePoi(poi);
               reportUserBehavior(UserEvents.labSearchPerform(poi.title ?? ''));
             }}
           />

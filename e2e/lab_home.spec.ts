@@ -177,3 +177,20 @@ test('Back on the home warns first; a second Back within two seconds ends the ap
   await page.goBack();
   await expect(page.getByTestId('app-ended')).toBeVisible();
 });
+
+test('"截屏" captures the map and opens the screenshot page with the picture', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp('/');
+  await mapRendered(page);
+  await page.getByRole('button', { name: '截屏' }).click();
+  const shot = page.locator('[data-placeholder="SaveScreenShotPage"]');
+  await expect(shot).toContainText(/screenshot\s*\(文件 \d{4,} B\)/, { timeout: 15_000 });
+  expect(await hook<string[]>(page, 'routes')).toEqual(['HomeView', 'SaveScreenShotPage']);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('screenshot_page.png') });
+  // Back on the home, the controls are there again.
+  await hook(page, 'pop');
+  await expect(page.getByTestId('lab-top-row').getByRole('button')).toHaveCount(4);
+  await expect(page.getByTestId('map-center-mark')).toBeVisible();
+});

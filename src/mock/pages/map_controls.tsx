@@ -1,4 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { CurrentLocation, CurrentLocationGeoLocator } from '../../core/platform/location/current_location';
+import {
+  CurrentLocationContext,
+  useCurrentLocation,
+} from '../../core/platform/location/current_location_context';
 import type { MapMarker } from '../../tvk_mobile_library/map/entity/map_layer';
 import { MapView } from '../../features/map/view/map_view';
 import { OlMapCameraController } from '../../features/map/view/ol_map_camera_controller';
@@ -19,15 +24,37 @@ const POINTS = [
  */
 export default function MapControlsTestPage() {
   const [plain] = useState(() => new URLSearchParams(window.location.search).has('plain'));
+  return plain ? <PlainMapWithLocation /> : <MapControlsWithLegend />;
+}
+
+/** The app-wide location, as the app root provides it to its screens. */
+function PlainMapWithLocation() {
+  const [location, setLocation] = useState<CurrentLocation | null>(null);
+  useEffect(() => {
+    CurrentLocation.creator = () => CurrentLocationGeoLocator.createInstance(false, { requestOnce: true });
+    void CurrentLocation.getInstance().then(setLocation);
+  }, []);
+  return (
+    <CurrentLocationContext.Provider value={location}>
+      <PlainMap />
+    </CurrentLocationContext.Provider>
+  );
+}
+
+/** Like the home, the map opens once the device's position had its chance: known, or not allowed. */
+function PlainMap() {
   const [controller] = useState(() => new OlMapCameraController());
-  if (plain) {
-    return (
-      <div style={{ position: 'fixed', inset: 0 }}>
-        <MapView mapController={controller} />
-      </div>
-    );
-  }
-  return <MapControlsWithLegend />;
+  const location = useCurrentLocation();
+  const known = location?.position != null;
+  const [refused, setRefused] = useState(false);
+  useEffect(() => {
+    void location?.hasPermission().then((granted) => setRefused(!granted));
+  }, [location]);
+  return (
+    <div style={{ position: 'fixed', inset: 0 }}>
+      {(known || refused) && <MapView mapController={controller} />}
+    </div>
+  );
 }
 
 function MapControlsWithLegend() {

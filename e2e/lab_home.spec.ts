@@ -65,6 +65,16 @@ test('signed out, the lab home offers its tools, captions and scale bar around t
   await expect(topRow).toHaveCount(4);
   await expect(avatar).toBeVisible();
 
+  // The search box takes the top row's place; with no text, a tap on the map closes it.
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expect(page.getByTestId('poi-search')).toBeVisible();
+  await expect(page.getByRole('searchbox', { name: '搜索地点或经纬度' })).toBeFocused();
+  await expect(topRow).toHaveCount(0);
+  await tapEmptyMap(page);
+  await expect(page.getByTestId('poi-search')).toHaveCount(0);
+  await expect(topRow).toHaveCount(4);
+  await expect(avatar).toBeVisible();
+
   // "放大" goes to the next whole level.
   await page.getByRole('button', { name: '放大' }).click();
   await expect.poll(async () => (await mapState(page)).zoom).toBe(15);

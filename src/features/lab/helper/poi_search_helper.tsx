@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { dp } from '../../../platform/foundation/dp';
 import { FocusNode, TextEditingController } from '../../../core/view/text_editing';
@@ -72,6 +72,8 @@ export interface PoiSearchProps {
   textController?: TextEditingController;
   boxBackground?: string;
   onClear?: () => void;
+  /** Takes the keyboard focus when it appears (a host that opens the box for typing). */
+  autoFocus?: boolean;
 }
 
 function useText(controller: TextEditingController): string {
@@ -91,9 +93,13 @@ export function PoiSearch({
   textController,
   boxBackground = 'rgba(0, 0, 0, 0.87)',
   onClear,
+  autoFocus = false,
 }: PoiSearchProps) {
   const controller = textController ?? fallbackController;
   const text = useText(controller);
+  useEffect(() => {
+    if (autoFocus) focusNode?.requestFocus();
+  }, [autoFocus, focusNode]);
   return (
     <div
       data-testid="poi-search"

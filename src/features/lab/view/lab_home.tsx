@@ -143,7 +143,10 @@ export function LabHome() {
           style={{ visibility: viewModel.isImageJournalVisible ? 'visible' : 'hidden' }}
         >
           <Suspense fallback={null}>
-            <ImageJournalSheet viewModel={viewModel} onExit={() => viewModel.hideImageJournalSheet()} />
+            <ImageJournalSheet
+              viewModel={viewModel}
+              onExit={(event) => viewModel.exitImageJournalSheet(event)}
+            />
           </Suspense>
         </div>
       )}

@@ -16,6 +16,7 @@ import { LayerManagerService } from '../../map/service/layer_manager_service';
 import { MapMoveEvent, MapMoveEventUtils } from '../../map/utils/map_move_event_utils';
 import { OlMapCameraController } from '../../map/view/ol_map_camera_controller';
 import { MeasureEvent, type MeasureEventListener } from '../../map/viewmodel/map_view_model';
+import type { ImageJournalEvent } from '../entity/lab_events';
 import type { FocusArea } from '../entity/server_results';
 import { BackPressHelper } from '../helper/back_press_helper';
 import { DrawerOpenStateHelper } from '../helper/drawer_open_state_helper';
@@ -248,6 +249,11 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
       const { showFocusSheet } = await import('../widgets/focus_sheet');
       await showFocusSheet(this);
     });
+  }
+
+  /** The journal sheet's exit callback. */
+  exitImageJournalSheet(_event?: ImageJournalEvent): void {
+    this.hideImageJournalSheet();
   }
 
   // ---- measuring ----

@@ -72,6 +72,7 @@ export function LabHomeLayerController({
         >
           <PoiSearch
             height={35}
+            autoFocus
             focusNode={viewModel.poiSearchFocusNode}
             textController={viewModel.poiSearchTextController}
             boxBackground="rgba(0, 0, 0, 0.4)"

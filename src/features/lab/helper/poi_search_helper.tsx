@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { dp } from '../../../platform/foundation/dp';
 import { FocusNode, TextEditingController } from '../../../core/view/text_editing';
@@ -95,7 +95,8 @@ export function PoiSearch({
   onClear,
   autoFocus = false,
 }: PoiSearchProps) {
-  const controller = textController ?? fallbackController;
+  const [ownController] = useState(() => new TextEditingController());
+  const controller = textController ?? ownController;
   const text = useText(controller);
   useEffect(() => {
     if (autoFocus) focusNode?.requestFocus();
@@ -146,5 +147,3 @@ export function PoiSearch({
     </div>
   );
 }
-
-const fallbackController = new TextEditingController();

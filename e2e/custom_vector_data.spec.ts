@@ -116,6 +116,8 @@ test('a stored feature that cannot be drawn is skipped after a reload; the home 
   await expect(page.getByText('页面出错了')).toHaveCount(0);
   drawer = await openCustomTab(page);
   await expect(serviceRow(drawer)).toHaveAttribute('data-visible', 'true');
+  // The avatar steps aside while a drawer is open.
+  await closeDrawer(drawer);
   await expect(page.getByRole('button', { name: '个人中心' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('bad_feature_skipped.png') });
 });

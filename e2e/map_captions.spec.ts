@@ -45,10 +45,13 @@ async function turnDevice(page: Page, alpha: number): Promise<void> {
   }, alpha);
 }
 
+/** The map with nothing set by its embedder: its own control column, captions and scale bar. */
+const PLAIN_MAP = '/?test-page=map_controls&plain';
+
 test('the captions tell the demo shoot date and review number once the map rests; the scale bar follows', async ({
   openApp,
 }, testInfo) => {
-  const page = await openApp('/');
+  const page = await openApp(PLAIN_MAP);
   const shootTime = page.getByTestId('map-shoot-time');
   await expect(shootTime).toHaveText(SHOOT_DATE, { timeout: 15_000 });
   await expect(page.getByTestId('map-review-number')).toHaveText('数据来自穹星 GS(2023)2101号');
@@ -146,7 +149,7 @@ test('the control column locates, opens the zoom slider and the legend switches 
 }, testInfo) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
-  const page = await openApp('/');
+  const page = await openApp(PLAIN_MAP);
   await expect(page.getByTestId('map-location-marker')).toBeVisible({ timeout: 15_000 });
   const controller = page.getByTestId('layer-controller');
   await expect(controller.getByRole('button')).toHaveText(['调用次数', '图源', '定位']);

@@ -1,4 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { CurrentLocation, CurrentLocationGeoLocator } from '../../core/platform/location/current_location';
+import {
+  CurrentLocationContext,
+  useCurrentLocation,
+} from '../../core/platform/location/current_location_context';
 import type { MapMarker } from '../../tvk_mobile_library/map/entity/map_layer';
 import { MapView } from '../../features/map/view/map_view';
 import { OlMapCameraController } from '../../features/map/view/ol_map_camera_controller';
@@ -13,9 +18,46 @@ const POINTS = [
 
 /**
  * Demo page: the map with its default controls and captions, a shape legend that switches two kinds
- * of target point on and off, and an opacity slider whose value is written beside it.
+ * of target point on and off, and an opacity slider whose value is written beside it. With "plain" in
+ * the query it is the bare map as an embedder without settings of its own gets it: the default column
+ * without the tool box, opening at the device's position when there is one.
  */
 export default function MapControlsTestPage() {
+  const [plain] = useState(() => new URLSearchParams(window.location.search).has('plain'));
+  return plain ? <PlainMapWithLocation /> : <MapControlsWithLegend />;
+}
+
+/** The app-wide location, as the app root provides it to its screens. */
+function PlainMapWithLocation() {
+  const [location, setLocation] = useState<CurrentLocation | null>(null);
+  useEffect(() => {
+    CurrentLocation.creator = () => CurrentLocationGeoLocator.createInstance(false, { requestOnce: true });
+    void CurrentLocation.getInstance().then(setLocation);
+  }, []);
+  return (
+    <CurrentLocationContext.Provider value={location}>
+      <PlainMap />
+    </CurrentLocationContext.Provider>
+  );
+}
+
+/** Like the home, the map opens once the device's position had its chance: known, or not allowed. */
+function PlainMap() {
+  const [controller] = useState(() => new OlMapCameraController());
+  const location = useCurrentLocation();
+  const known = location?.position != null;
+  const [refused, setRefused] = useState(false);
+  useEffect(() => {
+    void location?.hasPermission().then((granted) => setRefused(!granted));
+  }, [location]);
+  return (
+    <div style={{ position: 'fixed', inset: 0 }}>
+      {(known || refused) && <MapView mapController={controller} />}
+    </div>
+  );
+}
+
+function MapControlsWithLegend() {
   const [controller] = useState(() => new OlMapCameraController());
   const [items, setItems] = useState<ShapeLegendItem[]>(() =>
     POINTS.map(({ name, color }) => ({ name, color, checked: true })),

@@ -116,4 +116,24 @@ describe('browser history', () => {
     await settle();
     expect(names()).toEqual(['/']);
   });
+
+  it('the first route that handles Back keeps the app until it lets a press through', async () => {
+    const answers = [true, false];
+    const asked: boolean[] = [];
+    nav.setRootBackHandler(() => {
+      const stay = answers.shift() ?? false;
+      asked.push(stay);
+      return stay;
+    });
+    expect(history.index).toBe(2);
+    history.back();
+    await settle();
+    // Kept: the guard is back on, so the next press comes to the app again.
+    expect(history.index).toBe(2);
+    history.back();
+    await settle();
+    expect(asked).toEqual([true, false]);
+    expect(history.index).toBe(1);
+    expect(names()).toEqual(['/']);
+  });
 });

@@ -11,8 +11,9 @@ function isMark(state: unknown): state is HistoryMark {
 
 /**
  * Lets the browser's Back button drive the stack. The browser history holds at most two entries of ours:
- * the base entry and, while more than one route is open, a guard entry above it. Back from the guard
- * pops one route (or is refused by it) and the guard goes back on; Forward does nothing. The address
+ * the base entry and, while more than one route is open or the first route handles Back itself, a guard
+ * entry above it. Back from the guard pops one route (or is refused by it), or asks the first route,
+ * and the guard goes back on unless the app let the press through; Forward does nothing. The address
  * never changes, so a reload starts at "/" again.
  */
 export class BrowserHistoryBinding {
@@ -62,12 +63,15 @@ export class BrowserHistoryBinding {
     if (this._navigation.canPop) {
       // Popping tells our listener, which puts the guard back when routes are still open.
       if (!this._navigation.maybePop()) this._sync();
+    } else if (this._navigation.hasRootBackHandler) {
+      // Let through, the press stays spent: the app has left and no guard comes back.
+      if (this._navigation.handleRootBack()) this._sync();
     }
   }
 
   private _sync(): void {
     if (this._pendingBack) return;
-    const wanted = this._navigation.canPop;
+    const wanted = this._navigation.canPop || this._navigation.hasRootBackHandler;
     if (wanted && !this._guarded) {
       this._history.pushState(this._mark('guard'), '');
       this._guarded = true;

@@ -29,6 +29,7 @@ export class NavigationService extends ChangeNotifier {
   private _routes: AppRoute[] = [];
   private _generator: RouteGenerator | null = null;
   private _observers = new Set<NavigatorObserver>();
+  private _rootBackHandler: (() => boolean) | null = null;
 
   /** Installs the route table and opens the initial route; before this there is no navigator. */
   install(generator: RouteGenerator, initialRoute = '/'): void {
@@ -68,6 +69,24 @@ export class NavigationService extends ChangeNotifier {
 
   get canPop(): boolean {
     return this._routes.length > 1;
+  }
+
+  /**
+   * What Back does on the first route, where nothing is left to pop: the handler answers whether the
+   * app stays. Without one, Back there leaves the app to the browser.
+   */
+  setRootBackHandler(handler: (() => boolean) | null): void {
+    this._rootBackHandler = handler;
+    this.notifyListeners();
+  }
+
+  get hasRootBackHandler(): boolean {
+    return this._rootBackHandler !== null;
+  }
+
+  /** Back on the first route; true when the app stays. */
+  handleRootBack(): boolean {
+    return this._rootBackHandler?.() ?? false;
   }
 
   addObserver(observer: NavigatorObserver): void {

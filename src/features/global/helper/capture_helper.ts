@@ -47,21 +47,27 @@ export function CaptureHelper<TBase extends Constructor<ChangeNotifier>>(Base: T
 
     /**
      * Sets the saving flag, so the next frame is drawn without the overlays, and after that frame takes
-     * the shot and calls back with its file. A failed shot calls nothing back, but the flag is cleared
-     * all the same so the overlays come back.
+     * the shot and calls back with its file. A failed shot calls `onFailure` instead (when given), and the
+     * flag is cleared all the same so the overlays come back.
      */
-    async takeScreenShotWithCallback(callback: (file: AppFile) => void): Promise<void> {
+    async takeScreenShotWithCallback(
+      callback: (file: AppFile) => void,
+      onFailure?: (error: unknown) => void,
+    ): Promise<void> {
       afterNextFrame(() => {
         void (async () => {
           let file: AppFile | undefined;
+          let failure: unknown;
           try {
             file = await this.captureWidgetImage();
           } catch (e) {
+            failure = e;
             reportError(e);
           } finally {
             this.updateSavingState(false);
           }
           if (file) callback(file);
+          else onFailure?.(failure);
         })();
       });
       this.updateSavingState(true);

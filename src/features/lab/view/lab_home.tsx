@@ -1,60 +1,155 @@
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { navigationService } from '../../../core/app/locator';
-import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
+import { useCurrentLocation } from '../../../core/platform/location/current_location_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
-import { useState } from 'react';
+import { appExit } from '../../../platform/app_lifecycle/app_exit';
+import { dp } from '../../../platform/foundation/dp';
+import { AuthorizationWidgets } from '../../login/widgets/authorization_widgets';
+import type { MapEvent } from '../../map/view/map_event';
 import { MapView } from '../../map/view/map_view';
-import { OlMapCameraController } from '../../map/view/ol_map_camera_controller';
-import { PersonalAvatar } from '../../../core/view/avatars';
+import { LabUseMonitorService } from '../service/lab_use_monitor_service';
+import { labHomeMaskDecoration, labImage } from '../widgets/lab_tool_button';
+import { LabHomeLayerController } from '../widgets/lab_home_layer_controller';
+import { TextOverlayWidget } from '../widgets/text_overlay_widget';
+import { TimeAxisView } from '../widgets/time_axis_view';
+import { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
-import { GetLoginInfoHelper } from '../../login/utils/get_login_info_helper';
-import { LoginEventHelper } from '../../login/utils/login_event_helper';
-import { UserInfoHelper } from '../../login/utils/user_info_helper';
 import './lab_home.css';
 
-/**
- * What the lab home shows of the user until the lab's own view model lands: the avatar of the signed-in
- * user, refreshed after the personal centre closes.
- */
-class LabHomeAvatarViewModel extends UserInfoHelper(GetLoginInfoHelper(LoginEventHelper(MyBaseViewModel))) {
-  override initialise(): void {
-    super.initialise();
-    this.initialiseUserInfoHelperFillUserInfo();
-    this.subscribeLogoutEvent(() => void this.fillUserInfoFromUserHolder());
-  }
+const ImageJournalSheet = lazy(() => import('../widgets/image_journal_sheet'));
 
-  async gotoPersonalCenter(): Promise<void> {
+function AvatarButton({ viewModel }: { viewModel: LabHomeViewModel }) {
+  const user = AuthorizationUtils.instance.isLogin ? viewModel.userInfo : undefined;
+  const gotoPersonalCenter = async () => {
     await navigationService().navigateToPersonalCenter();
-    await this.updateUserInfo();
-  }
-}
-
-function LabAvatarButton({ viewModel }: { viewModel: LabHomeAvatarViewModel }) {
-  const signedIn = AuthorizationUtils.instance.isLogin && viewModel.userInfo !== undefined;
+    await viewModel.updateUserInfo();
+  };
   return (
     <button
       type="button"
-      className={`qxw-lab-home-avatar${signedIn ? ' qxw-lab-home-avatar-signed-in' : ''}`}
+      className={`qxw-lab-home-avatar${user ? ' qxw-lab-home-avatar-signed-in' : ''}`}
       aria-label="个人中心"
-      onClick={() => void viewModel.gotoPersonalCenter()}
+      onClick={() => void gotoPersonalCenter()}
     >
-      <PersonalAvatar avatar={signedIn ? (viewModel.userInfo?.avatar ?? '') : ''} radius={14} />
+      {user
+        ? AuthorizationWidgets.avatarViewWithBorder(user.avatar ?? '', 14)
+        : AuthorizationWidgets.notLoginAvatarWithBorder()}
     </button>
   );
 }
 
+/** The band across the top while a new focus area is placed. */
+function SelectingAppBar({ viewModel }: { viewModel: LabHomeViewModel }) {
+  return (
+    <div className="qxw-lab-home-selecting" style={labHomeMaskDecoration}>
+      <button
+        type="button"
+        aria-label="返回"
+        className="qxw-lab-home-selecting-back"
+        onClick={() => viewModel.cancelSelectFocusRegion()}
+      >
+        <img src={labImage('ic_back_arrow.svg')} alt="" style={{ width: dp(20), height: dp(20) }} />
+      </button>
+      <span>添加关注区域</span>
+    </div>
+  );
+}
+
 /**
- * The lab home: the whole content of the app's home. The imagery map and the lab's tools take this
- * place with the map; the avatar already leads to the personal centre as it will then.
+ * The lab home: the imagery map with the lab's tools, captions and scale bar around it. It is the
+ * bottom screen of the app, so it also answers Back there.
  */
 export function LabHome() {
-  const viewModel = useViewModel(() => new LabHomeAvatarViewModel());
-  const [mapController] = useState(() => new OlMapCameraController());
+  const viewModel = useViewModel(() => new LabHomeViewModel());
+  const location = useCurrentLocation();
+  const locationRef = useRef(location);
+  locationRef.current = location;
+
+  useEffect(() => {
+    const navigation = navigationService();
+    navigation.setRootBackHandler(() => {
+      if (viewModel.handleBackPress()) return true;
+      appExit.exitApp();
+      return false;
+    });
+    return () => navigation.setRootBackHandler(null);
+  }, [viewModel]);
+
+  const hidden = viewModel.isHideOtherWidgets;
+  const detail = viewModel.focusAreaDetail;
+  const onMapEvent = (event: MapEvent) => {
+    if (event.type === 'move' || event.type === 'doubleTapZoom') {
+      viewModel.handleMapMoveEvent(event.center, event.zoom);
+    }
+  };
+
   return (
-    <div className="qxw-lab-home" data-testid="lab-home">
-      <div className="qxw-lab-home-map">
-        <MapView mapController={mapController} />
+    <div
+      className="qxw-lab-home"
+      data-testid="lab-home"
+      ref={(element) => void (viewModel.scaffoldKey.current = element)}
+    >
+      <div
+        className="qxw-lab-home-map"
+        ref={(element) => void (viewModel.captureGlobalKey.current = element)}
+      >
+        <MapView
+          mapController={viewModel.mapController}
+          showLayerController={!hidden}
+          showCenterMark={!viewModel.isSaving}
+          onDrawerChanged={(open) => viewModel.updateDrawerOpenState(open)}
+          showMarkers={viewModel.poiMarkers}
+          layerControllerBuilder={(mapViewModel, openDrawer) => (
+            <LabHomeLayerController
+              viewModel={viewModel}
+              mapViewModel={mapViewModel}
+              openDrawer={openDrawer}
+              currentPosition={() => locationRef.current?.position}
+            />
+          )}
+          mapInfoBuilder={(mapViewModel) =>
+            hidden ? null : (
+              <TextOverlayWidget
+                captions={mapViewModel.imageShootTimeUtils}
+                monitor={LabUseMonitorService.instance}
+                isShowTimeAxis={viewModel.isShowTimeAxis}
+                map={viewModel.mapController.map}
+              />
+            )
+          }
+          tapCallback={(_position, point) => viewModel.checkTapEventForFocusAreaDetail(point)}
+          mapEventCallback={onMapEvent}
+        />
       </div>
-      <LabAvatarButton viewModel={viewModel} />
+      {!hidden && !viewModel.isDrawerOpened && <AvatarButton viewModel={viewModel} />}
+      {viewModel.isSelectingFocusRegion && <SelectingAppBar viewModel={viewModel} />}
+      {viewModel.isShowTimeAxis && detail && (
+        <div className="qxw-lab-home-time-axis">
+          <TimeAxisView
+            key={detail.id}
+            regionId={detail.id}
+            timeAxisList={detail.timeAxisList}
+            isSubscribe={detail.isSubscribe}
+            currentTimeAxis={viewModel.currentTimeAxis}
+            onTimeAxisChanged={(timeAxis) => viewModel.updateCurrentTimeAxis(timeAxis)}
+            afterUnlock={() => viewModel.updateFocusArea(detail, { force: true })}
+          />
+        </div>
+      )}
+      {viewModel.isImageJournalOverlayShowing && (
+        <div
+          className="qxw-lab-home-journal"
+          aria-hidden={!viewModel.isImageJournalVisible}
+          style={{ visibility: viewModel.isImageJournalVisible ? 'visible' : 'hidden' }}
+        >
+          <Suspense fallback={null}>
+            <ImageJournalSheet
+              viewModel={viewModel}
+              onExit={(event) => viewModel.exitImageJournalSheet(event)}
+            />
+          </Suspense>
+        </div>
+      )}
     </div>
   );
 }

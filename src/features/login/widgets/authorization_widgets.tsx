@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StandardItems } from '../../../core/view/standard_items';
+import { PersonalAvatar } from '../../../core/view/avatars';
 import { dp } from '../../../platform/foundation/dp';
 import './authorization_widgets.css';
 
@@ -26,7 +26,10 @@ export const AuthorizationWidgets = {
   },
 
   avatarViewWithBorder(avatar: string, radius: number, options: BorderOptions = {}): ReactNode {
-    return AuthorizationWidgets.wrapAvatarForBorder(StandardItems.personalAvatar(avatar, radius), options);
+    return AuthorizationWidgets.wrapAvatarForBorder(
+      <PersonalAvatar avatar={avatar} radius={radius} />,
+      options,
+    );
   },
 
   notLoginAvatarWithBorder(): ReactNode {

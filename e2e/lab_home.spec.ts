@@ -1,0 +1,206 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, test, waitForApp } from './fixtures';
+
+type MapState = { center: { latitude: number; longitude: number }; zoom: number; markers: number };
+
+const REVIEW_NUMBERS = 'tilesapi/tiles/mk/getMapReviewNumberList';
+
+async function mapState(page: Page): Promise<MapState> {
+  return page.evaluate(() => (window.__qxw!.mapView as { state: () => MapState }).state());
+}
+
+async function mapRendered(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (window.__qxw!.mapView as { rendered: () => Promise<boolean> }).rendered(),
+  );
+}
+
+const showingItems = (page: Page) =>
+  page.evaluate(() => (window.__qxw!.mapView as { showingItems: () => string[] }).showingItems());
+
+const buttonsOf = (page: Page, testId: string) => page.getByTestId(testId).getByRole('button');
+
+/** A tap on the map away from every control. */
+async function tapEmptyMap(page: Page) {
+  await page.mouse.click(150, 520);
+}
+
+test('signed out, the lab home offers its tools, captions and scale bar around the map', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp('/');
+  await mapRendered(page);
+  const topRow = buttonsOf(page, 'lab-top-row');
+  await expect(topRow).toHaveText(['搜索', '图源', '关注', '影刊']);
+  await expect(buttonsOf(page, 'lab-right-column')).toHaveText(['图层', 'AI解译', '户外', '截屏', '工具箱']);
+  await expect(buttonsOf(page, 'lab-bottom-column')).toHaveText(['放大', '缩小', '定位', /切换$/]);
+  await expect(page.getByTestId('year-switcher')).toHaveAttribute('data-year', '2023');
+  const avatar = page.getByRole('button', { name: '个人中心' });
+  await expect(avatar).toBeVisible();
+  // Nobody signed in: no map control of the map's own column.
+  await expect(page.getByTestId('layer-controller')).toHaveCount(0);
+
+  await expect(page.getByTestId('lab-day-use')).toHaveAttribute('data-text', '当前调用次数：');
+  await expect(page.getByTestId('lab-shoot-time')).toHaveAttribute('data-text', /^拍摄时间：\d{4}/, {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('lab-review-number')).toHaveAttribute('data-text', '审图号：GS(2023)2101号');
+  await expect(page.getByTestId('lab-data-credit')).toHaveAttribute(
+    'data-text',
+    '数据来自曜衡卫星技术股份有限公司',
+  );
+  await expect(page.getByTestId('lab-location-text')).toHaveAttribute('data-text', '经纬度：116.39, 39.91');
+  const scale = page.getByTestId('lab-scale-bar');
+  await expect(scale).toHaveAttribute('data-distance', '500 m');
+  await expect(scale).toHaveAttribute('data-level', '层级14');
+  await page.screenshot({ path: testInfo.outputPath('lab_home.png') });
+
+  // One tap on empty map hides the groups, the captions and the avatar; the next brings them back.
+  await tapEmptyMap(page);
+  await expect(page.getByTestId('lab-layer-controller')).toHaveCount(0);
+  await expect(page.getByTestId('lab-captions')).toHaveCount(0);
+  await expect(avatar).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('lab_home_hidden.png') });
+  await tapEmptyMap(page);
+  await expect(topRow).toHaveCount(4);
+  await expect(avatar).toBeVisible();
+
+  // The search box takes the top row's place; with no text, a tap on the map closes it.
+  await page.getByRole('button', { name: '搜索' }).click();
+  await expect(page.getByTestId('poi-search')).toBeVisible();
+  await expect(page.getByRole('searchbox', { name: '搜索地点或经纬度' })).toBeFocused();
+  await expect(topRow).toHaveCount(0);
+  await tapEmptyMap(page);
+  await expect(page.getByTestId('poi-search')).toHaveCount(0);
+  await expect(topRow).toHaveCount(4);
+  await expect(avatar).toBeVisible();
+
+  // "放大" goes to the next whole level.
+  await page.getByRole('button', { name: '放大' }).click();
+  await expect.poll(async () => (await mapState(page)).zoom).toBe(15);
+  await expect(scale).toHaveAttribute('data-level', '层级15');
+
+  // The coordinate query of the tool box puts a map point there and goes to it at level 16.
+  await page.getByRole('button', { name: '工具箱' }).click();
+  await expect(page.getByTestId('lab-tools-panel').getByRole('button')).toHaveText([
+    '面积量测',
+    '距离量测',
+    '指南针',
+    '经纬度查询',
+  ]);
+  await page.screenshot({ path: testInfo.outputPath('lab_toolbox.png') });
+  const markersBefore = (await mapState(page)).markers;
+  await page.getByRole('button', { name: '经纬度查询' }).click();
+  const dialog = page.getByTestId('latlng-dialog');
+  await dialog.getByPlaceholder('请输入经度').fill('116.5');
+  await dialog.getByPlaceholder('请输入纬度').fill('39.95');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect.poll(async () => (await mapState(page)).zoom).toBe(16);
+  const searched = await mapState(page);
+  expect(searched.center.longitude).toBeCloseTo(116.5, 6);
+  expect(searched.center.latitude).toBeCloseTo(39.95, 6);
+  await expect.poll(async () => (await mapState(page)).markers).toBe(markersBefore + 1);
+  await expect(page.getByTestId('lab-location-text')).toHaveAttribute('data-text', '经纬度：116.50, 39.95');
+  // The panel stays open until "工具箱" is tapped again.
+  await expect(page.getByTestId('lab-tools-panel')).toHaveAttribute('data-expanded', 'true');
+  await page.getByRole('button', { name: '工具箱' }).click();
+  await expect(page.getByTestId('lab-tools-panel')).toHaveAttribute('data-expanded', 'false');
+
+  // "图源" opens the map's layer drawer; the avatar steps aside while it is open.
+  await page.getByRole('button', { name: '图源', exact: true }).click();
+  const drawer = page.getByTestId('layer-manager-drawer');
+  await expect(drawer).toBeVisible();
+  await expect(avatar).toHaveCount(0);
+  await drawer.getByRole('button', { name: '关闭' }).click();
+  await expect(avatar).toBeVisible();
+
+  // Gates: the focus list and the AI tasks ask for sign-in, the field tool as well (no real name yet).
+  for (const name of ['关注', 'AI解译', '户外']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect.poll(() => hook<string[]>(page, 'routes')).toEqual(['HomeView', 'LoginView']);
+    await hook(page, 'pop');
+    await expect.poll(() => hook<string[]>(page, 'routes')).toEqual(['HomeView']);
+  }
+
+  // The journal sheet opens over the home, and Back closes it without the exit hint.
+  await page.getByRole('button', { name: '影刊' }).click();
+  const journal = page.getByTestId('image-journal-sheet');
+  await expect(journal).toBeVisible();
+  await page.goBack();
+  await expect(journal).toBeHidden();
+  await expect(page.getByText('再滑一次退出程序')).toHaveCount(0);
+  expect(await hook<string[]>(page, 'routes')).toEqual(['HomeView']);
+});
+
+test('"切换" selects the next year of the pool; signed in through the avatar, the avatar is the user\'s', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp('/');
+  await mapRendered(page);
+  const switcher = page.getByTestId('year-switcher');
+  await expect.poll(() => showingItems(page), { timeout: 15_000 }).toEqual(['2023年全国高质量一张图']);
+  const next = (await switcher.locator('[data-role="next"]').textContent())!;
+  expect(next).toMatch(/^\d{4}$/);
+  expect(next).not.toBe('2023');
+  await switcher.click();
+  await expect(switcher).toHaveAttribute('data-year', next);
+  // The demo's year after 2023 in the pool is the global mosaic's.
+  await expect.poll(() => showingItems(page)).toEqual(['全球一张图']);
+  await page.screenshot({ path: testInfo.outputPath('year_switched.png') });
+
+  const avatar = page.getByRole('button', { name: '个人中心' });
+  await expect(avatar).not.toHaveClass(/qxw-lab-home-avatar-signed-in/);
+  await avatar.click();
+  await expect.poll(() => hook<string[]>(page, 'routes')).toEqual(['HomeView', 'PersonalCenter']);
+  await hook(page, 'signInDemo');
+  await hook(page, 'pop');
+  await expect(avatar).toHaveClass(/qxw-lab-home-avatar-signed-in/);
+  await page.screenshot({ path: testInfo.outputPath('signed_in.png') });
+});
+
+test('without review numbers the caption stays empty and the credit is left out', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp('/');
+  await hook(page, 'setFault', REVIEW_NUMBERS, { status: 500 });
+  await hook(page, 'demoFlushed');
+  await page.reload();
+  await waitForApp(page);
+  await mapRendered(page);
+  await expect(page.getByTestId('lab-shoot-time')).toHaveAttribute('data-text', /^拍摄时间：\d{4}/, {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('lab-review-number')).toHaveAttribute('data-text', '审图号：');
+  await expect(page.getByTestId('lab-data-credit')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('no_review_number.png') });
+});
+
+test('Back on the home warns first; a second Back within two seconds ends the app', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp('/');
+  await mapRendered(page);
+  await page.goBack();
+  await expect(page.getByText('再滑一次退出程序')).toBeVisible();
+  await expect(page.getByTestId('lab-home')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('exit_hint.png') });
+  await page.goBack();
+  await expect(page.getByTestId('app-ended')).toBeVisible();
+});
+
+test('"截屏" captures the map and opens the screenshot page with the picture', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp('/');
+  await mapRendered(page);
+  await page.getByRole('button', { name: '截屏' }).click();
+  const shot = page.locator('[data-placeholder="SaveScreenShotPage"]');
+  await expect(shot).toContainText(/screenshot\s*\(文件 \d{4,} B\)/, { timeout: 15_000 });
+  expect(await hook<string[]>(page, 'routes')).toEqual(['HomeView', 'SaveScreenShotPage']);
+  await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('screenshot_page.png') });
+  // Back on the home, the controls are there again.
+  await hook(page, 'pop');
+  await expect(page.getByTestId('lab-top-row').getByRole('button')).toHaveCount(4);
+  await expect(page.getByTestId('map-center-mark')).toBeVisible();
+});

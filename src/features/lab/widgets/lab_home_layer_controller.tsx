@@ -1,0 +1,161 @@
+import type { GeoPosition } from '../../../platform/location/location';
+import { dp } from '../../../platform/foundation/dp';
+import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
+import { UserEvents } from '../../global/analytics/user_events';
+import { LayerManagerService } from '../../map/service/layer_manager_service';
+import { DrawerType, type MapViewModel } from '../../map/viewmodel/map_view_model';
+import { PoiSearch } from '../helper/poi_search_helper';
+import type { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
+import { AnimatedToolsMenu } from './animated_tools_menu';
+import { LabToolButton, labHomeMaskDecoration } from './lab_tool_button';
+import { YearSwitcher } from './year_switcher';
+
+export interface LabHomeLayerControllerProps {
+  viewModel: LabHomeViewModel;
+  mapViewModel: MapViewModel;
+  openDrawer?: () => void;
+  /** The device's position now, for "定位". */
+  currentPosition: () => GeoPosition | null | undefined;
+}
+
+const column = {
+  position: 'absolute',
+  right: dp(10),
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: `${dp(4)} 0`,
+  ...labHomeMaskDecoration,
+} as const;
+
+/** The years of the switcher's pool that have one, in pool order. */
+export function switcherYears(): number[] {
+  return LayerManagerService.instance.selectedYearPool.flatMap((item) =>
+    item.mapYear === undefined ? [] : [item.mapYear],
+  );
+}
+
+/** The lab's tool buttons around the map, in place of the map's own control column. */
+export function LabHomeLayerController({
+  viewModel,
+  mapViewModel,
+  openDrawer,
+  currentPosition,
+}: LabHomeLayerControllerProps) {
+  const openLayerManager = () => {
+    mapViewModel.updateDrawerType(DrawerType.layerManager);
+    openDrawer?.();
+    reportUserBehavior(UserEvents.labMapSourceEnter());
+  };
+  const showLayerManagerBottomSheet = async () => {
+    reportUserBehavior(UserEvents.event_lab_click_layer_management());
+    const { showLayerManagerSheet } = await import('./layer_manager_sheet');
+    await showLayerManagerSheet();
+  };
+  const updateCurrentYear = (year: number) => {
+    reportUserBehavior(UserEvents.event_lab_click_year_switcher());
+    const item = mapViewModel.selectedYearMapLayerItemsPool.find((layer) => layer.mapYear === year);
+    if (item) mapViewModel.updateSelectedYearLayerItem(item);
+  };
+  const years = switcherYears();
+
+  return (
+    <div data-testid="lab-layer-controller">
+      {viewModel.isShowPoiSearch ? (
+        <div
+          style={{
+            position: 'absolute',
+            top: `calc(env(safe-area-inset-top, 0px) + ${dp(10)})`,
+            left: dp(10),
+            right: dp(10),
+          }}
+        >
+          <PoiSearch
+            height={35}
+            autoFocus
+            focusNode={viewModel.poiSearchFocusNode}
+            textController={viewModel.poiSearchTextController}
+            boxBackground="rgba(0, 0, 0, 0.4)"
+            onClear={() => viewModel.hideSearchView()}
+            onSelected={(poi) => {
+              void viewModel.updatePoi(poi);
+              reportUserBehavior(UserEvents.labSearchPerform(poi.title ?? ''));
+            }}
+          />
+        </div>
+      ) : (
+        <div
+          data-testid="lab-top-row"
+          style={{
+            position: 'absolute',
+            top: `calc(env(safe-area-inset-top, 0px) + ${dp(10)})`,
+            right: dp(10),
+            display: 'flex',
+            padding: `0 ${dp(4)}`,
+            ...labHomeMaskDecoration,
+          }}
+        >
+          <LabToolButton label="搜索" icon="ic_lab_search.svg" onTap={() => viewModel.startSearch()} />
+          <LabToolButton label="图源" icon="ic_lab_layer_source.svg" onTap={openLayerManager} />
+          <span data-badge="关注">
+            <LabToolButton
+              label="关注"
+              icon="ic_lab_watch.svg"
+              onTap={() => void viewModel.gotoFocusSheet()}
+            />
+          </span>
+          <span data-badge="影刊">
+            <LabToolButton
+              label="影刊"
+              icon="ic_lab_hot_image_new.svg"
+              onTap={() => viewModel.gotoImageJournalSheet()}
+            />
+          </span>
+        </div>
+      )}
+      <div
+        data-testid="lab-right-column"
+        style={{ ...column, top: `calc(env(safe-area-inset-top, 0px) + ${dp(80)})` }}
+      >
+        <LabToolButton
+          label="图层"
+          icon="ic_lab_layer.svg"
+          onTap={() => void showLayerManagerBottomSheet()}
+        />
+        <LabToolButton label="AI解译" icon="ic_lab_ai.svg" onTap={() => void viewModel.gotoAi()} />
+        <LabToolButton
+          label="户外"
+          icon="ic_lab_outside.svg"
+          onTap={() => void viewModel.gotoOutsideAssist()}
+        />
+        <LabToolButton
+          label="截屏"
+          icon="ic_lab_screenshot.svg"
+          onTap={() => void viewModel.takeScreenShot()}
+        />
+        <AnimatedToolsMenu viewModel={viewModel} mapViewModel={mapViewModel} />
+      </div>
+      <div
+        data-testid="lab-bottom-column"
+        style={{ ...column, bottom: dp(90) }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <LabToolButton label="放大" icon="ic_lab_add.svg" onTap={() => viewModel.zoomIn()} />
+        <LabToolButton label="缩小" icon="ic_lab_minus.svg" onTap={() => viewModel.zoomOut()} />
+        <LabToolButton
+          label="定位"
+          icon="ic_lab_locate.svg"
+          onTap={() => viewModel.moveToCurrent(currentPosition())}
+        />
+        {years.length > 0 && (
+          <YearSwitcher
+            years={years}
+            currentYear={mapViewModel.selectedYearMapLayerItem?.mapYear}
+            onChanged={updateCurrentYear}
+            onSwitch={updateCurrentYear}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import type OlMap from 'ol/Map';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../../../platform/foundation/change_notifier';
+import { dp } from '../../../platform/foundation/dp';
+import { StrokeText } from '../../../tvk_mobile_library/core/views/stroke_text';
+import { useOlMapCamera } from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
+import { LabScaleLayerWidget } from './lab_scale_layer_widget';
+
+export const DATA_CREDIT = '数据来自曜衡卫星技术股份有限公司';
+
+/** What the captions read of the map's shoot-time captions. */
+export interface ShootTimeCaptions extends ChangeNotifier {
+  readonly imageTime?: string;
+  readonly mapReviewNumber?: string;
+}
+
+/** What the captions read of the tile-call monitor. */
+export interface DayUseCaption extends ChangeNotifier {
+  readonly selectedDayUseText: string;
+}
+
+function useNotifier(notifier: ChangeNotifier): void {
+  useSyncExternalStore(
+    (onChange) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    () => notifier.version,
+  );
+}
+
+function Caption({ text, size, testId }: { text: string; size: number; testId?: string }) {
+  return (
+    <div data-testid={testId} data-text={text} style={{ whiteSpace: 'nowrap', lineHeight: 1.25 }}>
+      <StrokeText text={text} fontSize={size} textColor="#FFFFFF" strokeColor="#000000" strokeWidth={1} />
+    </div>
+  );
+}
+
+/** "经纬度：" and the map centre, following the map as it moves. */
+function LabLocationText({ map }: { map: OlMap | undefined }) {
+  const camera = useOlMapCamera(map);
+  const center = camera?.center;
+  const text = center ? `经纬度：${center.longitude.toFixed(2)}, ${center.latitude.toFixed(2)}` : '经纬度：';
+  return <Caption text={text} size={10} testId="lab-location-text" />;
+}
+
+/** The credit in its column's width: shrunk when it would be wider, never grown. */
+function FitCredit() {
+  const box = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = text.current;
+    if (!outer || !inner) return;
+    const natural = inner.scrollWidth;
+    const scale = natural > 0 ? Math.min(1, outer.clientWidth / natural) : 1;
+    inner.style.transform = scale < 1 ? `scale(${scale})` : '';
+  });
+  return (
+    <div
+      ref={box}
+      data-testid="lab-data-credit"
+      data-text={DATA_CREDIT}
+      style={{ width: 0, minWidth: '100%', overflow: 'visible' }}
+    >
+      <div
+        ref={text}
+        style={{ display: 'inline-block', whiteSpace: 'nowrap', float: 'right', transformOrigin: 'right' }}
+      >
+        <StrokeText
+          text={DATA_CREDIT}
+          fontSize={8}
+          textColor="#FFFFFF"
+          strokeColor="#000000"
+          strokeWidth={1}
+        />
+      </div>
+    </div>
+  );
+}
+
+export interface TextOverlayWidgetProps {
+  captions: ShootTimeCaptions;
+  monitor: DayUseCaption;
+  isShowTimeAxis: boolean;
+  map: OlMap | undefined;
+}
+
+/**
+ * The captions along the bottom of the lab map: the day's calls, the shoot date and the centre on the
+ * left; the scale bar, the review number and the imagery's credit on the right.
+ */
+export function TextOverlayWidget({ captions, monitor, isShowTimeAxis, map }: TextOverlayWidgetProps) {
+  useNotifier(captions);
+  useNotifier(monitor);
+  // The time axis shows the date itself.
+  const shootTime = isShowTimeAxis ? '' : (captions.imageTime ?? '');
+  const reviewNumber = captions.mapReviewNumber ?? '';
+  return (
+    <div
+      data-testid="lab-captions"
+      style={{
+        position: 'absolute',
+        left: dp(10),
+        right: dp(10),
+        bottom: dp(10),
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'flex-end',
+        pointerEvents: 'none',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Caption text={`当前调用次数：${monitor.selectedDayUseText}`} size={10} testId="lab-day-use" />
+        <Caption text={`拍摄时间：${shootTime}`} size={10} testId="lab-shoot-time" />
+        <LabLocationText map={map} />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'right' }}>
+        <LabScaleLayerWidget map={map} />
+        <Caption text={`审图号：${reviewNumber}`} size={10} testId="lab-review-number" />
+        <div style={{ height: dp(2.5) }} />
+        {reviewNumber !== '' && <FitCredit />}
+      </div>
+    </div>
+  );
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, hook } from './fixtures';
-import { closeDrawer, KML, openCustomTab, redPixels } from './custom_tab_helpers';
+import { closeDrawer, importKml, openCustomTab, redPixels } from './custom_tab_helpers';
 
 type LatLng = { latitude: number; longitude: number };
 type MapState = { center: LatLng; zoom: number };
@@ -26,13 +26,7 @@ test('an imported vector service is ticked off and on, zoomed to, and gone after
   await page.screenshot({ path: testInfo.outputPath('custom_tab.png') });
 
   // Import the KML of a point, a line and a polygon.
-  await drawer.getByRole('button', { name: '新增自定义矢量（shp/kml）' }).click();
-  const dialog = page.locator('[data-route="AddCustomVectorServiceView"]');
-  const chooser = page.waitForEvent('filechooser');
-  await dialog.getByRole('button', { name: '本地选择' }).click();
-  await (await chooser).setFiles(KML);
-  await expect(dialog.getByText('已解析矢量3个')).toBeVisible();
-  await dialog.getByRole('button', { name: '填入' }).click();
+  const dialog = await importKml(page, drawer);
   await dialog.getByRole('button', { name: '新增' }).click();
   await expect(dialog).toHaveCount(0);
 

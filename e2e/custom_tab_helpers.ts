@@ -39,3 +39,15 @@ export async function closeDrawer(drawer: Locator): Promise<void> {
   await drawer.getByRole('button', { name: '关闭' }).click();
   await expect(drawer).toBeHidden();
 }
+
+/** Picks the KML of a point, a line and a polygon in the add dialog and names the service after it. */
+export async function importKml(page: Page, drawer: Locator): Promise<Locator> {
+  await drawer.getByRole('button', { name: '新增自定义矢量（shp/kml）' }).click();
+  const dialog = page.locator('[data-route="AddCustomVectorServiceView"]');
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: '本地选择' }).click();
+  await (await chooser).setFiles(KML);
+  await expect(dialog.getByText('已解析矢量3个')).toBeVisible();
+  await dialog.getByRole('button', { name: '填入' }).click();
+  return dialog;
+}

@@ -1,22 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, hook, waitForApp } from './fixtures';
-import { closeDrawer, KML, openCustomTab, redPixels } from './custom_tab_helpers';
+import { closeDrawer, importKml, openCustomTab, redPixels } from './custom_tab_helpers';
 
 const VECTOR_DB = 'custom_vector_service_info.db';
 
 const routes = (page: Page) => hook<(string | null)[]>(page, 'routes');
-
-/** Picks the KML of a point, a line and a polygon in the add dialog and names the service after it. */
-async function importKml(page: Page, drawer: Locator): Promise<Locator> {
-  await drawer.getByRole('button', { name: '新增自定义矢量（shp/kml）' }).click();
-  const dialog = page.locator('[data-route="AddCustomVectorServiceView"]');
-  const chooser = page.waitForEvent('filechooser');
-  await dialog.getByRole('button', { name: '本地选择' }).click();
-  await (await chooser).setFiles(KML);
-  await expect(dialog.getByText('已解析矢量3个')).toBeVisible();
-  await dialog.getByRole('button', { name: '填入' }).click();
-  return dialog;
-}
 
 /** Signs the demo user in by SMS code on the sign-in page on top. */
 async function signInBySms(page: Page): Promise<void> {

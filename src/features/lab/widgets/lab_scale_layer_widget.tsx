@@ -8,6 +8,7 @@ import { calculateEndingGlobalCoordinates } from '../../../tvk_mobile_library/ma
 import { useOlMapCamera } from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
 import {
   SCALE_STEPS,
+  strokeScaleLines,
   type ScaleCanvas,
   type ScaleLayerPluginOption,
 } from '../../../tvk_mobile_library/map/views/scale_bar';
@@ -77,19 +78,7 @@ export function paintLabScale(
     [width, h - 5.5, width, h + 2],
     [0, h + 2, width, h + 2],
   ];
-  const stroke = (lineWidth: number, cap: CanvasLineCap, color: string) => {
-    canvas.lineWidth = lineWidth;
-    canvas.lineCap = cap;
-    canvas.strokeStyle = color;
-    for (const [x1, y1, x2, y2] of lines) {
-      canvas.beginPath();
-      canvas.moveTo(x1, y1);
-      canvas.lineTo(x2, y2);
-      canvas.stroke();
-    }
-  };
-  stroke(2, 'square', '#000000');
-  stroke(option.lineWidth, 'round', option.lineColor);
+  strokeScaleLines(canvas, lines, option.lineWidth, option.lineColor);
 }
 
 export interface LabScaleLayerWidgetProps {

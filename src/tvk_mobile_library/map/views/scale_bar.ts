@@ -112,8 +112,7 @@ export class ScalePainter {
       [w, h, w, h + 3],
       [0, h + 3, w, h + 3],
     ];
-    this._strokes(canvas, strokes, 2, 'square', '#000000');
-    this._strokes(canvas, strokes, this.lineWidth, 'round', this.lineColor);
+    strokeScaleLines(canvas, strokes, this.lineWidth, this.lineColor);
     this._label(canvas, this.levelLabel, h + 4);
   }
 
@@ -130,22 +129,26 @@ export class ScalePainter {
     canvas.fillStyle = '#FFFFFF';
     canvas.fillText(text, this.width / 2, y);
   }
+}
 
-  private _strokes(
-    canvas: ScaleCanvas,
-    strokes: readonly [number, number, number, number][],
-    width: number,
-    cap: CanvasLineCap,
-    color: string,
-  ): void {
+/** A scale bar's lines: each drawn twice, a black square-capped outline under the bar's own colour. */
+export function strokeScaleLines(
+  canvas: ScaleCanvas,
+  lines: readonly (readonly [number, number, number, number])[],
+  lineWidth: number,
+  lineColor: string,
+): void {
+  const stroke = (width: number, cap: CanvasLineCap, color: string) => {
     canvas.lineWidth = width;
     canvas.lineCap = cap;
     canvas.strokeStyle = color;
-    for (const [x1, y1, x2, y2] of strokes) {
+    for (const [x1, y1, x2, y2] of lines) {
       canvas.beginPath();
       canvas.moveTo(x1, y1);
       canvas.lineTo(x2, y2);
       canvas.stroke();
     }
-  }
+  };
+  stroke(2, 'square', '#000000');
+  stroke(lineWidth, 'round', lineColor);
 }

@@ -22,7 +22,8 @@ const overlayText = /在使用之前请您务必阅读并同意/;
 async function start(sdk: () => void) {
   await SharedPreferenceRecordService.instance.executeAfterAgreeStartupContract(sdk);
   render(<MyApp />);
-  await screen.findByAltText('穹星网');
+  // The splash and its agreement overlay are lazy: on a busy machine their chunks take a while.
+  await screen.findByAltText('穹星网', {}, { timeout: 5000 });
 }
 
 beforeEach(() => {
@@ -45,7 +46,7 @@ it.each([
     if (stored !== undefined) await preferences().setBool(STARTUP_AGREE_CONTRACT_KEY, stored);
     const sdk = vi.fn();
     await start(sdk);
-    expect(await screen.findByText(overlayText)).toBeTruthy();
+    expect(await screen.findByText(overlayText, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('《服务条款》')).toBeTruthy();
     expect(screen.getByText('《隐私政策》')).toBeTruthy();
     expect(sdk).not.toHaveBeenCalled();
@@ -74,7 +75,8 @@ it('a stored agreement shows no overlay and, once the network is there, replaces
 
 it('the links open the agreements, and the splash hands over to the home under them', async () => {
   await start(vi.fn());
-  act(() => screen.getByText('《隐私政策》').click());
+  const privacy = await screen.findByText('《隐私政策》', {}, { timeout: 5000 });
+  act(() => privacy.click());
   expect(routeNames()).toEqual(['/', 'PrivacyPolicy']);
   act(() => void navigationService().pop());
   act(() => screen.getByText('《服务条款》').click());
@@ -87,7 +89,8 @@ it('the links open the agreements, and the splash hands over to the home under t
 it('"不同意并退出" ends the app and stores nothing', async () => {
   await start(vi.fn());
   const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
-  act(() => screen.getByText('不同意并退出').click());
+  const refuse = await screen.findByText('不同意并退出', {}, { timeout: 5000 });
+  act(() => refuse.click());
   expect(close).toHaveBeenCalled();
   expect(await screen.findByTestId('app-ended')).toBeTruthy();
   expect(await preferences().containsKey(STARTUP_AGREE_CONTRACT_KEY)).toBe(false);

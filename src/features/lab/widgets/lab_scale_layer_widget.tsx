@@ -5,7 +5,7 @@ import { dp, dpToPixels } from '../../../platform/foundation/dp';
 import { StrokeText } from '../../../tvk_mobile_library/core/views/stroke_text';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { calculateEndingGlobalCoordinates } from '../../../tvk_mobile_library/map/utils/vincenty';
-import { useOlMapCamera } from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
+import { useOlMapCameraValue } from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
 import {
   SCALE_STEPS,
   strokeScaleLines,
@@ -88,15 +88,18 @@ export interface LabScaleLayerWidgetProps {
 
 /** The lab's scale bar: the bar with its distance, and the level beside it. */
 export function LabScaleLayerWidget({ map, option = LAB_SCALE_OPTION }: LabScaleLayerWidgetProps) {
-  const camera = useOlMapCamera(map);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const unit = dpToPixels(1);
-  const scale = camera
-    ? buildLabScale(camera.zoom, camera.center, (point) => {
+  // A pan moves the camera every frame; the bar rebuilds only when what it shows changes.
+  const scale = useOlMapCameraValue(
+    map,
+    (camera) =>
+      buildLabScale(camera.zoom, camera.center, (point) => {
         const [x = 0] = fromLonLat([point.longitude, point.latitude]);
         return (x - (camera.coordinate[0] ?? 0)) / camera.resolution / unit;
-      })
-    : undefined;
+      }),
+    (model) => `${model.distanceText}|${model.levelText}|${model.width.toFixed(1)}`,
+  );
   const width = scale?.width ?? 0;
   const distanceText = scale?.distanceText ?? '';
 
@@ -111,7 +114,7 @@ export function LabScaleLayerWidget({ map, option = LAB_SCALE_OPTION }: LabScale
     context.setTransform(ratio, 0, 0, ratio, ratio, 0);
     context.clearRect(-1, 0, width + 2, BAR_HEIGHT);
     paintLabScale(context, width, distanceText, option);
-  });
+  }, [width, distanceText, option, unit]);
 
   if (!scale) return null;
   return (

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { dp } from '../../../platform/foundation/dp';
 import { StrokeText } from '../../../tvk_mobile_library/core/views/stroke_text';
-import { useOlMapCamera } from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
+import { useOlMapCameraValue } from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
 import { LabScaleLayerWidget } from './lab_scale_layer_widget';
 
 export const DATA_CREDIT = '数据来自曜衡卫星技术股份有限公司';
@@ -39,9 +39,13 @@ function Caption({ text, size, testId }: { text: string; size: number; testId?: 
 
 /** "经纬度：" and the map centre, following the map as it moves. */
 function LabLocationText({ map }: { map: OlMap | undefined }) {
-  const camera = useOlMapCamera(map);
-  const center = camera?.center;
-  const text = center ? `经纬度：${center.longitude.toFixed(2)}, ${center.latitude.toFixed(2)}` : '经纬度：';
+  // Only a change of the shown text rebuilds the caption, not every frame of a pan.
+  const text =
+    useOlMapCameraValue(
+      map,
+      ({ center }) => `经纬度：${center.longitude.toFixed(2)}, ${center.latitude.toFixed(2)}`,
+      (shown) => shown,
+    ) ?? '经纬度：';
   return <Caption text={text} size={10} testId="lab-location-text" />;
 }
 

@@ -34,6 +34,15 @@ export function exportFileName(name: string): string {
   return cut === '' ? 'export' : cut;
 }
 
+/** The first free stem of a folder: the stem, else stamped, else stamped with "_2", "_3", …. */
+async function freeStem(stem: string, isFree: (candidate: string) => Promise<boolean>): Promise<string> {
+  if (await isFree(stem)) return stem;
+  const stamped = `${stem}_${currentTimeFileName()}`;
+  let candidate = stamped;
+  for (let counter = 2; !(await isFree(candidate)); counter++) candidate = `${stamped}_${counter}`;
+  return candidate;
+}
+
 /**
  * Creates the empty file an export writes to, directly in its folder of the temporary directory: the
  * name with the extension (unless it already ends with it); when that is taken, the name, "_" and the
@@ -45,20 +54,33 @@ export async function createExportFile(
   name: string,
   extension: string,
 ): Promise<AppFile> {
-  const files = filesPort();
-  const directory = joinPath(files.temporaryDirectory, folder);
-  await files.createDirectory(directory);
   const suffix = `.${extension}`;
   const fileName = exportFileName(name);
   const stem = fileName.endsWith(suffix) ? fileName.slice(0, -suffix.length) : fileName;
-  const isFree = async (candidate: string) => (await files.stat(joinPath(directory, candidate))) === null;
-  let candidate = stem + suffix;
-  if (!(await isFree(candidate))) {
-    const stamped = `${stem}_${currentTimeFileName()}`;
-    candidate = stamped + suffix;
-    for (let counter = 2; !(await isFree(candidate)); counter++) candidate = `${stamped}_${counter}${suffix}`;
-  }
-  const path = joinPath(directory, candidate);
-  await files.writeFile(path, new Uint8Array());
-  return new AppFile(path);
+  const [file] = await createExportFileSet(folder, stem, [extension]);
+  return file!;
+}
+
+/**
+ * Creates the empty files of one set (a shapefile's main file, index, table, …) under one base name,
+ * chosen free for every extension at once: files stamped one by one could straddle a second and end
+ * up under different names, which no reader would pair.
+ */
+export async function createExportFileSet(
+  folder: ExportFolder,
+  name: string,
+  extensions: readonly string[],
+): Promise<AppFile[]> {
+  const files = filesPort();
+  const directory = joinPath(files.temporaryDirectory, folder);
+  await files.createDirectory(directory);
+  const pathsOf = (stem: string) =>
+    extensions.map((extension) => joinPath(directory, `${stem}.${extension}`));
+  const stem = await freeStem(exportFileName(name), async (candidate) => {
+    const stats = await Promise.all(pathsOf(candidate).map((path) => files.stat(path)));
+    return stats.every((stat) => stat === null);
+  });
+  const paths = pathsOf(stem);
+  for (const path of paths) await files.writeFile(path, new Uint8Array());
+  return paths.map((path) => new AppFile(path));
 }

@@ -53,6 +53,8 @@ it('shows the amount and the share while the package comes, and closes with its 
   let future!: Promise<string | undefined>;
   act(() => void (future = DownloadApkEx.showDownloadApkDialog(info, true)));
   expect(await screen.findByText('正在下载更新包')).toBeTruthy();
+  // The dialog starts the download from an effect once it shows.
+  await vi.waitFor(() => expect(attempts.length).toBeGreaterThan(0));
   expect(routeNames()).toEqual(['/', 'DownloadApk']);
   expect(screen.getByText('0.0/0.0 MB')).toBeTruthy();
   expect(screen.getByText('0.0%')).toBeTruthy();
@@ -72,6 +74,8 @@ it('shows the amount and the share while the package comes, and closes with its 
 it('an unknown length shows what arrived on an indeterminate bar', async () => {
   act(() => void DownloadApkEx.showDownloadApkDialog(info, true));
   await screen.findByText('正在下载更新包');
+  // The dialog starts the download from an effect once it shows.
+  await vi.waitFor(() => expect(attempts.length).toBeGreaterThan(0));
   progress(0.5 * MB, -1);
   expect(screen.getByText('0.5 MB')).toBeTruthy();
   expect(document.querySelector('.qxw-download-apk-indeterminate')).not.toBeNull();
@@ -84,6 +88,8 @@ it.each([
   let future!: Promise<string | undefined>;
   act(() => void (future = DownloadApkEx.showDownloadApkDialog(info, cancelable)));
   await screen.findByText('正在下载更新包');
+  // The dialog starts the download from an effect once it shows.
+  await vi.waitFor(() => expect(attempts.length).toBeGreaterThan(0));
   if (!cancelable) expect(screen.queryByText('取消')).toBeNull();
   await attempts[0]!.finish(left({ cancelled: false, error: new AppError(ErrorKey.badRequest, 'x') }));
   expect(screen.getByRole('alert').textContent).toBe('更新包下载失败，请检查网络后重试');
@@ -102,6 +108,8 @@ it('"取消" cancels the transfer and closes without a path', async () => {
   let future!: Promise<string | undefined>;
   act(() => void (future = DownloadApkEx.showDownloadApkDialog(info, true)));
   await screen.findByText('正在下载更新包');
+  // The dialog starts the download from an effect once it shows.
+  await vi.waitFor(() => expect(attempts.length).toBeGreaterThan(0));
   act(() => void fireEvent.click(screen.getByText('取消')));
   expect(await future).toBeUndefined();
   expect(attempts[0]!.options.signal?.aborted).toBe(true);

@@ -87,11 +87,20 @@ test.describe('tile map', () => {
     expect(Math.min(...mean)).toBeLessThan(200);
     // Every refused tile the view still shows was asked for again, by the same URL. (A refused tile of
     // another level may be one the map no longer needed by the time its retry was due.)
-    const tiles = await tileRequests(page);
-    const refused = tiles.slice(0, 3);
+    // A refused tile at the edge of the view covers little of it, so the map may count as drawn
+    // before that tile's retry is due: wait for the retries themselves.
+    const refused = (await tileRequests(page)).slice(0, 3);
     const shown = refused.filter((url) => zOf(url) === 6);
     expect(shown.length).toBeGreaterThan(0);
-    for (const url of shown) expect(tiles.slice(3)).toContain(url);
+    await expect
+      .poll(
+        async () => {
+          const later = (await tileRequests(page)).slice(3);
+          return shown.filter((url) => !later.includes(url));
+        },
+        { timeout: 30_000 },
+      )
+      .toEqual([]);
   });
 });
 

@@ -1,0 +1,67 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppRoute } from '../../../core/platform/navigation/app_route';
+import { RouteContext } from '../../../core/platform/navigation/route_context';
+import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+import { VisibilityWatcher } from './visibility_watcher';
+
+type ObserverCallback = (entries: { isIntersecting: boolean }[]) => void;
+
+describe('VisibilityWatcher', () => {
+  let intersect: ObserverCallback = () => {};
+  class FakeObserver {
+    constructor(callback: ObserverCallback) {
+      intersect = callback;
+    }
+    observe() {}
+    disconnect() {}
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    appLifecycle.setHidden(undefined);
+  });
+
+  function mount(routeVisible: boolean, onChanged: (visible: boolean) => void) {
+    const state = { route: {} as AppRoute, isCurrent: routeVisible, isVisible: routeVisible };
+    const tree = (visible: boolean) => (
+      <RouteContext.Provider value={{ ...state, isVisible: visible }}>
+        <VisibilityWatcher onVisibilityChanged={onChanged}>list</VisibilityWatcher>
+      </RouteContext.Provider>
+    );
+    const view = render(tree(routeVisible));
+    return { ...view, setRouteVisible: (visible: boolean) => view.rerender(tree(visible)) };
+  }
+
+  it('is visible only while in view, on the current route and with the app shown; reports each change once', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const reports: boolean[] = [];
+    const view = mount(true, (visible) => reports.push(visible));
+    expect(reports).toEqual([]);
+
+    act(() => intersect([{ isIntersecting: true }]));
+    act(() => intersect([{ isIntersecting: true }]));
+    expect(reports).toEqual([true]);
+
+    act(() => appLifecycle.setHidden(true));
+    act(() => appLifecycle.setHidden(false));
+    view.setRouteVisible(false);
+    view.setRouteVisible(true);
+    act(() => intersect([{ isIntersecting: false }]));
+    expect(reports).toEqual([true, false, true, false, true, false]);
+
+    act(() => intersect([{ isIntersecting: true }]));
+    view.unmount();
+    expect(reports).toEqual([true, false, true, false, true, false, true, false]);
+  });
+
+  it('a page covered from the start reports nothing until it is uncovered', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const reports: boolean[] = [];
+    const view = mount(false, (visible) => reports.push(visible));
+    act(() => intersect([{ isIntersecting: true }]));
+    expect(reports).toEqual([]);
+    view.setRouteVisible(true);
+    expect(reports).toEqual([true]);
+  });
+});

@@ -1,0 +1,81 @@
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { RouteContext } from '../../../core/platform/navigation/route_context';
+import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+
+/**
+ * Tells when a view becomes visible to the user and when it stops being: visible while its page is the
+ * current route, the app is in the foreground and the view's element is at least partly in the viewport.
+ * Browse analytics start and stop their clocks on these reports. A report never repeats the previous one,
+ * and the first report is only made once the view is visible.
+ */
+export function useVisibilityWatcher(
+  element: HTMLElement | null,
+  onVisibilityChanged: (visible: boolean) => void,
+): void {
+  // Outside the navigation stack (a bare test page) there is no route to hide the view.
+  const routeVisible = useContext(RouteContext)?.isVisible ?? true;
+  const [appShown, setAppShown] = useState(() => appLifecycle.state === 'resumed');
+  const [inView, setInView] = useState(false);
+  const callback = useRef(onVisibilityChanged);
+  const lastReport = useRef(false);
+
+  useEffect(() => {
+    callback.current = onVisibilityChanged;
+  });
+
+  useEffect(() => appLifecycle.listen((state) => setAppShown(state === 'resumed')), []);
+
+  useEffect(() => {
+    if (!element) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      // Without the observer (old engines, test DOMs) a mounted view counts as in view.
+      setInView(true);
+      return;
+    }
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) setInView(entry.isIntersecting);
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      setInView(false);
+    };
+  }, [element]);
+
+  const visible = routeVisible && appShown && inView;
+  useEffect(() => {
+    if (visible === lastReport.current) return;
+    lastReport.current = visible;
+    callback.current(visible);
+  }, [visible]);
+
+  // A view that goes away while visible is reported invisible, so a running clock stops.
+  useEffect(
+    () => () => {
+      if (lastReport.current) {
+        lastReport.current = false;
+        callback.current(false);
+      }
+    },
+    [],
+  );
+}
+
+export interface VisibilityWatcherProps {
+  readonly onVisibilityChanged: (visible: boolean) => void;
+  readonly children?: ReactNode;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+}
+
+/** A block that reports its own visibility (see `useVisibilityWatcher`). */
+export function VisibilityWatcher({ onVisibilityChanged, children, className, style }: VisibilityWatcherProps) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  useVisibilityWatcher(element, onVisibilityChanged);
+  return (
+    <div ref={setElement} className={className} style={style}>
+      {children}
+    </div>
+  );
+}

@@ -85,12 +85,14 @@ test.describe('tile map', () => {
       .toBeGreaterThan(0.95);
     const { mean } = await pixels(page, 'imagery');
     expect(Math.min(...mean)).toBeLessThan(200);
-    // Every refused tile the view still shows was asked for again, by the same URL. (A refused tile of
-    // another level may be one the map no longer needed by the time its retry was due.)
-    // A refused tile at the edge of the view covers little of it, so the map may count as drawn
-    // before that tile's retry is due: wait for the retries themselves.
+    // Every refused tile the view still covers is asked for again, by the same URL; one it no longer
+    // covers may have been given up by the time its retry was due. A refused tile at the edge covers
+    // little of the view, so the map may count as drawn before its retry: wait for the retries.
     const refused = (await tileRequests(page)).slice(0, 3);
-    const shown = refused.filter((url) => zOf(url) === 6);
+    const inView = await page.evaluate(() =>
+      (window.__qxw!.tileMap as { visibleTiles: (z: number) => string[] }).visibleTiles(6),
+    );
+    const shown = refused.filter((url) => inView.includes(/\/getMap\/(\d+\/\d+\/\d+)/.exec(url)![1]!));
     expect(shown.length).toBeGreaterThan(0);
     await expect
       .poll(

@@ -7,7 +7,6 @@ import { preloadSplashPage } from './core/app/stacked_router';
 import { installNavigatorObservers, MyApp } from './core/app/my_app';
 import { exposeNavigationTestHooks } from './core/app/navigation_test_hooks';
 import { exposeTestHook } from './platform/foundation/test_hooks';
-import { installAntdRender } from './core/view/antd_render';
 import { reportError } from './core/platform/error_sink';
 import { installErrorUpload } from './features/global/analytics/error_upload';
 import { SharedPreferenceRecordService } from './features/global/service/shared_preference_record_service';
@@ -40,7 +39,6 @@ async function bootstrap() {
   // Nothing in the start-up below needs the splash page: its code loads meanwhile.
   preloadSplashPage();
   setDatabaseDriver(workerDatabaseDriver);
-  installAntdRender();
   setupLocator();
   installNavigatorObservers();
   installNavigation();

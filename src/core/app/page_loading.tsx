@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../view/spinner';
 
 /** What a page shows while its code is still loading. */
 export function PageLoading() {
@@ -12,7 +12,7 @@ export function PageLoading() {
         background: '#fff',
       }}
     >
-      <SpinLoading color="primary" style={{ '--size': '32px' }} />
+      <Spinner color="primary" size={32} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { NavBar } from 'antd-mobile';
+import NavBar from 'antd-mobile/es/components/nav-bar';
 import { navigationService } from './locator';
 
 const bar = { background: '#0066CC', color: '#FFFFFF' } as const;

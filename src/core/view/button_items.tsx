@@ -1,4 +1,4 @@
-import { Button } from 'antd-mobile';
+import Button from 'antd-mobile/es/components/button';
 import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../../platform/foundation/dp';
 import { EdgeInsets, insetsCss, type TextStyle } from './edge_insets';

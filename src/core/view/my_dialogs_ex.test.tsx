@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigation } from '../app/app_navigation';
 import { locator } from '../app/locator';
 import type { NavigatorStateExtension } from '../app/navigator_state_extension';
 import { NavigationStackView } from '../platform/navigation/navigation_stack_view';
+import { preloadDialogFrames } from '../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { MyConfirmDialog, MyDialogsEx } from './my_dialogs_ex';
 
 let nav: NavigatorStateExtension;
+// The popup comes with the first dialog in the app; here it is loaded ahead so a dialog shows at once.
+beforeAll(() => preloadDialogFrames());
 beforeEach(() => {
   locator.reset();
   nav = installNavigation({ bindHistory: false });

@@ -1,5 +1,5 @@
-import { CenterPopup } from 'antd-mobile';
 import { useCallback, useContext, type ReactNode } from 'react';
+import { LazyCenterPopup as CenterPopup } from '../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { navigationService } from '../app/locator';
 import { RouteContext } from '../platform/navigation/route_context';
 import './my_dialogs.css';

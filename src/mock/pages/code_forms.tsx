@@ -2,6 +2,7 @@ import { NavBar, Toast } from 'antd-mobile';
 import { useEffect } from 'react';
 import { navigationService } from '../../core/app/locator';
 import { MyApp } from '../../core/app/my_app';
+import { installAntdRender } from '../../core/view/antd_render';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { AppRoute } from '../../core/platform/navigation/app_route';
 import { MyBaseViewModel } from '../../core/platform/view_model/my_base_view_model';
@@ -17,6 +18,8 @@ import {
   TelephoneDisplay,
   VerifyCodeWhiteBgStyle,
 } from '../../features/login/widgets/verify_code_view';
+
+installAntdRender();
 
 class DemoFormsViewModel extends KeyboardListenHelper(SetPasswordHelper(VerifyCodeHelper(MyBaseViewModel))) {
   /** How often the keyboard watch has redrawn this page. */

@@ -83,6 +83,15 @@ export default function TileMapTestPage() {
 
       exposeTestHook('tileMap', {
         zoom: () => shown.getView().getZoom(),
+        /** The "z/x/y" of the imagery tiles of level `z` the view covers now, rows counted from the bottom
+         *  as the platform's tile addresses count them. */
+        visibleTiles: (z: number) => {
+          const grid = layers.get('imagery')?.getSource()?.getTileGrid();
+          const extent = shown.getView().calculateExtent(shown.getSize());
+          const coords: string[] = [];
+          grid?.forEachTileCoord(extent, z, ([tz, x, y]) => coords.push(`${tz}/${x}/${2 ** tz - 1 - y}`));
+          return coords;
+        },
         /** Samples a layer on a grid over the map: how many pixels it draws, and their mean colour. */
         layerPixels: (name: LayerName, step = 24) => {
           const layer = layers.get(name);

@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../../view/spinner';
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 
@@ -61,7 +61,7 @@ export function ProgressDialogView({
           gap: 10,
         }}
       >
-        <SpinLoading color="#FFFFFF" style={{ '--size': '25px' }} />
+        <Spinner color="#FFFFFF" size={25} />
         {text ? <span style={{ color: '#FFFFFF', fontSize: 12 }}>{text}</span> : null}
         {onCancel ? (
           <button

@@ -2,7 +2,10 @@ import { Toast } from 'antd-mobile';
 import { CheckCircleOutline, ExclamationCircleOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import type { Constructor, LifecycleObject } from '../../../platform/foundation/change_notifier';
+import { installAntdRender } from '../../../core/view/antd_render';
 import './toast_view_model_mixin.css';
+
+installAntdRender();
 
 /** The VIP screens' centred toast: a black box with a white icon over the message. */
 function showIconToast(icon: ReactNode, message: string, padding: string): void {

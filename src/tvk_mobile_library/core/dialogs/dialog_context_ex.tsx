@@ -56,6 +56,9 @@ const TakePhotoSheet = lazyFrame((module) => module.TakePhotoSheet);
 const LatLngSearchDialogView = lazyFrame((module) => module.LatLngSearchDialogView);
 const SingleSelectDialogView = lazyFrame((module) => module.SingleSelectDialogView);
 
+/** antd-mobile's centred popup, loaded with the dialogs' views; for dialog frames built elsewhere. */
+export const LazyCenterPopup = lazyFrame((module) => module.CenterPopup);
+
 /** The utility library's dialogs. Each one is a route of the navigation stack, so Back reaches it. */
 export const DialogContextEx = {
   /**

@@ -5,6 +5,7 @@ import type { DialogContent, DialogInsets, ModalDialogOptions } from './dialog_c
 import { useCloseDialog } from './use_close_dialog';
 import './dialogs.css';
 
+export { CenterPopup };
 export { LatLngSearchDialogView } from './lat_lng_search_dialog';
 export { SingleSelectDialogView } from './single_select_dialog';
 

@@ -70,6 +70,20 @@ describe('ImageShootTimUtils', () => {
     expect(utils.imageTime).toBe('2023/6/18');
   });
 
+  it('rebuilds the captions once when a pan clears them, not on every tick of the pan', async () => {
+    utils.updateRequestArgs(BEIJING, URL, 14);
+    await vi.advanceTimersByTimeAsync(1000);
+    asked[0]!.answer(right('2023/6/18'));
+    await vi.advanceTimersByTimeAsync(0);
+    const seen = notified;
+    for (let i = 0; i < 10; i++) {
+      utils.updateRequestArgs(latLng(39.9 + i * 0.01, 116.4), URL, 14);
+      await vi.advanceTimersByTimeAsync(200);
+    }
+    expect(captions()).toEqual(['', '']);
+    expect(notified).toBe(seen + 1);
+  });
+
   it('keeps everything for a report equal to the last asked one', async () => {
     utils.updateRequestArgs(BEIJING, URL, 14);
     await vi.advanceTimersByTimeAsync(1000);

@@ -52,17 +52,24 @@ export class ImageShootTimUtils extends ChangeNotifier {
   private _tick(): void {
     const current = this._current;
     if (!current || current.equals(this._lastQueried)) return;
+    const shown = this._shown();
     this.imageTime = '';
     this.imageTimeText = '';
     this.mapReviewNumberText = '';
-    this.notifyListeners();
     const rested = Date.now() - this._currentSetAt >= SHOOT_TIME_POLL_MS;
-    if (!rested) return;
-    if (current.isValid) {
-      this._lastQueried = current;
-      void this._queryShootTime(current);
+    if (rested) {
+      if (current.isValid) {
+        this._lastQueried = current;
+        void this._queryShootTime(current);
+      }
+      this._updateMapReviewNumber(current);
     }
-    this._updateMapReviewNumber(current);
+    // A pan ticks many times with nothing new to show; only a change rebuilds the captions.
+    if (this._shown() !== shown) this.notifyListeners();
+  }
+
+  private _shown(): string {
+    return [this.imageTime, this.imageTimeText, this.mapReviewNumber, this.mapReviewNumberText].join('\u0000');
   }
 
   private async _queryShootTime(args: QueryImageTimeRequestArgs): Promise<void> {

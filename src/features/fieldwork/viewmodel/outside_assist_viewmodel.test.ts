@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigationService } from '../../../core/app/locator';
 import { CurrentLocation } from '../../../core/platform/location/current_location';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
@@ -27,11 +27,12 @@ function fakeLocation(position: { latitude: number; longitude: number } | null, 
 }
 
 let vm: OutsideAssistViewModel;
+let sheetInitialise: MockInstance<OutsideAssistViewModel['tasksViewModel']['initialise']>;
 beforeEach(() => {
   vi.mocked(reportUserBehavior).mockClear();
   vm = new OutsideAssistViewModel();
   // The sheet's own loading is tested with its view model; here only that it is started.
-  vi.spyOn(vm.tasksViewModel, 'initialise').mockImplementation((type) => {
+  sheetInitialise = vi.spyOn(vm.tasksViewModel, 'initialise').mockImplementation((type) => {
     vm.tasksViewModel._taskType = type ?? OutsideTaskType.all;
   });
 });
@@ -61,7 +62,7 @@ describe('OutsideAssistViewModel', () => {
     vm.hideTaskList();
     expect([vm.taskListVisible, vm.tasksViewModel.searchContentCtrl.text]).toEqual([false, '']);
     vm.showTargetPointTasks();
-    expect(vm.tasksViewModel.initialise).toHaveBeenLastCalledWith(OutsideTaskType.targetPoint);
+    expect(sheetInitialise).toHaveBeenLastCalledWith(OutsideTaskType.targetPoint);
     expect(vm.tasksViewModel.taskType).toBe(OutsideTaskType.targetPoint);
   });
 
@@ -77,14 +78,17 @@ describe('OutsideAssistViewModel', () => {
     [true, 1, 0],
     [false, 0, 1],
     [undefined, 0, 1],
-  ])('the recording page closing with %s: refreshes %i, only notifies %i', async (result, refreshes, notifies) => {
-    vm.initialise();
-    vi.spyOn(navigationService(), 'navigateToTrackRecordView').mockResolvedValue(result);
-    const refresh = vi.spyOn(vm.tasksViewModel, 'refresh').mockResolvedValue();
-    const notify = vi.spyOn(vm.tasksViewModel, 'notifyListeners');
-    await vm.gotoTrackRecord();
-    expect([refresh.mock.calls.length, notify.mock.calls.length]).toEqual([refreshes, notifies]);
-  });
+  ])(
+    'the recording page closing with %s: refreshes %i, only notifies %i',
+    async (result, refreshes, notifies) => {
+      vm.initialise();
+      vi.spyOn(navigationService(), 'navigateToTrackRecordView').mockResolvedValue(result);
+      const refresh = vi.spyOn(vm.tasksViewModel, 'refresh').mockResolvedValue();
+      const notify = vi.spyOn(vm.tasksViewModel, 'notifyListeners');
+      await vm.gotoTrackRecord();
+      expect([refresh.mock.calls.length, notify.mock.calls.length]).toEqual([refreshes, notifies]);
+    },
+  );
 });
 
 describe('map tools', () => {

@@ -1,5 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { installNavigation } from '../../../core/app/app_navigation';
 import { AppConfig } from '../../../core/app/app_config';
 import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
@@ -55,6 +65,8 @@ let vm: OutsideTasksViewModel;
 let toasts: string[];
 /** The list requests' queries, in order. */
 let asked: URLSearchParams[];
+/** The stored tracks the sheet reads. */
+let cached: MockInstance<TrackDao['getTrackRecordsByIncludeTracking']>;
 
 /** Serves `tasks` as the server's list, paged as asked; `gate` holds an answer back until it resolves. */
 function serveList(tasks: unknown[], gate?: (query: URLSearchParams) => Promise<void> | undefined) {
@@ -91,7 +103,7 @@ beforeEach(async () => {
   toasts = [];
   asked = [];
   vi.spyOn(ToastUtils, 'showShort').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(TrackDao.getInstance(), 'getTrackRecordsByIncludeTracking').mockResolvedValue([]);
+  cached = vi.spyOn(TrackDao.getInstance(), 'getTrackRecordsByIncludeTracking').mockResolvedValue([]);
   vm = new OutsideTasksViewModel();
 });
 afterEach(() => {
@@ -124,17 +136,20 @@ describe('the list', () => {
   it.each([
     [OutsideTaskType.cruise, '全部巡游任务 (0)', '您在巡游模式暂未开始任务'],
     [OutsideTaskType.targetPoint, '全部目标点任务 (0)', '您在目标点模式暂未开始任务'],
-  ])('an empty first page of %s shows the empty text only once it has answered', async (type, title, text) => {
-    let open!: () => void;
-    serveList([], () => new Promise<void>((resolve) => (open = resolve)));
-    vm.initialise(type);
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
-    expect(vm.emptyText).toBeUndefined();
-    open();
-    await settled();
-    expect(vm.title).toBe(title);
-    expect(vm.emptyText).toBe(text);
-  });
+  ])(
+    'an empty first page of %s shows the empty text only once it has answered',
+    async (type, title, text) => {
+      let open!: () => void;
+      serveList([], () => new Promise<void>((resolve) => (open = resolve)));
+      vm.initialise(type);
+      await vi.waitFor(() => expect(asked).toHaveLength(1));
+      expect(vm.emptyText).toBeUndefined();
+      open();
+      await settled();
+      expect(vm.title).toBe(title);
+      expect(vm.emptyText).toBe(text);
+    },
+  );
 
   it('a failed first page gives its hint instead of the empty text', async () => {
     demoFaults.set(Apis.getOutsideTaskList, { envelope: { code: 500, message: '服务繁忙' } });
@@ -188,7 +203,7 @@ describe('cached tracks', () => {
     [OutsideTaskType.cruise, [], false],
     [OutsideTaskType.targetPoint, [record('a')], false],
   ])('%s with %j cached: cache button %s', async (type, records, shown) => {
-    vi.mocked(TrackDao.getInstance().getTrackRecordsByIncludeTracking).mockResolvedValue(records);
+    cached.mockResolvedValue(records);
     serveList([]);
     vm.initialise(type);
     await vi.waitFor(() => expect(vm.cacheTrackRecords).toHaveLength(records.length));
@@ -205,11 +220,11 @@ describe('cached tracks', () => {
     serveList([]);
     vm.initialise(OutsideTaskType.cruise);
     await settled();
-    expect(TrackDao.getInstance().getTrackRecordsByIncludeTracking).toHaveBeenCalledWith(include);
+    expect(cached).toHaveBeenCalledWith(include);
   });
 
   it('a sign-out clears the list and the cached tracks', async () => {
-    vi.mocked(TrackDao.getInstance().getTrackRecordsByIncludeTracking).mockResolvedValue([record('a')]);
+    cached.mockResolvedValue([record('a')]);
     serveList([cruiseJson(1)]);
     vm.initialise(OutsideTaskType.cruise);
     await settled();

@@ -53,7 +53,13 @@ export interface SlidableTaskItemProps {
  * A list item with "重命名" and "删除" behind it: dragging it toward the start reveals both, side by side
  * over 40 % of its width. Opening one item closes any other; a tap anywhere closes it.
  */
-export function SlidableTaskItem({ children, onRename, onDelete, labelSize, borderRadius }: SlidableTaskItemProps) {
+export function SlidableTaskItem({
+  children,
+  onRename,
+  onDelete,
+  labelSize,
+  borderRadius,
+}: SlidableTaskItemProps) {
   const labelStyle = { fontSize: dp(labelSize), color: '#FFFFFF' };
   return (
     <SwipeAction

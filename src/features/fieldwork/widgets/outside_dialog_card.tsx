@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { DialogContextEx, type DialogContent } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
+import {
+  DialogContextEx,
+  type DialogContent,
+} from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
 import './outside_dialogs.css';
 

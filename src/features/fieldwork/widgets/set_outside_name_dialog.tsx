@@ -86,10 +86,7 @@ function showNameDialog(
   routeName: string,
   fields: Omit<SetOutsideNameDialogProps, 'close'>,
 ): Promise<string | undefined> {
-  return showOutsideDialog<string>(
-    (close) => <SetOutsideNameDialog {...fields} close={close} />,
-    routeName,
-  );
+  return showOutsideDialog<string>((close) => <SetOutsideNameDialog {...fields} close={close} />, routeName);
 }
 
 /** The new name of a task, or nothing after "取消". */

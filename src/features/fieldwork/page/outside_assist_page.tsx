@@ -133,6 +133,8 @@ export default function OutsideAssistPage({ args }: { args: OutsideAssistPageArg
           showToolBox
           imageTimeTopPadding={50}
           measureViewBottomPadding={50}
+          // The scale bar stays clear of the mode buttons.
+          scaleBottomPadding={75}
           showMarkers={viewModel.poiMarkers}
           openMonitor={() => void navigationService().navigateToLabUseMonitor()}
           onDrawerChanged={(open) => viewModel.updateDrawerOpenState(open)}

@@ -53,6 +53,11 @@ test('the cruise sheet: its tasks and count, a search, and Back closes the sheet
     '定位',
   ]);
   await page.screenshot({ path: testInfo.outputPath('home.png') });
+  // With the zoom slider open only the zoom control stands in the right column.
+  await home.getByTestId('zoom-controller').dispatchEvent('pointerdown');
+  await expect(home.getByTestId('zoom-slider')).toBeVisible();
+  await expect(home.getByTestId('outside-tools-right').getByRole('button')).toHaveCount(0);
+  await expect(home.getByTestId('outside-tools-left').getByRole('button')).toHaveCount(3);
 
   await home.getByRole('button', { name: '巡游模式' }).click();
   const sheet = sheetOf(page);
@@ -76,15 +81,16 @@ test('the cruise sheet: its tasks and count, a search, and Back closes the sheet
   await search.press('Enter');
   await expect(item).toHaveCount(1);
 
-  // Back closes the sheet only, and its search starts empty the next time.
+  // Its back arrow closes it, and its search starts empty the next time.
+  await sheet.getByLabel('返回').click();
+  await expect(sheet).toHaveCount(0);
+  await home.getByRole('button', { name: '巡游模式' }).click();
+  await expect(sheet.getByPlaceholder('请输入任务名称')).toHaveValue('');
+  await expect(sheet.getByTestId('outside-task-item')).toHaveCount(1);
+  // Back closes the sheet only; a second Back leaves the page.
   await page.goBack();
   await expect(sheet).toHaveCount(0);
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'OutsideAssistPage']);
-  await home.getByRole('button', { name: '巡游模式' }).click();
-  await expect(sheetOf(page).getByPlaceholder('请输入任务名称')).toHaveValue('');
-  await expect(sheetOf(page).getByTestId('outside-task-item')).toHaveCount(1);
-  await page.goBack();
-  await expect(sheet).toHaveCount(0);
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['HomeView']);
 

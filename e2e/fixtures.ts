@@ -11,6 +11,11 @@ type Fixtures = {
    * default: the guide counts as seen and the demo announces no hints.
    */
   homeHints: boolean;
+  /**
+   * The demo account signed in and real-name verified once the app is up, as the fieldwork journeys
+   * need it. Off by default.
+   */
+  verifiedUser: boolean;
   /** Opens the app at `path` and waits until it and the demo platform are up. */
   openApp: (path?: string) => Promise<Page>;
 };
@@ -18,6 +23,7 @@ type Fixtures = {
 export const test = base.extend<Fixtures>({
   firstStart: [false, { option: true }],
   homeHints: [false, { option: true }],
+  verifiedUser: [false, { option: true }],
 
   context: async ({ context, firstStart, homeHints }, use) => {
     if (!firstStart) {
@@ -36,7 +42,7 @@ export const test = base.extend<Fixtures>({
     await use(context);
   },
 
-  openApp: async ({ page, firstStart }, use) => {
+  openApp: async ({ page, firstStart, verifiedUser }, use) => {
     let reset = false;
     await use(async (path = '/') => {
       await page.goto(path);
@@ -46,6 +52,7 @@ export const test = base.extend<Fixtures>({
       if (!reset) {
         reset = true;
         await page.evaluate(() => (window.__qxw!.resetDemo as () => Promise<void>)());
+        if (verifiedUser) await signInVerified(page);
       }
       return page;
     });
@@ -62,6 +69,12 @@ export async function waitForHome(page: Page): Promise<void> {
     const routes = window.__qxw?.routes;
     return typeof routes === 'function' && (routes as () => (string | null)[])()[0] === 'HomeView';
   });
+}
+
+/** The demo account, real-name verified, signed in through the demo's hooks. */
+export async function signInVerified(page: Page): Promise<void> {
+  await hook(page, 'setDemoProfile', { authentication: '0', name: '张三' });
+  await hook(page, 'signInDemo');
 }
 
 /** Calls a function of the test hook object in the page. */

@@ -343,9 +343,10 @@ export class StackedRouter {
     NimboPublishArticleDetailPage: pageWith(NimboPublishArticleDetailPageArguments, (a) => (
       <PlaceholderPage name="NimboPublishArticleDetailPage" fields={a} />
     )),
-    OutsideAssistPage: pageWith(OutsideAssistPageArguments, (a) => (
-      <PlaceholderPage name="OutsideAssistPage" fields={a} />
-    )),
+    OutsideAssistPage: lazyPageWith(
+      OutsideAssistPageArguments,
+      () => import('../../features/fieldwork/page/outside_assist_page'),
+    ),
     CreateTargetPointTaskPage: page(() => <PlaceholderPage name="CreateTargetPointTaskPage" />),
     DrawGeometryPage: pageWith(DrawGeometryPageArguments, (a) => (
       <PlaceholderPage name="DrawGeometryPage" fields={a} />

@@ -89,7 +89,7 @@ export default function TileMapTestPage() {
           const grid = layers.get('imagery')?.getSource()?.getTileGrid();
           const extent = shown.getView().calculateExtent(shown.getSize());
           const coords: string[] = [];
-          grid?.forEachTileCoord(extent, z, ([tz, x, y]) => coords.push(`${tz}/${x}/${2 ** tz - 1 - y}`));
+          grid?.forEachTileCoord(extent, z, ([, x = 0, y = 0]) => coords.push(`${z}/${x}/${2 ** z - 1 - y}`));
           return coords;
         },
         /** Samples a layer on a grid over the map: how many pixels it draws, and their mean colour. */

@@ -48,6 +48,6 @@ export class HistoryInvoiceListViewModel extends PageLoadHelper<OrderInvoiceInfo
       );
       return;
     }
-    await navigationService().navigateToInvoiceDetailPage({ url });
+    void navigationService().navigateToInvoiceDetailPage({ url });
   }
 }

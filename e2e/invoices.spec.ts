@@ -45,6 +45,7 @@ test('an enterprise invoice from the personal centre: request, review, issue, pr
   await expect(rows.first()).toContainText(`订单编号： ${ORDER}`);
   await expect(rows.first()).toContainText('￥99.5');
   await expect(list.getByText('暂时没有更多了')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('invoice-request-list.png') });
   await rows.first().click();
 
   const form = page.locator('[data-route="InvoiceRequestPage"]');

@@ -399,14 +399,16 @@ export class StackedRouter {
     )),
     PaymentContractPage: lazyPage(() => import('../../features/vip/page/payment_contract_page')),
     WebViewPage: lazyPageWith(WebViewPageArguments, () => import('../../features/global/view/web_view_page')),
-    HistoryInvoiceListPage: page(() => <PlaceholderPage name="HistoryInvoiceListPage" />),
-    InvoiceRequestPage: pageWith(InvoiceRequestPageArguments, (a) => (
-      <PlaceholderPage name="InvoiceRequestPage" fields={a} />
-    )),
-    InvoiceRequestListPage: page(() => <PlaceholderPage name="InvoiceRequestListPage" />),
-    InvoiceDetailPage: pageWith(InvoiceDetailPageArguments, (a) => (
-      <PlaceholderPage name="InvoiceDetailPage" fields={a} />
-    )),
+    HistoryInvoiceListPage: lazyPage(() => import('../../features/vip/page/history_invoice_list_page')),
+    InvoiceRequestPage: lazyPageWith(
+      InvoiceRequestPageArguments,
+      () => import('../../features/vip/page/invoice_request_page'),
+    ),
+    InvoiceRequestListPage: lazyPage(() => import('../../features/vip/page/invoice_request_list_page')),
+    InvoiceDetailPage: lazyPageWith(
+      InvoiceDetailPageArguments,
+      () => import('../../features/vip/page/invoice_detail_page'),
+    ),
     CompleteInfoGiftPage: page(() => <PlaceholderPage name="CompleteInfoGiftPage" />),
     UseGuidePage: page(() => <PlaceholderPage name="UseGuidePage" />),
   };

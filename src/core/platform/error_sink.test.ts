@@ -83,6 +83,11 @@ describe('error sink', () => {
       '[POST] https://api.qxw.example/loginapi/loginByCode  {"code":"123456"}',
       '"code":"******"',
     ],
+    [
+      'the title and tax number of an invoice request',
+      '[POST] https://api.qxw.example/accessapi/lab/order/labOrderInvoice  {"orderIdList":["LO1"],"invoiceType":"qy","invoiceData":{"companyName":"某某科技有限公司","number":"91110108abc12345","address":null}}',
+      '"invoiceData":{"companyName":"******","number":"******","address":null}',
+    ],
   ])('masks %s', (_case, request, shown) => {
     sink.recordError(error('x', request));
     const [event] = errorEvents();

@@ -1,5 +1,5 @@
 import { AppError, DEFAULT_ERROR_HINT, ErrorKey } from './app_error';
-import { isLoginApiAddress, maskText, type MaskScope } from './http/secret_masker';
+import { maskText, scopeOfAddress } from './http/secret_masker';
 
 function debugLog(...parts: unknown[]): void {
   if (import.meta.env.DEV || __DEMO__) console.debug(...parts);
@@ -85,8 +85,8 @@ function _uploadError(error: AppError): void {
   _lastMessage = message;
   _lastStackText = stackText;
   const requestInfo = error.otherInfo?.requestInfo ?? '';
-  // The request text names its address first; a sign-in request has a few more secrets.
-  const scope: MaskScope = { loginApi: isLoginApiAddress(requestInfo.split(' ')[1] ?? ''), request: true };
+  // The request text names its address first; sign-in and invoice requests have a few more secrets.
+  const scope = scopeOfAddress(requestInfo.split(' ')[1] ?? '', true);
   // Messages and traces can quote a request too; they go through the same masker.
   _report(maskText(message, scope), maskText(requestInfo, scope), maskText(stackText, scope));
 }

@@ -26,24 +26,28 @@ function decodeDataUrl(dataUrl: string): Uint8Array {
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 }
 
+/** The answer with a sample file's bytes, or 404 for a name that is none. */
+export async function sampleFileResponse(
+  name: string,
+): Promise<HttpResponse<ArrayBuffer> | HttpResponse<null>> {
+  const load = samples[`../public/samples/${name}`];
+  if (!/^[a-z0-9_]+\.[a-z]+$/.test(name) || !load) return new HttpResponse(null, { status: 404 });
+  const bytes = decodeDataUrl(await load());
+  const type = contentTypes[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
+  return new HttpResponse(bytes.slice().buffer, {
+    headers: {
+      'Content-Type': type,
+      'Content-Length': String(bytes.length),
+      'Access-Control-Allow-Origin': '*',
+    },
+  });
+}
+
 export const handlers = [
   demoEndpoint(
     'get',
     'samples/:name',
-    async ({ params }) => {
-      const name = String((params as { name?: string }).name ?? '');
-      const load = samples[`../public/samples/${name}`];
-      if (!/^[a-z0-9_]+\.[a-z]+$/.test(name) || !load) return new HttpResponse(null, { status: 404 });
-      const bytes = decodeDataUrl(await load());
-      const type = contentTypes[name.slice(name.lastIndexOf('.') + 1)] ?? 'application/octet-stream';
-      return new HttpResponse(bytes.slice().buffer, {
-        headers: {
-          'Content-Type': type,
-          'Content-Length': String(bytes.length),
-          'Access-Control-Allow-Origin': '*',
-        },
-      });
-    },
+    ({ params }) => sampleFileResponse(String((params as { name?: string }).name ?? '')),
     AppConfig.webRoot,
   ),
 ];

@@ -7,6 +7,7 @@ import { demoEndpoint, envelope, jsonEnvelope, statusEnvelope } from '../demo_ap
 import { demoLabState, type DemoTimeAxis } from '../demo_lab_state';
 import { demoProfiles } from '../demo_profiles';
 import { demoState } from '../demo_state';
+import { sampleFileResponse } from './library_views';
 import { demoSessions } from './login_basic';
 import { userIdOf } from './personal_center';
 
@@ -419,6 +420,151 @@ const orderHandlers = [
   }),
 ];
 
+// --- invoices ---------------------------------------------------------------------------------------
+
+const INVOICE_REVIEW = '审核中';
+const INVOICE_FINISH = '已开票';
+const INVOICE_REJECT = '未通过';
+/** What the list writes for an order nobody has asked an invoice for. */
+const INVOICE_NONE = '未申请';
+const TAX_NUMBER = /^[0-9A-Z]{6,20}$/;
+
+interface DemoInvoice {
+  status: string;
+  invoiceType: string;
+  companyName: string;
+  number: string;
+  invoiceTime: string;
+  invoiceId: string | null;
+}
+
+type DemoInvoices = Record<string, { byOrder: Record<string, DemoInvoice>; nextId: number }>;
+
+function invoicesOf(phone: string) {
+  const all = demoState.section<DemoInvoices>('vipInvoices', () => ({}));
+  return (all[phone] ??= { byOrder: {}, nextId: 1 });
+}
+
+const invoiceOf = (phone: string, orderId: string) => {
+  const byOrder = invoicesOf(phone).byOrder;
+  return Object.hasOwn(byOrder, orderId) ? byOrder[orderId] : undefined;
+};
+
+/** The sample invoice file of an issued invoice, on the file host like the platform's own. */
+export const demoInvoiceUrl = (invoiceId: string) => `${AppConfig.fileHost}invoice/${invoiceId}.pdf`;
+
+const invoiceHandlers = [
+  // Orders still to be invoiced, or the applications with where each stands, newest paid first.
+  demoEndpoint('post', Apis.getInvoiceLabOrderList, async ({ request }) => {
+    const phone = demoSessions.phoneOf(request);
+    if (!phone) return notSignedIn();
+    const form = await formOf(request);
+    const pending = form.get('pendingInvoice');
+    if (pending !== 'true' && pending !== 'false') return badBody();
+    const pageNo = Math.max(1, Number.parseInt(form.get('pageNo') ?? '1', 10) || 1);
+    const pageSize = Math.max(1, Number.parseInt(form.get('pageSize') ?? '10', 10) || 10);
+    const rows = paidOrdersOf(phone)
+      .map((order) => ({ order, invoice: invoiceOf(phone, order.id) }))
+      .filter(({ invoice }) => (pending === 'true') === !invoice);
+    const records = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ order, invoice }) => ({
+      ...listRow(order),
+      invoiceStatus: invoice?.status ?? INVOICE_NONE,
+      invoiceId: invoice?.invoiceId ?? null,
+      invoiceTime: invoice?.invoiceTime ?? null,
+    }));
+    return jsonEnvelope({ records, total: rows.length, size: pageSize, current: pageNo });
+  }),
+
+  // One application per order; an enterprise invoice needs a title and a well-formed tax number.
+  demoEndpoint('post', Apis.createLabOrderInvoice, async ({ request }) => {
+    const phone = demoSessions.phoneOf(request);
+    if (!phone) return accessFailure(500, '未登录');
+    const body = await jsonOf(request);
+    const ids = body?.['orderIdList'];
+    const invoiceType = body?.['invoiceType'];
+    const data = body?.['invoiceData'];
+    if (
+      !Array.isArray(ids) ||
+      ids.length === 0 ||
+      !ids.every((id) => typeof id === 'string') ||
+      (invoiceType !== 'qy' && invoiceType !== 'gr') ||
+      data === null ||
+      typeof data !== 'object'
+    ) {
+      return accessFailure(400, '请求参数错误');
+    }
+    const { companyName, number } = data as Record<string, unknown>;
+    const title = typeof companyName === 'string' ? companyName : '';
+    const taxNumber = typeof number === 'string' ? number : '';
+    if (invoiceType === 'qy' && (title === '' || !TAX_NUMBER.test(taxNumber.toUpperCase()))) {
+      return accessFailure(400, '发票抬头或税号有误');
+    }
+    const paid = paidOrdersOf(phone);
+    for (const id of ids) {
+      if (!paid.some((order) => order.id === id)) return accessFailure(400, '订单不存在');
+      if (invoiceOf(phone, id)) return accessFailure(400, '该订单已申请开票');
+    }
+    const store = invoicesOf(phone);
+    for (const id of ids) {
+      store.byOrder[id] = {
+        status: INVOICE_REVIEW,
+        invoiceType,
+        companyName: title,
+        number: taxNumber,
+        invoiceTime: TimeUtils.formatStandardDateTime(new Date()),
+        invoiceId: null,
+      };
+    }
+    void demoState.save();
+    return statusEnvelope(null, 200, '申请成功');
+  }),
+
+  demoEndpoint('post', Apis.downloadInvoice, async ({ request }) => {
+    const phone = demoSessions.phoneOf(request);
+    if (!phone) return accessFailure(500, '未登录');
+    const invoiceId = field(await formOf(request), 'invoiceId');
+    if (!invoiceId) return accessFailure(400, '请求参数错误');
+    const issued = Object.values(invoicesOf(phone).byOrder).some(
+      (invoice) => invoice.status === INVOICE_FINISH && invoice.invoiceId === invoiceId,
+    );
+    return issued ? statusEnvelope(demoInvoiceUrl(invoiceId)) : accessFailure(400, '发票不存在');
+  }),
+
+  // Every issued invoice is the same sample file, marked as a sample.
+  demoEndpoint(
+    'get',
+    'invoice/:name',
+    ({ params }) => {
+      const name = String((params as { name?: string }).name ?? '');
+      if (!/^INV\w+\.pdf$/.test(name)) return new HttpResponse(null, { status: 404 });
+      return sampleFileResponse('sample_invoice.pdf');
+    },
+    AppConfig.fileHost,
+  ),
+];
+
+/**
+ * What the platform's staff would do with an application under review: issue the invoice (with a
+ * file) or refuse it. False when the order has no application under review.
+ */
+export function settleDemoInvoice(
+  orderId: string,
+  outcome: 'issue' | 'reject',
+  phone: string = DEMO_PHONE,
+): boolean {
+  const invoice = invoiceOf(phone, orderId);
+  if (invoice?.status !== INVOICE_REVIEW) return false;
+  const store = invoicesOf(phone);
+  if (outcome === 'issue') {
+    invoice.status = INVOICE_FINISH;
+    invoice.invoiceId = `INV${orderId}${String(store.nextId++).padStart(3, '0')}`;
+  } else {
+    invoice.status = INVOICE_REJECT;
+  }
+  void demoState.save();
+  return true;
+}
+
 // --- notices ----------------------------------------------------------------------------------------
 
 interface DemoGiftNotice {
@@ -452,6 +598,7 @@ const field = (form: URLSearchParams, name: string) => form.get(name)?.trim() ||
 
 export const handlers = [
   ...orderHandlers,
+  ...invoiceHandlers,
 
   demoEndpoint('get', Apis.getVipSystem, ({ request }) => {
     const type = new URL(request.url).searchParams.get('type') ?? '';
@@ -617,6 +764,12 @@ export function seedDemoPaidOrders(count: number, phone: string = DEMO_PHONE): v
 exposeTestHook('seedDemoPaidOrders', (count: number, phone?: string) => {
   seedDemoPaidOrders(count, phone);
   return demoState.flushed();
+});
+
+exposeTestHook('settleDemoInvoice', async (orderId: string, outcome: 'issue' | 'reject', phone?: string) => {
+  const settled = settleDemoInvoice(orderId, outcome, phone);
+  await demoState.flushed();
+  return settled;
 });
 
 exposeTestHook('seedDemoVipNotices', (seed: DemoVipNoticeSeed, phone?: string) => {

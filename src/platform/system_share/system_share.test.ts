@@ -36,4 +36,44 @@ describe('the web share sheet', () => {
       'unavailable',
     );
   });
+
+  const URL_TEXT = 'https://file.qxw.example/invoice/INV1.pdf';
+  const clipboardOf = (writeText: (text: string) => Promise<void>) => ({ clipboard: { writeText } });
+
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['the share sheet', { share: async () => undefined, canShare: () => true }, 'success', []],
+    ['the clipboard without a share sheet', {}, 'copied', [URL_TEXT]],
+    [
+      'the clipboard where the sheet refuses texts',
+      { share: vi.fn(), canShare: () => false },
+      'copied',
+      [URL_TEXT],
+    ],
+    [
+      'the clipboard where the sheet fails',
+      { share: async () => Promise.reject(new DOMException('no', 'NotAllowedError')), canShare: () => true },
+      'copied',
+      [URL_TEXT],
+    ],
+  ])('a text goes to %s', async (_, share, result, copied) => {
+    const writeText = vi.fn(async (_text: string) => undefined);
+    vi.stubGlobal('navigator', { ...clipboardOf(writeText), ...share });
+    expect(await webSystemShare.shareText(URL_TEXT)).toBe(result);
+    expect(writeText.mock.calls.map(([text]) => text)).toEqual(copied);
+  });
+
+  it('a text has nowhere to go without a share sheet and a clipboard', async () => {
+    vi.stubGlobal(
+      'navigator',
+      clipboardOf(() => Promise.reject(new DOMException('no', 'NotAllowedError'))),
+    );
+    expect(await webSystemShare.shareText(URL_TEXT)).toBe('unavailable');
+  });
+
+  it('without a share sheet the text of shared files goes to the clipboard', async () => {
+    const writeText = vi.fn(async (_text: string) => undefined);
+    vi.stubGlobal('navigator', clipboardOf(writeText));
+    expect(await webSystemShare.shareFiles([file], { text: URL_TEXT })).toBe('copied');
+    expect(writeText.mock.calls).toEqual([[URL_TEXT]]);
+  });
 });

@@ -8,13 +8,15 @@ export interface SystemShareOptions {
 
 /**
  * How a share ended: handed to a target (or, in a browser without a share sheet, downloaded),
- * dismissed by the user, or impossible here.
+ * dismissed by the user, or impossible here. "copied": without a share sheet the text went to the
+ * clipboard instead (the files, if any, were downloaded); the caller tells the user so.
  */
-export type SystemShareResult = 'success' | 'dismissed' | 'unavailable';
+export type SystemShareResult = 'success' | 'copied' | 'dismissed' | 'unavailable';
 
 /** The system share sheet. */
 export interface SystemSharePort {
   shareFiles(files: readonly AppFile[], options?: SystemShareOptions): Promise<SystemShareResult>;
+  shareText(text: string): Promise<SystemShareResult>;
 }
 
 const MIME_TYPES: Record<string, string> = {
@@ -47,9 +49,41 @@ function download(file: File): void {
   }
 }
 
+async function copyToClipboard(text: string): Promise<boolean> {
+  try {
+    if (typeof navigator === 'undefined' || !navigator.clipboard) return false;
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch {
+    // No permission, or the page is not focused.
+    return false;
+  }
+}
+
+/** The browser's share sheet where it takes this data: the result, or none where it cannot share it. */
+async function webShare(data: ShareData): Promise<SystemShareResult | null> {
+  if (
+    typeof navigator === 'undefined' ||
+    typeof navigator.share !== 'function' ||
+    typeof navigator.canShare !== 'function' ||
+    !navigator.canShare(data)
+  ) {
+    return null;
+  }
+  try {
+    await navigator.share(data);
+    return 'success';
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+    // Refused (no user gesture left, a policy): the caller falls back.
+    return null;
+  }
+}
+
 /**
  * The Web Share sheet where the browser shares files of that kind; otherwise each file is handed to
- * the user as a download, which is what a desktop browser offers instead of a share sheet.
+ * the user as a download, which is what a desktop browser offers instead of a share sheet, and the
+ * text goes to the clipboard.
  */
 export const webSystemShare: SystemSharePort = {
   async shareFiles(files, options = {}) {
@@ -63,26 +97,22 @@ export const webSystemShare: SystemSharePort = {
       ...(options.text ? { text: options.text } : {}),
       ...(options.subject ? { title: options.subject } : {}),
     };
-    if (
-      typeof navigator !== 'undefined' &&
-      typeof navigator.share === 'function' &&
-      navigator.canShare?.(data)
-    ) {
-      try {
-        await navigator.share(data);
-        return 'success';
-      } catch (error) {
-        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-        // Refused (no user gesture left, a policy): fall back to the download below.
-      }
-    }
-    if (shared.length === 0 || typeof document === 'undefined') return 'unavailable';
+    const result = await webShare(data);
+    if (result) return result;
+    const copied = options.text ? await copyToClipboard(options.text) : false;
+    if (shared.length === 0 || typeof document === 'undefined') return copied ? 'copied' : 'unavailable';
     shared.forEach(download);
-    return 'success';
+    return copied ? 'copied' : 'success';
+  },
+
+  async shareText(text) {
+    const result = await webShare({ text });
+    if (result) return result;
+    return (await copyToClipboard(text)) ? 'copied' : 'unavailable';
   },
 };
 
-/** One share as the fake saw it. */
+/** One share as the fake saw it; a text shared alone has no files and the text as its option. */
 export interface RecordedShare {
   readonly files: ReadonlyArray<{ readonly path: string; readonly name: string; readonly bytes: Uint8Array }>;
   readonly options: SystemShareOptions;
@@ -102,6 +132,10 @@ export function createMemorySystemShare(result: SystemShareResult = 'success'): 
       );
       share.shared.push({ files: recorded, options });
       return share.result;
+    },
+    shareText(text: string) {
+      share.shared.push({ files: [], options: { text } });
+      return Promise.resolve(share.result);
     },
   };
   return share;

@@ -1,11 +1,11 @@
 import type { AxiosRequestConfig } from 'axios';
 import {
-  isLoginApiAddress,
   isSecretName,
   MASK,
   maskAddress,
   maskSecrets,
   maskText,
+  scopeOfAddress,
   type MaskScope,
 } from './secret_masker';
 
@@ -27,7 +27,7 @@ export function requestAddress(config: AxiosRequestConfig): string {
 }
 
 export function scopeOf(config: AxiosRequestConfig, request: boolean): MaskScope {
-  return { loginApi: isLoginApiAddress(requestAddress(config)), request };
+  return scopeOfAddress(requestAddress(config), request);
 }
 
 function isFormData(value: unknown): value is FormData {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MASK, maskAddress, maskSecrets, maskText, type MaskScope } from './secret_masker';
+import { MASK, maskAddress, maskSecrets, maskText, scopeOfAddress, type MaskScope } from './secret_masker';
 
 const loginRequest: MaskScope = { loginApi: true, request: true };
 const loginAnswer: MaskScope = { loginApi: true, request: false };
@@ -189,5 +189,23 @@ describe('marker planted in every secret member', () => {
     ['a quoted pair after an open bracket', '[x "token": "abc", "n": 1', `[x "token": "${MASK}", "n": 1`],
   ])('%s', (_, text, expected) => {
     expect(maskText(text)).toBe(expected);
+  });
+});
+
+describe('scopeOfAddress', () => {
+  const invoice = { invoiceData: { companyName: '某某科技有限公司', number: '91110108ABC', phone: null } };
+  it.each([
+    [
+      'accessapi/lab/order/labOrderInvoice',
+      { invoiceData: { companyName: MASK, number: MASK, phone: null } },
+    ],
+    [
+      'https://api.qxw.example/accessapi/lab/order/labOrderInvoice?x=1',
+      { invoiceData: { companyName: MASK, number: MASK, phone: null } },
+    ],
+    ['https://api.qxw.example/accessapi/lab/order/labOrderInvoiceList', invoice],
+    ['https://api.qxw.example/accessapi/lab/order/downloadInvoice', invoice],
+  ])('an invoice body sent to %s', (address, expected) => {
+    expect(maskSecrets(invoice, scopeOfAddress(address, true))).toEqual(expected);
   });
 });

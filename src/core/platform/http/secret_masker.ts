@@ -13,24 +13,43 @@ export type MaskScope = {
   request?: boolean;
   /** Query members of an address: tile tokens ("tk"), keys ("sk") and signatures ("sign") too. */
   query?: boolean;
+  /** A body of an invoice request: the title and the tax number are a company's or a person's data. */
+  invoiceApi?: boolean;
 };
 
 const SECRET_PARTS = ['password', 'pwd', 'token'];
 const SECRET_NAMES = new Set(['verifycode', 'smscode', 'useridcard', 'idcard', 'idnum']);
 /** Query members of addresses that carry tile tokens, tile keys or signatures. */
 const ADDRESS_SECRETS = new Set(['tk', 'sk', 'sign']);
+/** The members of an invoice request that name who the invoice is for. */
+const INVOICE_SECRETS = new Set(['companyName', 'number']);
 
 export function isSecretName(name: string, scope: MaskScope = {}): boolean {
   const lower = name.toLowerCase();
   if (SECRET_PARTS.some((part) => lower.includes(part)) || SECRET_NAMES.has(lower)) return true;
   if (scope.query && ADDRESS_SECRETS.has(lower)) return true;
   if (scope.loginApi && name === 'key') return true;
+  if (scope.invoiceApi && INVOICE_SECRETS.has(name)) return true;
   return Boolean(scope.loginApi && scope.request && name === 'code');
 }
 
 /** Whether an address (absolute or relative to the REST base) is one of the sign-in endpoints. */
 export function isLoginApiAddress(address: string): boolean {
   return /(^|\/)loginapi\//.test(address);
+}
+
+/** Whether an address (absolute or relative to the REST base) is the invoice request. */
+export function isInvoiceApiAddress(address: string): boolean {
+  return /(^|\/)lab\/order\/labOrderInvoice(?=$|[?#])/.test(address);
+}
+
+/** The scope of a request's or answer's texts, from its address. */
+export function scopeOfAddress(address: string, request: boolean): MaskScope {
+  return {
+    loginApi: isLoginApiAddress(address),
+    request,
+    ...(isInvoiceApiAddress(address) ? { invoiceApi: true } : {}),
+  };
 }
 
 function maskValue(value: unknown): unknown {

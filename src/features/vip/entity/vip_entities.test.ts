@@ -51,6 +51,7 @@ it.each([
   ['已开票', '', false],
   ['已开票', null, false],
   ['审核中', 'inv-1', false],
+  ['未通过', 'inv-1', false],
   ['开票中', 'inv-1', false],
 ])('an invoice %j with id %j can be downloaded: %s', (status, id, downloadable) => {
   expect(invoiceRow(status, id).canDownload).toBe(downloadable);

@@ -18,8 +18,8 @@ export type { JsonMap };
  */
 export interface Field<T, Required extends boolean = false> {
   readonly required: Required;
-  read(json: JsonMap, key: string): T | undefined;
-  write(value: T): unknown;
+  readonly read: (json: JsonMap, key: string) => T | undefined;
+  readonly write: (value: T) => unknown;
 }
 
 type AnyField = Field<any, boolean>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -79,7 +79,7 @@ export function recordList<T extends Writable>(read: (value: unknown) => T): Fie
 export function required<T>(field: Field<T>): Field<T, true> {
   return {
     required: true,
-    read(json, key) {
+    read: (json, key) => {
       const value = field.read(json, key);
       if (value === undefined) throw new TypeError(`"${key}" is missing`);
       return value;
@@ -104,7 +104,7 @@ function readValues<S extends Spec>(spec: S, value: unknown): Values<S> {
   const json = asJsonMap(value);
   const fields: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(spec)) {
-    const read = field.read(json, key);
+    const read: unknown = field.read(json, key);
     if (read !== undefined) fields[key] = read;
   }
   return fields as Values<S>;

@@ -11,7 +11,6 @@ import { AllCoursesViewModel } from './all_courses_viewmodel';
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 let asked: string[] = [];
-let answered = 0;
 let toast: ReturnType<typeof vi.fn>;
 
 const loaded = (model: AllCoursesViewModel, count: number) =>
@@ -22,15 +21,11 @@ beforeAll(() => {
   demoServer.events.on('request:start', ({ request }) => {
     if (request.url.includes(Apis.listCourseApp)) asked.push(new URL(request.url).search);
   });
-  demoServer.events.on('response:mocked', ({ request }) => {
-    if (request.url.includes(Apis.listCourseApp)) answered++;
-  });
 });
 
 beforeEach(async () => {
   await demoState.reset();
   asked = [];
-  answered = 0;
   toast = vi.fn();
   vi.spyOn(ToastUtils, 'showShort').mockImplementation(toast);
 });
@@ -63,12 +58,12 @@ describe('AllCoursesViewModel', () => {
 
   it('applies only the latest answer when an earlier one arrives after it', async () => {
     const model = new AllCoursesViewModel();
+    const loads = vi.spyOn(model.learnService, 'listCourseApp');
     demoFaults.set(Apis.listCourseApp, { delayMs: 80, times: 1 });
     model.initialise({});
     model.updateLevelFilter(LevelFilter.expert);
-    await loaded(model, 2);
     // The first, slower answer (all eight courses) lands after the second and is dropped.
-    await vi.waitFor(() => expect(answered).toBe(2));
+    await Promise.all(loads.mock.results.map((result) => result.value as Promise<unknown>));
     await Promise.resolve();
     expect(model.courses.map((course) => course.level)).toEqual(['2', '2']);
   });

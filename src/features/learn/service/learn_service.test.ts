@@ -349,7 +349,7 @@ describe('LearnService on the demo platform', () => {
       ],
     ];
     for (const [path, call] of personal) {
-      demoFaults.set(path, { envelope: { code: 500, msg: '坏了' } });
+      demoFaults.set(path, { envelope: { code: 500, msg: '坏了', message: '' } });
       const record = JSON.stringify(getLeft(await call()));
       expect(record).toContain(path);
       for (const secret of ['learner@example.com', '示例路1号', '秘密答案', encodeURIComponent('秘密答案')]) {

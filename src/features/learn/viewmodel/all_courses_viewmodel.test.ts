@@ -11,7 +11,7 @@ import { AllCoursesViewModel } from './all_courses_viewmodel';
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 let asked: string[] = [];
-let toast: ReturnType<typeof vi.fn>;
+let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 
 const loaded = (model: AllCoursesViewModel, count: number) =>
   vi.waitFor(() => expect(model.courses.length).toBe(count));
@@ -72,7 +72,7 @@ describe('AllCoursesViewModel', () => {
     const model = new AllCoursesViewModel();
     model.initialise({});
     await loaded(model, 8);
-    demoFaults.set(Apis.listCourseApp, { envelope: { code: 500, msg: '服务繁忙' } });
+    demoFaults.set(Apis.listCourseApp, { envelope: { code: 500, msg: '服务繁忙', message: '' } });
     model.updateContentFilter(ContentFilter.gisDevelopment);
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('课程列表失败(服务繁忙)'));
     expect(model.courses.length).toBe(8);

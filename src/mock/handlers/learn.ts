@@ -1182,12 +1182,3 @@ exposeTestHook('setDemoLearner', async (seed: DemoLearnerSeed, phone?: string) =
   setDemoLearner(seed, phone);
   await demoState.flushed();
 });
-
-/** The sample courses' ids and lesson ids, for tests that mark some as learned. */
-exposeTestHook('demoCourses', () =>
-  DEMO_COURSES.map((course) => ({
-    id: course.id,
-    name: course.name,
-    lessons: course.lessons.map((l) => l.id),
-  })),
-);

@@ -265,7 +265,7 @@ export class StackedRouter {
       <PlaceholderPage name="OtherHomepage" fields={a} />
     )),
     CourseDetail: pageWith(CourseDetailArguments, (a) => <PlaceholderPage name="CourseDetail" fields={a} />),
-    AllCourses: pageWith(AllCoursesArguments, (a) => <PlaceholderPage name="AllCourses" fields={a} />),
+    AllCourses: lazyPageWith(AllCoursesArguments, () => import('../../features/learn/view/all_courses')),
     CourseVideoLearn: pageWith(CourseVideoLearnArguments, (a) => (
       <PlaceholderPage name="CourseVideoLearn" fields={a} />
     )),
@@ -320,7 +320,7 @@ export class StackedRouter {
     LabUseContract: page(() => <PlaceholderPage name="LabUseContract" />),
     ResetPswSuccess: lazyPage(() => import('../../features/login/view/reset_psw_success')),
     PopularScienceBrowse: page(() => <PlaceholderPage name="PopularScienceBrowse" />),
-    UnfinishedCourses: page(() => <PlaceholderPage name="UnfinishedCourses" />),
+    UnfinishedCourses: lazyPage(() => import('../../features/learn/view/unfinished_courses')),
     AiCreateTaskSuccess: page(() => <PlaceholderPage name="AiCreateTaskSuccess" />),
     PdfViewer: lazyPageWith(
       PdfViewerArguments,

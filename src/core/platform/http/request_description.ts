@@ -13,7 +13,33 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The body as the caller gave it, before the client encoded it; kept for logs and error texts. */
     originalData?: unknown;
+    /**
+     * The request carries personal data (a registration form, a postal address, homework answers) in
+     * its body or query: logs and error records name only its method and path.
+     */
+    personalData?: boolean;
   }
+}
+
+const PERSONAL_DATA_TEXT = '(personal data not recorded)';
+
+/** The address without its query and fragment. */
+export function withoutQuery(address: string): string {
+  return address.replace(/[?#].*$/s, '');
+}
+
+/** The request's method and address as a log line may show them. */
+export function requestLine(config: AxiosRequestConfig, scope: MaskScope): string {
+  const method = `[${(config.method ?? 'get').toUpperCase()}]`;
+  if (config.personalData) return `${method} ${withoutQuery(requestAddress(config))} ${PERSONAL_DATA_TEXT}`;
+  return [
+    method,
+    maskAddress(requestAddress(config), scope),
+    queryText(config, scope),
+    bodyText(config.originalData ?? config.data, scope),
+  ]
+    .filter((part) => part !== '')
+    .join(' ');
 }
 
 /** The full address of a request, without the query parameters the client appends. */
@@ -77,6 +103,7 @@ export function queryText(config: AxiosRequestConfig, scope: MaskScope): string 
 export function describeRequest(config: AxiosRequestConfig): string {
   const scope = scopeOf(config, true);
   const method = (config.method ?? 'get').toUpperCase();
+  if (config.personalData) return `[${method}] ${withoutQuery(requestAddress(config))} ${PERSONAL_DATA_TEXT}`;
   const body = bodyText(config.originalData ?? config.data, scope);
   return `[${method}] ${maskAddress(requestAddress(config), scope)} ${queryText(config, scope)} ${body}`;
 }

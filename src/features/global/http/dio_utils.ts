@@ -18,7 +18,13 @@ export const RECEIVE_TIMEOUT_MS = 60_000;
 /** Per-call options of the POST methods. */
 export type RequestOptions = Pick<
   AxiosRequestConfig,
-  'headers' | 'responseType' | 'signal' | 'onUploadProgress' | 'onDownloadProgress' | 'timeout'
+  | 'headers'
+  | 'responseType'
+  | 'signal'
+  | 'onUploadProgress'
+  | 'onDownloadProgress'
+  | 'timeout'
+  | 'personalData'
 > & {
   /** Content type of the body; a map goes as JSON without one. */
   contentType?: string;

@@ -6,10 +6,10 @@ import { TokenHolder } from '../../login/utils/token_holder';
 import { UserAgentInfoHolder } from '../../login/utils/user_agent_info_holder';
 import type { ClientInterceptor } from './interceptor_chain';
 import {
-  bodyText,
-  queryText,
   requestAddress,
+  requestLine,
   scopeOf,
+  withoutQuery,
 } from '../../../core/platform/http/request_description';
 import { maskAddress, maskHeaders, maskSecrets, maskText } from '../../../core/platform/http/secret_masker';
 
@@ -75,14 +75,7 @@ export class _DioLogger implements ClientInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const log = this._sink();
     if (log) {
-      const scope = scopeOf(config, true);
-      const parts = [
-        `[${(config.method ?? 'get').toUpperCase()}]`,
-        maskAddress(requestAddress(config), scope),
-        queryText(config, scope),
-        bodyText(config.originalData ?? config.data, scope),
-      ].filter((part) => part !== '');
-      log(parts.join(' '));
+      log(requestLine(config, scopeOf(config, true)));
       log(`headers: ${JSON.stringify(maskHeaders(config.headers.toJSON()))}`);
     }
     return config;
@@ -102,9 +95,11 @@ export class _DioLogger implements ClientInterceptor {
     if (!log) return;
     const scope = scopeOf(response.config, false);
     const method = (response.config.method ?? 'get').toUpperCase();
-    log(`[${method}] ${response.status} ${maskAddress(requestAddress(response.config), scope)}`);
+    const address = maskAddress(requestAddress(response.config), scope);
+    const personal = response.config.personalData === true;
+    log(`[${method}] ${response.status} ${personal ? withoutQuery(address) : address}`);
     // Sign-in answers carry the user's token and personal data: their bodies are never logged.
-    if (scope.loginApi || carriesPersonalData(response.config)) log('body: (not logged)');
+    if (scope.loginApi || personal || carriesPersonalData(response.config)) log('body: (not logged)');
     else {
       const data: unknown = response.data;
       log(

@@ -55,8 +55,8 @@ describe('AppLinkUtils', () => {
     await new AppLinkUtils(port).initialise();
     expect(port.launchAddressCleared).toBe(false);
     port.deliver(url('https://www.qxw.example/learn/courseShow?courseId=c1'));
-    await flush();
-    expect(routeNames()).toEqual(['/', 'CourseDetail']);
+    // The course records load with the first course link.
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', 'CourseDetail']));
     expect(navigationService().topRoute?.arguments).toMatchObject({ course: { id: 'c1' } });
   });
 

@@ -10,6 +10,12 @@ const ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
 const IMPORTABLE_FILE = /\.(kml|kmz|shp|zip)$/i;
 const MAX_SHARED_FILE_BYTES = 50 * 1024 * 1024;
 
+// The course records load with the first course link, not with the start-up.
+async function openCourseDetail(courseId: string): Promise<void> {
+  const { CourseData } = await import('../../learn/entity/course_data');
+  await navigationService().navigateToCourseDetail({ course: new CourseData({ id: courseId }) });
+}
+
 function parseLink(text: string): URL | undefined {
   try {
     return new URL(text);
@@ -74,7 +80,7 @@ export class AppLinkUtils {
       }
       const courseId = matchForLearn(link.url);
       if (courseId) {
-        afterNextFrame(() => void navigationService().navigateToCourseDetail({ course: { id: courseId } }));
+        afterNextFrame(() => void openCourseDetail(courseId));
         return;
       }
     }

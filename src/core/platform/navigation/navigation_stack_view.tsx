@@ -71,7 +71,11 @@ export function NavigationStackView({
     if (route.isPageRoute) lastPage = i;
   });
   let firstInteractive = routes.length - 1;
-  while (firstInteractive > 0 && !routes[firstInteractive]!.isPageRoute && !routes[firstInteractive]!.barrier) {
+  while (
+    firstInteractive > 0 &&
+    !routes[firstInteractive]!.isPageRoute &&
+    !routes[firstInteractive]!.barrier
+  ) {
     firstInteractive--;
   }
   return (

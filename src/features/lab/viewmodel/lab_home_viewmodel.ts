@@ -295,9 +295,8 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     if (await records.getTileCallLimitExceededHintWhenNotLoginDisplayedState()) return;
     if (!this._mayShowTileCallLimitSheet) return;
     this.isShowingTileCallLimitSheet = true;
-    const { openLabBottomConfirmSheet, TILE_CALL_LIMIT_SHEET } = await import(
-      '../widgets/lab_bottom_confirm_sheet'
-    );
+    const { openLabBottomConfirmSheet, TILE_CALL_LIMIT_SHEET } =
+      await import('../widgets/lab_bottom_confirm_sheet');
     if (this.isShowingInterestRegionDialog || this.disposed) {
       this.isShowingTileCallLimitSheet = false;
       return;
@@ -317,9 +316,8 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     if (this.isSelectingFocusRegion || this.disposed) return;
     reportUserBehavior(UserEvents.event_lab_show_interest_region_dialog());
     this.isShowingInterestRegionDialog = true;
-    const { openLabBottomConfirmSheet, INTEREST_REGION_SHEET } = await import(
-      '../widgets/lab_bottom_confirm_sheet'
-    );
+    const { openLabBottomConfirmSheet, INTEREST_REGION_SHEET } =
+      await import('../widgets/lab_bottom_confirm_sheet');
     const navigation = navigationService();
     for (const open of [this.tileCallLimitSheetController, this._interestRegionSheet]) {
       if (open) navigation.removeRoute(open);
@@ -478,7 +476,8 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
         this.startSelectFocusRegion(this.mapController.camera.center);
         return;
       case FocusOperation.viewArea:
-        if (area?.isSubscribe) reportUserBehavior(UserEvents.event_lab_click_my_subscrib_region_by_focus_list());
+        if (area?.isSubscribe)
+          reportUserBehavior(UserEvents.event_lab_click_my_subscrib_region_by_focus_list());
         this.viewFocusArea(area);
         return;
       case FocusOperation.viewTargetTimeAxisArea:

@@ -85,4 +85,5 @@ export const GiftHintDialogEx = {
   },
 };
 
-export const showGiftHintDialog = (notice: GiftNotificationInfo) => GiftHintDialogEx.showGiftHintDialog(notice);
+export const showGiftHintDialog = (notice: GiftNotificationInfo) =>
+  GiftHintDialogEx.showGiftHintDialog(notice);

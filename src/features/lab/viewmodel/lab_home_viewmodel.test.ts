@@ -459,16 +459,20 @@ describe('start-up notices', () => {
     expect(steps).toEqual(['read r1']);
   });
 
-  it('signed out at start, the notices follow the first sign-in of the run', async () => {
+  it.each([
+    ['restores a sign-in', true, 1],
+    ['finds no sign-in', false, 0],
+  ])('signed out at start, the notices wait until the restore %s', async (_name, restored, queries) => {
     signIn(false);
     const query = vi.spyOn(vm, '_queryNotificationAndShow').mockResolvedValue();
     vm.initialise();
-    await settle();
     expect(query).not.toHaveBeenCalled();
-    EventbusUtils.fire(new LoginEvent());
-    EventbusUtils.fire(new LoginEvent());
-    await settle();
-    expect(query).toHaveBeenCalledTimes(1);
+    signIn(restored);
+    AuthorizationUtils.instance.notifyListeners();
+    // Later changes are sign-ins of this run, not the restore.
+    signIn(true);
+    AuthorizationUtils.instance.notifyListeners();
+    expect(query).toHaveBeenCalledTimes(queries);
   });
 });
 

@@ -132,6 +132,7 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   /** The open tile-limit sheet, which a sign-in closes. */
   tileCallLimitSheetController?: AppRoute<boolean>;
   private _interestRegionSheet?: AppRoute<boolean>;
+  private _stopWaitingForRestore = () => {};
 
   private _mapMoveEventUtils?: MapMoveEventUtils;
   private _measureEventCallback?: MeasureEventListener;
@@ -167,6 +168,7 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   }
 
   override dispose(): void {
+    this._stopWaitingForRestore();
     this._mapMoveEventUtils?.dispose();
     this.showFocusSheetSubscription?.cancel();
     this.tileCallLimitSubscription?.cancel();
@@ -180,20 +182,24 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   // ---- start-up notices ----
 
   /**
-   * The sign-in of the last run is restored after the home has started, so a home that starts signed
-   * out shows the notices once the first sign-in of the run arrives.
+   * The sign-in of the last run is restored after the home has started; the restore's answer (the
+   * first change of the sign-in state) decides whether the notices are asked for.
    */
   private _startNotices(): void {
-    if (AuthorizationUtils.instance.isLogin) {
+    const auth = AuthorizationUtils.instance;
+    if (auth.isLogin) {
       void this._queryNotificationAndShow();
       return;
     }
-    let started = false;
-    this.subscribeLoginEvent(() => {
-      if (started) return;
-      started = true;
-      void this._queryNotificationAndShow();
-    });
+    const onRestored = () => {
+      this._stopWaitingForRestore();
+      if (auth.isLogin && !this.disposed) void this._queryNotificationAndShow();
+    };
+    auth.addListener(onRestored);
+    this._stopWaitingForRestore = () => {
+      auth.removeListener(onRestored);
+      this._stopWaitingForRestore = () => {};
+    };
   }
 
   async _queryNotificationAndShow(): Promise<void> {

@@ -3,6 +3,7 @@ import type { AppError } from '../../../core/platform/app_error';
 import type { Either } from '../../../core/platform/either';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
+import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import type { GeoPosition } from '../../../platform/location/location';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { S } from '../../../generated/intl/l10n';
@@ -218,7 +219,6 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
       list: () => service.getRejectSubscribeList(),
       idOf: (notice) => notice.regionId,
       show: async (notice) => {
-        const { MyDialogsEx } = await import('../../../core/view/my_dialogs_ex');
         if (await MyDialogsEx.showMyConfirmDialog(subscribeRejectContent(notice))) {
           await this.gotoFocusSheet();
         }

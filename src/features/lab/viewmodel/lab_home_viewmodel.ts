@@ -482,8 +482,9 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
         this.startSelectFocusRegion(this.mapController.camera.center);
         return;
       case FocusOperation.viewArea:
-        if (area?.isSubscribe)
+        if (area?.isSubscribe) {
           reportUserBehavior(UserEvents.event_lab_click_my_subscrib_region_by_focus_list());
+        }
         this.viewFocusArea(area);
         return;
       case FocusOperation.viewTargetTimeAxisArea:

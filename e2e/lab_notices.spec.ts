@@ -98,6 +98,13 @@ test('signed out, used-up tile calls are told once; a long press offers to follo
   await expect(limit).toHaveCount(0);
 
   await hook(page, 'fireLabEvent', 'TileCallLimitExceedEvent');
+  // The event is handled within a few tasks (the sheet's module is loaded by now): two frames later
+  // the answered hint has not come back.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await expect(limit).toHaveCount(0);
+  expect(await routes(page)).toEqual(['HomeView']);
   // A long press on the map: the interest sheet comes, the limit sheet does not come back.
   await page.mouse.move(150, 520);
   await page.mouse.down();

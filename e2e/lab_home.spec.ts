@@ -188,19 +188,88 @@ test('Back on the home warns first; a second Back within two seconds ends the ap
   await expect(page.getByTestId('app-ended')).toBeVisible();
 });
 
-test('"截屏" captures the map and opens the screenshot page with the picture', async ({
+test('"截屏" captures the map without its controls; the screenshot page saves and shares it', async ({
   openApp,
 }, testInfo) => {
   const page = await openApp('/');
   await mapRendered(page);
+  const topRow = (await page.getByTestId('lab-top-row').boundingBox())!;
+  const mapBox = (await page.locator('.qxw-lab-home-map').boundingBox())!;
+  // The map as the user sees it, with its controls and (after a tap on empty map) without them.
+  const withControls = (await page.screenshot()).toString('base64');
+  await tapEmptyMap(page);
+  await expect(page.getByTestId('lab-top-row')).toHaveCount(0);
+  const withoutControls = (await page.screenshot()).toString('base64');
+  await tapEmptyMap(page);
+  await expect(page.getByTestId('lab-top-row')).toBeVisible();
+
   await page.getByRole('button', { name: '截屏' }).click();
-  const shot = page.locator('[data-placeholder="SaveScreenShotPage"]');
-  await expect(shot).toContainText(/screenshot\s*\(文件 \d{4,} B\)/, { timeout: 15_000 });
+  const screenshotPage = page.locator('[data-route="SaveScreenShotPage"]');
+  await expect(screenshotPage.getByText('截屏', { exact: true })).toBeVisible({ timeout: 15_000 });
+  const shot = page.getByTestId('screenshot-image');
+  await expect
+    .poll(() => shot.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
   expect(await hook<string[]>(page, 'routes')).toEqual(['HomeView', 'SaveScreenShotPage']);
   await expect(page.getByTestId('progress-dialog')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('screenshot_page.png') });
-  // Back on the home, the controls are there again.
+
+  // Where the top row stood, the shot matches the map without controls, not the one with them.
+  const [fromBare, fromControls] = await shot.evaluate(
+    async (img: HTMLImageElement, { bare, controls, row, map }) => {
+      const load = async (src: string) => {
+        const picture = new Image();
+        picture.src = src;
+        await picture.decode();
+        return picture;
+      };
+      const pixels = (picture: HTMLImageElement, area: { x: number; y: number }) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = map.width;
+        canvas.height = map.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(picture, area.x, area.y, map.width, map.height, 0, 0, map.width, map.height);
+        return context.getImageData(row.x - map.x, row.y - map.y, row.width, row.height).data;
+      };
+      const scale = (picture: HTMLImageElement, width: number) => picture.naturalWidth / width;
+      const draw = (picture: HTMLImageElement, width: number, origin: { x: number; y: number }) => {
+        const s = scale(picture, width);
+        const canvas = document.createElement('canvas');
+        canvas.width = width;
+        canvas.height = Math.round(picture.naturalHeight / s);
+        canvas.getContext('2d')!.drawImage(picture, 0, 0, canvas.width, canvas.height);
+        const copy = new Image();
+        copy.src = canvas.toDataURL();
+        return copy.decode().then(() => pixels(copy, origin));
+      };
+      const captured = await draw(img, map.width, { x: 0, y: 0 });
+      const page = window.innerWidth;
+      const bareShot = await draw(await load(`data:image/png;base64,${bare}`), page, map);
+      const controlShot = await draw(await load(`data:image/png;base64,${controls}`), page, map);
+      const difference = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+        let sum = 0;
+        for (let i = 0; i < a.length; i += 4) {
+          sum += Math.abs(a[i]! - b[i]!) + Math.abs(a[i + 1]! - b[i + 1]!) + Math.abs(a[i + 2]! - b[i + 2]!);
+        }
+        return sum / (a.length / 4) / 3;
+      };
+      return [difference(captured, bareShot), difference(captured, controlShot)];
+    },
+    { bare: withoutControls, controls: withControls, row: topRow, map: mapBox },
+  );
+  expect(fromBare).toBeLessThan(10);
+  expect(fromControls).toBeGreaterThan(fromBare + 10);
+
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('保存成功')).toBeVisible();
+  await page.getByRole('button', { name: '分享' }).click();
+  await expect(page.getByText('分享至')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('screenshot_share.png') });
   await hook(page, 'pop');
+  await hook(page, 'pop');
+  // Back on the home, the controls are there again.
   await expect(page.getByTestId('lab-top-row').getByRole('button')).toHaveCount(4);
   await expect(page.getByTestId('map-center-mark')).toBeVisible();
 });

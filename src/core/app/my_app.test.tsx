@@ -34,6 +34,12 @@ it('starts at the splash and shows a placeholder per pushed route; lower pages s
   expect(layer('ArticleDetail').style.visibility).toBe('visible');
   expect(layer('ArticleDetail').hasAttribute('inert')).toBe(true);
   expect(screen.getByText('对话框')).toBeTruthy();
+  // A sheet without a barrier leaves the page under it usable; touches beside its content go through.
+  act(() => void nav.pop());
+  act(() => void nav.showDialog({ name: 'sheet', builder: () => <p>卡片</p>, barrier: false }));
+  expect(layer('ArticleDetail').hasAttribute('inert')).toBe(false);
+  expect(layer('sheet').style.pointerEvents).toBe('none');
+  expect(layer('/').hasAttribute('inert')).toBe(true);
 });
 
 it('keeps the state of a covered page', () => {

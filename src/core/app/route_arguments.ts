@@ -30,6 +30,7 @@ import type { RegisterType } from '../../features/login/entity/register_type';
 import type { CreateOrderArgs } from '../../features/vip/entity/create_order_args';
 import type { OrderInvoiceInfo } from '../../features/vip/entity/order_invoice_info';
 import type { OrderType } from '../../features/vip/entity/order_type';
+import type { AppFile } from '../../platform/files/app_file';
 import { defineRecord } from './define_record';
 
 // The arguments records of the routes that take data: immutable values, built by the navigation methods
@@ -212,7 +213,7 @@ export const OutsideReportDetailPageArguments = defineRecord<{
 export type OutsideReportDetailPageArguments = InstanceType<typeof OutsideReportDetailPageArguments>;
 
 export const SaveScreenShotPageArguments = defineRecord<{
-  screenshot: Blob;
+  file: AppFile;
 }>()('SaveScreenShotPageArguments');
 export type SaveScreenShotPageArguments = InstanceType<typeof SaveScreenShotPageArguments>;
 

@@ -317,7 +317,7 @@ export class StackedRouter {
     CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
     LearnApply: page(() => <PlaceholderPage name="LearnApply" />),
     LearnUserContract: page(() => <PlaceholderPage name="LearnUserContract" />),
-    LabUseContract: page(() => <PlaceholderPage name="LabUseContract" />),
+    LabUseContract: lazyPage(() => import('../../features/lab/view/lab_use_contract')),
     ResetPswSuccess: lazyPage(() => import('../../features/login/view/reset_psw_success')),
     PopularScienceBrowse: page(() => <PlaceholderPage name="PopularScienceBrowse" />),
     UnfinishedCourses: lazyPage(() => import('../../features/learn/view/unfinished_courses')),
@@ -368,9 +368,10 @@ export class StackedRouter {
     OutsideReportDetailPage: pageWith(OutsideReportDetailPageArguments, (a) => (
       <PlaceholderPage name="OutsideReportDetailPage" fields={a} />
     )),
-    SaveScreenShotPage: pageWith(SaveScreenShotPageArguments, (a) => (
-      <PlaceholderPage name="SaveScreenShotPage" fields={a} />
-    )),
+    SaveScreenShotPage: lazyPageWith(
+      SaveScreenShotPageArguments,
+      () => import('../../features/lab/view/save_screen_shot_page'),
+    ),
     LearnApplyCampEntry: page(() => <PlaceholderPage name="LearnApplyCampEntry" />, { unnamed: true }),
     LearnApplyCamp: pageWith(
       LearnApplyCampPageArguments,

@@ -13,6 +13,11 @@ export interface AppRouteOptions {
   builder: () => ReactNode;
   /** Asked when the user presses Back; false keeps the route open. Popping from code never asks. */
   willPop?: () => boolean;
+  /**
+   * False for a sheet that leaves the page under it usable (the map keeps taking gestures); only the
+   * sheet's own content takes touches then. Dialogs have a barrier unless they say otherwise.
+   */
+  barrier?: boolean;
 }
 
 let _nextRouteId = 1;
@@ -24,6 +29,7 @@ export class AppRoute<T = unknown> {
   readonly isPageRoute: boolean;
   readonly builder: () => ReactNode;
   readonly willPop?: () => boolean;
+  readonly barrier: boolean;
   readonly popped: Promise<T | undefined>;
   private _complete!: (value: T | undefined) => void;
   private _completed = false;
@@ -33,6 +39,7 @@ export class AppRoute<T = unknown> {
     this.isPageRoute = options.isPageRoute;
     this.builder = options.builder;
     this.willPop = options.willPop;
+    this.barrier = options.barrier ?? true;
     this.popped = new Promise<T | undefined>((resolve) => (this._complete = resolve));
   }
 

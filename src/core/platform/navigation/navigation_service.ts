@@ -19,6 +19,8 @@ export interface DialogOptions {
   builder: () => ReactNode;
   /** False refuses Back (a modal dialog, a hint that is not cancelable, a forced update). */
   willPop?: () => boolean;
+  /** False leaves the page below usable while the dialog shows (a persistent sheet). */
+  barrier?: boolean;
 }
 
 /**
@@ -154,6 +156,7 @@ export class NavigationService extends ChangeNotifier {
       isPageRoute: false,
       builder: options.builder,
       willPop: options.willPop,
+      barrier: options.barrier,
     });
     void this.pushRoute(route);
     return route;

@@ -13,10 +13,12 @@ interface LayerProps {
   index: number;
   isCurrent: boolean;
   isVisible: boolean;
+  /** Takes touches: the top route, and what lies under sheets without a barrier. */
+  isInteractive: boolean;
   wrapRoute?: RouteWrapper;
 }
 
-function RouteLayer({ route, index, isCurrent, isVisible, wrapRoute }: LayerProps) {
+function RouteLayer({ route, index, isCurrent, isVisible, isInteractive, wrapRoute }: LayerProps) {
   // Lower pages stay mounted so their state survives; they are only hidden and made inert. A dialog's
   // layer is transparent and covers the page, so the page below takes no touches while it is open.
   // Dialog contents render in place (antd-mobile: `getContainer={null}`) so they stack with their route.
@@ -25,11 +27,13 @@ function RouteLayer({ route, index, isCurrent, isVisible, wrapRoute }: LayerProp
     zIndex: index + 1,
     visibility: isVisible ? 'visible' : 'hidden',
     background: route.isPageRoute ? '#FFFFFF' : 'transparent',
+    // A sheet without a barrier lets touches beside its content through to the page below.
+    ...(route.barrier || route.isPageRoute ? {} : { pointerEvents: 'none' }),
   };
   return (
     <div
       style={style}
-      inert={!isCurrent}
+      inert={!isInteractive}
       data-route={route.name ?? ''}
       data-route-kind={route.isPageRoute ? 'page' : 'dialog'}
     >
@@ -66,6 +70,14 @@ export function NavigationStackView({
   routes.forEach((route, i) => {
     if (route.isPageRoute) lastPage = i;
   });
+  let firstInteractive = routes.length - 1;
+  while (
+    firstInteractive > 0 &&
+    !routes[firstInteractive]!.isPageRoute &&
+    !routes[firstInteractive]!.barrier
+  ) {
+    firstInteractive--;
+  }
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       {routes.map((route, i) => (
@@ -75,6 +87,7 @@ export function NavigationStackView({
           index={i}
           isCurrent={i === routes.length - 1}
           isVisible={i >= lastPage}
+          isInteractive={i >= firstInteractive}
           wrapRoute={wrapRoute}
         />
       ))}

@@ -14,7 +14,8 @@ export class ScrollTimeAxisEvent {
   constructor(readonly timeAxis: TimeAxis) {}
 }
 
-export class ShowFocusSheetEvent {}
+// One class for the event wherever it is fired from: the bus tells events apart by their class.
+export { ShowFocusSheetEvent } from '../event/show_focus_sheet_event';
 
 export class UpdateFocusAreaUnReadCountEvent {}
 

@@ -1,4 +1,5 @@
 import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
+import type { FocusEvent, ImageJournalEvent } from '../entity/lab_events';
 import type { FocusArea, FocusAreaDetail, TimeAxis } from '../entity/server_results';
 
 /** The area under the map's centre, its time axis and its picture. */
@@ -20,5 +21,11 @@ export function FocusRegionDetailHelper<TBase extends Constructor<ChangeNotifier
       this.currentTimeAxis = timeAxis;
       this.notifyListeners();
     }
+
+    /** The focus sheet picked a date of an area: that date is shown once the area's detail is there. */
+    performViewTargetTimeAxisAreaEvent(_event: FocusEvent): void {}
+
+    /** The journal sheet picked an area (and maybe a date) to look at. */
+    performImageJournalTimeAxisEvent(_event: ImageJournalEvent): void {}
   };
 }

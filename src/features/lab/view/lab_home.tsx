@@ -80,6 +80,8 @@ export function LabHome() {
   const onMapEvent = (event: MapEvent) => {
     if (event.type === 'move' || event.type === 'doubleTapZoom') {
       viewModel.handleMapMoveEvent(event.center, event.zoom);
+    } else if (event.type === 'longPress' && event.point) {
+      void viewModel.showInterestRegionDialog(event.point);
     }
   };
 

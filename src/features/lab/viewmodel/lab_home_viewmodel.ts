@@ -1,13 +1,19 @@
 import { navigationService } from '../../../core/app/locator';
+import type { AppError } from '../../../core/platform/app_error';
+import type { Either } from '../../../core/platform/either';
+import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
+import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import type { GeoPosition } from '../../../platform/location/location';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import type { EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
+import { S } from '../../../generated/intl/l10n';
+import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { OpenPage } from '../../fieldwork/entity/outside_assist_open_type';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
 import { CaptureHelper } from '../../global/helper/capture_helper';
+import { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { GetLoginInfoHelper } from '../../login/utils/get_login_info_helper';
 import { LoginEventHelper } from '../../login/utils/login_event_helper';
@@ -16,7 +22,16 @@ import { LayerManagerService } from '../../map/service/layer_manager_service';
 import { MapMoveEvent, MapMoveEventUtils } from '../../map/utils/map_move_event_utils';
 import { OlMapCameraController } from '../../map/view/ol_map_camera_controller';
 import { MeasureEvent, type MeasureEventListener } from '../../map/viewmodel/map_view_model';
-import type { ImageJournalEvent } from '../entity/lab_events';
+import type { GiftNotificationInfo } from '../../vip/entity/gift_notification_info';
+import type { SubscribeRejectInfo } from '../../vip/entity/subscribe_reject_info';
+import {
+  FocusOperation,
+  ImageJournalOperation,
+  ShowFocusSheetEvent,
+  TileCallLimitExceedEvent,
+  type FocusEvent,
+  type ImageJournalEvent,
+} from '../entity/lab_events';
 import type { FocusArea } from '../entity/server_results';
 import { BackPressHelper } from '../helper/back_press_helper';
 import { DrawerOpenStateHelper } from '../helper/drawer_open_state_helper';
@@ -40,6 +55,40 @@ export const YEAR_CHANGE_NOTIFY_DELAY_MS = 1000;
 export const LOCATION_FAILED_HINT = '获取当前位置失败，请确认定位权限已打开，移步户外或稍候再试。';
 export const CAPTURING_TEXT = '正在截屏…';
 export const CAPTURE_FAILED_HINT = '截图失败';
+/** Where a focus area is looked at, and where its selection starts. */
+export const FOCUS_AREA_ZOOM = 15;
+/** Where an image journal area is looked at. */
+export const IMAGE_JOURNAL_AREA_ZOOM = 14;
+
+export const TILE_CALL_LIMIT_TEXTS = {
+  title: '调用次数已达上限',
+  content: '查看地图消耗调用次数，登录后可由1000次/天升级至40000次/天',
+  confirmText: '立即登录',
+  cancelText: '取消',
+};
+
+export const INTEREST_REGION_TEXTS = {
+  title: '对此区域感兴趣？',
+  content: '添加关注获取最新与历史卫星影像',
+  confirmText: '添加关注区域',
+  cancelText: '取消',
+};
+
+/** What the rejected-subscription notice says. */
+export function subscribeRejectContent(notice: SubscribeRejectInfo): string {
+  return (
+    `您于${notice.subscribeTime}订阅的区域${notice.regionName}为违规区域，` +
+    `已将${S.current.subscribe_card_name}退还，请重新选择订阅区域`
+  );
+}
+
+/** How one kind of start-up notice is listed, shown and marked read. */
+interface NoticeLoop<T> {
+  list: () => Promise<Either<AppError, T[]>>;
+  idOf: (notice: T) => string;
+  show: (notice: T) => Promise<void>;
+  markRead: (id: string) => Promise<Either<AppError, unknown>>;
+}
 
 const LabHomeViewModelBase = ImageJournalSheetHelper(
   BackPressHelper(
@@ -79,6 +128,12 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   isMeasuring = false;
   showFocusSheetSubscription?: EventSubscription;
   tileCallLimitSubscription?: EventSubscription;
+  isShowingInterestRegionDialog = false;
+  isShowingTileCallLimitSheet = false;
+  /** The open tile-limit sheet, which a sign-in closes. */
+  tileCallLimitSheetController?: AppRoute<boolean>;
+  private _interestRegionSheet?: AppRoute<boolean>;
+  private _stopWaitingForRestore = () => {};
 
   private _mapMoveEventUtils?: MapMoveEventUtils;
   private _measureEventCallback?: MeasureEventListener;
@@ -107,9 +162,14 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     this.initialiseUserInfoHelperUpdateUserInfo();
     this.initialiseFocusDetailHelper();
     this.initialiseUnReadFocusAreaCountHelper();
+    this._subscribeLoginEventHideTileExceedDialog();
+    this._subscribeShowFocusSheetEvent();
+    this._subscribeTileCallLimitExceededEvent();
+    this._startNotices();
   }
 
   override dispose(): void {
+    this._stopWaitingForRestore();
     this._mapMoveEventUtils?.dispose();
     this.showFocusSheetSubscription?.cancel();
     this.tileCallLimitSubscription?.cancel();
@@ -118,6 +178,172 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     for (const timer of this._yearChangeTimers) clearTimeout(timer);
     this._yearChangeTimers.clear();
     super.dispose();
+  }
+
+  // ---- start-up notices ----
+
+  /**
+   * The sign-in of the last run is restored after the home has started; the restore's answer (the
+   * first change of the sign-in state) decides whether the notices are asked for.
+   */
+  private _startNotices(): void {
+    const auth = AuthorizationUtils.instance;
+    if (auth.isLogin) {
+      void this._queryNotificationAndShow();
+      return;
+    }
+    const onRestored = () => {
+      this._stopWaitingForRestore();
+      if (auth.isLogin && !this.disposed) void this._queryNotificationAndShow();
+    };
+    auth.addListener(onRestored);
+    this._stopWaitingForRestore = () => {
+      auth.removeListener(onRestored);
+      this._stopWaitingForRestore = () => {};
+    };
+  }
+
+  async _queryNotificationAndShow(): Promise<void> {
+    const { VipTileService } = await import('../../vip/service/vip_tile_service');
+    const service = new VipTileService();
+    await this._showNoticesOneByOne<GiftNotificationInfo>({
+      list: () => service.getGiftNotification(),
+      idOf: (notice) => notice.id,
+      show: async (notice) => {
+        const { showGiftHintDialog } = await import('../../vip/widgets/gift_hint_dialog');
+        if (await showGiftHintDialog(notice)) await navigationService().navigateToPersonalCenter();
+      },
+      markRead: (id) => service.readGiftNotification(id),
+    });
+    await this._showNoticesOneByOne<SubscribeRejectInfo>({
+      list: () => service.getRejectSubscribeList(),
+      idOf: (notice) => notice.regionId,
+      show: async (notice) => {
+        if (await MyDialogsEx.showMyConfirmDialog(subscribeRejectContent(notice))) {
+          await this.gotoFocusSheet();
+        }
+      },
+      markRead: (id) => service.readRejectSubscribe(id),
+    });
+  }
+
+  /**
+   * Shows the server's notices one at a time, each marked read before the next is asked for. The loop
+   * also ends when marking fails or the server gives back a notice already shown in this run (it would
+   * come back for ever), and when the user signs out or in meanwhile: the notices were that user's.
+   */
+  private async _showNoticesOneByOne<T>(loop: NoticeLoop<T>): Promise<void> {
+    const session = AuthorizationUtils.instance.session;
+    const live = () => !this.disposed && AuthorizationUtils.instance.session === session;
+    const shown = new Set<string>();
+    while (live()) {
+      const result = await loop.list();
+      if (!live()) return;
+      if (result.isLeft) {
+        this.handleSilentError(result.value);
+        return;
+      }
+      const notice = result.value[0];
+      if (notice === undefined) return;
+      const id = loop.idOf(notice);
+      if (shown.has(id)) return;
+      shown.add(id);
+      if (this.scaffoldKey.current) await loop.show(notice);
+      if (!live()) return;
+      const read = await loop.markRead(id);
+      if (read.isLeft) {
+        this.handleSilentError(read.value);
+        return;
+      }
+    }
+  }
+
+  // ---- event subscriptions ----
+
+  private _subscribeLoginEventHideTileExceedDialog(): void {
+    this.subscribeLoginEvent(() => {
+      const sheet = this.tileCallLimitSheetController;
+      if (sheet) navigationService().removeRoute(sheet);
+      LabUseMonitorService.instance.updateRequestArgs();
+    });
+  }
+
+  private _subscribeShowFocusSheetEvent(): void {
+    this.showFocusSheetSubscription = EventbusUtils.on(ShowFocusSheetEvent).listen(
+      () => void this.gotoFocusSheet(),
+    );
+  }
+
+  private _subscribeTileCallLimitExceededEvent(): void {
+    this.tileCallLimitSubscription = EventbusUtils.on(TileCallLimitExceedEvent).listen(
+      () => void this.showTileCallLimitExceedHintDialogWhenNotLogin(),
+    );
+  }
+
+  // ---- the two sheets over the map ----
+
+  private get _mayShowTileCallLimitSheet(): boolean {
+    return (
+      !this.disposed &&
+      !AuthorizationUtils.instance.isLogin &&
+      !this.isShowingInterestRegionDialog &&
+      !this.isShowingTileCallLimitSheet
+    );
+  }
+
+  /**
+   * Signed out, the day's tile calls are used up: once per run a sheet says so and offers sign-in. Only
+   * its buttons and close icon count as an answer; a sheet closed otherwise may show again.
+   */
+  async showTileCallLimitExceedHintDialogWhenNotLogin(): Promise<void> {
+    if (!this._mayShowTileCallLimitSheet) return;
+    const records = SharedPreferenceRecordService.instance;
+    if (await records.getTileCallLimitExceededHintWhenNotLoginDisplayedState()) return;
+    if (!this._mayShowTileCallLimitSheet) return;
+    this.isShowingTileCallLimitSheet = true;
+    const { openLabBottomConfirmSheet, TILE_CALL_LIMIT_SHEET } =
+      await import('../widgets/lab_bottom_confirm_sheet');
+    if (this.isShowingInterestRegionDialog || this.disposed) {
+      this.isShowingTileCallLimitSheet = false;
+      return;
+    }
+    const sheet = openLabBottomConfirmSheet(TILE_CALL_LIMIT_SHEET, TILE_CALL_LIMIT_TEXTS);
+    this.tileCallLimitSheetController = sheet;
+    const answer = await sheet.popped;
+    this.isShowingTileCallLimitSheet = false;
+    if (this.tileCallLimitSheetController === sheet) this.tileCallLimitSheetController = undefined;
+    if (answer === undefined) return;
+    await records.markTileCallLimitExceededHintWhenNotLoginDisplayed();
+    if (answer) await AuthorizationUtils.instance.executeOrGotoLogin(() => {});
+  }
+
+  /** Offers to follow the place; it takes the tile-limit sheet's place when that one is open. */
+  async showInterestRegionDialog(point: LatLng): Promise<void> {
+    if (this.isSelectingFocusRegion || this.disposed) return;
+    reportUserBehavior(UserEvents.event_lab_show_interest_region_dialog());
+    this.isShowingInterestRegionDialog = true;
+    const { openLabBottomConfirmSheet, INTEREST_REGION_SHEET } =
+      await import('../widgets/lab_bottom_confirm_sheet');
+    const navigation = navigationService();
+    for (const open of [this.tileCallLimitSheetController, this._interestRegionSheet]) {
+      if (open) navigation.removeRoute(open);
+    }
+    const sheet = openLabBottomConfirmSheet(INTEREST_REGION_SHEET, INTEREST_REGION_TEXTS);
+    this._interestRegionSheet = sheet;
+    const answer = await sheet.popped;
+    if (this._interestRegionSheet !== sheet) return;
+    this._interestRegionSheet = undefined;
+    this.isShowingInterestRegionDialog = false;
+    if (answer !== true) return;
+    reportUserBehavior(UserEvents.event_lab_add_interest_region_by_dialog());
+    await AuthorizationUtils.instance.executeOrGotoLogin(() => this.startSelectFocusRegion(point));
+  }
+
+  /** Selection starts where the user asked for it, close enough to see the square. */
+  override startSelectFocusRegion(point: LatLng): void {
+    reportUserBehavior(UserEvents.event_lab_region_selection());
+    this._move(point, FOCUS_AREA_ZOOM);
+    super.startSelectFocusRegion(point);
   }
 
   // ---- derived state ----
@@ -219,14 +445,10 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
       this.hideProgress();
       ToastUtils.showShort(CAPTURE_FAILED_HINT);
     };
-    return this.takeScreenShotWithCallback(
-      (file) =>
-        void file.readAsBlob('image/png').then((screenshot) => {
-          this.hideProgress();
-          void navigationService().navigateToSaveScreenShotPage({ screenshot });
-        }, failed),
-      failed,
-    );
+    return this.takeScreenShotWithCallback((file) => {
+      this.hideProgress();
+      void navigationService().navigateToSaveScreenShotPage({ file });
+    }, failed);
   }
 
   gotoAi(): Promise<void> {
@@ -247,13 +469,76 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     return AuthorizationUtils.instance.executeOrGotoLogin(async () => {
       reportUserBehavior(UserEvents.event_lab_click_focus_list());
       const { showFocusSheet } = await import('../widgets/focus_sheet');
-      await showFocusSheet(this);
+      const event = await showFocusSheet(this);
+      if (event && !this.disposed) this._performFocusEvent(event);
     });
   }
 
+  private _performFocusEvent(event: FocusEvent): void {
+    const area = event.focusArea;
+    switch (event.operation) {
+      case FocusOperation.selectFocusArea:
+        reportUserBehavior(UserEvents.event_lab_add_interest_region_by_focus_list());
+        this.startSelectFocusRegion(this.mapController.camera.center);
+        return;
+      case FocusOperation.viewArea:
+        if (area?.isSubscribe) {
+          reportUserBehavior(UserEvents.event_lab_click_my_subscrib_region_by_focus_list());
+        }
+        this.viewFocusArea(area);
+        return;
+      case FocusOperation.viewTargetTimeAxisArea:
+        if (!area) return;
+        if (area.isSubscribe) {
+          reportUserBehavior(UserEvents.event_lab_look_my_subscrib_region_time_axis_by_focus_list());
+        }
+        this.viewFocusArea(area);
+        this.performViewTargetTimeAxisAreaEvent(event);
+        return;
+      case FocusOperation.gotoImageJournalSheet:
+        this.gotoImageJournalSheet();
+        return;
+    }
+  }
+
+  /**
+   * Goes to an area of the user's list and shows the focus layer. When the camera already stands on the
+   * area's centre the map does not move, so the area under it is looked up at once.
+   */
+  viewFocusArea(area: FocusArea | undefined): void {
+    if (!area) return;
+    const center = area.center;
+    this._move(center, FOCUS_AREA_ZOOM);
+    LayerManagerService.instance.cancelRemoveFocusArea(area);
+    LayerManagerService.instance.updateShowFocusLayer(true);
+    this.notifyListeners();
+    const now = this.mapController.camera.center;
+    if (now.latitude === center.latitude && now.longitude === center.longitude) {
+      this.checkMoveEventForFocusAreaDetail(center);
+    }
+  }
+
   /** The journal sheet's exit callback. */
-  exitImageJournalSheet(_event?: ImageJournalEvent): void {
+  exitImageJournalSheet(event?: ImageJournalEvent): void {
     this.hideImageJournalSheet();
+    if (!event) return;
+    switch (event.operation) {
+      case ImageJournalOperation.gotoFocusSheet:
+        void this.gotoFocusSheet();
+        return;
+      case ImageJournalOperation.viewArea:
+        this.viewImageJournalArea(event.focusArea);
+        this.performImageJournalTimeAxisEvent(event);
+        return;
+    }
+  }
+
+  viewImageJournalArea(area: FocusArea | undefined): void {
+    if (!area) return;
+    this._move(area.center, IMAGE_JOURNAL_AREA_ZOOM);
+    LayerManagerService.instance.cancelRemoveFocusArea(area);
+    LayerManagerService.instance.updateShowImagePublicationLayer(true);
+    this.notifyListeners();
   }
 
   // ---- measuring ----

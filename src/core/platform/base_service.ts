@@ -123,11 +123,14 @@ const CANCELLED_TEXT = '请求已取消';
  * the error records see. Nothing thrown by a request crosses this boundary.
  */
 export class BaseService {
+  /** How this service's answers carry their status and message, unless a call says otherwise. */
+  protected readonly defaultCheckParams: CheckParams = CheckParams.defaults;
+
   /** The payload of the envelope (absent when it has no data member), or why there is none. */
   async safeRequest(
     request: Promise<AxiosResponse>,
     {
-      checkParams = CheckParams.defaults,
+      checkParams = this.defaultCheckParams,
       requestDescription,
     }: { checkParams?: CheckParams; requestDescription?: string } = {},
   ): Promise<Either<AppError, unknown>> {

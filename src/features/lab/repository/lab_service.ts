@@ -152,15 +152,7 @@ export class LabService extends BaseService {
     return (this._mapService ??= new MapService());
   }
 
-  override safeRequest(
-    request: Promise<AxiosResponse>,
-    {
-      checkParams = CheckParams.msg,
-      requestDescription,
-    }: { checkParams?: CheckParams; requestDescription?: string } = {},
-  ): Promise<Either<AppError, unknown>> {
-    return super.safeRequest(request, { checkParams, requestDescription });
-  }
+  protected override readonly defaultCheckParams = CheckParams.msg;
 
   private async _read<R>(
     request: Promise<AxiosResponse>,

@@ -42,15 +42,7 @@ const segment = (id: string) => encodeURIComponent(id);
  * answers carry the message under "msg".
  */
 export class LearnService extends BaseService {
-  override safeRequest(
-    request: Promise<AxiosResponse>,
-    {
-      checkParams = CheckParams.msg,
-      requestDescription,
-    }: { checkParams?: CheckParams; requestDescription?: string } = {},
-  ): Promise<Either<AppError, unknown>> {
-    return super.safeRequest(request, { checkParams, requestDescription });
-  }
+  protected override readonly defaultCheckParams = CheckParams.msg;
 
   private async _read<R>(
     request: Promise<AxiosResponse>,

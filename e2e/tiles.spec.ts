@@ -16,6 +16,9 @@ async function tileRequests(page: Page): Promise<string[]> {
   return journal.map((entry) => entry.url).filter((url) => url.includes('/getMap/'));
 }
 
+/** A tile address without its signature. */
+const unsigned = (url: string) => url.replace(/&sign=[^&]*/, '');
+
 const zOf = (url: string) => Number(/\/getMap\/(\d+)\//.exec(url)![1]);
 
 async function openMap(openApp: (path?: string) => Promise<Page>, query = '') {
@@ -85,9 +88,10 @@ test.describe('tile map', () => {
       .toBeGreaterThan(0.95);
     const { mean } = await pixels(page, 'imagery');
     expect(Math.min(...mean)).toBeLessThan(200);
-    // Every refused tile the view still covers is asked for again, by the same URL; one it no longer
-    // covers may have been given up by the time its retry was due. A refused tile at the edge covers
-    // little of the view, so the map may count as drawn before its retry: wait for the retries.
+    // Every refused tile the view still covers is asked for again (by the client's retry with the same
+    // URL, or by a new load of the tile, which signs its URL anew); one it no longer covers may have
+    // been given up by the time its retry was due. A refused tile at the edge covers little of the
+    // view, so the map may count as drawn before its retry: wait for the retries.
     const refused = (await tileRequests(page)).slice(0, 3);
     const inView = await page.evaluate(() =>
       (window.__qxw!.tileMap as { visibleTiles: (z: number) => string[] }).visibleTiles(6),
@@ -97,8 +101,8 @@ test.describe('tile map', () => {
     await expect
       .poll(
         async () => {
-          const later = (await tileRequests(page)).slice(3);
-          return shown.filter((url) => !later.includes(url));
+          const later = (await tileRequests(page)).slice(3).map(unsigned);
+          return shown.filter((url) => !later.includes(unsigned(url)));
         },
         { timeout: 30_000 },
       )

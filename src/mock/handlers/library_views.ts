@@ -26,7 +26,21 @@ function decodeDataUrl(dataUrl: string): Uint8Array {
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 }
 
+const runningAnimation = () => import('../public/lab_img/ing.gif?inline').then((module) => module.default);
+
 export const handlers = [
+  // The web site's animation of a running AI job.
+  demoEndpoint(
+    'get',
+    'lab/img/ING2.82bcbcb1.gif',
+    async () => {
+      const bytes = decodeDataUrl(await runningAnimation());
+      return new HttpResponse(bytes.slice().buffer, {
+        headers: { 'Content-Type': 'image/gif', 'Access-Control-Allow-Origin': '*' },
+      });
+    },
+    AppConfig.webRoot,
+  ),
   demoEndpoint(
     'get',
     'samples/:name',

@@ -148,7 +148,15 @@ function sampleJobs(userId: string): DemoAiJob[] {
           unreadIn: '1',
         }),
       );
-      jobs.push(job(userId, { id: next(), jobName: `示例${brand}${type}（进行中）`, ...common, ...created(10), ...QUEUED }));
+      jobs.push(
+        job(userId, {
+          id: next(),
+          jobName: `示例${brand}${type}（进行中）`,
+          ...common,
+          ...created(10),
+          ...QUEUED,
+        }),
+      );
       day += 1;
     }
   }

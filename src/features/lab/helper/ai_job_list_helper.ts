@@ -11,6 +11,28 @@ export const ALL_JOBS_LABEL = '全部';
 
 const POLL_DELAY_MS = 1000;
 
+const fingerprints = new WeakMap<AiJobInfo, string>();
+
+function fingerprint(job: AiJobInfo): string {
+  let print = fingerprints.get(job);
+  if (print === undefined) {
+    print = JSON.stringify(job.toJson());
+    fingerprints.set(job, print);
+  }
+  return print;
+}
+
+/**
+ * The new answer's jobs, where a job equal to the one held before is the held object itself: a poll
+ * answer that changes one job of many lets the list redraw that one card only.
+ */
+function keepUnchanged(jobs: AiJobInfo[], held: Map<string, AiJobInfo>): AiJobInfo[] {
+  return jobs.map((job) => {
+    const before = held.get(job.id);
+    return before !== undefined && fingerprint(before) === fingerprint(job) ? before : job;
+  });
+}
+
 export interface LoadAiJobListOptions {
   /** A load the user waits for shows its failure; a poll only records it. */
   hint?: boolean;
@@ -65,9 +87,10 @@ export function AiJobListHelper<TBase extends Constructor<MyBaseViewModel>>(Base
         result,
         (error) => (hint ? this.handleErrorRequireHint(error) : this.handleSilentError(error)),
         (answer) => {
-          const lists = new Map<string, AiJobInfo[]>([[ALL_JOBS_LABEL, answer.allJobs]]);
+          const held = new Map(this.getJobListByLabel(ALL_JOBS_LABEL).map((job) => [job.id, job]));
+          const lists = new Map<string, AiJobInfo[]>([[ALL_JOBS_LABEL, keepUnchanged(answer.allJobs, held)]]);
           for (const group of answer.aiJobList ?? []) {
-            if (!lists.has(group.model)) lists.set(group.model, [...(group.aiJobList ?? [])]);
+            if (!lists.has(group.model)) lists.set(group.model, keepUnchanged(group.aiJobList ?? [], held));
           }
           this.jobLists = lists;
           this.notifyListeners();

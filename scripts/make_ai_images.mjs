@@ -59,14 +59,14 @@ const files = {
 const pngs = {
   // Shown under a list while a job is being interpreted.
   'image_ai_interpretation_hint.png': [
-    320,
+    360,
     64,
     svg(
-      320,
+      360,
       64,
-      `<rect x="2" y="8" width="316" height="48" rx="24" fill="#44D7B6" fill-opacity="0.15" stroke="#44D7B6" stroke-opacity="0.6"/>` +
+      `<rect x="2" y="8" width="356" height="48" rx="24" fill="#44D7B6" fill-opacity="0.15" stroke="#44D7B6" stroke-opacity="0.6"/>` +
         `<circle cx="34" cy="32" r="10" stroke="#44D7B6" stroke-width="3" stroke-dasharray="40 20"/>` +
-        `<text x="58" y="39" font-family="Noto Sans CJK SC, sans-serif" font-size="20" fill="#E8E8E8">AI正在努力解译中，请耐心等待…</text>`,
+        `<text x="56" y="39" font-family="Noto Sans CJK SC, sans-serif" font-size="18" fill="#E8E8E8">AI正在努力解译中，请耐心等待…</text>`,
     ),
   ],
   'lab_powered_by.png': [

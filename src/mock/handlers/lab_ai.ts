@@ -119,9 +119,19 @@ function sampleJobs(userId: string): DemoAiJob[] {
             }
           : {}),
       };
+      const date = `2024-12-${String(day).padStart(2, '0')}`;
+      // A sample's stages follow each other on its creation day, from the given hour on.
       const created = (hour: number) => {
-        const text = `2024-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:00:00`;
-        return { createTime: text, createMonth: text.slice(0, 7) };
+        const at = (minute: number) =>
+          `${date} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
+        return {
+          createTime: at(0),
+          createMonth: date.slice(0, 7),
+          queueTime: at(1),
+          progressTime: at(3),
+          sectionTime: at(12),
+          finishTime: at(13),
+        };
       };
       const next = () => `demo-job-${jobs.length + 1}`;
       jobs.push(
@@ -133,7 +143,7 @@ function sampleJobs(userId: string): DemoAiJob[] {
           jobStatus: '解译失败',
           status: '-1',
           finishTime: null,
-          exceptionTime: `2024-12-${String(day).padStart(2, '0')} 08:20:00`,
+          exceptionTime: `${date} 08:20:00`,
         }),
       );
       jobs.push(

@@ -227,6 +227,26 @@ describe('polling', () => {
   });
 });
 
+describe('a poll answer', () => {
+  it('keeps the objects of unchanged jobs, so only the changed card redraws', async () => {
+    answerWith(
+      () => answer({ Sense: [running('a'), { id: 'b' }], NIMBOAI: [{ id: 'c' }] }),
+      () => answer({ Sense: [running('a', '解译中'), { id: 'b' }], NIMBOAI: [{ id: 'c' }] }),
+    );
+    const vm = new AiEarthTasksViewModel(JobType.extraction);
+    await vm.updateJobList();
+    const [a, b, c] = ['a', 'b', 'c'].map((id) => vm.jobList.find((job) => job.id === id));
+    await vi.advanceTimersByTimeAsync(1000);
+    const byId = (label: string, id: string) => vm.getJobListByLabel(label).find((job) => job.id === id);
+    expect([byId('全部', 'b'), byId('Sense', 'b'), byId('NIMBOAI', 'c')]).toEqual([b, b, c]);
+    expect(byId('全部', 'b')).toBe(b);
+    expect(byId('NIMBOAI', 'c')).toBe(c);
+    expect(byId('全部', 'a')).not.toBe(a);
+    expect(byId('Sense', 'a')).toBe(byId('全部', 'a'));
+    vm.dispose();
+  });
+});
+
 describe('answers that arrive late', () => {
   it('lets only the latest started load replace the groups', async () => {
     const vm = new AiEarthTasksViewModel(JobType.extraction);

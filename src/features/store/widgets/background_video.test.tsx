@@ -9,6 +9,16 @@ import { BackgroundVideo, BackgroundVideoHelperImpl } from './background_video';
 const URL_A = 'https://file.qxw.example/app/nimbomart_app/a.mp4';
 let fetches: string[];
 let answer: () => Response;
+const original = {
+  create: Object.getOwnPropertyDescriptor(URL, 'createObjectURL'),
+  revoke: Object.getOwnPropertyDescriptor(URL, 'revokeObjectURL'),
+};
+
+function restore(name: 'createObjectURL' | 'revokeObjectURL', descriptor: PropertyDescriptor | undefined) {
+  if (descriptor) Object.defineProperty(URL, name, descriptor);
+  else delete (URL as Partial<typeof URL>)[name];
+}
+const revoke = vi.fn();
 
 beforeEach(() => {
   fetches = [];
@@ -17,20 +27,17 @@ beforeEach(() => {
     fetches.push(input instanceof Request ? input.url : input.toString());
     return Promise.resolve(answer());
   });
-  vi.stubGlobal(
-    'URL',
-    Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:video'), revokeObjectURL: vi.fn() }),
-  );
+  // The test DOM has no Blob addresses.
+  URL.createObjectURL = vi.fn(() => 'blob:video');
+  URL.revokeObjectURL = revoke;
+  revoke.mockClear();
   vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
 });
 
-const original = { create: URL.createObjectURL.bind(URL), revoke: URL.revokeObjectURL.bind(URL) };
-const revoke = vi.fn();
-
 afterEach(() => {
   vi.restoreAllMocks();
-  URL.createObjectURL = original.create;
-  URL.revokeObjectURL = original.revoke;
+  restore('createObjectURL', original.create);
+  restore('revokeObjectURL', original.revoke);
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

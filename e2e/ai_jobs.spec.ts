@@ -150,3 +150,14 @@ test('a list that fails while a job runs keeps its groups, shows no toast and po
   await expect(running).toHaveAttribute('data-status', '已完成', { timeout: 30_000 });
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
 });
+
+test('the job-created page counts down from three and closes itself', async ({ openApp }, testInfo) => {
+  const page = await openApp('/');
+  await hook(page, 'open', 'AiCreateTaskSuccess');
+  const success = page.locator('[data-route="AiCreateTaskSuccess"]');
+  await expect(success.getByText('创建成功')).toBeVisible();
+  await expect(success.getByRole('button', { name: '进入任务列表（3S）' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('ai_create_success.png') });
+  await expect(success.getByRole('button', { name: '进入任务列表（1S）' })).toBeVisible({ timeout: 5000 });
+  await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['HomeView']);
+});

@@ -93,6 +93,18 @@ afterEach(() => {
 
 const running = (id: string, jobStatus = '排队中') => ({ id, jobStatus });
 
+/** A scrolling element as the scroll controller sees it: 400 high over 800 of content. */
+function scrollingList() {
+  const listeners: (() => void)[] = [];
+  return {
+    scrollHeight: 800,
+    clientHeight: 400,
+    addEventListener: (_type: string, listener: () => void) => void listeners.push(listener),
+    removeEventListener: () => undefined,
+    dispatch: () => listeners.forEach((listener) => listener()),
+  };
+}
+
 describe('the job groups', () => {
   it('puts "全部" first with every job newest first, then each library in the answer\'s order', async () => {
     answerWith(() =>
@@ -313,6 +325,26 @@ describe('browse analytics', () => {
     [{ hasClients: true, position: -20, maxScrollExtent: 200 }, 0],
   ])('scroll fraction of %o is %s', (controller, fraction) => {
     expect(scrollFraction(controller)).toBe(fraction);
+  });
+
+  it('reports the deepest fraction and the time on the list when it goes out of view', () => {
+    vi.setSystemTime(new Date(2025, 0, 1, 8, 0, 0));
+    const vm = new AiEarthTasksViewModel(JobType.extraction);
+    const list = Object.assign(scrollingList(), { scrollTop: 0 });
+    vm._initialiseScrollController();
+    vm.scrollController.attach(list as unknown as HTMLElement);
+    vm.startRecordBrowsePercentAndDuration();
+    list.scrollTop = 300;
+    list.dispatch();
+    list.scrollTop = 100;
+    list.dispatch();
+    vi.setSystemTime(new Date(2025, 0, 1, 8, 0, 2, 500));
+    vm.stopRecordBrowsePercentAndDuration();
+    const events = vi.mocked(reportUserBehavior).mock.calls.map(([event]) => event!.toJson());
+    expect(events.map((event) => [event.eventId, event.key])).toEqual([
+      ['lab_ai_result_list_slide', expect.stringContaining('0.75')],
+      ['lab_ai_result_list_duration', expect.stringContaining('2500')],
+    ]);
   });
 });
 

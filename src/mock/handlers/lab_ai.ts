@@ -15,7 +15,7 @@ const relative = (address: string) => address.slice(Apis.serverUrl.length);
 const SAMPLE_SHAPE = 'POLYGON((116.38 39.93, 116.415 39.93, 116.415 39.957, 116.38 39.957, 116.38 39.93))';
 
 /** Seconds from the clock's start at which a running job enters each later stage. */
-export const DEMO_JOB_STAGES = [
+const DEMO_JOB_STAGES = [
   { at: 0, jobStatus: '排队中', time: 'queueTime' },
   { at: 6, jobStatus: '解译中', time: 'progressTime' },
   { at: 10, jobStatus: '发布中', time: 'sectionTime' },
@@ -181,8 +181,8 @@ function advance(user: DemoLabUser, item: DemoAiJob, now: number): boolean {
   if (item.jobStatus === '已完成' || item.jobStatus === '解译失败') return false;
   const clocks = (user.aiJobClock ??= {});
   const id = String(item.id);
+  let changed = clocks[id] === undefined;
   const started = (clocks[id] ??= now);
-  let changed = started === now;
   for (const stage of DEMO_JOB_STAGES) {
     if ((now - started) / 1000 < stage.at) break;
     if (item[stage.time] === null) {

@@ -79,7 +79,7 @@ test('the AI road: entry videos, a polled job list, groups, stages, delete and t
 
   // The failed job's stages end in red at its handover time.
   const failed = card(list, '示例SenseEarth目标提取（失败）');
-  await failed.getByRole('button', { name: '任务状态' }).dispatchEvent('pointerdown');
+  await failed.getByRole('button', { name: '任务状态' }).tap();
   const stages = page.getByTestId('ai-status-popup');
   await expect(stages.locator('[data-stage]')).toHaveText([/^初始化/, /^排队中/, /^解译中/, /^解译失败/]);
   await expect(stages.locator('[data-stage="failed"] .qxw-ai-status-dot')).toHaveAttribute(

@@ -145,8 +145,27 @@ function _JobStatusPopup({ job }: { job: AiJobInfo }) {
   );
 }
 
+/**
+ * The popup opens at touch-down, so the click that ends the same tap would land on the popup's
+ * barrier and close it again: that one click is swallowed. A new touch starts a new gesture.
+ */
+function swallowClickOfThisTap(): void {
+  const done = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', done, true);
+  };
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    done();
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', done, true);
+}
+
 function openJobStatusPopup(event: ReactPointerEvent, job: AiJobInfo): void {
   event.stopPropagation();
+  swallowClickOfThisTap();
   const card = (event.currentTarget as HTMLElement).closest('.qxw-ai-job-card')?.getBoundingClientRect();
   if (!card) return;
   void showDropDownMenu(<_JobStatusPopup job={job} />, {

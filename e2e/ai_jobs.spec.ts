@@ -70,6 +70,12 @@ test('the AI road: entry videos, a polled job list, groups, stages, delete and t
     'Sense目标提取任务（3）',
     'NIMBOAI目标提取任务（3）',
   ]);
+  // 220 wide, centred under the dashed line, its top at the line's bottom.
+  const line = (await list.getByTestId('dashed-line').boundingBox())!;
+  const menu = (await page.getByTestId('drop-down-menu').last().boundingBox())!;
+  expect(Math.round(menu.width)).toBe(220);
+  expect(Math.abs(menu.x + menu.width / 2 - (line.x + line.width / 2))).toBeLessThan(1.5);
+  expect(Math.abs(menu.y - (line.y + line.height))).toBeLessThan(1.5);
   await page.screenshot({ path: testInfo.outputPath('ai_group_popup.png') });
   await groups.getByRole('button', { name: 'Sense目标提取任务（3）' }).click();
   await expect(groups).toHaveCount(0);

@@ -17,9 +17,9 @@ const SAMPLE_SHAPE = 'POLYGON((116.38 39.93, 116.415 39.93, 116.415 39.957, 116.
 /** Seconds from the clock's start at which a running job enters each later stage. */
 const DEMO_JOB_STAGES = [
   { at: 0, jobStatus: '排队中', time: 'queueTime' },
-  { at: 6, jobStatus: '解译中', time: 'progressTime' },
-  { at: 10, jobStatus: '发布中', time: 'sectionTime' },
-  { at: 12, jobStatus: '已完成', time: 'finishTime' },
+  { at: 8, jobStatus: '解译中', time: 'progressTime' },
+  { at: 12, jobStatus: '发布中', time: 'sectionTime' },
+  { at: 14, jobStatus: '已完成', time: 'finishTime' },
 ] as const;
 
 /** The server's time text, "yyyy-MM-dd HH:mm:ss" in local time. */

@@ -99,7 +99,24 @@ const vipOrderArt = `<g transform="translate(640 107)">
   <circle cx="0" cy="-4" r="9" fill="#FBE29D"/>
 </g>`;
 
+/** The AI job list's backdrop: a night sky over a faint orbit, dark enough for white text. */
+const aiJobListBackground = svg(
+  390,
+  480,
+  `<defs>
+    <linearGradient id="night" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#0B1E33"/><stop offset="0.6" stop-color="#07111D"/>
+      <stop offset="1" stop-color="#000000"/>
+    </linearGradient>
+  </defs>
+  <rect width="390" height="480" fill="url(#night)"/>
+  ${sparkles(60, 390, 300, '#9CC9FF')}
+  <ellipse cx="195" cy="150" rx="230" ry="70" fill="none" stroke="#44D7B6" stroke-opacity="0.25" stroke-width="1.5"/>
+  <circle cx="340" cy="118" r="5" fill="#44D7B6" opacity="0.8"/>`,
+);
+
 export const demoFileHostPictures: Readonly<Record<string, string>> = {
+  'lab_ai_job_list_background.png': aiJobListBackground,
   'vip_benefits_background.jpg': vipBenefitsBackground,
   'img_lab_vip_benefits_subscribe_bg.png': cardPicture('#FFF4E4', '#F6D9B0', subscribeArt),
   'img_lab_vip_benefits_unlock_bg.png': cardPicture('#FFF7EC', '#F3D2A4', unlockArt),

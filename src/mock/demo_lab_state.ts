@@ -59,6 +59,8 @@ export type DemoLabUser = {
   aiJobs: DemoAiJob[];
   /** The sample jobs went in once; a user may delete them all. */
   aiJobsSeeded?: boolean;
+  /** When each running job's clock started (epoch ms): its stages advance from there. */
+  aiJobClock?: Record<string, number>;
 };
 
 /** Tile calls per day ("yyyy-MM-dd") and layer key. */

@@ -271,10 +271,11 @@ export class StackedRouter {
     )),
     HomeworkView: pageWith(HomeworkViewArguments, (a) => <PlaceholderPage name="HomeworkView" fields={a} />),
     LabUseMonitor: page(() => <PlaceholderPage name="LabUseMonitor" />),
-    AiEarthEntry: page(() => <PlaceholderPage name="AiEarthEntry" />),
-    AiEarthTaskList: pageWith(AiEarthTaskListArguments, (a) => (
-      <PlaceholderPage name="AiEarthTaskList" fields={a} />
-    )),
+    AiEarthEntry: lazyPage(() => import('../../features/lab/view/ai_earth_entry')),
+    AiEarthTaskList: lazyPageWith(
+      AiEarthTaskListArguments,
+      () => import('../../features/lab/view/ai_earth_task_list'),
+    ),
     AiEarthTaskCreate: pageWith(AiEarthTaskCreateArguments, (a) => (
       <PlaceholderPage name="AiEarthTaskCreate" fields={a} />
     )),
@@ -321,14 +322,15 @@ export class StackedRouter {
     ResetPswSuccess: lazyPage(() => import('../../features/login/view/reset_psw_success')),
     PopularScienceBrowse: page(() => <PlaceholderPage name="PopularScienceBrowse" />),
     UnfinishedCourses: lazyPage(() => import('../../features/learn/view/unfinished_courses')),
-    AiCreateTaskSuccess: page(() => <PlaceholderPage name="AiCreateTaskSuccess" />),
+    AiCreateTaskSuccess: lazyPage(() => import('../../features/lab/view/ai_create_task_success')),
     PdfViewer: lazyPageWith(
       PdfViewerArguments,
       () => import('../../tvk_mobile_library/core/views/pdf_viewer_page'),
     ),
-    SelectAiBrandPage: pageWith(SelectAiBrandPageArguments, (a) => (
-      <PlaceholderPage name="SelectAiBrandPage" fields={a} />
-    )),
+    SelectAiBrandPage: lazyPageWith(
+      SelectAiBrandPageArguments,
+      () => import('../../features/lab/view/select_ai_brand_page'),
+    ),
     UnregisterPage: lazyPage(() => import('../../features/mine/view/unregister_page')),
     ConfigurationPassword: lazyPageWith(
       ConfigurationPasswordArguments,

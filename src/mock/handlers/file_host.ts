@@ -3,13 +3,35 @@ import { AppConfig } from '../../core/app/app_config';
 import { demoEndpoint } from '../demo_api';
 import { demoFileHostPictures } from '../demo_file_host_pictures';
 
-/** The platform's file host: the screens' pictures, drawn for the demo. It knows nobody, so it asks for no token. */
+// The short looping clips of the screens, bundled lazily as data addresses like the sample files.
+const videos = import.meta.glob<string>('../public/videos/*.mp4', { query: '?inline', import: 'default' });
+
+function decodeDataUrl(dataUrl: string): Uint8Array {
+  const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
+  return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+}
+
+/**
+ * The platform's file host: the screens' pictures, drawn for the demo, and their videos. It knows
+ * nobody, so it asks for no token.
+ */
 export const handlers = [
   demoEndpoint(
     'get',
     'app/nimbomart_app/:name',
-    ({ params }) => {
+    async ({ params }) => {
       const name = String((params as { name?: string }).name ?? '');
+      const video = /^[a-z0-9_]+\.mp4$/.test(name) ? videos[`../public/videos/${name}`] : undefined;
+      if (video) {
+        const bytes = decodeDataUrl(await video());
+        return new HttpResponse(bytes.slice().buffer, {
+          headers: {
+            'Content-Type': 'video/mp4',
+            'Content-Length': String(bytes.length),
+            'Access-Control-Allow-Origin': '*',
+          },
+        });
+      }
       const picture = Object.hasOwn(demoFileHostPictures, name) ? demoFileHostPictures[name] : undefined;
       if (picture === undefined) return new HttpResponse(null, { status: 404 });
       return new HttpResponse(picture, {

@@ -5,12 +5,31 @@ import { demoLabState, type DemoAiJob, type DemoLabUser } from '../demo_lab_stat
 import { labAnswer, labRefusal, notSignedIn } from './lab';
 import { demoSessions, demoUserId } from './login_basic';
 
-// The AI jobs of the demo platform: a usage record per account and a few plain sample jobs. Creating
-// a job is accepted and lists it; the job stays queued.
+// The AI jobs of the demo platform: a usage record per account and, per job type and library, a
+// finished, a failed and a running sample job. A running job's stages advance with the server's clock
+// from the moment it is first listed (a created job: from its creation), so a list that polls sees it
+// queue, interpret, publish and finish. Only a failed job can be deleted.
 
 const relative = (address: string) => address.slice(Apis.serverUrl.length);
 
 const SAMPLE_SHAPE = 'POLYGON((116.38 39.93, 116.415 39.93, 116.415 39.957, 116.38 39.957, 116.38 39.93))';
+
+/** Seconds from the clock's start at which a running job enters each later stage. */
+const DEMO_JOB_STAGES = [
+  { at: 0, jobStatus: '排队中', time: 'queueTime' },
+  { at: 8, jobStatus: '解译中', time: 'progressTime' },
+  { at: 12, jobStatus: '发布中', time: 'sectionTime' },
+  { at: 14, jobStatus: '已完成', time: 'finishTime' },
+] as const;
+
+/** The server's time text, "yyyy-MM-dd HH:mm:ss" in local time. */
+function timeText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
 
 function job(userId: string, fields: Partial<DemoAiJob> & Pick<DemoAiJob, 'id' | 'jobName'>): DemoAiJob {
   return {
@@ -58,47 +77,133 @@ function job(userId: string, fields: Partial<DemoAiJob> & Pick<DemoAiJob, 'id' |
   };
 }
 
+/** The features of the sample jobs, by job type and library. */
+const SAMPLE_APPS: Record<string, Record<string, string>> = {
+  地物分类: { Sense: '[耕地, 林地, 道路]' },
+  目标提取: { Sense: '[风力发电机]', NIMBOAI: '[建筑物]' },
+  变化检测: { Sense: '[通用变化]', NIMBOAI: '[耕地变化]' },
+};
+
+/** The running sample's fields before its clock starts: queued, three jobs ahead. */
+const QUEUED: Partial<DemoAiJob> = {
+  jobStatus: '排队中',
+  status: '0',
+  progress: '0',
+  queueTime: null,
+  progressTime: null,
+  sectionTime: null,
+  finishTime: null,
+  inQueue: 3,
+  unreadIn: '1',
+};
+
 function sampleJobs(userId: string): DemoAiJob[] {
-  return [
-    job(userId, { id: 'demo-job-1', jobName: '示例建筑物提取', resultName: 'demo_result_building' }),
-    job(userId, {
-      id: 'demo-job-2',
-      jobName: '示例风机提取',
-      model: 'Sense',
-      app: '[风力发电机]',
-      createTime: '2024-12-01 09:00:00',
-      createMonth: '2024-12',
-      senseJobId: 'sense-demo-2',
-      unreadIn: '1',
-    }),
-    job(userId, {
-      id: 'demo-job-3',
-      jobName: '示例耕地变化',
-      type: '变化检测',
-      app: '[耕地变化]',
-      mapNameDec: '2024年全国高质量一张图',
-      mapName: '2023年全国高质量一张图',
-      mkSrc: 'e5b1d7f3a9c04e62b8d2f6a0c4e8b137',
-      mkDec: '1f7c3a9e5b0d46c2a8e4f0b6d2c9a571',
-      quarterSrc: '2023年',
-      quarterDec: '2024年',
-      jobStatus: '解译中',
-      finishTime: null,
-      createTime: '2024-12-05 15:40:00',
-      createMonth: '2024-12',
-    }),
-    job(userId, {
-      id: 'demo-job-4',
-      jobName: '示例地物分类',
-      model: 'Sense',
-      type: '地物分类',
-      app: '[耕地, 林地, 道路]',
-      jobStatus: '解译失败',
-      finishTime: null,
-      createTime: '2024-10-20 08:30:00',
-      createMonth: '2024-10',
-    }),
-  ];
+  const jobs: DemoAiJob[] = [];
+  let day = 1;
+  for (const [type, byModel] of Object.entries(SAMPLE_APPS)) {
+    for (const [model, app] of Object.entries(byModel)) {
+      const brand = model === 'Sense' ? 'SenseEarth' : '穹星AI';
+      const change = type === '变化检测';
+      const common = {
+        model,
+        type,
+        app,
+        ...(change
+          ? {
+              mapName: '2023年全国高质量一张图',
+              mapNameDec: '2024年全国高质量一张图',
+              mkSrc: 'e5b1d7f3a9c04e62b8d2f6a0c4e8b137',
+              mkDec: '1f7c3a9e5b0d46c2a8e4f0b6d2c9a571',
+              quarterSrc: '2023年',
+              quarterDec: '2024年',
+            }
+          : {}),
+      };
+      const date = `2024-12-${String(day).padStart(2, '0')}`;
+      // A sample's stages follow each other on its creation day, from the given hour on.
+      const created = (hour: number) => {
+        const at = (minute: number) =>
+          `${date} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
+        return {
+          createTime: at(0),
+          createMonth: date.slice(0, 7),
+          queueTime: at(1),
+          progressTime: at(3),
+          sectionTime: at(12),
+          finishTime: at(13),
+        };
+      };
+      const next = () => `demo-job-${jobs.length + 1}`;
+      jobs.push(
+        job(userId, {
+          id: next(),
+          jobName: `示例${brand}${type}（失败）`,
+          ...common,
+          ...created(8),
+          jobStatus: '解译失败',
+          status: '-1',
+          finishTime: null,
+          exceptionTime: `${date} 08:20:00`,
+        }),
+      );
+      jobs.push(
+        job(userId, {
+          id: next(),
+          jobName: `示例${brand}${type}`,
+          ...common,
+          ...created(9),
+          ...(model === 'Sense'
+            ? { senseJobId: `sense-demo-${jobs.length + 1}`, outDataUrl: null }
+            : { resultName: `demo_result_${jobs.length + 1}` }),
+          unreadIn: '1',
+        }),
+      );
+      jobs.push(
+        job(userId, {
+          id: next(),
+          jobName: `示例${brand}${type}（进行中）`,
+          ...common,
+          ...created(10),
+          ...QUEUED,
+        }),
+      );
+      day += 1;
+    }
+  }
+  return jobs;
+}
+
+/**
+ * Moves a running job to the stage its clock has reached, filling in each reached stage's time. The
+ * clock starts at the first look. Reports whether anything changed.
+ */
+function advance(user: DemoLabUser, item: DemoAiJob, now: number): boolean {
+  if (item.jobStatus === '已完成' || item.jobStatus === '解译失败') return false;
+  const clocks = (user.aiJobClock ??= {});
+  const id = String(item.id);
+  let changed = clocks[id] === undefined;
+  const started = (clocks[id] ??= now);
+  for (const stage of DEMO_JOB_STAGES) {
+    if ((now - started) / 1000 < stage.at) break;
+    if (item[stage.time] === null) {
+      item[stage.time] = timeText(new Date(started + stage.at * 1000));
+      changed = true;
+    }
+    if (item.jobStatus !== stage.jobStatus) {
+      item.jobStatus = stage.jobStatus;
+      changed = true;
+    }
+  }
+  if (item.jobStatus !== '排队中' && item.inQueue !== null) {
+    item.inQueue = null;
+    changed = true;
+  }
+  if (item.jobStatus === '已完成') {
+    item.status = '1';
+    item.progress = '100';
+    delete clocks[id];
+  }
+  return changed;
 }
 
 function signedInUser(request: Request): { phone: string; user: DemoLabUser } | undefined {
@@ -136,11 +241,13 @@ async function createJob(request: Request, model: string) {
   const total = Number(user.usage[`totalNum${brand}`] ?? 0);
   if (used >= total) return labRefusal('今日任务次数已用尽');
   const now = new Date();
-  const time = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${now.toTimeString().slice(0, 8)}`;
+  const time = timeText(now);
   const text = (key: string) => (typeof body[key] === 'string' && body[key] !== '' ? body[key] : null);
+  const id = demoLabState.nextId('demo-job');
+  (user.aiJobClock ??= {})[id] = now.getTime();
   user.aiJobs.push(
     job(demoUserId(phone), {
-      id: demoLabState.nextId('demo-job'),
+      id,
       jobName: `示例${String(body.type)}任务`,
       model,
       type: body.type,
@@ -155,6 +262,7 @@ async function createJob(request: Request, model: string) {
       createTime: time,
       createMonth: time.slice(0, 7),
       jobStatus: '排队中',
+      queueTime: null,
       progressTime: null,
       sectionTime: null,
       finishTime: null,
@@ -175,11 +283,16 @@ export const handlers = [
     return labAnswer(usageRecord(signedIn.phone, signedIn.user));
   }),
 
-  demoEndpoint('get', Apis.getAiJobListForModel, ({ request }) => {
+  demoEndpoint('get', Apis.getAiJobListForModel, async ({ request }) => {
     const signedIn = signedInUser(request);
     if (!signedIn) return notSignedIn();
     const type = new URL(request.url).searchParams.get('type') ?? '';
-    const jobs = signedIn.user.aiJobs.filter((item) => item.type === type);
+    const { user } = signedIn;
+    const jobs = user.aiJobs.filter((item) => item.type === type);
+    const now = Date.now();
+    let changed = false;
+    for (const item of jobs) changed = advance(user, item, now) || changed;
+    if (changed) await demoLabState.save();
     return labAnswer({
       unReadOut: jobs.filter((item) => item.unreadIn === '1').length,
       aiJobList: MODELS.map((model) => ({ model, aiJobList: jobs.filter((item) => item.model === model) })),
@@ -201,9 +314,10 @@ export const handlers = [
     const signedIn = signedInUser(request);
     if (!signedIn) return notSignedIn();
     const id = new URLSearchParams(await request.text()).get('id');
-    const before = signedIn.user.aiJobs.length;
-    signedIn.user.aiJobs = signedIn.user.aiJobs.filter((item) => item.id !== id);
-    if (signedIn.user.aiJobs.length === before) return labRefusal('任务不存在', 404);
+    const found = signedIn.user.aiJobs.find((item) => item.id === id);
+    if (!found) return labRefusal('任务不存在', 404);
+    if (found.jobStatus !== '解译失败') return labRefusal('只能删除解译失败的任务');
+    signedIn.user.aiJobs = signedIn.user.aiJobs.filter((item) => item !== found);
     await demoLabState.save();
     return labAnswer(null, '删除成功');
   }),

@@ -43,7 +43,21 @@ export async function sampleFileResponse(
   });
 }
 
+const runningAnimation = () => import('../public/lab_img/ing.gif?inline').then((module) => module.default);
+
 export const handlers = [
+  // The web site's animation of a running AI job.
+  demoEndpoint(
+    'get',
+    'lab/img/ING2.82bcbcb1.gif',
+    async () => {
+      const bytes = decodeDataUrl(await runningAnimation());
+      return new HttpResponse(bytes.slice().buffer, {
+        headers: { 'Content-Type': 'image/gif', 'Access-Control-Allow-Origin': '*' },
+      });
+    },
+    AppConfig.webRoot,
+  ),
   demoEndpoint(
     'get',
     'samples/:name',

@@ -114,10 +114,10 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
   }
 
   private _resumeTracking(): void {
-    TrackManager.instance.resumeTrackingRecord();
+    void TrackManager.instance.resumeTrackingRecord();
     this.subscribeLoginEvent(() => {
       this.notifyListeners();
-      TrackManager.instance.resumeTrackingRecord();
+      void TrackManager.instance.resumeTrackingRecord();
     });
   }
 

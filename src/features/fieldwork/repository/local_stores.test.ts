@@ -181,7 +181,9 @@ describe('TrackDao', () => {
       version: 6,
       onCreate: (db) => db.execute(CREATE_TRACK_RECORD_TABLE).then(() => undefined),
     });
-    await old.execute("INSERT INTO TrackRecord (trackSequence, userId, tracking) VALUES ('s6', 'u1', 'true')");
+    await old.execute(
+      "INSERT INTO TrackRecord (trackSequence, userId, tracking) VALUES ('s6', 'u1', 'true')",
+    );
     await old.close();
     const dao = new TrackDao();
     expect((await dao.getTrackingRecord('u1'))?.trackSequence).toBe('s6');

@@ -288,7 +288,8 @@ export class TrackManager extends ChangeNotifier implements TrackFixSink {
   /** The record of the track as it stands; its values are taken before anything is awaited. */
   async generateTrackRecord(): Promise<TrackRecord> {
     const fields = this._recordValues(this.getLocus(), false);
-    const user = await (this._user ?? UserHolder.safeUser.then((u) => ({ userId: u.userId, realName: u.name })));
+    const user = await (this._user ??
+      UserHolder.safeUser.then((u) => ({ userId: u.userId, realName: u.name })));
     const { TrackRecord } = await import('../entity/track_record');
     return new TrackRecord({ ...fields, ...user });
   }

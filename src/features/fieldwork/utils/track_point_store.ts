@@ -62,7 +62,8 @@ export class TrackFixPlan {
   }
 
   addFix(point: LatLng, accuracy: number, time: number): TrackPoint {
-    if (this._last && !isSamePoint(this._last, point)) this.distance += trackDistanceBetween(this._last, point);
+    if (this._last && !isSamePoint(this._last, point))
+      this.distance += trackDistanceBetween(this._last, point);
     this._last = point;
     const fix: TrackPoint = {
       pointIndex: this.nextIndex++,
@@ -148,7 +149,9 @@ export class TrackPointStore {
       while (!this._closed && this._queue.length > 0) {
         const batch = this._takeBatch();
         try {
-          await this._write(await this._backend(), batch);
+          const backend = await this._backend();
+          if (this._closed) return;
+          await this._write(backend, batch);
           this._failing = false;
         } catch (error) {
           if (this._closed) return;
@@ -217,7 +220,8 @@ function pointWrite(ops: readonly PointOp[]): TrackPointWrite {
   const removedIndexes: number[] = [];
   for (const op of ops) {
     if (op.kind === 'fix') added.set(op.point.pointIndex, op.point);
-    else if (op.removedIndex !== undefined && !added.delete(op.removedIndex)) removedIndexes.push(op.removedIndex);
+    else if (op.removedIndex !== undefined && !added.delete(op.removedIndex))
+      removedIndexes.push(op.removedIndex);
   }
   const { stopTime, workTime, distance } = ops.at(-1)!.figures;
   return { added: [...added.values()], removedIndexes, stopTime, workTime, distance };

@@ -103,7 +103,9 @@ export function AddTrackHelper<TBase extends Constructor<LifecycleObject>>(Base:
         if (!(file instanceof MediaFile)) continue;
         if (result.isLeft) break;
         result = await service.addPicture(
-          new AddPictureParams(businessId, flag, file.longitude, file.latitude, file.direction, '', [file.file]),
+          new AddPictureParams(businessId, flag, file.longitude, file.latitude, file.direction, '', [
+            file.file,
+          ]),
         );
       }
       return result;

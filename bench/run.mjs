@@ -8,6 +8,8 @@
 //   6. memory: the renderer's PSS after the start and after a 30 s pan, home against bare and floor
 //   7. KML import: a 20,000-placemark file through the app's import worker, against the plain parser
 //      on the page's thread (placemarks per second, the page's long tasks)
+//   8. track fixes: fixes per second through the recording engine's filter and store, against a bare loop
+//      of awaited inserts into the same database
 //
 // Settings (environment): PORT (4628), BUILD_DIR (.build/bench), BENCH_TRIALS (5 starts of each
 // page), BENCH_TILE_ROUNDS (10 rounds of each loader from memory, half as many from the demo),
@@ -38,6 +40,7 @@ import {
   wholeBuild,
 } from './build_sizes.mjs';
 import { kmlImportLine, measureKmlImport } from './kml_import_figure.mjs';
+import { measureTrackFixes, trackFixLine } from './track_fix_figure.mjs';
 import { fixed, formatRatio, kb, median, ratio, verdict } from './numbers.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -113,6 +116,9 @@ async function main() {
     log(`KML import: ${trials} runs of each reader`);
     const kmlImport = await measureKmlImport(browser, baseURL, { trials });
 
+    log(`track fixes: ${trials} runs of the engine and of bare inserts`);
+    const trackFixes = await measureTrackFixes(browser, baseURL, { trials });
+
     const fetchedByHome = [...new Set(starts.home.flatMap((s) => s.fetched))];
     const report = summarise({
       demo,
@@ -134,6 +140,8 @@ async function main() {
     }
     report.lines.push(kmlImportLine(7, kmlImport));
     report.kmlImport = kmlImport;
+    report.lines.push(trackFixLine(8, trackFixes));
+    report.trackFixes = trackFixes;
     writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
     console.log(report.lines.join('\n'));
     log(`details in ${join(resultsDir, 'latest.json')}, screenshots beside it`);

@@ -439,6 +439,20 @@ describe('start, stop and resume', () => {
     expect(segments()).toEqual([...route, []]);
   });
 
+  it('keeps a last single fix as a segment of its own, which is no line until others follow', async () => {
+    manager.startTrack();
+    await started();
+    await emit(A);
+    manager = newManager();
+    await manager.resumeTrackingRecord();
+    await started();
+    expect([segments(), manager.isPointSufficient()]).toEqual([[[[...A]], []], false]);
+    await emit(B);
+    await emit(C);
+    expect([segments(), manager.isPointSufficient()]).toEqual([[[[...A]], [[...B], [...C]]], true]);
+    expect(manager.getLocus()).toBe('MULTILINESTRING((116.40000000 39.90100000,116.40100000 39.90200000))');
+  });
+
   it('a sign-out ends the recording but keeps the track for the same user signing in again', async () => {
     manager.startTrack();
     await started();

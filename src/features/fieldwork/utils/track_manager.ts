@@ -113,6 +113,7 @@ export class TrackManager extends ChangeNotifier implements TrackFixSink {
   private _liveActivitiesPlugin_?: LiveActivityPort;
   private _user: Promise<TrackUser> | undefined;
   private readonly _plan = new TrackFixPlan();
+  private readonly _backend: () => Promise<TrackStoreBackend>;
   private readonly _store: TrackPointStore;
   private readonly _logout: EventSubscription;
   private readonly _relay = () => this.notifyListeners();
@@ -128,8 +129,6 @@ export class TrackManager extends ChangeNotifier implements TrackFixSink {
     this._store = new TrackPointStore(this._backend);
     this._logout = EventbusUtils.on(LogoutEvent).listen(() => this._suspendForSignOut());
   }
-
-  private readonly _backend: () => Promise<TrackStoreBackend>;
 
   get _trackTimeRecorder(): TrackTimeRecorder {
     if (!this._trackTimeRecorder_) {

@@ -112,7 +112,6 @@ export class TrackPointStore {
 
   enqueue(op: TrackStoreOp): void {
     if (this._closed) return;
-    this._discarded.delete(op.sequence);
     this._queue.push(op);
     this._kick();
   }

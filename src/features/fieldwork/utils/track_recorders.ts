@@ -97,21 +97,8 @@ export class TrackTimeRecorder extends ChangeNotifier {
 
 /** The route: segments of accepted fixes; the last segment receives them. */
 export class TrackRouteRecorder extends ChangeNotifier {
-  private _track_?: LatLng[][];
-  private _currentLine_?: LatLng[];
-
-  get _track(): LatLng[][] {
-    if (!this._track_) {
-      this._currentLine_ = [];
-      this._track_ = [this._currentLine_];
-    }
-    return this._track_;
-  }
-
-  get _currentLine(): LatLng[] {
-    void this._track;
-    return this._currentLine_!;
-  }
+  _currentLine: LatLng[] = [];
+  readonly _track: LatLng[][] = [this._currentLine];
 
   recordLocation(point: LatLng): void {
     this._currentLine.push(point);
@@ -146,8 +133,8 @@ export class TrackRouteRecorder extends ChangeNotifier {
   }
 
   private _startTrackNewLine(): void {
-    this._currentLine_ = [];
-    this._track.push(this._currentLine_);
+    this._currentLine = [];
+    this._track.push(this._currentLine);
   }
 }
 
@@ -232,10 +219,6 @@ export class TrackLocationRecorder extends ChangeNotifier {
 
   setRouteChangeListener(callback: (() => void) | undefined): void {
     this._routeChangeListener = callback;
-  }
-
-  get routeChangeListener(): (() => void) | undefined {
-    return this._routeChangeListener;
   }
 
   recordLocation(status: TrackStatus, position: GeoPosition | null): void {

@@ -59,6 +59,14 @@ export const TRACK_NOTIFICATION: ForegroundServiceNotification = {
 
 type TrackUser = { readonly userId: string; readonly realName: string };
 
+/** The signed-in user, or nobody when the stored record cannot be read. */
+function currentTrackUser(): Promise<TrackUser> {
+  return UserHolder.safeUser.then(
+    (user) => ({ userId: user.userId, realName: user.name }),
+    () => ({ userId: '', realName: '' }),
+  );
+}
+
 const defaultBackend = (): Promise<TrackStoreBackend> =>
   import('./track_store_backend').then((module) => module.trackStoreBackend());
 
@@ -122,8 +130,11 @@ export class TrackManager extends ChangeNotifier implements TrackFixSink {
     super();
     let loaded: Promise<TrackStoreBackend> | undefined;
     this._backend = () => {
-      loaded ??= backend();
-      loaded.catch(() => (loaded = undefined));
+      if (!loaded) {
+        loaded = backend();
+        // A chunk that failed to load is asked for again by the next write.
+        loaded.catch(() => (loaded = undefined));
+      }
       return loaded;
     };
     this._store = new TrackPointStore(this._backend);
@@ -191,7 +202,7 @@ export class TrackManager extends ChangeNotifier implements TrackFixSink {
     this._clearData();
     this.trackSequence = generateSequence();
     this.trackStatus = TrackStatus.track;
-    this._user = UserHolder.safeUser.then((user) => ({ userId: user.userId, realName: user.name }));
+    this._user = currentTrackUser();
     this._plan.reset();
     this._startRecordTime();
     // The row comes first: the fixes that follow update it.
@@ -287,8 +298,7 @@ export class TrackManager extends ChangeNotifier implements TrackFixSink {
   /** The record of the track as it stands; its values are taken before anything is awaited. */
   async generateTrackRecord(): Promise<TrackRecord> {
     const fields = this._recordValues(this.getLocus(), false);
-    const user = await (this._user ??
-      UserHolder.safeUser.then((u) => ({ userId: u.userId, realName: u.name })));
+    const user = await (this._user ?? currentTrackUser());
     const { TrackRecord } = await import('../entity/track_record');
     return new TrackRecord({ ...fields, ...user });
   }

@@ -10,6 +10,8 @@
 //      on the page's thread (placemarks per second, the page's long tasks)
 //   8. AI job list: a poll answer of 200 jobs (one changed) applied to the shown list, against a plain
 //      React list of the same cards
+//   9. track fixes: fixes per second through the recording engine's filter and store, against a bare loop
+//      of awaited inserts into the same database
 //
 // Settings (environment): PORT (4628), BUILD_DIR (.build/bench), BENCH_TRIALS (5 starts of each
 // page), BENCH_TILE_ROUNDS (10 rounds of each loader from memory, half as many from the demo),
@@ -41,6 +43,7 @@ import {
 } from './build_sizes.mjs';
 import { kmlImportLine, measureKmlImport } from './kml_import_figure.mjs';
 import { aiJobListLine, measureAiJobList } from './ai_job_list_figure.mjs';
+import { measureTrackFixes, trackFixLine } from './track_fix_figure.mjs';
 import { fixed, formatRatio, kb, median, ratio, verdict } from './numbers.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -118,6 +121,8 @@ async function main() {
 
     log(`AI job list: ${trials * 2} turns of each list`);
     const aiJobList = await measureAiJobList(browser, baseURL, { trials });
+    log(`track fixes: ${trials} runs of the engine and of bare inserts`);
+    const trackFixes = await measureTrackFixes(browser, baseURL, { trials });
 
     const fetchedByHome = [...new Set(starts.home.flatMap((s) => s.fetched))];
     const report = summarise({
@@ -142,6 +147,8 @@ async function main() {
     report.kmlImport = kmlImport;
     report.lines.push(aiJobListLine(8, aiJobList));
     report.aiJobList = aiJobList;
+    report.lines.push(trackFixLine(9, trackFixes));
+    report.trackFixes = trackFixes;
     writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
     console.log(report.lines.join('\n'));
     log(`details in ${join(resultsDir, 'latest.json')}, screenshots beside it`);

@@ -16,4 +16,15 @@ export function exposeDemoTestHooks(): void {
   exposeTestHook('clearDemoRequests', () => void (requestJournal.length = 0));
   exposeTestHook('demoFlushed', () => demoState.flushed());
   exposeLabEventTestHook();
+  // The track engine as any screen sees it, loaded only when asked (the home already holds it).
+  exposeTestHook('trackState', async () => {
+    const { TrackManager } = await import('../features/fieldwork/utils/track_manager');
+    const manager = TrackManager.instance;
+    return {
+      status: manager.trackStatus ?? null,
+      sequence: manager.trackSequence,
+      route: manager.trackRoute.map((segment) => segment.map((p) => [p.latitude, p.longitude])),
+      distance: manager.trackDistanceMeters,
+    };
+  });
 }

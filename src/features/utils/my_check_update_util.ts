@@ -108,14 +108,14 @@ export class MyCheckUpdateUtil extends ProgressHelper(LifecycleObject) {
 
   private async _downloadApkAndInstall(info: AppVersionInfo, cancelable: boolean): Promise<void> {
     const wakeLock = wakeLockPort();
-    await wakeLock.enable();
+    await wakeLock.enable('update_download');
     let path: string | undefined;
     try {
       // The download dialog comes with the first update: no start of the app carries it.
       const { DownloadApkEx } = await import('./download_apk');
       path = await DownloadApkEx.showDownloadApkDialog(info, cancelable);
     } finally {
-      await wakeLock.disable();
+      await wakeLock.disable('update_download');
     }
     if (path !== undefined) await appInstallPort().installApk(path);
   }

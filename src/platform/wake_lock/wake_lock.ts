@@ -1,28 +1,50 @@
-/** Keeps the screen on while something long runs in front of the user (the update download). */
+/**
+ * Keeps the screen on while something long runs (the update download, a track being recorded). Each
+ * holder names itself: the lock stays while any holder holds it, so one that ends cannot release it
+ * under another.
+ */
 export interface WakeLockPort {
-  enable(): Promise<void>;
-  disable(): Promise<void>;
+  enable(holder?: string): Promise<void>;
+  disable(holder?: string): Promise<void>;
 }
 
 type Sentinel = { release(): Promise<void> };
 type WakeLockApi = { request(type: 'screen'): Promise<Sentinel> };
+
+const DEFAULT_HOLDER = 'default';
 
 /**
  * The Screen Wake Lock API where the browser has it. A browser may refuse (no user activation, a
  * hidden page, no support): the screen then simply may turn off, which harms nothing.
  */
 export function createWebWakeLock(api: WakeLockApi | undefined = browserWakeLock()): WakeLockPort {
+  const holders = new Set<string>();
   let sentinel: Sentinel | null = null;
+  let requesting: Promise<void> | null = null;
+
+  const request = async () => {
+    try {
+      const granted = await api!.request('screen');
+      // Everyone let go while the browser answered.
+      if (holders.size === 0) await granted.release().catch(() => undefined);
+      else sentinel = granted;
+    } catch {
+      sentinel = null;
+    }
+  };
+
   return {
-    async enable() {
+    async enable(holder = DEFAULT_HOLDER) {
+      holders.add(holder);
       if (!api || sentinel) return;
-      try {
-        sentinel = await api.request('screen');
-      } catch {
-        sentinel = null;
-      }
+      requesting ??= request().finally(() => (requesting = null));
+      await requesting;
     },
-    async disable() {
+    async disable(holder = DEFAULT_HOLDER) {
+      holders.delete(holder);
+      if (holders.size > 0) return;
+      await requesting;
+      if (holders.size > 0) return;
       const held = sentinel;
       sentinel = null;
       try {

@@ -84,6 +84,15 @@ describe('permission', () => {
   });
 });
 
+it('a restart during the continuous start-up still leaves one stream', async () => {
+  const location = (await CurrentLocationGeoLocator.createInstance(true)) as CurrentLocationGeoLocator;
+  location.restart(true);
+  // The start-up's own stream comes after its checks.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(port.watchCount).toBe(1);
+  await location.stop();
+});
+
 it('restart(true) twice keeps exactly one stream, whose fixes reach the listeners', async () => {
   const location = await locator();
   location.restart(true);

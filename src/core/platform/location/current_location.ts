@@ -189,6 +189,9 @@ export class CurrentLocationGeoLocator extends CurrentLocation {
   }
 
   private _listenLocationUpdate(): void {
+    // One stream at most: a restart that lands while the start-up is still asking for the permission
+    // would otherwise report every fix twice.
+    for (const stale of this._streams.splice(0)) stale();
     const cancel = locationPort().watchPosition(
       (position) => this._setCurrentLocation(position),
       (error) => {

@@ -9,7 +9,13 @@ import { ReportInfo } from '../entity/report_info';
 import { TrackRecord } from '../entity/track_record';
 import { PICTURE_CACHE_DB, PictureCacheDao } from './picture_cache_dao';
 import { CREATE_REPORT_INFO_TABLE, REPORT_INFO_DB, ReportDao } from './report_dao';
-import { CREATE_TRACK_RECORD_TABLE, TRACK_RECORD_DB, TrackDao } from './track_dao';
+import {
+  CREATE_TRACK_RECORD_TABLE,
+  TRACK_RECORD_DB,
+  TRACK_RECORD_DB_VERSION,
+  TrackDao,
+  type TrackPoint,
+} from './track_dao';
 
 const track = (fields: Partial<ConstructorParameters<typeof TrackRecord>[0]> = {}) =>
   new TrackRecord({
@@ -166,7 +172,60 @@ describe('TrackDao', () => {
     await old.close();
     const dao = new TrackDao();
     expect(await dao.getTrackingRecord('u1')).toBeUndefined();
-    expect((await openDatabase(TRACK_RECORD_DB, { version: 6 })).version).toBe(6);
+    expect(await dao.getTrackPoints('old')).toEqual([]);
+    expect((await openDatabase(TRACK_RECORD_DB, { version: 7 })).version).toBe(TRACK_RECORD_DB_VERSION);
+  });
+
+  it('keeps the rows of a version-6 file and adds the table of fixes', async () => {
+    const old = await openDatabase(TRACK_RECORD_DB, {
+      version: 6,
+      onCreate: (db) => db.execute(CREATE_TRACK_RECORD_TABLE).then(() => undefined),
+    });
+    await old.execute(
+      "INSERT INTO TrackRecord (trackSequence, userId, tracking) VALUES ('s6', 'u1', 'true')",
+    );
+    await old.close();
+    const dao = new TrackDao();
+    expect((await dao.getTrackingRecord('u1'))?.trackSequence).toBe('s6');
+    expect(await dao.getTrackPoints('s6')).toEqual([]);
+  });
+
+  it('writes fixes and the running figures together, drops fixes, and deletes them with the track', async () => {
+    const dao = new TrackDao();
+    await dao.insertTrackRecord(track({ tracking: true, workTime: 0, distance: 0 }));
+    const fix = (pointIndex: number, segment: number): TrackPoint => ({
+      pointIndex,
+      segment,
+      latitude: 39.9 + pointIndex / 1000,
+      longitude: 116.4,
+      accuracy: 5,
+      time: 1_700_000_000_000 + pointIndex,
+    });
+    // More fixes than one statement takes.
+    const many = Array.from({ length: 450 }, (_, i) => fix(i, i < 300 ? 0 : 1));
+    await dao.writeTrackPoints('s1', {
+      added: many,
+      removedIndexes: [],
+      stopTime: '2024-05-01 08:30:00',
+      workTime: 1800,
+      distance: 99.5,
+    });
+    await dao.writeTrackPoints('s1', {
+      added: [fix(450, 3)],
+      removedIndexes: [449],
+      stopTime: '2024-05-01 08:31:00',
+      workTime: 1860,
+      distance: 101,
+    });
+    const points = await dao.getTrackPoints('s1');
+    expect(points).toHaveLength(450);
+    expect(points.at(-1)).toEqual(fix(450, 3));
+    expect(points.some((point) => point.pointIndex === 449)).toBe(false);
+    const row = await dao.getTrackingRecord('u1');
+    expect([row?.stopTime, row?.workTime, row?.distance]).toEqual(['2024-05-01 08:31:00', 1860, 101]);
+
+    await dao.deleteTracking('s1');
+    expect(await dao.getTrackPoints('s1')).toEqual([]);
   });
 });
 

@@ -42,14 +42,16 @@ describe('screenshot helper', () => {
     expect(files[0]!.path).toMatch(SNAPSHOT);
   });
 
-  it('a failed shot clears the flag and calls nothing back', async () => {
+  it('a failed shot clears the flag and calls the failure back instead', async () => {
     vi.spyOn(errorSink, 'reportError').mockImplementation(() => undefined);
     const helper = new CaptureHelperInstance();
     const callback = vi.fn();
-    await helper.takeScreenShotWithCallback(callback);
+    const onFailure = vi.fn(() => expect(helper.isSaving).toBe(false));
+    await helper.takeScreenShotWithCallback(callback, onFailure);
     await vi.advanceTimersByTimeAsync(0);
     expect(helper.isSaving).toBe(false);
     expect(callback).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
     expect(errorSink.reportError).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'No region to capture: it is not on screen.' }),
     );

@@ -4,7 +4,6 @@ import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
-import { TrackManager } from '../../fieldwork/utils/track_manager';
 import { reportError } from '../../../core/platform/error_sink';
 import type { HomepageActivityHint } from '../../global/entity/homepage_activity_hint';
 import { FeatureConfigurationService } from '../../global/service/feature_configuration_service';
@@ -28,6 +27,16 @@ export const CHECK_UPDATE_INTERVAL_MS = 120_000;
 export const LOCATION_PERMISSION_DELAY_MS = 2000;
 export const LOCATION_PERMISSION_HINT =
   '您正在使用地图，穹星网APP需要定位权限（位置权限）以获取并展示您当前位置';
+
+/** The track recorder loads beside the start, not in it: the home only asks it to go on with a track. */
+async function resumeTrackingRecord(): Promise<void> {
+  try {
+    const { TrackManager } = await import('../../fieldwork/utils/track_manager');
+    await TrackManager.instance.resumeTrackingRecord();
+  } catch (error) {
+    reportError(error);
+  }
+}
 
 /** Dialogs open after the frame in which they were decided, never in the middle of one. */
 function afterFrame(): Promise<void> {
@@ -114,10 +123,10 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
   }
 
   private _resumeTracking(): void {
-    TrackManager.instance.resumeTrackingRecord();
+    void resumeTrackingRecord();
     this.subscribeLoginEvent(() => {
       this.notifyListeners();
-      TrackManager.instance.resumeTrackingRecord();
+      void resumeTrackingRecord();
     });
   }
 

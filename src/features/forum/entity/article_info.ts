@@ -91,7 +91,7 @@ export class ArticleInfo {
     this.isDraft = fields.isDraft ?? null;
   }
 
-  static fromJson(value: unknown): ArticleInfo {
+  static fromJson(this: void, value: unknown): ArticleInfo {
     const json = asObject(value, 'an article');
     return new ArticleInfo({
       postTitle: optionalText(json, 'postTitle'),

@@ -7,7 +7,8 @@ export class FilterTag {
 
   /** One chip per entry, in the map's order. */
   static fromMapData(map: Record<string, string> | ReadonlyMap<string, string>): FilterTag[] {
-    const entries = map instanceof Map ? [...map.entries()] : Object.entries(map);
+    const entries: [string, string][] =
+      map instanceof Map ? [...(map as ReadonlyMap<string, string>).entries()] : Object.entries(map);
     return entries.map(([label, value]) => new FilterTag(label, value));
   }
 }

@@ -28,7 +28,7 @@ export class ForumComment extends LikeStateHelper(class {}) {
     this.initForForum(likeAmount, isLike);
   }
 
-  static fromJson(value: unknown): ForumComment {
+  static fromJson(this: void, value: unknown): ForumComment {
     const json = asObject(value, 'a comment');
     return new ForumComment(
       requiredText(json, 'address'),

@@ -8,7 +8,7 @@ export class ForumFocusInfo {
     readonly totalItems: number,
   ) {}
 
-  static fromJson(value: unknown): ForumFocusInfo {
+  static fromJson(this: void, value: unknown): ForumFocusInfo {
     const json = asObject(value, 'a user page');
     return new ForumFocusInfo(
       requiredList(json, 'list', ForumUserInfo.fromJson),

@@ -31,7 +31,7 @@ export class ForumReply extends LikeStateHelper(class {}) {
     this.initForForum(likeAmount, isLike);
   }
 
-  static fromJson(value: unknown): ForumReply {
+  static fromJson(this: void, value: unknown): ForumReply {
     const json = asObject(value, 'a reply');
     return new ForumReply(
       requiredText(json, 'address'),

@@ -91,7 +91,7 @@ export class ForumUserInfo {
   /** The users this user follows, when a profile load fetched them; never read from or written to JSON. */
   focusInfo: ForumFocusInfo | null = null;
 
-  static fromJson(value: unknown): ForumUserInfo {
+  static fromJson(this: void, value: unknown): ForumUserInfo {
     const json = asObject(value, 'a forum user');
     const user = new ForumUserInfo();
     for (const key of TEXT_KEYS) user[key satisfies TextKey] = optionalText(json, key) ?? '';

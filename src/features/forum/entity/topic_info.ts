@@ -15,7 +15,7 @@ export class TopicInfo {
     return new TopicInfo('', '全部', 0);
   }
 
-  static fromJson(value: unknown): TopicInfo {
+  static fromJson(this: void, value: unknown): TopicInfo {
     const json = asObject(value, 'a topic');
     return new TopicInfo(
       requiredText(json, 'mainId'),

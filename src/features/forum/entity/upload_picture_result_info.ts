@@ -9,7 +9,7 @@ export class UploadPictureResultInfo {
     readonly picture: string,
   ) {}
 
-  static fromJson(value: unknown): UploadPictureResultInfo {
+  static fromJson(this: void, value: unknown): UploadPictureResultInfo {
     const json = asObject(value, 'an upload result');
     return new UploadPictureResultInfo(
       requiredText(json, 'pictureId'),

@@ -5,10 +5,8 @@ export class FilterTag {
     readonly value: string,
   ) {}
 
-  /** One chip per entry, in the map's order. */
-  static fromMapData(map: Record<string, string> | ReadonlyMap<string, string>): FilterTag[] {
-    const entries: [string, string][] =
-      map instanceof Map ? [...(map as ReadonlyMap<string, string>).entries()] : Object.entries(map);
-    return entries.map(([label, value]) => new FilterTag(label, value));
+  /** One chip per entry, in the map's insertion order: the key shows, the value is sent. */
+  static fromMapData(map: Readonly<Record<string, string>>): FilterTag[] {
+    return Object.entries(map).map(([label, value]) => new FilterTag(label, value));
   }
 }

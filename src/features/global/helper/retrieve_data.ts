@@ -14,6 +14,8 @@ export const PICK_SIZE = 10;
 export abstract class RetrieveData<T> extends ErrorHandleHelper(LifecycleObject) {
   private _data: T[] = [];
   private _isFilling = false;
+  // A fill that was asked for before `clear` must not bring its items into the emptied buffer.
+  private _epoch = 0;
 
   /** A fill starts when fewer items than this are left after a pick. */
   protected abstract readonly refillThreshold: number;
@@ -44,15 +46,22 @@ export abstract class RetrieveData<T> extends ErrorHandleHelper(LifecycleObject)
     await this._fill();
   }
 
+  /** Forgets every buffered item, and what a running fill brings back. */
+  clear(): void {
+    this._data = [];
+    this._epoch++;
+  }
+
   private async _fill(): Promise<void> {
     if (this._isFilling) return;
     this._isFilling = true;
+    const epoch = this._epoch;
     try {
       fold(
         await this.loadData(),
         (error) => this.handleSilentError(error),
         (items) => {
-          this._data.push(...items);
+          if (epoch === this._epoch) this._data.push(...items);
         },
       );
     } finally {

@@ -12,7 +12,7 @@ import { ButtonItems } from './button_items';
 import { ClearTextButton } from './clear_text_button';
 import { EdgeInsets } from './edge_insets';
 import { MyDialogsEx } from './my_dialogs_ex';
-import { PersonalAvatar, TeacherAvatar } from './avatars';
+import { NameAvatar, PersonalAvatar, TeacherAvatar } from './avatars';
 import { useTextField, type FocusNode, type TextEditingController } from './text_editing';
 import './standard_items.css';
 
@@ -238,6 +238,16 @@ export const StandardItems = {
 
   teacherAvatar(): ReactNode {
     return <TeacherAvatar />;
+  },
+
+  /** The round avatar of forum and learning user rows. */
+  avatar(
+    url: string,
+    name: string,
+    radius: number,
+    { backgroundColor }: { backgroundColor?: string } = {},
+  ): ReactNode {
+    return <NameAvatar url={url} name={name} radius={radius} backgroundColor={backgroundColor} />;
   },
 
   switchView(onChanged: (value: boolean) => void, value: boolean): ReactNode {

@@ -46,7 +46,9 @@ export class ArticlesViewModel extends RecommendStatusChangeEventHelper(LoginEve
   hotTopics: TopicInfo[] = [];
   allTopics: TopicInfo[] = [];
   filterTopic: TopicInfo = TopicInfo.all;
-  private _scrollController?: ScrollController;
+  /** The tab page's scroll view; it exists from the start so the page can attach it on its first render. */
+  readonly scrollController = new ScrollController();
+  private _listening = false;
   noMore = false;
   /**
    * Bumped whenever the list starts over (refresh, topic, sign-in reload); an answer asked for under
@@ -75,11 +77,6 @@ export class ArticlesViewModel extends RecommendStatusChangeEventHelper(LoginEve
     return (this._scrollViewSlideEventSolverInstance ??= new ScrollViewSlideEventSolver());
   }
 
-  get scrollController(): ScrollController {
-    if (!this._scrollController) throw new Error('the tab has no scroll controller yet');
-    return this._scrollController;
-  }
-
   get notLogin(): boolean {
     return !AuthorizationUtils.instance.isLogin;
   }
@@ -106,9 +103,9 @@ export class ArticlesViewModel extends RecommendStatusChangeEventHelper(LoginEve
   }
 
   _initialScrollController(): void {
-    if (this._scrollController) throw new Error('the tab has a scroll controller already');
-    this._scrollController = new ScrollController();
-    this._scrollController.addListener(this._scrollListener);
+    if (this._listening) throw new Error('the tab listens to its scroll view already');
+    this._listening = true;
+    this.scrollController.addListener(this._scrollListener);
   }
 
   _subscribeLoginEvent(): void {
@@ -236,7 +233,8 @@ export class ArticlesViewModel extends RecommendStatusChangeEventHelper(LoginEve
   }
 
   override dispose(): void {
-    this._scrollController?.removeListener(this._scrollListener);
+    this.scrollController.removeListener(this._scrollListener);
+    this.scrollController.dispose();
     this._scrollViewSlideEventSolverInstance?.dispose();
     super.dispose();
   }

@@ -8,7 +8,10 @@ import { demoState } from '../../../mock/demo_state';
 import { demoSessions } from '../../../mock/handlers/login_basic';
 import { demoServer } from '../../../mock/node';
 import { AppFile, createMemoryFiles, filesPort, setFilesPort } from '../../../platform/files';
+import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { DioUtils } from '../../global/http/dio_utils';
+import { LoginEvent } from '../../login/event/login_event';
+import { LogoutEvent } from '../../login/event/logout_event';
 import { TokenHolder } from '../../login/utils/token_holder';
 import { UserHolder } from '../../login/utils/user_holder';
 import { ComplaintInfo } from '../entity/complaint_info';
@@ -595,5 +598,19 @@ describe('answers', () => {
   it('gives a new article id as text', async () => {
     const postId = getRight(await service.getArticlePostId());
     expect(postId).toMatch(/^n\d+$/);
+  });
+});
+
+describe('the current forum user', () => {
+  it.each([
+    ['sign-out', LogoutEvent, '1000001', null],
+    ['a sign-in of another user', LoginEvent, 'u13900000001', null],
+    ['a sign-in of the same user', LoginEvent, '1000001', '1000001'],
+  ])('after %s it is %s', async (_case, Event, signedIn, kept) => {
+    vi.spyOn(UserHolder, 'userId', 'get').mockReturnValue(Promise.resolve(signedIn));
+    EventbusUtils.fire(new Event());
+    // The event is delivered in a microtask and the user id is read after it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(currentForumUser.value?.userId ?? null).toBe(kept);
   });
 });

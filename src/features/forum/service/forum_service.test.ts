@@ -42,7 +42,7 @@ type Sent = { method: string; path: string; kind: string; fields: Fields };
 async function describeRequest(request: Request): Promise<Sent> {
   const url = request.url.slice(api.length);
   const type = request.headers.get('Content-Type') ?? '';
-  let kind = 'none';
+  let kind: string;
   let fields: Fields = [];
   if ((await request.clone().text()) === '') kind = 'none';
   else if (type.startsWith('multipart/form-data')) {
@@ -79,7 +79,7 @@ const edit = new EditArticleParams({
 const level = (mainId: string, depth: number) => new TopicInfo(mainId, '话题', depth);
 const picturePath = '/cache/image_picker/photo.png';
 
-type Call = [string, () => Promise<Either<AppError, unknown>>, string, string, string, string, Fields];
+type Call = [string, () => Promise<Either<AppError, unknown>>, string, string, string, Fields, string];
 
 /** Operation, call, method, path with query, body kind, body fields, request description. */
 const calls: Call[] = [

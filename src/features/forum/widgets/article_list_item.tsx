@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StandardItems } from '../../../core/view/standard_items';
+import { dp } from '../../../platform/foundation/dp';
 import { ImageUtils, useImageProvider } from '../../../tvk_mobile_library/core/utils/image_utils';
 import type { ArticleInfo } from '../entity/article_info';
 import './article_list_item.css';
@@ -54,7 +55,7 @@ export function ArticleListItem({ article, titleFontSize, trailing }: ArticleLis
       <div
         className="qxw-article-item-title"
         data-testid="article-title"
-        style={{ fontSize: titleFontSize, WebkitLineClamp: hasPicture ? 2 : 1 }}
+        style={{ fontSize: dp(titleFontSize), WebkitLineClamp: hasPicture ? 2 : 1 }}
       >
         {article.postTitle}
       </div>
@@ -71,8 +72,8 @@ export function ArticleListItem({ article, titleFontSize, trailing }: ArticleLis
         {article.labelTexts.map((label, index) => (
           <LabelTag key={index} label={label} />
         ))}
-        <span style={{ marginLeft: 5 }}>{article.dateTime}</span>
-        <span style={{ marginLeft: 5 }}>{article.viewCountText}</span>
+        <span className="qxw-article-item-gap">{article.dateTime}</span>
+        <span className="qxw-article-item-gap">{article.viewCountText}</span>
       </div>
     </div>
   );

@@ -4,6 +4,7 @@ import { navigationService } from '../../../core/app/locator';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
+import { dp } from '../../../platform/foundation/dp';
 import type { ArticleInfo } from '../entity/article_info';
 import { ArticleListItem } from './article_list_item';
 
@@ -12,9 +13,9 @@ type MenuChoice = 'edit' | 'delete';
 const DELETE_CONFIRM_TEXT = '确认要删除？此操作不可撤销';
 
 function statusStyle(status: string | null): { text: string; style: React.CSSProperties } {
-  if (status === '草稿箱') return { text: '草稿', style: { color: '#A0A0A0', fontSize: 14 } };
+  if (status === '草稿箱') return { text: '草稿', style: { color: '#A0A0A0', fontSize: dp(14) } };
   if (status === '已发送')
-    return { text: '已发送', style: { color: AppColors.primary, fontSize: 14, fontWeight: 500 } };
+    return { text: '已发送', style: { color: AppColors.primary, fontSize: dp(14), fontWeight: 500 } };
   return { text: status ?? '', style: {} };
 }
 
@@ -84,7 +85,7 @@ export function MyArticleListItem({ titleFontSize, article, onRefresh, onDelete 
       onClick={(event) => event.stopPropagation()}
     >
       <span style={style}>{text}</span>
-      <DownOutline style={{ marginLeft: 2, fontSize: 12 }} />
+      <DownOutline className="qxw-my-article-arrow" />
     </div>
   );
   return <ArticleListItem article={article} titleFontSize={titleFontSize} trailing={trailing} />;

@@ -24,34 +24,3 @@ export function TeacherAvatar() {
     </span>
   );
 }
-
-/**
- * A user row's round avatar: the picture when there is an address, else the name's first two characters
- * in white on the background colour. Avatars are web addresses, so the picture loads as it is (the
- * image loaders for device files and videos stay out of the start bundle).
- */
-export function NameAvatar({
-  url,
-  name,
-  radius,
-  backgroundColor = '#0066CC',
-}: {
-  url: string;
-  name: string;
-  radius: number;
-  backgroundColor?: string;
-}) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const size = dp(radius * 2);
-  return (
-    <span
-      className="qxw-avatar qxw-name-avatar"
-      data-testid="name-avatar"
-      style={{ width: size, height: size, background: backgroundColor, fontSize: dp(radius * 0.8) }}
-    >
-      {url === ''
-        ? Array.from(name).slice(0, 2).join('')
-        : failed !== url && <img src={url} alt="" onError={() => setFailed(url)} />}
-    </span>
-  );
-}

@@ -1,6 +1,6 @@
 import { Input, List, NavBar, Radio, SpinLoading, Switch } from 'antd-mobile';
 import { CheckOutline, SearchOutline } from 'antd-mobile-icons';
-import { useContext, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, type ReactNode } from 'react';
 import { S } from '../../generated/intl/l10n';
 import { useMaybeS } from '../../generated/intl/localization_scope';
 import { BackChevronIcon } from '../../tvk_mobile_library/core/views/icons';
@@ -12,13 +12,16 @@ import { ButtonItems } from './button_items';
 import { ClearTextButton } from './clear_text_button';
 import { EdgeInsets } from './edge_insets';
 import { MyDialogsEx } from './my_dialogs_ex';
-import { NameAvatar, PersonalAvatar, TeacherAvatar } from './avatars';
+import { PersonalAvatar, TeacherAvatar } from './avatars';
 import { useTextField, type FocusNode, type TextEditingController } from './text_editing';
 import './standard_items.css';
 
 function envSetting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() ? value.trim() : fallback;
 }
+
+// Only the lists of lazily loaded screens show name avatars, so the avatar loads with them.
+const NameAvatar = lazy(() => import('./name_avatar').then((module) => ({ default: module.NameAvatar })));
 
 export const StandardItemsSettings = {
   /** The business managers' telephone numbers for more AI job rights (sample numbers until configured). */
@@ -247,7 +250,12 @@ export const StandardItems = {
     radius: number,
     { backgroundColor }: { backgroundColor?: string } = {},
   ): ReactNode {
-    return <NameAvatar url={url} name={name} radius={radius} backgroundColor={backgroundColor} />;
+    const size = dp(radius * 2);
+    return (
+      <Suspense fallback={<span className="qxw-avatar" style={{ width: size, height: size }} />}>
+        <NameAvatar url={url} name={name} radius={radius} backgroundColor={backgroundColor} />
+      </Suspense>
+    );
   },
 
   switchView(onChanged: (value: boolean) => void, value: boolean): ReactNode {

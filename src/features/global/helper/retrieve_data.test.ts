@@ -88,4 +88,14 @@ describe('recommendation buffer', () => {
     await reload;
     expect(await buffer.pickData()).toEqual([7, 8]);
   });
+
+  it('clear drops the buffer and what a fill under way brings back', async () => {
+    const buffer = await filled(40, 25);
+    // The pick left 15, so a refill is under way.
+    await buffer.pickData();
+    buffer.clear();
+    buffer.answer(range(100, 20));
+    await Promise.resolve();
+    expect(buffer.bufferedCount).toBe(0);
+  });
 });

@@ -98,4 +98,17 @@ describe('recommendation buffer', () => {
     await Promise.resolve();
     expect(buffer.bufferedCount).toBe(0);
   });
+
+  it('reload during a fill drops that fill and waits for a fresh one', async () => {
+    const buffer = new TestBuffer(40);
+    void buffer.pickData();
+    let reloaded = false;
+    void buffer.reload().then(() => (reloaded = true));
+    buffer.answer(range(0, 20));
+    await vi.waitFor(() => expect(buffer.fills).toHaveLength(1));
+    expect([buffer.bufferedCount, reloaded]).toEqual([0, false]);
+    buffer.answer(range(50, 20));
+    await vi.waitFor(() => expect(reloaded).toBe(true));
+    expect(await buffer.pickData()).toEqual(range(50, 10));
+  });
 });

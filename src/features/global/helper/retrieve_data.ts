@@ -14,6 +14,8 @@ export const PICK_SIZE = 10;
 export abstract class RetrieveData<T> extends ErrorHandleHelper(LifecycleObject) {
   private _data: T[] = [];
   private _isFilling = false;
+  private _running: Promise<void> = Promise.resolve();
+  private _runningEpoch = 0;
   // A fill that was asked for before `clear` must not bring its items into the emptied buffer.
   private _epoch = 0;
 
@@ -40,9 +42,19 @@ export abstract class RetrieveData<T> extends ErrorHandleHelper(LifecycleObject)
     return picked;
   }
 
-  /** Empties the buffer and fills it once. */
+  /**
+   * Empties the buffer and fills it once. A fill already under way was asked for before, so its items
+   * are dropped and a fresh fill follows it.
+   */
   async reload(): Promise<void> {
-    this._data = [];
+    this.clear();
+    const epoch = this._epoch;
+    while (this._isFilling) {
+      // A fill started after the clear is the fresh one.
+      const fresh = this._runningEpoch === epoch;
+      await this._running;
+      if (fresh) return;
+    }
     await this._fill();
   }
 
@@ -52,9 +64,16 @@ export abstract class RetrieveData<T> extends ErrorHandleHelper(LifecycleObject)
     this._epoch++;
   }
 
-  private async _fill(): Promise<void> {
-    if (this._isFilling) return;
+  /** Starts a fill unless one is under way; either way it resolves at once when one was. */
+  private _fill(): Promise<void> {
+    if (this._isFilling) return Promise.resolve();
     this._isFilling = true;
+    this._runningEpoch = this._epoch;
+    this._running = this._runFill();
+    return this._running;
+  }
+
+  private async _runFill(): Promise<void> {
     const epoch = this._epoch;
     try {
       fold(

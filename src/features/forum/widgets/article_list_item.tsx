@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { StandardItems } from '../../../core/view/standard_items';
+// Every card shows an author avatar: it comes with the cards rather than after them.
+import '../../../core/view/name_avatar';
 import { dp } from '../../../platform/foundation/dp';
 import { ImageUtils, useImageProvider } from '../../../tvk_mobile_library/core/utils/image_utils';
 import type { ArticleInfo } from '../entity/article_info';

@@ -231,3 +231,17 @@ describe('exposure', () => {
     expect(reported.map((event) => event.values?.[0])).toEqual(list.slice(0, 7).map((a) => a.postId));
   });
 });
+
+it('records the time the list was on screen when it goes away', () => {
+  const model = tab(1);
+  model.startRecordBrowseTime();
+  vi.advanceTimersByTime(1_500);
+  model.stopRecordBrowseTime();
+  const event = vi.mocked(reportUserBehavior).mock.calls.at(-1)?.[0] as UserBehaviorEvent;
+  expect([event.eventId, event.eventType, event.keys, event.values]).toEqual([
+    'forum_article_list',
+    'duration',
+    ['duration'],
+    ['1500'],
+  ]);
+});

@@ -385,7 +385,7 @@ export class StackedRouter {
       <PlaceholderPage name="MapServicePreviewPage" fields={a} />
     )),
     PersonalCenter: lazyPage(() => import('../../features/mine/view/personal_center')),
-    ForumEntry: page(() => <PlaceholderPage name="ForumEntry" />),
+    ForumEntry: lazyPage(() => import('../../features/forum/view/forum_entry')),
     LearnHomeView: page(() => <PlaceholderPage name="LearnHomeView" />),
     NimboPublishHomePage: page(() => <PlaceholderPage name="NimboPublishHomePage" />),
     ContestHome: page(() => <PlaceholderPage name="ContestHome" />),

@@ -1,6 +1,6 @@
 import { Input, List, NavBar, Radio, SpinLoading, Switch } from 'antd-mobile';
 import { CheckOutline, SearchOutline } from 'antd-mobile-icons';
-import { useContext, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, type ReactNode } from 'react';
 import { S } from '../../generated/intl/l10n';
 import { useMaybeS } from '../../generated/intl/localization_scope';
 import { BackChevronIcon } from '../../tvk_mobile_library/core/views/icons';
@@ -19,6 +19,9 @@ import './standard_items.css';
 function envSetting(value: unknown, fallback: string): string {
   return typeof value === 'string' && value.trim() ? value.trim() : fallback;
 }
+
+// Only the lists of lazily loaded screens show name avatars, so the avatar loads with them.
+const NameAvatar = lazy(() => import('./name_avatar').then((module) => ({ default: module.NameAvatar })));
 
 export const StandardItemsSettings = {
   /** The business managers' telephone numbers for more AI job rights (sample numbers until configured). */
@@ -238,6 +241,21 @@ export const StandardItems = {
 
   teacherAvatar(): ReactNode {
     return <TeacherAvatar />;
+  },
+
+  /** The round avatar of forum and learning user rows. */
+  avatar(
+    url: string,
+    name: string,
+    radius: number,
+    { backgroundColor }: { backgroundColor?: string } = {},
+  ): ReactNode {
+    const size = dp(radius * 2);
+    return (
+      <Suspense fallback={<span className="qxw-avatar" style={{ width: size, height: size }} />}>
+        <NameAvatar url={url} name={name} radius={radius} backgroundColor={backgroundColor} />
+      </Suspense>
+    );
   },
 
   switchView(onChanged: (value: boolean) => void, value: boolean): ReactNode {

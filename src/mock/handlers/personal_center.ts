@@ -3,7 +3,7 @@ import { AppConfig } from '../../core/app/app_config';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { Apis } from '../../features/global/apis';
 import { StringUtils } from '../../tvk_mobile_library/core/utils/string_utils';
-import { demoEndpoint, envelope, jsonEnvelope, statusEnvelope } from '../demo_api';
+import { demoEndpoint, envelope, jsonEnvelope } from '../demo_api';
 import { demoProfiles, type DemoProfile } from '../demo_profiles';
 import { demoState } from '../demo_state';
 import { demoSessions } from './login_basic';
@@ -11,8 +11,7 @@ import { demoAccounts, demoCodes } from './login_account';
 
 /**
  * The demo platform's user centre: the profile of the personal data page, its save and the avatar,
- * the recommendation switch and the password reset of a signed-in user. Besides, the answer the
- * personal centre needs of the forum until it lands: the own forum profile.
+ * the recommendation switch and the password reset of a signed-in user.
  */
 
 const failure = (code: number, message: string) =>
@@ -174,13 +173,6 @@ export const handlers = [
     demoAccounts.setPassword(phone, newPassword);
     demoCodes.consume('resetPassword', phone);
     return jsonEnvelope(null, '密码已重置');
-  }),
-
-  demoEndpoint('post', 'postApi/forumUser/getMyInfo', ({ request }) => {
-    const phone = demoSessions.phoneOf(request);
-    if (!phone) return statusEnvelope(null, 500, '未登录');
-    const profile = demoProfiles.of(phone);
-    return statusEnvelope({ userId: userIdOf(phone), nickName: profile.nickName, avatar: profile.avatar });
   }),
 ];
 

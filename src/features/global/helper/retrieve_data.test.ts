@@ -88,4 +88,27 @@ describe('recommendation buffer', () => {
     await reload;
     expect(await buffer.pickData()).toEqual([7, 8]);
   });
+
+  it('clear drops the buffer and what a fill under way brings back', async () => {
+    const buffer = await filled(40, 25);
+    // The pick left 15, so a refill is under way.
+    await buffer.pickData();
+    buffer.clear();
+    buffer.answer(range(100, 20));
+    await Promise.resolve();
+    expect(buffer.bufferedCount).toBe(0);
+  });
+
+  it('reload during a fill drops that fill and waits for a fresh one', async () => {
+    const buffer = new TestBuffer(40);
+    void buffer.pickData();
+    let reloaded = false;
+    void buffer.reload().then(() => (reloaded = true));
+    buffer.answer(range(0, 20));
+    await vi.waitFor(() => expect(buffer.fills).toHaveLength(1));
+    expect([buffer.bufferedCount, reloaded]).toEqual([0, false]);
+    buffer.answer(range(50, 20));
+    await vi.waitFor(() => expect(reloaded).toBe(true));
+    expect(await buffer.pickData()).toEqual(range(50, 10));
+  });
 });

@@ -14,6 +14,10 @@ export const PICK_SIZE = 10;
 export abstract class RetrieveData<T> extends ErrorHandleHelper(LifecycleObject) {
   private _data: T[] = [];
   private _isFilling = false;
+  private _running: Promise<void> = Promise.resolve();
+  private _runningEpoch = 0;
+  // A fill that was asked for before `clear` must not bring its items into the emptied buffer.
+  private _epoch = 0;
 
   /** A fill starts when fewer items than this are left after a pick. */
   protected abstract readonly refillThreshold: number;
@@ -38,21 +42,45 @@ export abstract class RetrieveData<T> extends ErrorHandleHelper(LifecycleObject)
     return picked;
   }
 
-  /** Empties the buffer and fills it once. */
+  /**
+   * Empties the buffer and fills it once. A fill already under way was asked for before, so its items
+   * are dropped and a fresh fill follows it.
+   */
   async reload(): Promise<void> {
-    this._data = [];
+    this.clear();
+    const epoch = this._epoch;
+    while (this._isFilling) {
+      // A fill started after the clear is the fresh one.
+      const fresh = this._runningEpoch === epoch;
+      await this._running;
+      if (fresh) return;
+    }
     await this._fill();
   }
 
-  private async _fill(): Promise<void> {
-    if (this._isFilling) return;
+  /** Forgets every buffered item, and what a running fill brings back. */
+  clear(): void {
+    this._data = [];
+    this._epoch++;
+  }
+
+  /** Starts a fill unless one is under way; either way it resolves at once when one was. */
+  private _fill(): Promise<void> {
+    if (this._isFilling) return Promise.resolve();
     this._isFilling = true;
+    this._runningEpoch = this._epoch;
+    this._running = this._runFill();
+    return this._running;
+  }
+
+  private async _runFill(): Promise<void> {
+    const epoch = this._epoch;
     try {
       fold(
         await this.loadData(),
         (error) => this.handleSilentError(error),
         (items) => {
-          this._data.push(...items);
+          if (epoch === this._epoch) this._data.push(...items);
         },
       );
     } finally {

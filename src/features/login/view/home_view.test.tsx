@@ -4,7 +4,7 @@ import { locator, navigationService } from '../../../core/app/locator';
 import { AppRoute } from '../../../core/platform/navigation/app_route';
 import { NavigationStackView } from '../../../core/platform/navigation/navigation_stack_view';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
-import { usePageVisibleEvent } from './home_view';
+import { usePageVisibleEvent } from '../../../tvk_mobile_library/core/views/visibility_watcher';
 
 const onVisible = vi.fn();
 

@@ -155,7 +155,7 @@ describe('signed in', () => {
   it('shows the stored holdings and stores the forum profile for the forum', async () => {
     await openCentre();
     expect([viewModel.subscribeCardHoldCount, viewModel.unlockCouponHoldCount]).toEqual(['2', '5']);
-    expect(viewModel.forumUserInfo).toEqual({ userId: '1000001', nickName: '穹星用户' });
+    expect(viewModel.forumUserInfo).toMatchObject({ userId: '1000001', nickName: '穹星用户' });
     expect(currentForumUser.value).toEqual(viewModel.forumUserInfo);
   });
 

@@ -3,14 +3,22 @@ import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 
 /**
+ * What counts: a part of a screen is visible while its element is at least partly in the viewport (and
+ * its page is); a page is visible while it is the current route and the app is in the foreground, so
+ * dialogs over it do not hide it.
+ */
+export type VisibilityMode = 'part' | 'page';
+
+/**
  * Tells when a view becomes visible to the user and when it stops being: visible while its page is the
- * current route, the app is in the foreground and the view's element is at least partly in the viewport.
- * Browse analytics start and stop their clocks on these reports. A report never repeats the previous one,
- * and the first report is only made once the view is visible.
+ * current route, the app is in the foreground and, for a part of a screen, the view's element is at
+ * least partly in the viewport. Browse analytics start and stop their clocks on these reports. A report
+ * never repeats the previous one, and the first report is only made once the view is visible.
  */
 export function useVisibilityWatcher(
   element: HTMLElement | null,
   onVisibilityChanged: (visible: boolean) => void,
+  { mode = 'part' }: { mode?: VisibilityMode } = {},
 ): void {
   // Outside the navigation stack (a bare test page) there is no route to hide the view.
   const routeVisible = useContext(RouteContext)?.isVisible ?? true;
@@ -26,7 +34,7 @@ export function useVisibilityWatcher(
   useEffect(() => appLifecycle.listen((state) => setAppShown(state === 'resumed')), []);
 
   useEffect(() => {
-    if (!element) return;
+    if (mode === 'page' || !element) return;
     if (typeof IntersectionObserver === 'undefined') {
       // Without the observer (old engines, test DOMs) a mounted view counts as in view.
       setInView(true);
@@ -41,9 +49,9 @@ export function useVisibilityWatcher(
       observer.disconnect();
       setInView(false);
     };
-  }, [element]);
+  }, [element, mode]);
 
-  const visible = routeVisible && appShown && inView;
+  const visible = routeVisible && appShown && (mode === 'page' || inView);
   useEffect(() => {
     if (visible === lastReport.current) return;
     lastReport.current = visible;
@@ -62,17 +70,37 @@ export function useVisibilityWatcher(
   );
 }
 
+/**
+ * Calls `onVisible` when the page becomes visible: its first show, when a page above it is closed, and
+ * when the app comes back to the foreground while it is on top. Dialogs over the page do not hide it,
+ * so closing one reports nothing, and a visible report never follows another one directly.
+ */
+export function usePageVisibleEvent(onVisible: () => void): void {
+  const callback = useRef(onVisible);
+  useEffect(() => {
+    callback.current = onVisible;
+  });
+  useVisibilityWatcher(null, (visible) => visible && callback.current(), { mode: 'page' });
+}
+
 export interface VisibilityWatcherProps {
   readonly onVisibilityChanged: (visible: boolean) => void;
+  readonly mode?: VisibilityMode;
   readonly children?: ReactNode;
   readonly className?: string;
   readonly style?: CSSProperties;
 }
 
 /** A block that reports its own visibility (see `useVisibilityWatcher`). */
-export function VisibilityWatcher({ onVisibilityChanged, children, className, style }: VisibilityWatcherProps) {
+export function VisibilityWatcher({
+  onVisibilityChanged,
+  mode,
+  children,
+  className,
+  style,
+}: VisibilityWatcherProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
-  useVisibilityWatcher(element, onVisibilityChanged);
+  useVisibilityWatcher(element, onVisibilityChanged, { mode });
   return (
     <div ref={setElement} className={className} style={style}>
       {children}

@@ -199,7 +199,11 @@ export function FocusRegionDetailHelper<TBase extends Constructor<Host>>(Base: T
       const current = viewing ? this._mapPictures.get(viewing.id) : undefined;
       if (detail && current) drawn.push([detail, current]);
 
-      const inputs = drawn.flatMap(([area, picture]) => [area, picture, this._mapImages.get(picture.picture)]);
+      const inputs = drawn.flatMap(([area, picture]) => [
+        area,
+        picture,
+        this._mapImages.get(picture.picture),
+      ]);
       return this._pictureLayer.of(
         inputs,
         () =>
@@ -274,7 +278,8 @@ export function FocusRegionDetailHelper<TBase extends Constructor<Host>>(Base: T
     _evictPicture(): void {
       let bytes = 0;
       for (const image of this._mapImages.values()) bytes += image.width * image.height * 4;
-      const over = this._mapPictureQueue.length >= MAX_CACHED_PICTURE_DATES || bytes > MAX_CACHED_PICTURE_BYTES;
+      const over =
+        this._mapPictureQueue.length >= MAX_CACHED_PICTURE_DATES || bytes > MAX_CACHED_PICTURE_BYTES;
       if (!over) return;
       const oldest = this._mapPictureQueue.shift();
       if (!oldest) return;

@@ -81,12 +81,13 @@ function deferred<T>() {
   return { promise, release };
 }
 
-type Image = MapImage & { close: ReturnType<typeof vi.fn> };
-const fakeImage = (width = 256, height = 256): Image => ({
-  width,
-  height,
-  close: vi.fn(),
-});
+/** A decoded picture that counts how often it was freed. */
+type Image = MapImage & { closed: number };
+function fakeImage(width = 256, height = 256): Image {
+  // Enough of an ImageBitmap for the cache: its size and its close.
+  const image: Image = { width, height, closed: 0, close: () => void (image.closed += 1) };
+  return image;
+}
 
 let vm: LabHomeViewModel;
 let camera: FakeCamera;
@@ -295,7 +296,7 @@ describe('the picture cache', () => {
     expect(vm._mapPictureQueue[0]?.id).toBe('d3');
     expect(vm._mapPictures.has('d2')).toBe(false);
     expect(vm._mapImages.size).toBe(0);
-    expect(image.close).toHaveBeenCalledTimes(1);
+    expect(image.closed).toBe(1);
   });
 
   it('more than 500 MiB of pixels evicts the oldest even below 16 dates', () => {
@@ -314,7 +315,7 @@ describe('the picture cache', () => {
     const late = fakeImage();
     slow.release(late);
     await settle();
-    expect(late.close).toHaveBeenCalledTimes(1);
+    expect(late.closed).toBe(1);
     expect(vm.viewingTimeAxis).toBeUndefined();
   });
 });
@@ -445,7 +446,7 @@ describe('sign-out', () => {
       undefined,
       undefined,
     ]);
-    expect(image.close).toHaveBeenCalledTimes(1);
+    expect(image.closed).toBe(1);
     expect(vm._mapPictureQueue).toEqual([]);
     expect(RegionTimeAxisService.instance.getCurrentTimeAxis(A, [])).toBeUndefined();
     await vm.updateFocusArea(A);

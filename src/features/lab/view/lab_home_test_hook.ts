@@ -1,5 +1,5 @@
 import { exposeTestHook } from '../../../platform/foundation/test_hooks';
-import { focusAreaKey } from '../../map/service/layer_manager_service';
+import { focusAreaKey, LayerManagerService } from '../../map/service/layer_manager_service';
 import { toCoordinate } from '../../map/view/ol_map_camera_controller';
 import type { FocusArea } from '../entity/server_results';
 import type { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
@@ -35,6 +35,7 @@ export function exposeLabHomeTestHook(viewModel: LabHomeViewModel): () => void {
         viewingTimeAxis: viewModel.viewingTimeAxis?.id,
         drawnPictures: pictures.filter((polygon) => polygon.picture !== undefined).length,
         cachedImages: viewModel._mapImages.size,
+        yearMk: LayerManagerService.instance.selectedYearMapLayerItem?.mk,
       };
     },
     /** Where a point of the map lies in the page, in CSS pixels. */

@@ -8,6 +8,8 @@
 //   6. memory: the renderer's PSS after the start and after a 30 s pan, home against bare and floor
 //   7. KML import: a 20,000-placemark file through the app's import worker, against the plain parser
 //      on the page's thread (placemarks per second, the page's long tasks)
+//   8. lab areas: long frames over the pan of 3 with the demo's areas and three date pictures drawn,
+//      against the same pan with the area layers switched off
 //
 // Settings (environment): PORT (4628), BUILD_DIR (.build/bench), BENCH_TRIALS (5 starts of each
 // page), BENCH_TILE_ROUNDS (10 rounds of each loader from memory, half as many from the demo),
@@ -38,6 +40,7 @@ import {
   wholeBuild,
 } from './build_sizes.mjs';
 import { kmlImportLine, measureKmlImport } from './kml_import_figure.mjs';
+import { labAreasLine, measureLabAreas } from './lab_areas_figure.mjs';
 import { fixed, formatRatio, kb, median, ratio, verdict } from './numbers.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -113,6 +116,12 @@ async function main() {
     log(`KML import: ${trials} runs of each reader`);
     const kmlImport = await measureKmlImport(browser, baseURL, { trials });
 
+    log(`lab areas: ${trials} pans with and without the area layers`);
+    const labAreas = await measureLabAreas(browser, baseURL, {
+      trials,
+      screenshot: join(resultsDir, 'lab-areas'),
+    });
+
     const fetchedByHome = [...new Set(starts.home.flatMap((s) => s.fetched))];
     const report = summarise({
       demo,
@@ -134,6 +143,8 @@ async function main() {
     }
     report.lines.push(kmlImportLine(7, kmlImport));
     report.kmlImport = kmlImport;
+    report.lines.push(labAreasLine(8, labAreas));
+    report.labAreas = labAreas;
     writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
     console.log(report.lines.join('\n'));
     log(`details in ${join(resultsDir, 'latest.json')}, screenshots beside it`);

@@ -38,6 +38,14 @@ export function exposeLabHomeTestHook(viewModel: LabHomeViewModel): () => void {
         yearMk: LayerManagerService.instance.selectedYearMapLayerItem?.mk,
       };
     },
+    /** Puts the lab map's camera there, as a pan or a zoom would. */
+    move: (latitude: number, longitude: number, zoom: number) =>
+      viewModel.mapController.move({ latitude, longitude }, zoom),
+    /** The layer manager's two area switches at once. */
+    showAreaLayers: (show: boolean) => {
+      LayerManagerService.instance.updateShowFocusLayer(show);
+      LayerManagerService.instance.updateShowImagePublicationLayer(show);
+    },
     /** Where a point of the map lies in the page, in CSS pixels. */
     pixelOf: (latitude: number, longitude: number) => {
       const map = viewModel.mapController.map;

@@ -155,7 +155,7 @@ export async function measureTiles(browser, baseURL, { memoryRounds, demoRounds,
 // ---- 2. and 3. start-up and pan ------------------------------------------------------------------
 
 /** The first complete render of a map drawing at least `layers` tile layers, in ms from navigation. */
-async function firstCompleteRender(page, layers, timeout = 90_000) {
+export async function firstCompleteRender(page, layers, timeout = 90_000) {
   const handle = await page.waitForFunction(
     (min) => window.__qxw?.benchRender?.records().find((r) => r.tileLayers >= min)?.at,
     layers,
@@ -178,7 +178,7 @@ const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * for a place: the finger's position follows the clock, so a busy page gets fewer, larger steps.
  * Frames are counted in the page; the Long Animation Frames API counts the long ones where present.
  */
-async function pan(page, cdp, { panMs = PAN_MS, swipes = SWIPES } = {}) {
+export async function pan(page, cdp, { panMs = PAN_MS, swipes = SWIPES } = {}) {
   await page.evaluate(() => {
     const state = (window.__benchPan = { frames: [], loaf: [], on: true });
     const tick = (time) => {

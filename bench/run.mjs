@@ -12,6 +12,8 @@
 //      React list of the same cards
 //   9. track fixes: fixes per second through the recording engine's filter and store, against a bare loop
 //      of awaited inserts into the same database
+//  10. lab areas: long frames over the pan of 3 with the demo's areas and three date pictures drawn,
+//      against the same pan with the area layers switched off
 //
 // Settings (environment): PORT (4628), BUILD_DIR (.build/bench), BENCH_TRIALS (5 starts of each
 // page), BENCH_TILE_ROUNDS (10 rounds of each loader from memory, half as many from the demo),
@@ -44,6 +46,7 @@ import {
 import { kmlImportLine, measureKmlImport } from './kml_import_figure.mjs';
 import { aiJobListLine, measureAiJobList } from './ai_job_list_figure.mjs';
 import { measureTrackFixes, trackFixLine } from './track_fix_figure.mjs';
+import { labAreasLine, measureLabAreas } from './lab_areas_figure.mjs';
 import { fixed, formatRatio, kb, median, ratio, verdict } from './numbers.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -123,6 +126,11 @@ async function main() {
     const aiJobList = await measureAiJobList(browser, baseURL, { trials });
     log(`track fixes: ${trials} runs of the engine and of bare inserts`);
     const trackFixes = await measureTrackFixes(browser, baseURL, { trials });
+    log(`lab areas: ${trials} pans with and without the area layers`);
+    const labAreas = await measureLabAreas(browser, baseURL, {
+      trials,
+      screenshot: join(resultsDir, 'lab-areas'),
+    });
 
     const fetchedByHome = [...new Set(starts.home.flatMap((s) => s.fetched))];
     const report = summarise({
@@ -149,6 +157,8 @@ async function main() {
     report.aiJobList = aiJobList;
     report.lines.push(trackFixLine(9, trackFixes));
     report.trackFixes = trackFixes;
+    report.lines.push(labAreasLine(10, labAreas));
+    report.labAreas = labAreas;
     writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
     console.log(report.lines.join('\n'));
     log(`details in ${join(resultsDir, 'latest.json')}, screenshots beside it`);

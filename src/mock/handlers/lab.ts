@@ -119,6 +119,16 @@ function detailJson({ key, area, focus }: AreaLookup) {
   };
 }
 
+/** The box grown by `share` of its size on every side. */
+function widened(
+  [west, south, east, north]: readonly [number, number, number, number],
+  share: number,
+): [number, number, number, number] {
+  const dx = (east - west) * share;
+  const dy = (north - south) * share;
+  return [west - dx, south - dy, east + dx, north + dy];
+}
+
 function userOf(request: Request): { phone: string; user: DemoLabUser } | undefined {
   const phone = demoSessions.phoneOf(request);
   return phone ? { phone, user: demoLabState.user(phone) } : undefined;
@@ -314,7 +324,8 @@ export const handlers = [
     if (!found || !date) return labRefusal('影像不存在', 404);
     // A locked date's picture is the platform's to withhold, not the app's to hide.
     if (!date.openPermission) return labRefusal('该时间影像未解锁', 403);
-    const [west, south, east, north] = extentOf(found.area.geom);
+    // The imagery's rectangle reaches past the area: the app shows only what lies inside the outline.
+    const [west, south, east, north] = widened(extentOf(found.area.geom), 0.2);
     return labAnswer({
       picture: demoPictureUrl(`${found.key}-${date.id}`),
       leftPoint: `${west},${north}`,

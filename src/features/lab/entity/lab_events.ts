@@ -4,7 +4,8 @@ import type { FocusArea, FocusAreaListInfo, TimeAxis } from './server_results';
 
 export class RefreshFocusAreaLayerEvent {}
 
-export class RefreshImageJournalAreaLayerEvent {}
+// One class for the event, wherever it is fired from.
+export { RefreshImageJournalAreaLayerEvent } from '../event/refresh_image_journal_area_layer_event';
 
 export class RefreshFocusAreaDetailEvent {
   constructor(readonly id: string) {}

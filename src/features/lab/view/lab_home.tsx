@@ -13,6 +13,7 @@ import { LabHomeLayerController } from '../widgets/lab_home_layer_controller';
 import { TextOverlayWidget } from '../widgets/text_overlay_widget';
 import { TimeAxisView } from '../widgets/time_axis_view';
 import { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
+import { exposeLabHomeTestHook } from './lab_home_test_hook';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import './lab_home.css';
 
@@ -64,6 +65,8 @@ export function LabHome() {
   const location = useCurrentLocation();
   const locationRef = useRef(location);
   locationRef.current = location;
+
+  useEffect(() => exposeLabHomeTestHook(viewModel), [viewModel]);
 
   useEffect(() => {
     const navigation = navigationService();
@@ -119,6 +122,8 @@ export function LabHome() {
               />
             )
           }
+          customLayers={viewModel.focusAreaLayers}
+          customLayersUnderTextMark={viewModel.focusDetailLayers}
           tapCallback={(_position, point) => viewModel.checkTapEventForFocusAreaDetail(point)}
           mapEventCallback={onMapEvent}
         />
@@ -134,7 +139,7 @@ export function LabHome() {
             isSubscribe={detail.isSubscribe}
             currentTimeAxis={viewModel.currentTimeAxis}
             onTimeAxisChanged={(timeAxis) => viewModel.updateCurrentTimeAxis(timeAxis)}
-            afterUnlock={() => viewModel.updateFocusArea(detail, { force: true })}
+            afterUnlock={() => void viewModel.updateFocusArea(detail, { force: true })}
           />
         </div>
       )}

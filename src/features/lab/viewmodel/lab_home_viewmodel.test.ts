@@ -141,7 +141,7 @@ describe('start and end', () => {
   it("a rested map looks for the area under its centre, then asks for the day's calls", () => {
     vm.focusAreas = [AREA];
     const calls: string[] = [];
-    vi.spyOn(vm, 'updateFocusArea').mockImplementation((area) => void calls.push(`area ${area?.id}`));
+    vi.spyOn(vm, 'updateFocusArea').mockImplementation(async (area) => void calls.push(`area ${area?.id}`));
     vi.spyOn(LabUseMonitorService.instance, 'updateRequestArgs').mockImplementation(
       () => void calls.push('calls'),
     );

@@ -18,7 +18,8 @@ import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { GetLoginInfoHelper } from '../../login/utils/get_login_info_helper';
 import { LoginEventHelper } from '../../login/utils/login_event_helper';
 import { UserInfoHelper } from '../../login/utils/user_info_helper';
-import { LayerManagerService } from '../../map/service/layer_manager_service';
+import type { MapLayer } from '../../map/layer/map_layer';
+import { focusAreaKey, LayerManagerService } from '../../map/service/layer_manager_service';
 import { MapMoveEvent, MapMoveEventUtils } from '../../map/utils/map_move_event_utils';
 import { OlMapCameraController } from '../../map/view/ol_map_camera_controller';
 import { MeasureEvent, type MeasureEventListener } from '../../map/viewmodel/map_view_model';
@@ -36,7 +37,7 @@ import type { FocusArea } from '../entity/server_results';
 import { BackPressHelper } from '../helper/back_press_helper';
 import { DrawerOpenStateHelper } from '../helper/drawer_open_state_helper';
 import { FocusRegionDetailHelper } from '../helper/focus_region_detail_helper';
-import { FocusRegionLayerHelper } from '../helper/focus_region_layer_helper';
+import { AREA_ZOOM_THRESHOLD, FocusRegionLayerHelper } from '../helper/focus_region_layer_helper';
 import { ImageJournalSheetHelper } from '../helper/image_journal_sheet_helper';
 import { PoiSearchHelper } from '../helper/poi_search_helper';
 import { SelectFocusRegionHelper } from '../helper/select_focus_area_helper';
@@ -45,8 +46,6 @@ import { UnReadFocusAreaCountHelper } from '../helper/unread_focus_area_count_he
 import { ZivozoActivityHelper } from '../helper/zivozo_activity_helper';
 import { LabUseMonitorService } from '../service/lab_use_monitor_service';
 
-/** From this zoom on the lab draws areas and finds them under the centre or a tap. */
-export const AREA_ZOOM_THRESHOLD = 13.5;
 /** Where "定位" puts the camera. */
 export const LOCATE_ZOOM = 15;
 /** How long the lab waits after a year-layer change before it draws again. */
@@ -363,6 +362,17 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     return AuthorizationUtils.instance.isLogin;
   }
 
+  /** The area outlines over the labels: the yellow selection while an area is placed, else outlines and remove markers. */
+  get focusAreaLayers(): MapLayer[] {
+    if (this.isSelectingFocusRegion) return [this.selectingTappablePolygonsLayer];
+    return [this.normalTappablePolygonsLayer, this.normaMarkerLayer];
+  }
+
+  /** The date pictures, under the labels. */
+  get focusDetailLayers(): MapLayer[] {
+    return [this.getFocusAreaMapPictureLayerByFocusAreas(this._getVisibleFocusAreas())];
+  }
+
   // ---- the map ----
 
   /** Below the area zoom no area is found under a point. */
@@ -381,7 +391,13 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   }
 
   checkMoveEventForFocusAreaDetail(center: LatLng): void {
-    this.updateFocusArea(this.getFocusOrPublicationAreaByCenter(center));
+    void this.updateFocusArea(this.getFocusOrPublicationAreaByCenter(center));
+  }
+
+  /** The remove marker: the area leaves the map, and with it its date and time axis. */
+  override removeFocusAreaByHand(area: FocusArea): void {
+    super.removeFocusAreaByHand(area);
+    this.removeFocusAreaDetail(focusAreaKey(area));
   }
 
   /** A tap on an area centres it; a tap on empty map hides or brings back the controls. */

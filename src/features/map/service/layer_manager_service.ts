@@ -18,8 +18,8 @@ const YEAR_2024 = 2024;
 
 const yearOf = (item: MapLayerItem) => item.mapYear ?? 0;
 
-/** A focus area is known by its image-journal record when it has one. */
-function focusAreaKey(area: FocusAreaKeyFields): string {
+/** A focus area is known by its image-journal record when it has one: the key the lab compares areas by. */
+export function focusAreaKey(area: FocusAreaKeyFields): string {
   return area.imagejRecordId || area.id;
 }
 

@@ -13,7 +13,6 @@ import { LabHomeLayerController } from '../widgets/lab_home_layer_controller';
 import { TextOverlayWidget } from '../widgets/text_overlay_widget';
 import { TimeAxisView } from '../widgets/time_axis_view';
 import { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
-import { exposeLabHomeTestHook } from './lab_home_test_hook';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import './lab_home.css';
 
@@ -66,7 +65,19 @@ export function LabHome() {
   const locationRef = useRef(location);
   locationRef.current = location;
 
-  useEffect(() => exposeLabHomeTestHook(viewModel), [viewModel]);
+  useEffect(() => {
+    // Browser tests read the areas and pictures through a hook that only demo builds carry.
+    if (!__DEMO__) return;
+    let live = true;
+    let remove: (() => void) | undefined;
+    void import('./lab_home_test_hook').then(({ exposeLabHomeTestHook }) => {
+      if (live) remove = exposeLabHomeTestHook(viewModel);
+    });
+    return () => {
+      live = false;
+      remove?.();
+    };
+  }, [viewModel]);
 
   useEffect(() => {
     const navigation = navigationService();

@@ -81,8 +81,8 @@ test('from the personal centre: benefits, prices, card entries and the purchase 
   }
 
   await benefits.getByTestId('vip-card-entry-subscribe').click();
-  const introduction = page.locator('[data-placeholder="CardIntroductionPage"]');
-  await expect(introduction).toContainText('"subscribe"');
+  const introduction = page.locator('[data-route="CardIntroductionPage"]');
+  await expect(introduction.getByText('订阅卡介绍')).toBeVisible();
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter', 'VipBenefitsPage']);
 

@@ -21,7 +21,7 @@ type ViewModelProps = { viewModel: CardIntroductionPageViewmodel };
 const cardClipPath = new HexagonClipper(8).clipPath;
 /** The card text's unit: its box is two thirds of the card picture's width, 260 units wide. */
 const u = (n: number) => `calc(var(--qxw-card-unit) * ${n})`;
-const vipExclusiveGradient = 'linear-gradient(to bottom, #5D3913, #2A1806)';
+const vipExclusiveGradient = 'linear-gradient(to bottom, #FBE29D, #B8864A)';
 
 /** 0xAARRGGBB as a CSS colour. */
 function cssColor(argb: number): string {

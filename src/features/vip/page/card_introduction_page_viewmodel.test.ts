@@ -139,7 +139,7 @@ describe('what each card shows', () => {
     await signIn();
     await openPage(type);
     const shown = Object.fromEntries(
-      Object.keys(expected).map((key) => [key, viewModel[key as keyof CardIntroductionPageViewmodel]]),
+      Object.keys(expected).map((key) => [key, Reflect.get(viewModel, key) as unknown]),
     );
     expect(shown).toEqual(expected);
   });

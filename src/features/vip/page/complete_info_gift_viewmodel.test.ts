@@ -202,7 +202,7 @@ describe('taps', () => {
 
   it('a failed status load shows the hint; the next tap loads it again and claims nothing yet', async () => {
     await signIn({ ...COMPLETE, ...VERIFIED });
-    demoFaults.set(Apis.infoGiftGrantStatus, { envelope: { status: 500, message: '系统繁忙' } });
+    demoFaults.set(Apis.infoGiftGrantStatus, { envelope: { code: 500, status: 500, message: '系统繁忙' } });
     await openPage();
     expect([viewModel.infoGiftCouponStatus, hints]).toEqual([
       null,
@@ -260,7 +260,9 @@ describe('taps', () => {
   it("a refused claim shows the server's message; the label stays", async () => {
     await signIn({ ...COMPLETE, ...VERIFIED });
     await openPage();
-    demoFaults.set(Apis.infoGiftCouponReceive, { envelope: { status: 500, message: '活动太火爆了' } });
+    demoFaults.set(Apis.infoGiftCouponReceive, {
+      envelope: { code: 500, status: 500, message: '活动太火爆了' },
+    });
     await viewModel.onGiftButtonTap(DATA);
     expect([hints, looks()[0]]).toEqual([
       ['实验室看图解锁券活动-完善信息赠礼领取失败(活动太火爆了)'],

@@ -13,6 +13,19 @@ async function openPersonalCentre(page: Page): Promise<Locator> {
   return centre;
 }
 
+/**
+ * The app asks for the user at most once a second and hands out the last answer meanwhile; a change
+ * made on the platform shows only after that window, as it would after a person's real detour.
+ */
+async function pastUserRefreshWindow(page: Page): Promise<void> {
+  type Request = { url: string; at: number };
+  const refreshes = (await hook<Request[]>(page, 'demoRequests')).filter((r) =>
+    new URL(r.url).pathname.endsWith('loginapi/getLoginInfo'),
+  );
+  const last = Math.max(0, ...refreshes.map((r) => r.at));
+  await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(last + 1000);
+}
+
 /** Every picture in `scope` has arrived and has a size. */
 async function picturesLoaded(scope: Locator): Promise<void> {
   await expect
@@ -67,6 +80,7 @@ test('three coupons bought through the real-name gate and Alipay, then the real-
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter', 'CardIntroductionPage']);
   await hook(page, 'setDemoProfile', { authentication: '0', name: '张三' });
+  await pastUserRefreshWindow(page);
 
   await buy.click();
   const payment = page.locator('[data-route="PaymentPage"]');
@@ -100,6 +114,7 @@ test('three coupons bought through the real-name gate and Alipay, then the real-
   await expect(claim).toHaveText('已领取');
   await expect(claim).toHaveCSS('opacity', '0.5');
   await page.screenshot({ path: testInfo.outputPath('gift-claimed.png') });
+  await pastUserRefreshWindow(page);
   await page.goBack();
   await expect(centre.getByTestId('pc-unlock-coupon')).toHaveText('9解锁券');
 });

@@ -53,7 +53,9 @@ test('signed in with the demo account: nickname, counters and the VIP card of a 
   // A gated shortcut now opens its page; coming back from the coupon page refreshes the holdings.
   await hook(page, 'setDemoProfile', { unlockCoupon: 7 });
   await centre.getByTestId('pc-unlock-coupon').click();
-  await expect(page.locator('[data-placeholder="CardIntroductionPage"]')).toBeVisible();
+  await expect(page.locator('[data-route="CardIntroductionPage"]').getByTestId('card-hold-count')).toHaveText(
+    '当前解锁券: 7 张',
+  );
   await hook(page, 'pop');
   await expect(centre.getByTestId('pc-unlock-coupon')).toHaveText('7解锁券');
 

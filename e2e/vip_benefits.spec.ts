@@ -4,7 +4,7 @@ import { expect, hook, test } from './fixtures';
 const PHONE = '13800000000';
 const FILE_HOST = 'https://file.qxw.example/';
 
-type JournalEntry = { method: string; url: string; headers: Record<string, string> };
+type JournalEntry = { method: string; url: string; headers: Record<string, string>; at: number };
 
 const routes = (page: Page) => hook<(string | null)[]>(page, 'routes');
 
@@ -81,10 +81,17 @@ test('from the personal centre: benefits, prices, card entries and the purchase 
   }
 
   await benefits.getByTestId('vip-card-entry-subscribe').click();
-  const introduction = page.locator('[data-placeholder="CardIntroductionPage"]');
-  await expect(introduction).toContainText('"subscribe"');
+  const introduction = page.locator('[data-route="CardIntroductionPage"]');
+  await expect(introduction.getByText('订阅卡介绍')).toBeVisible();
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter', 'VipBenefitsPage']);
+  // The introduction asked for the user; the app hands out that answer for a second, so the refresh
+  // after the payment below must come later to see the membership.
+  const refreshes = (await hook<JournalEntry[]>(page, 'demoRequests')).filter((r) =>
+    new URL(r.url).pathname.endsWith('loginapi/getLoginInfo'),
+  );
+  const lastRefresh = Math.max(...refreshes.map((r) => r.at));
+  await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(lastRefresh + 1000);
 
   await benefits.getByRole('button', { name: '立即开通' }).click();
   // One VIP year: the payment screen shows the membership and its price.

@@ -115,8 +115,72 @@ const aiJobListBackground = svg(
   <circle cx="340" cy="118" r="5" fill="#44D7B6" opacity="0.8"/>`,
 );
 
+/** A card of the introduction screens (787:337): the screen writes the card's name and price in its middle. */
+function introductionCard(from: string, to: string, line: string): string {
+  return svg(
+    787,
+    337,
+    `<defs><linearGradient id="card" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="787" height="337" fill="url(#card)"/>
+    ${sparkles(24, 787, 337, line)}
+    <g fill="none" stroke="${line}" stroke-opacity="0.45" stroke-width="2">
+      <path d="M0 280 C200 220 420 330 787 240"/>
+      <path d="M0 305 C240 250 460 350 787 270" stroke-dasharray="8 10"/>
+      <circle cx="720" cy="60" r="90"/><circle cx="720" cy="60" r="60" stroke-opacity="0.25"/>
+      <circle cx="60" cy="300" r="70" stroke-opacity="0.25"/>
+    </g>
+    <rect x="6" y="6" width="775" height="325" fill="none" stroke="${line}" stroke-opacity="0.6" stroke-width="3"/>`,
+  );
+}
+
+/** The faint pattern behind the introduction screens' lower half. */
+const cardIntroductionBackground = svg(
+  750,
+  860,
+  `<rect width="750" height="860" fill="#FBEFE1"/>
+  ${sparkles(50, 750, 860, '#D9B27C')}
+  <g fill="none" stroke="#D9B27C" stroke-width="3" stroke-opacity="0.7">
+    <circle cx="375" cy="980" r="520"/><circle cx="375" cy="980" r="640" stroke-dasharray="12 16"/>
+    <ellipse cx="375" cy="300" rx="330" ry="90" transform="rotate(-10 375 300)"/>
+  </g>`,
+);
+
+/** The paper the description is written on (393:269). */
+const cardDescriptionBackground = svg(
+  393,
+  269,
+  `<defs><linearGradient id="paper" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#FFFAF3"/><stop offset="1" stop-color="#F8E6CC"/></linearGradient></defs>
+  <rect x="2" y="2" width="389" height="265" rx="14" fill="url(#paper)" stroke="#E3C08F" stroke-width="3"/>
+  <rect x="12" y="12" width="369" height="245" rx="9" fill="none" stroke="#E3C08F" stroke-opacity="0.5" stroke-dasharray="6 6"/>`,
+);
+
+/** The top of the gift page (431:350): a wrapped present on a warm sky. */
+const completeInfoGiftTop = svg(
+  431,
+  350,
+  `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+    <stop offset="0" stop-color="#7A5328"/><stop offset="1" stop-color="#F6DCB8"/></linearGradient></defs>
+  <rect width="431" height="350" fill="url(#sky)"/>
+  ${sparkles(40, 431, 220, '#FBE29D')}
+  <g transform="translate(215 215)">
+    <ellipse cx="0" cy="95" rx="130" ry="16" fill="#593611" opacity="0.25"/>
+    <rect x="-95" y="-20" width="190" height="110" rx="8" fill="#926627"/>
+    <rect x="-108" y="-52" width="216" height="40" rx="8" fill="#B07E3C"/>
+    <rect x="-16" y="-52" width="32" height="142" fill="#FBE29D"/>
+    <path d="M0 -52 C-30 -110 -90 -100 -70 -60 C-60 -48 -30 -50 0 -52 Z" fill="#FBE29D"/>
+    <path d="M0 -52 C30 -110 90 -100 70 -60 C60 -48 30 -50 0 -52 Z" fill="#FBE29D"/>
+  </g>`,
+);
+
 export const demoFileHostPictures: Readonly<Record<string, string>> = {
   'lab_ai_job_list_background.png': aiJobListBackground,
+  'img_subscribe_card_introduction_bg_new_hd.png': introductionCard('#3A2410', '#8A6030', '#F8D1B3'),
+  'img_unlock_card_introduction_bg.png': introductionCard('#2E2F36', '#6B6D78', '#DEDEDE'),
+  'img_vip_card_introduction_bg.png': cardIntroductionBackground,
+  'img_card_introcustion_description_bg.png': cardDescriptionBackground,
+  'img_complete_info_gift_top_image_new.png': completeInfoGiftTop,
   'vip_benefits_background.jpg': vipBenefitsBackground,
   'img_lab_vip_benefits_subscribe_bg.png': cardPicture('#FFF4E4', '#F6D9B0', subscribeArt),
   'img_lab_vip_benefits_unlock_bg.png': cardPicture('#FFF7EC', '#F3D2A4', unlockArt),

@@ -397,9 +397,10 @@ export class StackedRouter {
       () => import('../../features/vip/page/order_detail_page'),
     ),
     VipBenefitsPage: lazyPage(() => import('../../features/vip/page/vip_benefits_page')),
-    CardIntroductionPage: pageWith(CardIntroductionPageArguments, (a) => (
-      <PlaceholderPage name="CardIntroductionPage" fields={a} />
-    )),
+    CardIntroductionPage: lazyPageWith(
+      CardIntroductionPageArguments,
+      () => import('../../features/vip/page/card_introduction_page'),
+    ),
     PaymentContractPage: lazyPage(() => import('../../features/vip/page/payment_contract_page')),
     WebViewPage: lazyPageWith(WebViewPageArguments, () => import('../../features/global/view/web_view_page')),
     HistoryInvoiceListPage: lazyPage(() => import('../../features/vip/page/history_invoice_list_page')),
@@ -412,7 +413,7 @@ export class StackedRouter {
       InvoiceDetailPageArguments,
       () => import('../../features/vip/page/invoice_detail_page'),
     ),
-    CompleteInfoGiftPage: page(() => <PlaceholderPage name="CompleteInfoGiftPage" />),
+    CompleteInfoGiftPage: lazyPage(() => import('../../features/vip/page/complete_info_gift_page')),
     UseGuidePage: page(() => <PlaceholderPage name="UseGuidePage" />),
   };
 

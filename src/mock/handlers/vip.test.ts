@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { AppError } from '../../core/platform/app_error';
 import { getLeft, getRight, type Either } from '../../core/platform/either';
 import { TokenHolder } from '../../features/login/utils/token_holder';
+import { InfoGiftType } from '../../features/vip/entity/info_gift_type';
 import { OrderType } from '../../features/vip/entity/order_type';
 import { VipAccessService } from '../../features/vip/service/vip_access_service';
 import { VipTileService } from '../../features/vip/service/vip_tile_service';
@@ -145,6 +146,34 @@ describe('notices', () => {
     expect(getRight(await tiles.getRejectSubscribeList()).map((r) => r.regionName)).toEqual(['西湖']);
     expect((await tiles.readRejectSubscribe('r1')).isRight).toBe(true);
     expect(getRight(await tiles.getRejectSubscribeList())).toEqual([]);
+  });
+});
+
+describe('gifts for completing the own data', () => {
+  const access = new VipAccessService();
+  const status = async () => getRight(await access.infoGiftGrantStatus()).toJson();
+
+  it.each([
+    [
+      InfoGiftType.completePersonalData,
+      { email: 'a@b.cn', industry: '测绘', mainPuprose: '看图' },
+      '请先完善个人资料',
+    ],
+    [InfoGiftType.authorization, { authentication: '0', name: '张三' }, '请先完成实名认证'],
+  ] as const)('%s: refused before its condition, then one coupon once', async (type, done, unmet) => {
+    const coupons = () => demoProfiles.of(PHONE).unlockCoupon;
+    const before = coupons();
+    expect(await hint(access.infoGiftCouponReceive(type))).toContain(unmet);
+    demoProfiles.update(PHONE, done);
+    expect((await access.infoGiftCouponReceive(type)).isRight).toBe(true);
+    expect(await hint(access.infoGiftCouponReceive(type))).toContain('您已领取过该赠礼');
+    expect(coupons()).toBe(before + 1);
+    expect(Object.values(await status()).filter(Boolean)).toHaveLength(1);
+    // Kept like a server's: read back from storage, the claim is still there.
+    await demoState.flushed();
+    await demoState.load();
+    expect(Object.values(await status()).filter(Boolean)).toHaveLength(1);
+    expect(coupons()).toBe(before + 1);
   });
 });
 

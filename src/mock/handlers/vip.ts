@@ -63,7 +63,7 @@ const catalogue: Readonly<Record<string, object>> = {
     id: 'unlock-coupon',
     vipName: '解锁券',
     description: '解锁一期历史影像（示例产品）',
-    vipPrice: 19.9,
+    vipPrice: 9.9,
     type: 2,
     unprotectedPrices: 29.9,
   },
@@ -177,16 +177,25 @@ function productOf(type: string) {
     : undefined;
 }
 
-/** Two paid orders the demo account already has: the cards and coupons it starts with. */
+/**
+ * Two paid orders the demo account already has: the cards and coupons it starts with, the coupons
+ * bought at an earlier price.
+ */
 function sampleOrders(): DemoOrder[] {
-  const sample = (id: string, type: string, purchaseNum: number, payTime: string): DemoOrder => {
+  const sample = (
+    id: string,
+    type: string,
+    purchaseNum: number,
+    payTime: string,
+    unitPrice?: number,
+  ): DemoOrder => {
     const product = productOf(type)!;
     return {
       id,
       type,
       purchaseProject: product.vipName,
       purchaseNum,
-      priceCents: cents(product.vipPrice) * purchaseNum,
+      priceCents: cents(unitPrice ?? product.vipPrice) * purchaseNum,
       standardCents: cents(product.unprotectedPrices) * purchaseNum,
       createTime: payTime,
       status: PAID,
@@ -196,7 +205,7 @@ function sampleOrders(): DemoOrder[] {
     };
   };
   return [
-    sample('LO202409150001', '2', 5, '2024-09-15 10:21:07'),
+    sample('LO202409150001', '2', 5, '2024-09-15 10:21:07', 19.9),
     sample('LO202406010001', '3', 2, '2024-06-01 16:45:30'),
   ];
 }
@@ -596,9 +605,66 @@ async function formOf(request: Request): Promise<URLSearchParams> {
 /** The form's value of `name`, or none when it is absent or blank. */
 const field = (form: URLSearchParams, name: string) => form.get(name)?.trim() || undefined;
 
+// --- gifts for completing the own data -----------------------------------------------------------
+
+/** Which of the two one-time gifts a user has received. */
+type DemoInfoGifts = Record<string, { improveInformation: boolean; realName: boolean }>;
+
+function infoGiftsOf(phone: string) {
+  const all = demoState.section<DemoInfoGifts>('vipInfoGifts', () => ({}));
+  return (all[phone] ??= { improveInformation: false, realName: false });
+}
+
+/** The gifts by source type: the flag they set and the condition the platform checks first. */
+const infoGiftSources: Readonly<
+  Record<string, { flag: 'improveInformation' | 'realName'; unmet: string; met: (phone: string) => boolean }>
+> = {
+  '5': {
+    flag: 'improveInformation',
+    unmet: '请先完善个人资料',
+    met: (phone) => {
+      const profile = demoProfiles.of(phone);
+      return [profile.nickName, profile.email, profile.industry, profile.mainPuprose].every((v) => v !== '');
+    },
+  },
+  '6': {
+    flag: 'realName',
+    unmet: '请先完成实名认证',
+    met: (phone) => demoProfiles.of(phone).authentication === '0',
+  },
+};
+
+const infoGiftHandlers = [
+  demoEndpoint('get', Apis.infoGiftGrantStatus, ({ request }) => {
+    const phone = demoSessions.phoneOf(request);
+    if (!phone) return accessFailure(500, '未登录');
+    const gifts = infoGiftsOf(phone);
+    return statusEnvelope({
+      improveInformationReceive: gifts.improveInformation,
+      realNameReceive: gifts.realName,
+    });
+  }),
+
+  // Each gift is one unlock coupon, once, and only when its condition is met.
+  demoEndpoint('post', Apis.infoGiftCouponReceive, async ({ request }) => {
+    const phone = demoSessions.phoneOf(request);
+    if (!phone) return accessFailure(500, '未登录');
+    const sourceType = field(await formOf(request), 'sourceType') ?? '';
+    const source = Object.hasOwn(infoGiftSources, sourceType) ? infoGiftSources[sourceType] : undefined;
+    if (!source) return accessFailure(400, '请求参数错误');
+    const gifts = infoGiftsOf(phone);
+    if (gifts[source.flag]) return accessFailure(400, '您已领取过该赠礼');
+    if (!source.met(phone)) return accessFailure(400, source.unmet);
+    gifts[source.flag] = true;
+    demoProfiles.update(phone, { unlockCoupon: demoProfiles.of(phone).unlockCoupon + 1 });
+    return statusEnvelope(null, 200, '领取成功');
+  }),
+];
+
 export const handlers = [
   ...orderHandlers,
   ...invoiceHandlers,
+  ...infoGiftHandlers,
 
   demoEndpoint('get', Apis.getVipSystem, ({ request }) => {
     const type = new URL(request.url).searchParams.get('type') ?? '';

@@ -63,7 +63,7 @@ describe('demo orders', () => {
     const order = new URLSearchParams(payment.qrcode);
     expect(order.get('notify_url')).toMatch(new RegExp(`^${AppConfig.serverUrl}`));
     expect(order.get('notify_url')).toMatch(/^https:\/\//);
-    expect(JSON.parse(order.get('biz_content')!)).toMatchObject({ total_amount: '59.70' });
+    expect(JSON.parse(order.get('biz_content')!)).toMatchObject({ total_amount: '29.70' });
     expect((await stateOf(payment.payId)).isPaid).toBe(false);
   });
 

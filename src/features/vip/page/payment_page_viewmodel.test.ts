@@ -102,8 +102,8 @@ describe('opening', () => {
   it.each<[OrderType, number, string | null, string]>([
     [OrderType.vip, 1, null, '1999.0'],
     [OrderType.subscribe, 3, '订阅卡 x3张', '597.0'],
-    [OrderType.unlock, 1, '解锁券 x1张', '19.9'],
-    [OrderType.unlock, 3, '解锁券 x3张', '59.7'],
+    [OrderType.unlock, 1, '解锁券 x1张', '9.9'],
+    [OrderType.unlock, 3, '解锁券 x3张', '29.7'],
   ])('%s × %i: title %s, amount %s', async (type, purchaseNum, title, amount) => {
     openPayment(type, purchaseNum);
     expect([viewModel.loadingOrder, viewModel.amountText]).toEqual([true, '']);

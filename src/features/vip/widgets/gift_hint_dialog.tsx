@@ -53,8 +53,8 @@ export function GiftHintDialog({ title, notice, confirmText, cancelText }: GiftH
           </div>
           <div className="qxw-gift-hint-title">{title}</div>
           <div className="qxw-gift-hint-message">
-            您收到了赠礼：{notice.giftType}
-            <span className="qxw-gift-hint-number"> {notice.giftNum}</span>
+            您收到了赠礼：
+            <span className="qxw-gift-hint-number">{`${notice.giftType} ${notice.giftNum}`}</span>
             ，请前往个人中心查看
           </div>
           <div className="qxw-gift-hint-divider" />

@@ -24,7 +24,13 @@ const cutTo = (value: number, n: number) =>
 
 function LocationPin() {
   return (
-    <svg width="30" height="30" viewBox="0 0 24 24" data-testid="draw-point-marker" style={{ display: 'block' }}>
+    <svg
+      width="30"
+      height="30"
+      viewBox="0 0 24 24"
+      data-testid="draw-point-marker"
+      style={{ display: 'block' }}
+    >
       <path
         d="M12 1C7.6 1 4 4.5 4 8.9 4 15 12 23 12 23s8-8 8-14.1C20 4.5 16.4 1 12 1z"
         fill="#E53935"

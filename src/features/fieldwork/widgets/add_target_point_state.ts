@@ -16,10 +16,10 @@ export const OPEN_WECHAT_FAILED_TOAST = '唤起微信失败，请停留在此界
 
 /** What the ways of gathering points reach outside the panel. */
 export interface AddTargetPointActions {
-  drawGeometry(drawType: DrawType, selectCurrentLocation: boolean): Promise<TargetPoint | undefined>;
-  pickGeometryFile(): Promise<KmlProperty | undefined>;
-  openWeChatApp(): Promise<boolean>;
-  importSharedFile(file: File): Promise<TargetPoint[] | undefined>;
+  drawGeometry: (drawType: DrawType, selectCurrentLocation: boolean) => Promise<TargetPoint | undefined>;
+  pickGeometryFile: () => Promise<KmlProperty | undefined>;
+  openWeChatApp: () => Promise<boolean>;
+  importSharedFile: (file: File) => Promise<TargetPoint[] | undefined>;
 }
 
 export const defaultAddTargetPointActions: AddTargetPointActions = {

@@ -36,12 +36,23 @@ async function openCreatePage(page: Page): Promise<Locator> {
   return create;
 }
 
+async function mapRendered(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    (window.__qxw!.mapView as { rendered: () => Promise<boolean> }).rendered(),
+  );
+}
+
 /** "选点" with the current location, confirmed at once. */
-async function pickCurrentLocation(page: Page): Promise<void> {
+async function pickCurrentLocation(page: Page, screenshot?: string): Promise<void> {
   await createPage(page).getByRole('button', { name: '选点' }).click();
   const draw = drawPage(page);
   await expect(draw.getByText('选点', { exact: true })).toBeVisible();
   await expect(draw.getByTestId('draw-result-panel')).toContainText('经纬度：');
+  await expect(draw.getByTestId('draw-point-marker')).toBeVisible();
+  if (screenshot) {
+    await mapRendered(page);
+    await page.screenshot({ path: screenshot });
+  }
   await draw.getByRole('button', { name: '确定选点' }).click();
   await expect(draw).toHaveCount(0);
 }
@@ -65,7 +76,7 @@ test('a task from a point, a polygon, a local file and a file shared from WeChat
   const create = await openCreatePage(page);
   await page.screenshot({ path: testInfo.outputPath('create.png') });
 
-  await pickCurrentLocation(page);
+  await pickCurrentLocation(page, testInfo.outputPath('point.png'));
   await expect(finishedWay(page)).toHaveAttribute('data-testid', 'add-way-drawPoint');
 
   await create.getByRole('button', { name: '绘制多边形' }).click();

@@ -349,10 +349,13 @@ export class StackedRouter {
       OutsideAssistPageArguments,
       () => import('../../features/fieldwork/page/outside_assist_page'),
     ),
-    CreateTargetPointTaskPage: page(() => <PlaceholderPage name="CreateTargetPointTaskPage" />),
-    DrawGeometryPage: pageWith(DrawGeometryPageArguments, (a) => (
-      <PlaceholderPage name="DrawGeometryPage" fields={a} />
-    )),
+    CreateTargetPointTaskPage: lazyPage(
+      () => import('../../features/fieldwork/page/create_target_point_task_page'),
+    ),
+    DrawGeometryPage: lazyPageWith(
+      DrawGeometryPageArguments,
+      () => import('../../features/fieldwork/page/draw_geometry_page'),
+    ),
     TargetPointTaskDetailPage: pageWith(TargetPointTaskDetailPageArguments, (a) => (
       <PlaceholderPage name="TargetPointTaskDetailPage" fields={a} />
     )),

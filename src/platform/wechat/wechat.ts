@@ -12,16 +12,23 @@ export interface WechatRegistration {
 export interface WechatPort {
   /** Registers the app with WeChat; true when WeChat accepted it. */
   registerApi(registration: WechatRegistration): Promise<boolean>;
+  /** Brings the WeChat app to the front; true when WeChat reported it opened. */
+  openWeChatApp(): Promise<boolean>;
 }
 
 export const unavailableWechat: WechatPort = {
   async registerApi() {
     return false;
   },
+  async openWeChatApp() {
+    return false;
+  },
 };
 
 export const simulatedWechat: WechatPort = {
   registerApi: (registration) => simulatedCall('wechat', 'registerApi', { ...registration }, true),
+  // A simulated failure is what a real SDK reports as "not opened".
+  openWeChatApp: () => simulatedCall('wechat', 'openWeChatApp', undefined, true).catch(() => false),
 };
 
 let _port: WechatPort | undefined;

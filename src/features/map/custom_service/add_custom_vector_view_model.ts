@@ -1,3 +1,4 @@
+import { wechatPort } from '../../../platform/wechat/wechat';
 import { STORAGE_FAILURE_TEXT } from '../../../core/platform/failure_texts';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
@@ -22,8 +23,7 @@ export const OPEN_WECHAT_FAILED_TOAST = '唤起微信失败，请停留在此界
 /** Opens the WeChat app so the user can share a file back; false when it could not be opened. */
 export type OpenWechatApp = () => Promise<boolean>;
 
-// A browser cannot start the WeChat app; the user opens it by hand and shares the file back.
-const openWechatInBrowser: OpenWechatApp = () => Promise.resolve(false);
+const openWechatThroughPort: OpenWechatApp = () => wechatPort().openWeChatApp();
 
 export interface AddCustomVectorDependencies {
   dao?: CustomVectorServiceInfoDao;
@@ -50,7 +50,7 @@ export class AddCustomVectorViewModel extends MyBaseViewModel {
     super();
     this._customServiceDao = dependencies.dao ?? new CustomVectorServiceInfoDao();
     this._newImporter = dependencies.importer ?? (() => new ImportGeometryUtil());
-    this._openWechatApp = dependencies.openWechatApp ?? openWechatInBrowser;
+    this._openWechatApp = dependencies.openWechatApp ?? openWechatThroughPort;
   }
 
   /** Runs once with the service to edit (none when adding); the bare call of the binding does nothing. */

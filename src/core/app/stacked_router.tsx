@@ -384,7 +384,7 @@ export class StackedRouter {
     )),
     PersonalCenter: lazyPage(() => import('../../features/mine/view/personal_center')),
     ForumEntry: page(() => <PlaceholderPage name="ForumEntry" />),
-    LearnHomeView: page(() => <PlaceholderPage name="LearnHomeView" />),
+    LearnHomeView: lazyPage(() => import('../../features/learn/view/learn_home_view')),
     NimboPublishHomePage: page(() => <PlaceholderPage name="NimboPublishHomePage" />),
     ContestHome: page(() => <PlaceholderPage name="ContestHome" />),
     PopularScienceHomeView: page(() => <PlaceholderPage name="PopularScienceHomeView" />),

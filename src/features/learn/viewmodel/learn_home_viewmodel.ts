@@ -171,6 +171,13 @@ export class LearnHomeViewModel extends VideoDetailHelper(
     await this.queryAndPlayVideo(() => void this.refresh(), videoId);
   }
 
+  /** The camp page: the camp introduction, for a signed-in, real-name verified user. */
+  openTrainCampEntry(): Promise<void> {
+    return AuthorizationUtils.instance.executeOrAuthorization(() =>
+      navigationService().navigateToLearnApplyCampEntry(),
+    );
+  }
+
   showAllCourses(): Promise<unknown> {
     return navigationService().navigateToAllCourses();
   }

@@ -1,5 +1,7 @@
+import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigation } from '../../../core/app/app_navigation';
+import { AppConfig } from '../../../core/app/app_config';
 import { locator } from '../../../core/app/locator';
 import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
 import { demoState } from '../../../mock/demo_state';
@@ -7,6 +9,7 @@ import { demoFaults } from '../../../mock/faults';
 import { setDemoLearner } from '../../../mock/handlers/learn';
 import { demoSessions } from '../../../mock/handlers/login_basic';
 import { demoServer } from '../../../mock/node';
+import { RedToaster } from '../../../core/platform/view_model/red_toaster';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { Apis } from '../../global/apis';
@@ -75,6 +78,7 @@ beforeEach(async () => {
 afterEach(() => {
   model?.dispose();
   demoFaults.clear();
+  demoServer.resetHandlers();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -378,5 +382,68 @@ describe('learning mode', () => {
     expect(
       modeSwitchParams(new LearnApplyInfo({ email: 'a@b.cn', major: '测绘' })).generateArgs(),
     ).toMatchObject({ email: 'a@b.cn', major: '测绘', education: '0' });
+  });
+});
+
+describe('the last lesson', () => {
+  async function campHome(): Promise<void> {
+    signIn();
+    setDemoLearner({ learnType: '集训营', classHoursLeft: 3600, lastLesson: 'demo-course-1-v2' });
+    openHome();
+    await vi.waitFor(() => expect(model.hasLastLearnInfo).toBe(true));
+    await vi.waitFor(() => expect(model.isBusy).toBe(false));
+  }
+
+  it('opens after the query and refreshes the home a moment after it closed', async () => {
+    await campHome();
+    const opening = model.playLastLearnVideo();
+    await vi.waitFor(() => expect(routeNames()).toContain('_ProgressDialogView'));
+    await vi.waitFor(() => expect(routeNames()).toEqual(['/', 'CourseVideoLearn']));
+    requested = [];
+    nav.pop();
+    await opening;
+    expect(requested).toEqual([]);
+    await vi.waitFor(() => expect(paths()).toContain(Apis.getLastLearnInfo), { timeout: 1000 });
+    await vi.waitFor(() => expect(model.isBusy).toBe(false));
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer without address', { answer: { id: 'demo-course-1-v2', url: '' } }, '未查询到课程url', 0],
+    ['a failed query', { status: 502 }, undefined, 1],
+  ])('stays on the home for %s', async (_, fault, red, hints) => {
+    await campHome();
+    const shown = vi.spyOn(RedToaster.prototype, 'show').mockImplementation(() => undefined);
+    if ('answer' in fault) {
+      demoServer.use(
+        http.get(`${AppConfig.serverUrl}${Apis.getVideoLastLearnInfo}:id`, () =>
+          HttpResponse.json({ code: 200, success: true, data: fault.answer, msg: '' }),
+        ),
+      );
+    } else demoFaults.set(`${Apis.getVideoLastLearnInfo}:videoId`, fault);
+    await model.playLastLearnVideo();
+    expect(routeNames()).toEqual(['/']);
+    expect(shown.mock.calls).toEqual(red ? [[red]] : []);
+    expect(toast).toHaveBeenCalledTimes(hints);
+  });
+
+  it('asks a camp learner who is not verified to verify first', async () => {
+    await campHome();
+    AuthorizationUtils.instance.authorized = false;
+    vi.spyOn(AuthorizationUtils.instance, 'updateAuthorizeState').mockResolvedValue(undefined);
+    requested = [];
+    await Promise.race([model.playLastLearnVideo(), new Promise((resolve) => setTimeout(resolve, 50))]);
+    expect(routeNames()).toEqual(['/', 'RegisterView']);
+    expect(paths()).not.toContain(`${Apis.getVideoLastLearnInfo}demo-course-1-v2`);
+  });
+
+  it('opens the certificate application from the banner only when it may be applied for', async () => {
+    model = new LearnHomeViewModel();
+    model._firstLearnStatus = new UserFirstLearnStatus({ firstLearnStatus: '1', totalLearnStatus: '0' });
+    model.performBannerClick();
+    expect(routeNames()).toEqual(['/']);
+    model._firstLearnStatus = new UserFirstLearnStatus({ firstLearnStatus: '1', totalLearnStatus: '2' });
+    model.performBannerClick();
+    expect(routeNames()).toEqual(['/', 'CertificationApply']);
   });
 });

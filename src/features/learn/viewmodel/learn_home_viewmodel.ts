@@ -48,7 +48,8 @@ export class LearnHomeViewModel extends VideoDetailHelper(
   /** A round of loads shows the hint of its first failure only, and keeps the data it had. */
   override handleSilentError = (error: AppError): void => {
     recordError(error);
-    if (this._roundHinted) return;
+    // A closed home has nobody to tell.
+    if (this.disposed || this._roundHinted) return;
     this._roundHinted = true;
     ToastUtils.showShort(error.messageForHint);
   };

@@ -310,6 +310,13 @@ describe('learning mode', () => {
     ]);
     expect(routeNames()).toEqual(routes);
     expect(showDialog.mock.calls).toEqual(learnType ? [[offered]] : []);
+    // The mode picture leads to the registration the same way, and only without a mode.
+    while (routeNames().length > 1) nav.pop();
+    await Promise.race([
+      model.performLearnModeImageClick(),
+      new Promise((resolve) => setTimeout(resolve, 50)),
+    ]);
+    expect(routeNames()).toEqual(routes);
   });
 
   it('sends a signed-out user to sign in and ignores taps while loading', async () => {

@@ -174,6 +174,36 @@ const completeInfoGiftTop = svg(
   </g>`,
 );
 
+/** A learning tile: a dark earth-observation scene in two colours; the screen writes the label on it. */
+function learnTile(from: string, to: string, art: string): string {
+  return svg(
+    232,
+    182,
+    `<defs><linearGradient id="scene" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="232" height="182" fill="url(#scene)"/>
+    ${sparkles(18, 232, 182, '#FFFFFF')}
+    <g fill="none" stroke="#FFFFFF" stroke-opacity="0.35" stroke-width="3">${art}</g>`,
+  );
+}
+
+const orbitArt = '<ellipse cx="116" cy="91" rx="90" ry="30" transform="rotate(-15 116 91)"/>';
+const gridArt = '<path d="M20 40 H212 M20 91 H212 M20 142 H212 M60 10 V172 M116 10 V172 M172 10 V172"/>';
+const waveArt = '<path d="M0 120 Q58 80 116 120 T232 120 M0 150 Q58 110 116 150 T232 150"/>';
+const leafArt = '<path d="M60 150 Q60 40 180 30 Q170 150 60 150 Z M60 150 L150 70"/>';
+
+const campCarouselAvatar = svg(
+  750,
+  375,
+  `<defs><linearGradient id="camp" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#1B2A4A"/><stop offset="0.6" stop-color="#7A5328"/><stop offset="1" stop-color="#C49760"/>
+    </linearGradient></defs>
+  <rect width="750" height="375" fill="url(#camp)"/>
+  ${sparkles(60, 750, 375, '#FBE29D')}
+  <circle cx="640" cy="420" r="260" fill="#F7DDB0" opacity="0.25"/>
+  <ellipse cx="375" cy="190" rx="330" ry="90" transform="rotate(-8 375 190)" fill="none" stroke="#FBE29D" stroke-opacity="0.45" stroke-width="3"/>`,
+);
+
 export const demoFileHostPictures: Readonly<Record<string, string>> = {
   'lab_ai_job_list_background.png': aiJobListBackground,
   'img_subscribe_card_introduction_bg_new_hd.png': introductionCard('#3A2410', '#8A6030', '#F8D1B3'),
@@ -181,6 +211,18 @@ export const demoFileHostPictures: Readonly<Record<string, string>> = {
   'img_vip_card_introduction_bg.png': cardIntroductionBackground,
   'img_card_introcustion_description_bg.png': cardDescriptionBackground,
   'img_complete_info_gift_top_image_new.png': completeInfoGiftTop,
+  'learn_train_camp_carousel_avatar.png': campCarouselAvatar,
+  'satellite_basic.png': learnTile('#10305A', '#2F7FD8', orbitArt),
+  'satellite_data_process_basic.png': learnTile('#1F3B2C', '#3F9B6B', gridArt),
+  'satellite_industry_application.png': learnTile('#3A2410', '#C49760', gridArt),
+  'satellite_data_advanced_process.png': learnTile('#2A1B4A', '#7B52C9', waveArt),
+  'satellite_intelligent.png': learnTile('#0E3440', '#19A7B8', orbitArt),
+  'gis_development.png': learnTile('#402010', '#D9772B', gridArt),
+  'integration_monitor.png': learnTile('#12243F', '#4A6FD8', waveArt),
+  'vegetation_ration_monitor.png': learnTile('#17361A', '#6DB33F', leafArt),
+  'introduction.png': learnTile('#005A80', '#00AAFF', orbitArt),
+  'advance.png': learnTile('#4A1F66', '#C673FF', waveArt),
+  'expert.png': learnTile('#0F4A3C', '#19CAAD', gridArt),
   'vip_benefits_background.jpg': vipBenefitsBackground,
   'img_lab_vip_benefits_subscribe_bg.png': cardPicture('#FFF4E4', '#F6D9B0', subscribeArt),
   'img_lab_vip_benefits_unlock_bg.png': cardPicture('#FFF7EC', '#F3D2A4', unlockArt),

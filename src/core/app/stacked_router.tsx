@@ -389,7 +389,7 @@ export class StackedRouter {
     )),
     PersonalCenter: lazyPage(() => import('../../features/mine/view/personal_center')),
     ForumEntry: lazyPage(() => import('../../features/forum/view/forum_entry')),
-    LearnHomeView: page(() => <PlaceholderPage name="LearnHomeView" />),
+    LearnHomeView: lazyPage(() => import('../../features/learn/view/learn_home_view')),
     NimboPublishHomePage: page(() => <PlaceholderPage name="NimboPublishHomePage" />),
     ContestHome: page(() => <PlaceholderPage name="ContestHome" />),
     PopularScienceHomeView: page(() => <PlaceholderPage name="PopularScienceHomeView" />),

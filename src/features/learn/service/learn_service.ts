@@ -116,9 +116,10 @@ export class LearnService extends BaseService {
 
   // ---- lessons and learning records ----
 
-  getLastLearnInfo(): Promise<Either<AppError, LearnInfo>> {
+  /** None: the user has not watched any lesson yet (the platform answers null). */
+  getLastLearnInfo(): Promise<Either<AppError, LearnInfo | undefined>> {
     return this._read(DioUtils.get(Apis.getLastLearnInfo), '获取用户上一个学习记录', (data) =>
-      LearnInfo.fromJson(data),
+      data == null ? undefined : LearnInfo.fromJson(data),
     );
   }
 
@@ -197,9 +198,10 @@ export class LearnService extends BaseService {
     );
   }
 
-  getRegisterCache(): Promise<Either<AppError, LearnApplyInfo>> {
+  /** None: the user has never filled in a registration (the platform answers null). */
+  getRegisterCache(): Promise<Either<AppError, LearnApplyInfo | undefined>> {
     return this._read(DioUtils.get(Apis.getRegisterCache), '查询用户报名信息缓存数据接口', (data) =>
-      LearnApplyInfo.fromJson(data),
+      data == null ? undefined : LearnApplyInfo.fromJson(data),
     );
   }
 

@@ -1,23 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
 import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
-import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_utils';
 import { demoFaults } from '../../../mock/faults';
 import { demoProfiles } from '../../../mock/demo_profiles';
-import { demoState } from '../../../mock/demo_state';
 import { demoSessions } from '../../../mock/handlers/login_basic';
 import { demoServer } from '../../../mock/node';
-import { setPreferencesStore } from '../../../platform/preferences';
-import { TypedPreferences } from '../../../platform/preferences/preferences';
-import { setPushPort } from '../../../platform/push/push';
-import { setSecureStore } from '../../../platform/secure_store';
-import { createMemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
 import { sdkCallLog } from '../../../platform/simulation/simulated_sdk';
 import { ForumHomepageTab } from '../../forum/entity/forum_homepage_tab';
 import { currentForumUser } from '../../forum/service/forum_service';
 import { UserModel } from '../../login/entity/user_model';
-import { JPushService } from '../../login/service/jpush_service';
 import { LoginService } from '../../login/service/login_service';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { LoginUtils } from '../../login/utils/login_utils';
@@ -26,6 +16,7 @@ import { TokenHolder } from '../../login/utils/token_holder';
 import { UserHolder } from '../../login/utils/user_holder';
 import { VipBenefitsService } from '../../vip/service/vip_benefits_service';
 import { PersonalCenterViewModel } from './personal_center_view_model';
+import { clearThrottle, resetAccountWorld } from '../../../test/account_world';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
@@ -38,8 +29,6 @@ const routeNames = () => nav.routes.map((route) => route.name);
 const settle = async () => {
   for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
-const clearThrottle = () =>
-  (LifecycleControlUtils.instance as unknown as { _lastRun: Map<string, number> })._lastRun.clear();
 
 async function signIn(): Promise<void> {
   TokenHolder.token = demoSessions.open(PHONE);
@@ -65,32 +54,8 @@ beforeAll(() => {
 });
 
 beforeEach(async () => {
-  const texts = new Map<string, string>();
-  setPreferencesStore(
-    new TypedPreferences(
-      (key) => texts.get(key) ?? null,
-      (key, text) => (text === null ? texts.delete(key) : texts.set(key, text)),
-    ),
-  );
-  setSecureStore(createMemorySecureStore());
-  setPushPort({
-    addEventHandler() {},
-    async setup() {},
-    async applyPushAuthority() {},
-    getRegistrationID: () => Promise.resolve(''),
-    async setBadge() {},
-  });
-  AuthorizationUtils._resetForTest();
-  UserHolder._resetForTest();
-  JPushService._resetForTest();
-  VipBenefitsService._resetForTest();
+  nav = await resetAccountWorld();
   currentForumUser.value = null;
-  TokenHolder.token = '';
-  clearThrottle();
-  locator.reset();
-  nav = installNavigation({ bindHistory: false });
-  await demoState.reset();
-  demoFaults.clear();
   requested = [];
 });
 

@@ -1,31 +1,20 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
 import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
 import { right } from '../../../core/platform/either';
-import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_utils';
 import { demoProfiles } from '../../../mock/demo_profiles';
-import { demoState } from '../../../mock/demo_state';
 import { demoFaults } from '../../../mock/faults';
 import { demoSessions } from '../../../mock/handlers/login_basic';
 import { demoServer } from '../../../mock/node';
-import { setPreferencesStore } from '../../../platform/preferences';
-import { TypedPreferences } from '../../../platform/preferences/preferences';
-import { setPushPort } from '../../../platform/push/push';
-import { setSecureStore } from '../../../platform/secure_store';
-import { createMemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { Apis } from '../../global/apis';
 import { DioUtils } from '../../global/http/dio_utils';
-import { JPushService } from '../../login/service/jpush_service';
 import { LoginService } from '../../login/service/login_service';
-import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { LoginUtils } from '../../login/utils/login_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
-import { UserHolder } from '../../login/utils/user_holder';
 import { InfoGiftCouponStatus } from '../entity/info_gift_coupon_status';
 import { InfoGiftType } from '../entity/info_gift_type';
 import { CompleteInfoGiftViewModel } from './complete_info_gift_viewmodel';
+import { clearThrottle, resetAccountWorld } from '../../../test/account_world';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
@@ -42,8 +31,6 @@ const routeNames = () => nav.routes.map((route) => route.name);
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
-const clearThrottle = () =>
-  (LifecycleControlUtils.instance as unknown as { _lastRun: Map<string, number> })._lastRun.clear();
 const looks = () =>
   [DATA, REAL_NAME].map((type) => [viewModel.buttonText(type), viewModel.buttonOpacity(type)]);
 const answerStatus = (improveInformationReceive: boolean, realNameReceive: boolean) =>
@@ -71,30 +58,7 @@ async function openPage(): Promise<CompleteInfoGiftViewModel> {
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 
 beforeEach(async () => {
-  const texts = new Map<string, string>();
-  setPreferencesStore(
-    new TypedPreferences(
-      (key) => texts.get(key) ?? null,
-      (key, text) => (text === null ? texts.delete(key) : texts.set(key, text)),
-    ),
-  );
-  setSecureStore(createMemorySecureStore());
-  setPushPort({
-    addEventHandler() {},
-    async setup() {},
-    async applyPushAuthority() {},
-    getRegistrationID: () => Promise.resolve(''),
-    async setBadge() {},
-  });
-  AuthorizationUtils._resetForTest();
-  UserHolder._resetForTest();
-  JPushService._resetForTest();
-  TokenHolder.token = '';
-  clearThrottle();
-  locator.reset();
-  nav = installNavigation({ bindHistory: false });
-  await demoState.reset();
-  demoFaults.clear();
+  nav = await resetAccountWorld();
   hints = [];
   vi.spyOn(ToastUtils, 'showShort').mockImplementation((text) => void hints.push(text));
 });

@@ -1,33 +1,22 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
 import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
 import { PaymentPageArguments } from '../../../core/app/route_arguments';
-import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_utils';
 import { demoProfiles } from '../../../mock/demo_profiles';
-import { demoState } from '../../../mock/demo_state';
 import { demoFaults } from '../../../mock/faults';
 import { demoSessions } from '../../../mock/handlers/login_basic';
 import { demoServer } from '../../../mock/node';
-import { setPreferencesStore } from '../../../platform/preferences';
-import { TypedPreferences } from '../../../platform/preferences/preferences';
-import { setPushPort } from '../../../platform/push/push';
-import { setSecureStore } from '../../../platform/secure_store';
-import { createMemorySecureStore } from '../../../platform/secure_store/memory_secure_store';
 import { AppEventsAnalyseService } from '../../global/analytics/app_events_analyse_service';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserBehaviorEvent } from '../../global/analytics/user_behavior_event';
 import { Apis } from '../../global/apis';
-import { JPushService } from '../../login/service/jpush_service';
 import { LoginService } from '../../login/service/login_service';
-import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { LoginUtils } from '../../login/utils/login_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
-import { UserHolder } from '../../login/utils/user_holder';
 import { CreateOrderArgs } from '../entity/create_order_args';
 import { OrderType } from '../entity/order_type';
 import { VipBenefitsService } from '../service/vip_benefits_service';
 import { VipBenefitsPageViewmodel } from './vip_benefits_page_viewmodel';
+import { clearThrottle, resetAccountWorld } from '../../../test/account_world';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 vi.mock('../../global/analytics/user_behavior_report', async (importOriginal) => ({
@@ -43,8 +32,6 @@ const routeNames = () => nav.routes.map((route) => route.name);
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
-const clearThrottle = () =>
-  (LifecycleControlUtils.instance as unknown as { _lastRun: Map<string, number> })._lastRun.clear();
 const reportedIds = () =>
   vi
     .mocked(reportUserBehavior)
@@ -69,31 +56,7 @@ async function openPage(): Promise<VipBenefitsPageViewmodel> {
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 
 beforeEach(async () => {
-  const texts = new Map<string, string>();
-  setPreferencesStore(
-    new TypedPreferences(
-      (key) => texts.get(key) ?? null,
-      (key, text) => (text === null ? texts.delete(key) : texts.set(key, text)),
-    ),
-  );
-  setSecureStore(createMemorySecureStore());
-  setPushPort({
-    addEventHandler() {},
-    async setup() {},
-    async applyPushAuthority() {},
-    getRegistrationID: () => Promise.resolve(''),
-    async setBadge() {},
-  });
-  AuthorizationUtils._resetForTest();
-  UserHolder._resetForTest();
-  JPushService._resetForTest();
-  VipBenefitsService._resetForTest();
-  TokenHolder.token = '';
-  clearThrottle();
-  locator.reset();
-  nav = installNavigation({ bindHistory: false });
-  await demoState.reset();
-  demoFaults.clear();
+  nav = await resetAccountWorld();
   vi.mocked(reportUserBehavior).mockClear();
 });
 

@@ -270,7 +270,7 @@ export class StackedRouter {
       <PlaceholderPage name="CourseVideoLearn" fields={a} />
     )),
     HomeworkView: pageWith(HomeworkViewArguments, (a) => <PlaceholderPage name="HomeworkView" fields={a} />),
-    LabUseMonitor: page(() => <PlaceholderPage name="LabUseMonitor" />),
+    LabUseMonitor: lazyPage(() => import('../../features/lab/view/lab_use_monitor')),
     AiEarthEntry: page(() => <PlaceholderPage name="AiEarthEntry" />),
     AiEarthTaskList: pageWith(AiEarthTaskListArguments, (a) => (
       <PlaceholderPage name="AiEarthTaskList" fields={a} />

@@ -116,6 +116,7 @@ export function LabHome() {
                 monitor={LabUseMonitorService.instance}
                 isShowTimeAxis={viewModel.isShowTimeAxis}
                 map={viewModel.mapController.map}
+                onOpenMonitor={() => void navigationService().navigateToLabUseMonitor()}
               />
             )
           }

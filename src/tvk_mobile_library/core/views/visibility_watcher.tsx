@@ -1,4 +1,12 @@
-import { useCallback, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 

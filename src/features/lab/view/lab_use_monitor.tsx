@@ -60,7 +60,7 @@ function DayCell({ viewModel, day }: { viewModel: LabUseMonitorViewModel; day: D
   const selected = sameDay(day, viewModel.selectedDay);
   const today = sameDay(day, new Date());
   const afterToday = viewModel.isAfterToday(day);
-  const showRing = !afterToday && !viewModel.isBeforeRepositoryCreate(day);
+  const showRing = !afterToday && !viewModel.isBeforeRepositoryCreate(day) && viewModel.hasUseInfoOf(day);
   const numberClass = ['qxw-use-calendar-number', selected ? 'selected' : today ? 'today' : '']
     .filter(Boolean)
     .join(' ');

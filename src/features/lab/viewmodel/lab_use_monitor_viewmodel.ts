@@ -100,6 +100,11 @@ export class LabUseMonitorViewModel extends MyBaseViewModel {
     return this._monthInfoFor(day)?.getPercentByDay(day.getDate()) ?? 0;
   }
 
+  /** Whether the day's month has figures; a month not (yet) answered shows no rings. */
+  hasUseInfoOf(day: Date): boolean {
+    return this._monthInfoFor(day) !== undefined;
+  }
+
   isCurrentMonth(day: Date): boolean {
     return sameMonth(day, this.focusedDay);
   }

@@ -221,6 +221,9 @@ export function _PoiDialogView({ poi }: { poi: Poi }) {
     <div
       data-testid="poi-dialog"
       style={{
+        width: dp(310),
+        maxWidth: '100%',
+        boxSizing: 'border-box',
         background: '#000000',
         border: `1px solid ${AppColors.primary}`,
         borderRadius: dp(10),
@@ -463,7 +466,10 @@ export function PoiSearch({
         <SearchIcon />
         <input
           ref={focus.attach}
-          type="search"
+          // A plain field: the browser's own clear cross of a search field would sit beside ours.
+          type="text"
+          role="searchbox"
+          enterKeyHint="search"
           aria-label="搜索地点或经纬度"
           placeholder="请输入地址或经纬度"
           className="qxw-poi-search-input"

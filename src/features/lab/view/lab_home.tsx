@@ -124,7 +124,9 @@ export function LabHome() {
           mapEventCallback={onMapEvent}
         />
       </div>
-      {!hidden && !viewModel.isDrawerOpened && <AvatarButton viewModel={viewModel} />}
+      {!hidden && !viewModel.isDrawerOpened && !viewModel.isShowPoiSearch && (
+        <AvatarButton viewModel={viewModel} />
+      )}
       {viewModel.isSelectingFocusRegion && <SelectingAppBar viewModel={viewModel} />}
       {viewModel.isShowTimeAxis && detail && (
         <div className="qxw-lab-home-time-axis">

@@ -145,7 +145,7 @@ export default function LabUseMonitor() {
   const viewModel = useViewModel(() => new LabUseMonitorViewModel());
   return (
     <div className="qxw-lab-use-monitor" data-testid="lab-use-monitor">
-      {StandardItems.normalAppbar({ title: '调用次数监控', backgroundColor: '#000000' })}
+      {StandardItems.normalAppbar({ title: '调用次数监控' })}
       <VisibilityWatcher
         className="qxw-lab-use-monitor-body"
         onVisibilityChanged={(visible) =>

@@ -43,8 +43,8 @@ export class LabUseMonitorService extends ErrorHandleHelper(ChangeNotifier) {
   lastRequestTime?: number;
   repositoryInfo?: RepositoryInfo;
   todayFlowInfo?: TodayFlowInfo;
-  /** The user whose repository `repositoryInfo` is. */
-  private _repositoryUserId?: string;
+  /** The user of the last sign-in; another one must not see this one's figures. */
+  private _userId?: string;
   /** Only the answer of the newest request counts; an older one arriving late is dropped. */
   private _flowRequestId = 0;
   private _repositoryRequestId = 0;
@@ -64,10 +64,11 @@ export class LabUseMonitorService extends ErrorHandleHelper(ChangeNotifier) {
     this.timer = setInterval(() => this._checkDue(), MONITOR_TICK_MS);
     // One user's figures never show for the next: a sign-out or another user forgets them.
     this._subscriptions = [
-      EventbusUtils.on(LogoutEvent).listen(() => this._forgetUser()),
+      EventbusUtils.on(LogoutEvent).listen(() => this._onLogout()),
       EventbusUtils.on(LoginEvent).listen(() => void this._onLogin()),
     ];
-    void this._loadRepositoryInfo();
+    // Signed out there is no repository to ask for; the server would only refuse.
+    if (AuthorizationUtils.instance.isLogin) void this._loadRepositoryInfo();
   }
 
   updateRequestArgs(): void {
@@ -84,7 +85,6 @@ export class LabUseMonitorService extends ErrorHandleHelper(ChangeNotifier) {
 
   clearRepositoryInfo(): void {
     this.repositoryInfo = undefined;
-    this._repositoryUserId = undefined;
     // A repository load still running belongs to the session that is ending.
     this._repositoryRequestId++;
   }
@@ -108,7 +108,6 @@ export class LabUseMonitorService extends ErrorHandleHelper(ChangeNotifier) {
   private async _loadRepositoryInfo(): Promise<void> {
     const id = ++this._repositoryRequestId;
     const session = AuthorizationUtils.instance.session;
-    const user = await UserHolder.safeUser;
     const result = await this.labService.queryLabRepositoryInfo();
     if (id !== this._repositoryRequestId || session !== AuthorizationUtils.instance.session) return;
     if (result.isLeft) {
@@ -116,7 +115,6 @@ export class LabUseMonitorService extends ErrorHandleHelper(ChangeNotifier) {
       return;
     }
     this.repositoryInfo = result.value;
-    this._repositoryUserId = user.userId;
   }
 
   private async _loadTodayFlow(): Promise<void> {
@@ -143,6 +141,11 @@ export class LabUseMonitorService extends ErrorHandleHelper(ChangeNotifier) {
     if (result.value.todayRemainFlow < 1) EventbusUtils.fire(new TileCallLimitExceedEvent());
   }
 
+  private _onLogout(): void {
+    this._userId = undefined;
+    this._forgetUser();
+  }
+
   private _forgetUser(): void {
     this.clearRepositoryInfo();
     this.todayFlowInfo = undefined;
@@ -151,12 +154,13 @@ export class LabUseMonitorService extends ErrorHandleHelper(ChangeNotifier) {
     this.updateRequestArgs();
   }
 
+  // The user is read only once a sign-in has made it current: a read during the start-up restore
+  // could cache the user before the restore has loaded it.
   private async _onLogin(): Promise<void> {
     const session = AuthorizationUtils.instance.session;
     const user = await UserHolder.safeUser;
-    if (session !== AuthorizationUtils.instance.session) return;
-    // A restored sign-in of the same user keeps what it has.
-    if (this._repositoryUserId !== undefined && this._repositoryUserId === user.userId) return;
+    if (session !== AuthorizationUtils.instance.session || user.userId === this._userId) return;
+    this._userId = user.userId;
     this._forgetUser();
   }
 }

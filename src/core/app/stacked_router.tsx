@@ -270,7 +270,7 @@ export class StackedRouter {
       <PlaceholderPage name="CourseVideoLearn" fields={a} />
     )),
     HomeworkView: pageWith(HomeworkViewArguments, (a) => <PlaceholderPage name="HomeworkView" fields={a} />),
-    LabUseMonitor: page(() => <PlaceholderPage name="LabUseMonitor" />),
+    LabUseMonitor: lazyPage(() => import('../../features/lab/view/lab_use_monitor')),
     AiEarthEntry: lazyPage(() => import('../../features/lab/view/ai_earth_entry')),
     AiEarthTaskList: lazyPageWith(
       AiEarthTaskListArguments,

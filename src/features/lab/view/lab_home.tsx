@@ -130,6 +130,7 @@ export function LabHome() {
                 monitor={LabUseMonitorService.instance}
                 isShowTimeAxis={viewModel.isShowTimeAxis}
                 map={viewModel.mapController.map}
+                onOpenMonitor={() => void navigationService().navigateToLabUseMonitor()}
               />
             )
           }
@@ -139,7 +140,9 @@ export function LabHome() {
           mapEventCallback={onMapEvent}
         />
       </div>
-      {!hidden && !viewModel.isDrawerOpened && <AvatarButton viewModel={viewModel} />}
+      {!hidden && !viewModel.isDrawerOpened && !viewModel.isShowPoiSearch && (
+        <AvatarButton viewModel={viewModel} />
+      )}
       {viewModel.isSelectingFocusRegion && <SelectingAppBar viewModel={viewModel} />}
       {viewModel.isShowTimeAxis && detail && (
         <div className="qxw-lab-home-time-axis">

@@ -72,10 +72,12 @@ export function LabHomeLayerController({
         >
           <PoiSearch
             height={35}
+            padding={[5, 10]}
             autoFocus
             focusNode={viewModel.poiSearchFocusNode}
             textController={viewModel.poiSearchTextController}
             boxBackground="rgba(0, 0, 0, 0.4)"
+            listBackground="rgba(0, 0, 0, 0.8)"
             onClear={() => viewModel.hideSearchView()}
             onSelected={(poi) => {
               void viewModel.updatePoi(poi);

@@ -89,13 +89,21 @@ export interface TextOverlayWidgetProps {
   monitor: DayUseCaption;
   isShowTimeAxis: boolean;
   map: OlMap | undefined;
+  /** A tap on the day's calls opens their monitor. */
+  onOpenMonitor?: () => void;
 }
 
 /**
  * The captions along the bottom of the lab map: the day's calls, the shoot date and the centre on the
  * left; the scale bar, the review number and the imagery's credit on the right.
  */
-export function TextOverlayWidget({ captions, monitor, isShowTimeAxis, map }: TextOverlayWidgetProps) {
+export function TextOverlayWidget({
+  captions,
+  monitor,
+  isShowTimeAxis,
+  map,
+  onOpenMonitor,
+}: TextOverlayWidgetProps) {
   useNotifier(captions);
   useNotifier(monitor);
   // The time axis shows the date itself.
@@ -116,7 +124,15 @@ export function TextOverlayWidget({ captions, monitor, isShowTimeAxis, map }: Te
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Caption text={`当前调用次数：${monitor.selectedDayUseText}`} size={10} testId="lab-day-use" />
+        <div
+          role="button"
+          tabIndex={0}
+          aria-label="调用次数监控"
+          onClick={onOpenMonitor}
+          style={{ pointerEvents: 'auto', cursor: 'pointer' }}
+        >
+          <Caption text={`当前调用次数：${monitor.selectedDayUseText}`} size={10} testId="lab-day-use" />
+        </div>
         <Caption text={`拍摄时间：${shootTime}`} size={10} testId="lab-shoot-time" />
         <LabLocationText map={map} />
       </div>

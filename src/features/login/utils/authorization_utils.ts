@@ -141,6 +141,9 @@ export class AuthorizationUtils extends GetLoginInfoHelper(ProgressHelper(Change
       await JPushService.instance.clearRegistrationId();
       await TokenHolder.clear();
       LayerManagerService.instance.clear();
+      // The monitor sits above this floor's callers; it is only cleared when it already runs.
+      const { LabUseMonitorService } = await import('../../lab/service/lab_use_monitor_service');
+      LabUseMonitorService.existing?.clearRepositoryInfo();
       if (wasLogin) {
         this._postLogoutEvent();
         this.notifyListeners();

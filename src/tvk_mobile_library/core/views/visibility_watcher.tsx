@@ -1,4 +1,12 @@
-import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 
@@ -89,6 +97,8 @@ export interface VisibilityWatcherProps {
   readonly children?: ReactNode;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /** Also hands the block's element to its owner (a page whose scroll view the block is). */
+  readonly elementRef?: (element: HTMLDivElement | null) => void;
 }
 
 /** A block that reports its own visibility (see `useVisibilityWatcher`). */
@@ -98,11 +108,19 @@ export function VisibilityWatcher({
   children,
   className,
   style,
+  elementRef,
 }: VisibilityWatcherProps) {
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   useVisibilityWatcher(element, onVisibilityChanged, { mode });
+  const attach = useCallback(
+    (next: HTMLDivElement | null) => {
+      setElement(next);
+      elementRef?.(next);
+    },
+    [elementRef],
+  );
   return (
-    <div ref={setElement} className={className} style={style}>
+    <div ref={attach} className={className} style={style}>
       {children}
     </div>
   );

@@ -16,10 +16,16 @@ type LabState = {
 
 const PICTURE_PATH = 'tilesapi/region/record/timeAxisPicture';
 
-const labState = (page: Page) =>
-  page.evaluate(() => (window.__qxw!.labHome as { state: () => LabState }).state());
+/** The lab home's hook comes with its own chunk once the home is up. */
+const labHook = (page: Page) => page.waitForFunction(() => window.__qxw?.labHome !== undefined);
+
+async function labState(page: Page): Promise<LabState> {
+  await labHook(page);
+  return page.evaluate(() => (window.__qxw!.labHome as { state: () => LabState }).state());
+}
 
 async function pixelOf(page: Page, point: Point): Promise<{ x: number; y: number }> {
+  await labHook(page);
   const pixel = await page.evaluate(
     ([lat, lng]) =>
       (

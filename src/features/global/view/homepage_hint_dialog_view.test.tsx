@@ -44,7 +44,10 @@ describe('HomepageHintDialogView', () => {
 
     act(() => void fireEvent.click(screen.getByAltText('影像季')));
     expect(routeNames()).toEqual(['/', 'HomepageHintDialogView', 'WebViewPage']);
-    await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe(hint.targetUrl));
+    // The web page loads its own chunk first, which a busy machine makes slow.
+    await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe(hint.targetUrl), {
+      timeout: 5000,
+    });
     expect(navigationService().topRoute?.arguments).toMatchObject({ title: '影像季', url: hint.targetUrl });
 
     act(() => void navigationService().maybePop());

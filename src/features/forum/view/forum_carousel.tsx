@@ -112,8 +112,7 @@ export function ForumCarouselView({ viewModel }: { viewModel: ForumHomeViewModel
           onTransitionEnd={onTransitionEnd}
           style={{
             transform: `translateX(calc(${-position * 100}% + ${dragX}px))`,
-            transition:
-              animating && dragX === 0 ? `transform ${SLIDE_DURATION_MS}ms ${SLIDE_CURVE}` : 'none',
+            transition: animating && dragX === 0 ? `transform ${SLIDE_DURATION_MS}ms ${SLIDE_CURVE}` : 'none',
           }}
         >
           {pages.map((article, index) => (

@@ -14,7 +14,9 @@ function AddArticleButton() {
       src="images/forum_add_button.svg"
       alt="发布"
       role="button"
-      onClick={() => void import('../widgets/add_article_sheet').then(({ showAddArticleSheet }) => showAddArticleSheet())}
+      onClick={() =>
+        void import('../widgets/add_article_sheet').then(({ showAddArticleSheet }) => showAddArticleSheet())
+      }
     />
   );
 }

@@ -146,7 +146,12 @@ function TabPage({ model, label, swipe }: { model: ArticlesViewModel; label: str
       return;
     }
     current.samples.push({ time: event.timeStamp, y: event.clientY });
-    const result = _handleDragUpdate(dragState.current, metrics(inner), metrics(outer), event.clientY - current.lastY);
+    const result = _handleDragUpdate(
+      dragState.current,
+      metrics(inner),
+      metrics(outer),
+      event.clientY - current.lastY,
+    );
     current.lastY = event.clientY;
     if (result.inner !== null) inner.jumpTo(result.inner);
     if (result.outer !== null) outer.jumpTo(result.outer);
@@ -212,12 +217,23 @@ function TabChip({ tab, active, onTap }: { tab: ForumTabInfo; active: boolean; o
 }
 
 /** The tab strip, with the topic filter of the hot and latest tabs at its right. */
-function HomeViewTab({ viewModel, onTap }: { viewModel: ForumHomeViewModel; onTap: (index: number) => void }) {
+function HomeViewTab({
+  viewModel,
+  onTap,
+}: {
+  viewModel: ForumHomeViewModel;
+  onTap: (index: number) => void;
+}) {
   return (
     <div className="qxw-forum-tab-row">
       <div className="qxw-forum-tabs" role="tablist">
         {viewModel.tabs.map((tab, index) => (
-          <TabChip key={tab.label} tab={tab} active={viewModel.activeTabIndex === index} onTap={() => onTap(index)} />
+          <TabChip
+            key={tab.label}
+            tab={tab}
+            active={viewModel.activeTabIndex === index}
+            onTap={() => onTap(index)}
+          />
         ))}
       </div>
       {viewModel.activeTabIndex !== 0 && <ArticleFilter model={viewModel.currentArticlesViewModel} />}
@@ -260,7 +276,7 @@ function ArticleList({ viewModel }: { viewModel: ForumHomeViewModel }) {
   };
 
   const onTap = (index: number) => {
-    reportUserBehavior(tabClickEvents[index]!);
+    reportUserBehavior(tabClickEvents[index]);
     setAnimate(false);
     viewModel.updateActiveTabIndex(index);
   };

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { recordError } from '../../../core/platform/error_sink';
 import { left, right, type Either } from '../../../core/platform/either';
-import type { UserBehaviorEvent } from '../../global/analytics/user_behavior_event';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { ArticleInfo } from '../entity/article_info';
@@ -26,8 +25,7 @@ const failure = left(AppError.of({ key: ErrorKey.badResponse, message: 'x', hint
 const articles = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => new ArticleInfo({ postId: `${prefix}${i + 1}` }));
 const ids = (list: readonly ArticleInfo[]) => list.map((article) => article.postId);
-const reported = () =>
-  vi.mocked(reportUserBehavior).mock.calls.map(([event]) => JSON.stringify(event as UserBehaviorEvent));
+const reported = () => vi.mocked(reportUserBehavior).mock.calls.map(([event]) => JSON.stringify(event));
 
 let lists: Pending[];
 let recommendations: ((answer: Answer) => void)[];
@@ -87,7 +85,7 @@ describe('start-up', () => {
   });
 
   it('a failed carousel stays hidden and is recorded silently', async () => {
-    vi.mocked(ForumService.prototype.getCarouselArticles).mockResolvedValue(failure);
+    vi.spyOn(ForumService.prototype, 'getCarouselArticles').mockResolvedValue(failure);
     home.initialise();
     await settle();
     expect(home.carouselArticles).toEqual([]);
@@ -188,7 +186,7 @@ describe('the forum profile', () => {
     ['a failed load leaves the one there was', failure, 'u1'],
   ])('%s', async (_, answer, userId) => {
     currentForumUser.value = ForumUserInfo.fromJson({ userId: 'u1' });
-    vi.spyOn(ForumService.prototype, 'getForumMyUser').mockResolvedValue(answer as never);
+    vi.spyOn(ForumService.prototype, 'getForumMyUser').mockResolvedValue(answer);
     const entry = new ForumEntryViewModel();
     entry.initialise();
     await settle();

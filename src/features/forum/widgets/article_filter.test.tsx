@@ -6,7 +6,6 @@ import { AppRoute } from '../../../core/platform/navigation/app_route';
 import { NavigationStackView } from '../../../core/platform/navigation/navigation_stack_view';
 import { ScrollController } from '../../../core/platform/view_model/scroll_controller';
 import { preloadDialogFrames } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
-import type { UserBehaviorEvent } from '../../global/analytics/user_behavior_event';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { TopicInfo } from '../entity/topic_info';
 import { ArticlesViewModel } from '../viewmodel/articles_view_model';
@@ -29,8 +28,7 @@ const tree = [
 ];
 
 const routeNames = () => navigationService().routes.map((route) => route.name);
-const events = () =>
-  vi.mocked(reportUserBehavior).mock.calls.map(([event]) => JSON.stringify(event as UserBehaviorEvent));
+const events = () => vi.mocked(reportUserBehavior).mock.calls.map(([event]) => JSON.stringify(event));
 
 let model: ArticlesViewModel;
 let applied: TopicInfo[];

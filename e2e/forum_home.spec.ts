@@ -22,28 +22,25 @@ async function openForumFromHome(page: Page): Promise<Locator> {
 
 /** One finger on the screen, moved in small steps as a person drags. */
 class Finger {
+  private x = 0;
   private y = 0;
-  constructor(
-    private readonly cdp: CDPSession,
-    private readonly x: number,
-  ) {}
+  constructor(private readonly cdp: CDPSession) {}
 
-  static async on(page: Page, x: number): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page), x);
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
   }
 
-  async down(y: number): Promise<void> {
+  async down(x: number, y: number): Promise<void> {
+    this.x = x;
     this.y = y;
-    await this.cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: this.x, y, id: 1 }],
-    });
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
   }
 
-  async moveBy(distance: number, steps = 20): Promise<void> {
-    const from = this.y;
+  async moveBy(dy: number, steps = 20, dx = 0): Promise<void> {
+    const [fromX, fromY] = [this.x, this.y];
     for (let step = 1; step <= steps; step++) {
-      this.y = from + (distance * step) / steps;
+      this.x = fromX + (dx * step) / steps;
+      this.y = fromY + (dy * step) / steps;
       await this.cdp.send('Input.dispatchTouchEvent', {
         type: 'touchMove',
         touchPoints: [{ x: this.x, y: this.y, id: 1 }],
@@ -79,9 +76,17 @@ test('the forum home: carousel, nested scrolling, pull-to-refresh, topic filter 
   await expect(dots.nth(1)).toHaveAttribute('data-current', 'true', { timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('forum-home.png') });
 
+  // A swipe to the left shows the next page; the finger holds autoplay while it is down.
+  const finger = await Finger.on(page);
+  const frame = (await forum.locator('.qxw-forum-carousel-frame').boundingBox())!;
+  await finger.down(frame.x + frame.width - 40, frame.y + frame.height / 2);
+  const shown = await dots.evaluateAll((all) => all.findIndex((dot) => dot.dataset.current === 'true'));
+  await finger.moveBy(0, 10, -200);
+  await finger.up();
+  await expect(dots.nth((shown + 1) % 5)).toHaveAttribute('data-current', 'true');
+
   // Pushing up takes the carousel away first, the list stays at its top.
-  const finger = await Finger.on(page, 200);
-  await finger.down(750);
+  await finger.down(200, 750);
   await finger.moveBy(-100);
   await expect.poll(() => scrollTop(home)).toBeGreaterThan(80);
   expect(await scrollTop(recommended)).toBe(0);
@@ -105,7 +110,7 @@ test('the forum home: carousel, nested scrolling, pull-to-refresh, topic filter 
     .poll(async () =>
       (await hook<Batch[]>(page, 'analyticsBatches')).flatMap((batch) => batch.events.map((e) => e.eventId)),
     )
-    .toContain('forum_article_refresh');
+    .toEqual(expect.arrayContaining(['forum_article_carousel_slide', 'forum_article_refresh']));
 
   // 热门 → filter → 更多 → a topic → 确认 narrows 热门 only.
   await forum.getByRole('tab', { name: '热门' }).click();
@@ -139,7 +144,18 @@ test('the forum home: carousel, nested scrolling, pull-to-refresh, topic filter 
   ).toBe('t1_1');
   await page.screenshot({ path: testInfo.outputPath('hot-narrowed.png') });
 
-  // The pencil signed out leads to the sign-in page.
+  // A swipe to the left brings up 最新, which keeps all its topics.
+  await finger.down(300, 700);
+  await finger.moveBy(0, 10, -200);
+  await finger.up();
+  await expect(forum.getByRole('tab', { name: '最新' })).toHaveAttribute('aria-selected', 'true');
+  await expect(forum.getByRole('button', { name: '筛选话题' })).toHaveText(/全部/);
+
+  // The search box and the pencil signed out lead to the sign-in page.
+  await forum.getByText('请输入您感兴趣的内容').click();
+  await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter', 'ForumEntry', 'LoginView']);
+  await hook(page, 'pop');
+  await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter', 'ForumEntry']);
   await forum.getByRole('button', { name: '发布' }).click();
   await page.getByTestId('add-article-sheet').getByRole('button', { name: '写文章' }).click();
   await expect.poll(() => routes(page)).toContain('LoginView');

@@ -157,7 +157,10 @@ test('the forum home: carousel, nested scrolling, pull-to-refresh, topic filter 
   await hook(page, 'pop');
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter', 'ForumEntry']);
   await forum.getByRole('button', { name: '发布' }).click();
-  await page.getByTestId('add-article-sheet').getByRole('button', { name: '写文章' }).click();
+  const writeSheet = page.getByTestId('add-article-sheet');
+  await expect(writeSheet.getByText('写文章', { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('write-sheet.png') });
+  await writeSheet.getByRole('button', { name: '写文章' }).click();
   await expect.poll(() => routes(page)).toContain('LoginView');
   expect(await routes(page)).not.toContain('WriteArticle');
 });

@@ -94,9 +94,8 @@ function TabPage({ model, label, swipe }: { model: ArticlesViewModel; label: str
   const outer = model.customScrollController;
 
   const update = (state: TabDragState) => {
-    if (state.refreshOffset === dragState.current.refreshOffset) {
-      if (state.isRefreshing === dragState.current.isRefreshing) return;
-    }
+    const { refreshOffset, isRefreshing } = dragState.current;
+    if (state.refreshOffset === refreshOffset && state.isRefreshing === isRefreshing) return;
     dragState.current = state;
     setDrag(state);
   };

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
 import type { ScrollController } from '../../../core/platform/view_model/scroll_controller';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
@@ -104,6 +104,9 @@ function TabPage({ model, label, swipe }: { model: ArticlesViewModel; label: str
     if (flingFrame.current !== null) cancelAnimationFrame(flingFrame.current);
     flingFrame.current = null;
   };
+
+  // A page that leaves mid-fling stops moving.
+  useEffect(() => () => stopFling(), []);
 
   const startFling = ({ target, durationMs }: Fling) => {
     const from = inner.position;

@@ -254,9 +254,10 @@ export class StackedRouter {
     ArticleDetail: pageWith(ArticleDetailArguments, (a) => (
       <PlaceholderPage name="ArticleDetail" fields={a} />
     )),
-    AllTopicFilterView: pageWith(AllTopicFilterViewArguments, (a) => (
-      <PlaceholderPage name="AllTopicFilterView" fields={a} />
-    )),
+    AllTopicFilterView: lazyPageWith(
+      AllTopicFilterViewArguments,
+      () => import('../../features/forum/view/all_topic_filter_view'),
+    ),
     WriteArticle: pageWith(WriteArticleArguments, (a) => <PlaceholderPage name="WriteArticle" fields={a} />),
     UniversalSearch: pageWith(UniversalSearchArguments, (a) => (
       <PlaceholderPage name="UniversalSearch" fields={a} />

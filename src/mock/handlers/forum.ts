@@ -250,6 +250,12 @@ function sampleSection(): ForumSection {
     isSelected: 0,
     readAmount: 3,
   });
+  // Added after the articles took their topics: a section without sub-topics, and a sub-topic that
+  // shares its name with one of another section.
+  topics.push(
+    { mainId: 't6', name: '其他', level: 2, parent: null, hot: false },
+    { mainId: 't1_6', name: '外业调查', level: 3, parent: 't1', hot: false },
+  );
   articles.push(
     own('d1', '已发送', 0, '我的第一篇遥感笔记'),
     own('d2', '未通过', 0, '待修改的影像对比'),

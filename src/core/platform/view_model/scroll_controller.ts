@@ -28,6 +28,11 @@ export class ScrollController extends ChangeNotifier {
     return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
   }
 
+  /** Moves the view at once (stopping nothing else); without an element it does nothing. */
+  jumpTo(pixels: number): void {
+    if (this._element) this._element.scrollTop = pixels;
+  }
+
   get atEnd(): boolean {
     return this.hasClients && this.maxScrollExtent - this.position <= END_TOLERANCE_PX;
   }

@@ -222,6 +222,25 @@ export class ArticlesViewModel extends RecommendStatusChangeEventHelper(LoginEve
     });
   }
 
+  /** Whether the home's outer view can still take an upward push (the carousel is not fully away). */
+  get canParentScrollUp(): boolean {
+    const parent = this.customScrollController;
+    return parent.hasClients && parent.position < parent.maxScrollExtent;
+  }
+
+  scrollUpParent(delta: number): void {
+    const parent = this.customScrollController;
+    parent.jumpTo(Math.min(parent.maxScrollExtent, parent.position + delta));
+  }
+
+  /** Gives whether the outer view moved. */
+  scrollDownParent(delta: number): boolean {
+    const parent = this.customScrollController;
+    const before = parent.position;
+    parent.jumpTo(Math.max(0, before + delta));
+    return parent.position !== before;
+  }
+
   startRecordBrowseTime(): void {
     this._browseTimeEventSolver.start();
   }

@@ -5,19 +5,19 @@ const AUTH_SENSE_USER = 'tilesapi/lab/aiJobUser/authSenseUser';
 
 const routes = (page: Page) => hook<(string | null)[]>(page, 'routes');
 
-/** Signed in on the home, through "AI解译" and "目标提取" to the brand page, then the chosen brand. */
-async function openWizard(page: Page, brand: 'Sense' | 'NIMBOAI'): Promise<Locator> {
+/** Signed in on the home, through "AI解译" and the job type to the brand page, then the chosen brand. */
+async function openWizard(page: Page, brand: 'Sense' | 'NIMBOAI', jobType = '目标提取'): Promise<Locator> {
   await hook(page, 'signInDemo');
   await page.getByRole('button', { name: 'AI解译' }).click();
   const entry = page.locator('[data-route="AiEarthEntry"]');
-  await entry.getByRole('button', { name: '目标提取' }).click();
+  await entry.getByRole('button', { name: jobType }).click();
   const list = page.locator('[data-route="AiEarthTaskList"]');
   await expect(list.getByTestId('ai-tasks-title')).toBeVisible({ timeout: 20_000 });
-  await list.getByRole('button', { name: '创建目标提取任务' }).click();
+  await list.getByRole('button', { name: `创建${jobType}任务` }).click();
   const brands = page.locator('[data-route="SelectAiBrandPage"]');
   await brands.getByRole('button', { name: brand }).click();
   const wizard = page.locator('[data-route="AiEarthTaskCreate"]');
-  await expect(wizard.getByText('创建目标提取任务')).toBeVisible({ timeout: 20_000 });
+  await expect(wizard.getByText(`创建${jobType}任务`)).toBeVisible({ timeout: 20_000 });
   return wizard;
 }
 
@@ -126,4 +126,38 @@ test('a failed SenseEarth sign-up shows its hint and the wizard goes on; wide ca
   await wizard.getByRole('button', { name: '切换AI库' }).click();
   await expect(wizard.getByTestId('NimboaiSelectFeature').getByTestId('ai-feature-card')).toHaveCount(16);
   await page.screenshot({ path: testInfo.outputPath('wizard_own_wide.png') });
+});
+
+test('SenseEarth classification: 24 classes, "全选", and the agreement document', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp('/');
+  const wizard = await openWizard(page, 'Sense', '地物分类');
+  await continueNotice(page);
+  const feature = wizard.getByTestId('SenseSelectFeature');
+  await expect(feature.getByText('请选择要分类的地物要素 (至少选择1项）')).toBeVisible();
+  const cards = feature.getByTestId('ai-feature-card');
+  await expect(cards).toHaveCount(24);
+  await feature.getByRole('button', { name: '全选' }).click();
+  await expect(feature.locator('[aria-pressed="true"]')).toHaveCount(24);
+  await page.screenshot({ path: testInfo.outputPath('wizard_classes.png') });
+  await feature.getByRole('button', { name: '全选' }).click();
+  await expect(feature.locator('[aria-pressed="true"]')).toHaveCount(0);
+  await feature.getByRole('button', { name: '建筑顶面' }).click();
+  await page.setViewportSize({ width: 1000, height: 900 });
+  await expect(feature.locator('[aria-pressed="true"]')).toHaveText(['建筑顶面']);
+  await page.screenshot({ path: testInfo.outputPath('wizard_classes_wide.png') });
+  await page.setViewportSize({ width: 390, height: 900 });
+
+  // The brand switch keeps a classification wizard on SenseEarth.
+  await wizard.getByRole('button', { name: '切换AI库' }).click();
+  await expect(wizard.getByTestId('ai-brand')).toHaveAttribute('data-brand', 'Sense');
+
+  await wizard.getByRole('link', { name: '《SenseEarth 用户服务协议及个人隐私保护政策》' }).click();
+  const viewer = page.locator('[data-route="PdfViewer"]');
+  await expect(viewer.getByText('SenseEarth 用户服务协议及个人隐私保护政策')).toBeVisible();
+  await expect(viewer.locator('.qxw-pdf-page').first()).toHaveAttribute('data-drawn', 'true', {
+    timeout: 20_000,
+  });
+  await page.screenshot({ path: testInfo.outputPath('wizard_agreement_document.png') });
 });

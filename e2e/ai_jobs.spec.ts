@@ -117,6 +117,12 @@ test('the AI road: entry videos, a polled job list, groups, stages, delete and t
   await expect(brands.getByText('更多AI库即将陆续进驻，敬请期待')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('ai_brands.png') });
   await brands.getByRole('button', { name: 'Sense' }).click();
+  // A first SenseEarth wizard begins with the notice, which only "继续" closes.
+  const proceed = page
+    .getByTestId('sense-first-use-dialog')
+    .getByRole('button', { name: '继续', exact: true });
+  await expect(proceed).toBeEnabled({ timeout: 20_000 });
+  await proceed.click();
   await expect
     .poll(() => routes(page))
     .toEqual(['HomeView', 'AiEarthEntry', 'AiEarthTaskList', 'SelectAiBrandPage', 'AiEarthTaskCreate']);

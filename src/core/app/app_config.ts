@@ -23,6 +23,10 @@ export const AppConfig = {
   catalogHost: setting(import.meta.env.VITE_CATALOG_HOST, 'https://catalog.qxw.example'),
   /** The platform's file host (pictures and videos of the screens); it gets no token. */
   fileHost: withSlash(setting(import.meta.env.VITE_FILE_HOST, 'https://file.qxw.example/')),
+  /** SenseEarth's web host, where its user agreement is published. */
+  senseEarthHost: withSlash(
+    setting(import.meta.env.VITE_SENSE_EARTH_HOST, 'https://senseearth.qxw.example/'),
+  ),
   demo: __DEMO__,
 } as const;
 

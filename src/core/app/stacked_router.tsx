@@ -277,9 +277,10 @@ export class StackedRouter {
       AiEarthTaskListArguments,
       () => import('../../features/lab/view/ai_earth_task_list'),
     ),
-    AiEarthTaskCreate: pageWith(AiEarthTaskCreateArguments, (a) => (
-      <PlaceholderPage name="AiEarthTaskCreate" fields={a} />
-    )),
+    AiEarthTaskCreate: lazyPageWith(
+      AiEarthTaskCreateArguments,
+      () => import('../../features/lab/view/ai_earth_task_create'),
+    ),
     AiEarthTaskDetail: pageWith(AiEarthTaskDetailArguments, (a) => (
       <PlaceholderPage name="AiEarthTaskDetail" fields={a} />
     )),

@@ -1,8 +1,10 @@
 import { HttpResponse } from 'msw';
+import { AppConfig } from '../../core/app/app_config';
 import { Apis } from '../../features/global/apis';
 import { demoEndpoint } from '../demo_api';
 import { demoLabState, type DemoAiJob, type DemoLabUser } from '../demo_lab_state';
 import { labAnswer, labRefusal, notSignedIn } from './lab';
+import { sampleFileResponse } from './library_views';
 import { demoSessions, demoUserId } from './login_basic';
 
 // The AI jobs of the demo platform: a usage record per account and, per job type and library, a
@@ -329,6 +331,14 @@ export const handlers = [
     await demoLabState.save();
     return labAnswer(null);
   }),
+
+  // SenseEarth's web host publishes its user agreement; the demo serves a sample document for it.
+  demoEndpoint(
+    'get',
+    'static/ServiceAgreement-PrivacyPolicy_zh.pdf',
+    () => sampleFileResponse('sample_document.pdf'),
+    AppConfig.senseEarthHost,
+  ),
 
   demoEndpoint('post', Apis.createSenseJob, ({ request }) => createJob(request, 'Sense')),
 

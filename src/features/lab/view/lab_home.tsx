@@ -149,8 +149,8 @@ export function LabHome() {
             timeAxisList={detail.timeAxisList}
             isSubscribe={detail.isSubscribe}
             currentTimeAxis={viewModel.currentTimeAxis}
-            onTimeAxisChanged={(timeAxis) => viewModel.updateCurrentTimeAxis(timeAxis)}
-            afterUnlock={() => void viewModel.updateFocusArea(detail, { force: true })}
+            updateCurrentTimeAxis={(timeAxis) => viewModel.updateCurrentTimeAxis(timeAxis)}
+            onRefresh={() => void viewModel.updateFocusArea(detail, { force: true })}
           />
         </div>
       )}

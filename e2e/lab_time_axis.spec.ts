@@ -17,8 +17,7 @@ const AREA_NAME = '示例关注区·王府井';
 const labState = (page: Page) =>
   page.evaluate(() => (window.__qxw!.labHome as { state: () => LabState }).state());
 
-const routes = (page: Page) =>
-  page.evaluate(() => (window.__qxw!.routes as () => (string | null)[])());
+const routes = (page: Page) => page.evaluate(() => (window.__qxw!.routes as () => (string | null)[])());
 
 /** "经纬度查询" of the tool box: the map goes to the point. */
 async function queryPoint(page: Page, point: Point): Promise<void> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installNavigation } from '../../../core/app/app_navigation';
 import { locator, navigationService } from '../../../core/app/locator';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
@@ -39,6 +39,12 @@ let requests: string[];
 let user: { vip: boolean; cards: number; coupons: number };
 let pages: string[];
 let refreshed: number;
+let spies: {
+  confirm: MockInstance<typeof MyDialogsEx.showMyConfirmDialog>;
+  subscribe: MockInstance<VipTileService['subscribeRegion']>;
+  unlock: MockInstance<VipTileService['unlockTimeAxis']>;
+  benefits: MockInstance<() => Promise<unknown>>;
+};
 const service = () => FocusAreaOperationService.instance;
 
 const refusal = (hint: string) =>
@@ -60,27 +66,33 @@ beforeEach(() => {
   vi.spyOn(MyDialogsEx, 'showMyHintDialog').mockImplementation(async (content, options = {}) => {
     shown.push({ kind: 'hint', content, buttons: [options.confirmText] });
   });
-  vi.spyOn(MyDialogsEx, 'showMyConfirmDialog').mockImplementation(async (content, options = {}) => {
-    shown.push({
-      kind: 'confirm',
-      content,
-      title: options.title,
-      buttons: [options.cancelText, options.confirmText, options.thirdButtonText],
+  const confirm = vi
+    .spyOn(MyDialogsEx, 'showMyConfirmDialog')
+    .mockImplementation(async (content, options = {}) => {
+      shown.push({
+        kind: 'confirm',
+        content,
+        title: options.title,
+        buttons: [options.cancelText, options.confirmText, options.thirdButtonText],
+      });
+      expect(options.showCloseButton).toBe(true);
+      return answer(options);
     });
-    expect(options.showCloseButton).toBe(true);
-    return answer(options);
-  });
   vi.spyOn(UserHolder, 'labVipStatus', 'get').mockImplementation(async () => user.vip);
   vi.spyOn(UserHolder, 'subscribeCard', 'get').mockImplementation(async () => user.cards);
   vi.spyOn(UserHolder, 'unlockCoupon', 'get').mockImplementation(async () => user.coupons);
-  vi.spyOn(VipTileService.prototype, 'subscribeRegion').mockImplementation(async (regionId) => {
-    requests.push(`subscribe ${regionId}`);
-    return right(null);
-  });
-  vi.spyOn(VipTileService.prototype, 'unlockTimeAxis').mockImplementation(async (regionId, timeAxisId) => {
-    requests.push(`unlock ${regionId} ${timeAxisId}`);
-    return right(null);
-  });
+  const subscribe = vi
+    .spyOn(VipTileService.prototype, 'subscribeRegion')
+    .mockImplementation(async (regionId) => {
+      requests.push(`subscribe ${regionId}`);
+      return right(null);
+    });
+  const unlock = vi
+    .spyOn(VipTileService.prototype, 'unlockTimeAxis')
+    .mockImplementation(async (regionId, timeAxisId) => {
+      requests.push(`unlock ${regionId} ${timeAxisId}`);
+      return right(null);
+    });
   vi.spyOn(ToastUtils, 'showShort').mockImplementation((text) => void toasts.push(text));
   vi.spyOn(UserBehaviorReport.instance, 'recordEvent').mockImplementation((event) => {
     events.push(event.eventId);
@@ -90,7 +102,7 @@ beforeEach(() => {
     refreshed += 1;
   });
   const navigation = navigationService();
-  vi.spyOn(navigation, 'navigateToVipBenefitsPage').mockImplementation(async () => {
+  const benefits = vi.spyOn(navigation, 'navigateToVipBenefitsPage').mockImplementation(async () => {
     pages.push('VipBenefitsPage');
   });
   vi.spyOn(navigation, 'navigateToLoginView').mockImplementation(async () => {
@@ -99,6 +111,7 @@ beforeEach(() => {
   vi.spyOn(navigation, 'navigateToCardIntroductionPage').mockImplementation(async ({ orderType }) => {
     pages.push(`CardIntroductionPage ${orderType === OrderType.unlock ? 'unlock' : String(orderType)}`);
   });
+  spies = { confirm, subscribe, unlock, benefits };
 });
 
 afterEach(() => {
@@ -127,11 +140,14 @@ describe('subscribeRegion', () => {
       dialogs: [{ kind: 'confirm', content: '', title: CARD_TITLE, buttons: ['不使用', '使用', undefined] }],
       result: true,
     },
-    ...[DECLINE, CLOSE].map((reply) => ({
-      name: `a VIP with a card who does not use it (${String(reply(() => undefined))})`,
+    ...[
+      ['不使用', DECLINE],
+      ['the close icon', CLOSE],
+    ].map(([how, reply]) => ({
+      name: `a VIP with a card who answers ${how as string}`,
       vip: true,
       cards: 2,
-      reply,
+      reply: reply as Answer,
       dialogs: [{ kind: 'confirm', content: '', title: CARD_TITLE, buttons: ['不使用', '使用', undefined] }],
       result: false,
     })),
@@ -140,7 +156,9 @@ describe('subscribeRegion', () => {
       vip: false,
       cards,
       reply: USE,
-      dialogs: [{ kind: 'confirm', content: '', title: VIP_TITLE, buttons: ['暂不开通', '立即开通', undefined] }],
+      dialogs: [
+        { kind: 'confirm', content: '', title: VIP_TITLE, buttons: ['暂不开通', '立即开通', undefined] },
+      ],
       result: false,
     })),
   ])('$name', async ({ vip, cards, reply, dialogs, result }) => {
@@ -153,23 +171,31 @@ describe('subscribeRegion', () => {
   });
 
   it.each([
-    ['立即开通', USE, ['event_lab_show_vip_dialog_by_focus_list', 'event_lab_to_vip_benefits_by_focus_list'], ['VipBenefitsPage']],
+    [
+      '立即开通',
+      USE,
+      ['event_lab_show_vip_dialog_by_focus_list', 'event_lab_to_vip_benefits_by_focus_list'],
+      ['VipBenefitsPage'],
+    ],
     ['暂不开通', DECLINE, ['event_lab_show_vip_dialog_by_focus_list'], []],
-  ])('the membership offer, answered "%s", reports and opens what it should', async (_, reply, ids, opened) => {
-    answer = reply;
-    // The benefits page stays open while the call has already answered.
-    vi.mocked(navigationService().navigateToVipBenefitsPage).mockImplementation(() => {
-      pages.push('VipBenefitsPage');
-      return new Promise(() => {});
-    });
-    expect(await service().subscribeRegion('r1')).toBe(false);
-    expect(events).toEqual(ids);
-    expect(pages).toEqual(opened);
-  });
+  ])(
+    'the membership offer, answered "%s", reports and opens what it should',
+    async (_, reply, ids, opened) => {
+      answer = reply;
+      // The benefits page stays open while the call has already answered.
+      spies.benefits.mockImplementation(() => {
+        pages.push('VipBenefitsPage');
+        return new Promise(() => {});
+      });
+      expect(await service().subscribeRegion('r1')).toBe(false);
+      expect(events).toEqual(ids);
+      expect(pages).toEqual(opened);
+    },
+  );
 
   it('a refused subscription says why and answers false', async () => {
     user = { vip: true, cards: 1, coupons: 0 };
-    vi.mocked(VipTileService.prototype.subscribeRegion).mockResolvedValue(refusal('订阅区域失败(该区域已订阅)'));
+    spies.subscribe.mockResolvedValue(refusal('订阅区域失败(该区域已订阅)'));
     expect(await service().subscribeRegion('r1')).toBe(false);
     expect(toasts).toEqual(['订阅区域失败(该区域已订阅)']);
     expect(refreshed).toBe(0);
@@ -191,14 +217,78 @@ describe('unlockArea', () => {
   };
 
   it.each([
-    { name: '0 coupons, "前往获取" signed out', coupons: 0, signedIn: false, reply: USE, dialog: NO_COUPON, opened: ['LoginView'], result: false },
-    { name: '0 coupons, "前往获取" signed in', coupons: 0, signedIn: true, reply: USE, dialog: NO_COUPON, opened: ['CardIntroductionPage unlock'], result: false },
-    { name: '0 coupons, "暂不前往"', coupons: 0, signedIn: true, reply: DECLINE, dialog: NO_COUPON, opened: [], result: false },
-    { name: '5 coupons, "使用"', coupons: 5, signedIn: true, reply: USE, dialog: COUPONS, opened: [], result: true },
-    { name: '5 coupons, "不使用"', coupons: 5, signedIn: true, reply: DECLINE, dialog: COUPONS, opened: [], result: false },
-    { name: '5 coupons, the close icon', coupons: 5, signedIn: true, reply: CLOSE, dialog: COUPONS, opened: [], result: false },
-    { name: '5 coupons, "前往获取更多解锁券"', coupons: 5, signedIn: true, reply: THIRD, dialog: COUPONS, opened: ['CardIntroductionPage unlock'], result: false },
-    { name: '5 coupons, "前往获取更多解锁券" signed out', coupons: 5, signedIn: false, reply: THIRD, dialog: COUPONS, opened: ['LoginView'], result: false },
+    {
+      name: '0 coupons, "前往获取" signed out',
+      coupons: 0,
+      signedIn: false,
+      reply: USE,
+      dialog: NO_COUPON,
+      opened: ['LoginView'],
+      result: false,
+    },
+    {
+      name: '0 coupons, "前往获取" signed in',
+      coupons: 0,
+      signedIn: true,
+      reply: USE,
+      dialog: NO_COUPON,
+      opened: ['CardIntroductionPage unlock'],
+      result: false,
+    },
+    {
+      name: '0 coupons, "暂不前往"',
+      coupons: 0,
+      signedIn: true,
+      reply: DECLINE,
+      dialog: NO_COUPON,
+      opened: [],
+      result: false,
+    },
+    {
+      name: '5 coupons, "使用"',
+      coupons: 5,
+      signedIn: true,
+      reply: USE,
+      dialog: COUPONS,
+      opened: [],
+      result: true,
+    },
+    {
+      name: '5 coupons, "不使用"',
+      coupons: 5,
+      signedIn: true,
+      reply: DECLINE,
+      dialog: COUPONS,
+      opened: [],
+      result: false,
+    },
+    {
+      name: '5 coupons, the close icon',
+      coupons: 5,
+      signedIn: true,
+      reply: CLOSE,
+      dialog: COUPONS,
+      opened: [],
+      result: false,
+    },
+    {
+      name: '5 coupons, "前往获取更多解锁券"',
+      coupons: 5,
+      signedIn: true,
+      reply: THIRD,
+      dialog: COUPONS,
+      opened: ['CardIntroductionPage unlock'],
+      result: false,
+    },
+    {
+      name: '5 coupons, "前往获取更多解锁券" signed out',
+      coupons: 5,
+      signedIn: false,
+      reply: THIRD,
+      dialog: COUPONS,
+      opened: ['LoginView'],
+      result: false,
+    },
   ])('$name', async ({ coupons, signedIn, reply, dialog, opened, result }) => {
     user = { vip: false, cards: 0, coupons };
     AuthorizationUtils.instance.isLogin = signedIn;
@@ -212,7 +302,7 @@ describe('unlockArea', () => {
 
   it('a failed unlock shows its hint, spends nothing on the user and answers false', async () => {
     user.coupons = 5;
-    vi.mocked(VipTileService.prototype.unlockTimeAxis).mockResolvedValue(refusal('解锁区域失败(解锁券数量不足)'));
+    spies.unlock.mockResolvedValue(refusal('解锁区域失败(解锁券数量不足)'));
     expect(await service().unlockArea('r1', 't1')).toBe(false);
     expect(toasts).toEqual(['解锁区域失败(解锁券数量不足)']);
     expect(refreshed).toBe(0);
@@ -223,7 +313,7 @@ describe('one operation at a time', () => {
   it('a second call for the same area or date meanwhile answers false at once, without a dialog', async () => {
     user = { vip: true, cards: 2, coupons: 5 };
     const answers: (() => void)[] = [];
-    vi.mocked(VipTileService.prototype.unlockTimeAxis).mockImplementation(async (regionId, timeAxisId) => {
+    spies.unlock.mockImplementation(async (regionId, timeAxisId) => {
       requests.push(`unlock ${regionId} ${timeAxisId}`);
       await new Promise<void>((resolve) => answers.push(resolve));
       return right(null);
@@ -241,7 +331,7 @@ describe('one operation at a time', () => {
     expect([await first, await other]).toEqual([true, true]);
 
     // Once it has ended, the date can be asked for again.
-    vi.mocked(VipTileService.prototype.unlockTimeAxis).mockResolvedValue(right(null));
+    spies.unlock.mockResolvedValue(right(null));
     expect(await service().unlockArea('r1', 't1')).toBe(true);
     expect(requests).toEqual(['unlock r1 t1', 'subscribe r1', 'unlock r1 t2']);
   });
@@ -249,18 +339,16 @@ describe('one operation at a time', () => {
   it('an open dialog holds the operation as a request does; a failed one frees it', async () => {
     user = { vip: true, cards: 2, coupons: 5 };
     let close!: (value: boolean) => void;
-    vi.mocked(MyDialogsEx.showMyConfirmDialog).mockImplementation(
-      () => new Promise((resolve) => (close = resolve)),
-    );
+    spies.confirm.mockImplementation(() => new Promise((resolve) => (close = resolve)));
     const first = service().subscribeRegion('r1');
     await vi.waitFor(() => expect(close).toBeDefined());
     expect(await service().subscribeRegion('r1')).toBe(false);
-    expect(MyDialogsEx.showMyConfirmDialog).toHaveBeenCalledTimes(1);
-    vi.mocked(VipTileService.prototype.subscribeRegion).mockResolvedValueOnce(refusal('订阅区域失败'));
+    expect(spies.confirm).toHaveBeenCalledTimes(1);
+    spies.subscribe.mockResolvedValueOnce(refusal('订阅区域失败'));
     close(true);
     expect(await first).toBe(false);
     const again = service().subscribeRegion('r1');
-    await vi.waitFor(() => expect(MyDialogsEx.showMyConfirmDialog).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(spies.confirm).toHaveBeenCalledTimes(2));
     close(true);
     expect(await again).toBe(true);
   });

@@ -42,7 +42,10 @@ export function dividerYearsOf(dates: readonly TimeAxis[]): (string | undefined)
 }
 
 /** The marked date: the one with the current date's id, the first date when there is no current date. */
-export function currentDateOf(dates: readonly TimeAxis[], current: TimeAxis | undefined): TimeAxis | undefined {
+export function currentDateOf(
+  dates: readonly TimeAxis[],
+  current: TimeAxis | undefined,
+): TimeAxis | undefined {
   if (!current) return dates[0];
   return dates.find((date) => date.id === current.id);
 }

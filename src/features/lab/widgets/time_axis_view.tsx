@@ -39,7 +39,9 @@ export interface TimeAxisViewProps {
 }
 
 const loadOperations = () =>
-  import('../service/focus_area_operation_service').then((module) => module.FocusAreaOperationService.instance);
+  import('../service/focus_area_operation_service').then(
+    (module) => module.FocusAreaOperationService.instance,
+  );
 
 /** Tells the server a new date has been seen; a failure only leaves the date new. */
 function markViewed(regionId: string, date: TimeAxis): void {

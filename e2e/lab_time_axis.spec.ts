@@ -32,12 +32,12 @@ async function queryPoint(page: Page, point: Point): Promise<void> {
 }
 
 /** Signed in as the demo account, the map on the sample area with its time axis shown. */
-async function openArea(page: Page): Promise<LabState> {
+async function openArea(page: Page, name = AREA_NAME): Promise<LabState> {
   await hook(page, 'signInDemo');
   await expect
     .poll(async () => (await labState(page)).focusAreas.length, { timeout: 15_000 })
     .toBeGreaterThan(0);
-  const area = (await labState(page)).focusAreas.find((candidate) => candidate.name === AREA_NAME)!;
+  const area = (await labState(page)).focusAreas.find((candidate) => candidate.name === name)!;
   await queryPoint(page, area.center);
   await expect(page.getByTestId('time-axis-view')).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await labState(page)).detail?.id, { timeout: 15_000 }).toBe(area.key);
@@ -148,4 +148,42 @@ test('a failed unlock says so and spends nothing; a second tap meanwhile opens n
   await page.getByRole('button', { name: '确定' }).click();
   await expect(dateButton(page, second.id)).toHaveAttribute('data-locked', 'false');
   expect(await unlockCouponsShown(page)).toContain('4');
+});
+
+test('the year labels follow the scrolling, and a date picked elsewhere is scrolled to', async ({
+  openApp,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const page = await openApp('/');
+  // Subscribed, eight dates of 2023 and 2024: wider than the bar.
+  const state = await openArea(page, '示例关注区·三里河');
+  const bar = page.getByTestId('time-axis-view');
+  const scroller = bar.getByTestId('time-axis-scroll');
+  const [first, last] = [bar.getByTestId('time-axis-first-year'), bar.getByTestId('time-axis-last-year')];
+  const scrollTo = (left: number | 'end') =>
+    scroller.evaluate((element, to) => {
+      element.scrollLeft = to === 'end' ? element.scrollWidth : to;
+    }, left);
+
+  // The divider of 2024 stands under the right label at the start, then between them, then under the
+  // left one.
+  await expect(dateButton(page, state.detail!.dates[0]!.id)).toHaveAttribute('aria-pressed', 'true');
+  await expect(first).toHaveText('2023');
+  await expect(last).toHaveText('');
+  await bar.screenshot({ path: testInfo.outputPath('labels_start.png') });
+  await scrollTo(100);
+  await expect(first).toHaveText('2023');
+  await expect(last).toHaveText('更新中');
+  await bar.screenshot({ path: testInfo.outputPath('labels_between.png') });
+  await scrollTo('end');
+  await expect(first).toHaveText('');
+  await expect(last).toHaveText('更新中');
+
+  // Another screen picks the sixth date: the row goes to 52 · 5 + 26 · 0 − 0.2 · 390.
+  const sixth = state.detail!.dates[5]!;
+  const imageDate = await dateButton(page, sixth.id).getAttribute('aria-label');
+  await scrollTo(0);
+  await hook(page, 'fireLabEvent', 'ScrollTimeAxisEvent', { id: sixth.id, imageDate, openPermission: true });
+  await expect.poll(() => scroller.evaluate((element) => element.scrollLeft)).toBeCloseTo(52 * 5 - 78, 0);
+  await bar.screenshot({ path: testInfo.outputPath('scrolled_to_date.png') });
 });

@@ -99,12 +99,13 @@ describe('the bar', () => {
   });
 
   it.each([
-    [false, ['2019', '最新']],
-    [true, ['2019', '更新中']],
-  ])('subscribed %s: the labels read %j', (isSubscribe, texts) => {
+    [false, '最新'],
+    [true, undefined],
+  ])('subscribed %s: the right end holds %s', (isSubscribe, chip) => {
     show({ isSubscribe });
-    expect(screen.getByTestId('time-axis-years').textContent).toBe(texts.join(''));
-    expect(screen.queryByRole('button', { name: '最新' }) !== null).toBe(!isSubscribe);
+    expect(screen.getByTestId('time-axis-first-year').textContent).toBe('2019');
+    expect(screen.queryByRole('button', { name: '最新' })?.textContent).toBe(chip);
+    expect(screen.queryByTestId('time-axis-last-year') !== null).toBe(isSubscribe);
   });
 
   it('with no dates draws nothing', () => {

@@ -170,6 +170,9 @@ export function TimeAxisView(props: TimeAxisViewProps) {
 
     if (!firstFrameDone.current) {
       firstFrameDone.current = true;
+      // Without this the labels would wait for a first scroll, and a row that starts at rest would
+      // keep "更新中" over a divider that stands under it.
+      updateYearLabels();
       const { timeAxisList: dates, currentTimeAxis: current } = latest.current;
       const date = currentDateOf(dates, current);
       if (date) {

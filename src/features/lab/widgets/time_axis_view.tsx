@@ -131,6 +131,7 @@ export function TimeAxisView(props: TimeAxisViewProps) {
   dashedYearsRef.current = dashedYears;
   const [firstYearText, setFirstYearText] = useState(() => timeAxisList[0]?.year ?? '');
   const [lastYearText, setLastYearText] = useState(UPDATING_TEXT);
+  const empty = timeAxisList.length === 0;
 
   useEffect(() => {
     mounted.current = true;
@@ -188,10 +189,11 @@ export function TimeAxisView(props: TimeAxisViewProps) {
       scroller.removeEventListener('scroll', updateYearLabels);
       scroller.removeEventListener('pointerdown', stopOnTouch);
     };
-    // The first frame's steps run once per area: the view is keyed by it.
-  }, []);
+    // The view is keyed by the area, so its first frame's steps run once; a row that was empty has
+    // its first frame when dates come.
+  }, [empty]);
 
-  if (timeAxisList.length === 0) return null;
+  if (empty) return null;
 
   const current = currentDateOf(timeAxisList, currentTimeAxis);
 

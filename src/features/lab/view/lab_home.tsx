@@ -11,12 +11,15 @@ import { LabUseMonitorService } from '../service/lab_use_monitor_service';
 import { labHomeMaskDecoration, labImage } from '../widgets/lab_tool_button';
 import { LabHomeLayerController } from '../widgets/lab_home_layer_controller';
 import { TextOverlayWidget } from '../widgets/text_overlay_widget';
-import { TimeAxisView } from '../widgets/time_axis_view';
 import { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import './lab_home.css';
 
 const ImageJournalSheet = lazy(() => import('../widgets/image_journal_sheet'));
+// Only an area under the map's centre brings the time axis, after its detail has come from the server.
+const TimeAxisView = lazy(() =>
+  import('../widgets/time_axis_view').then((module) => ({ default: module.TimeAxisView })),
+);
 
 function AvatarButton({ viewModel }: { viewModel: LabHomeViewModel }) {
   const user = AuthorizationUtils.instance.isLogin ? viewModel.userInfo : undefined;
@@ -146,15 +149,17 @@ export function LabHome() {
       {viewModel.isSelectingFocusRegion && <SelectingAppBar viewModel={viewModel} />}
       {viewModel.isShowTimeAxis && detail && (
         <div className="qxw-lab-home-time-axis">
-          <TimeAxisView
-            key={detail.id}
-            regionId={detail.id}
-            timeAxisList={detail.timeAxisList}
-            isSubscribe={detail.isSubscribe}
-            currentTimeAxis={viewModel.currentTimeAxis}
-            onTimeAxisChanged={(timeAxis) => viewModel.updateCurrentTimeAxis(timeAxis)}
-            afterUnlock={() => void viewModel.updateFocusArea(detail, { force: true })}
-          />
+          <Suspense fallback={null}>
+            <TimeAxisView
+              key={detail.id}
+              regionId={detail.id}
+              timeAxisList={detail.timeAxisList}
+              isSubscribe={detail.isSubscribe}
+              currentTimeAxis={viewModel.currentTimeAxis}
+              updateCurrentTimeAxis={(timeAxis) => viewModel.updateCurrentTimeAxis(timeAxis)}
+              onRefresh={() => void viewModel.updateFocusArea(detail, { force: true })}
+            />
+          </Suspense>
         </div>
       )}
       {viewModel.isImageJournalOverlayShowing && (

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { GeoPosition } from '../../../platform/location/location';
 import { dp } from '../../../platform/foundation/dp';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
@@ -27,6 +28,18 @@ const column = {
   padding: `${dp(4)} 0`,
   ...labHomeMaskDecoration,
 } as const;
+
+/**
+ * Where a tool button's unread count would show. The count is kept for the position, but the badge
+ * drawn there is empty: no number and no dot.
+ */
+function UnreadBadge({ name, count, children }: { name: string; count: number; children: ReactNode }) {
+  return (
+    <span data-badge={name} data-count={count}>
+      {children}
+    </span>
+  );
+}
 
 /** The years of the switcher's pool that have one, in pool order. */
 export function switcherYears(): number[] {
@@ -99,20 +112,20 @@ export function LabHomeLayerController({
         >
           <LabToolButton label="搜索" icon="ic_lab_search.svg" onTap={() => viewModel.startSearch()} />
           <LabToolButton label="图源" icon="ic_lab_layer_source.svg" onTap={openLayerManager} />
-          <span data-badge="关注">
+          <UnreadBadge name="关注" count={viewModel.subscribeRegionUnReadCount}>
             <LabToolButton
               label="关注"
               icon="ic_lab_watch.svg"
               onTap={() => void viewModel.gotoFocusSheet()}
             />
-          </span>
-          <span data-badge="影刊">
+          </UnreadBadge>
+          <UnreadBadge name="影刊" count={viewModel.imageJournalUnReadCount}>
             <LabToolButton
               label="影刊"
               icon="ic_lab_hot_image_new.svg"
               onTap={() => viewModel.gotoImageJournalSheet()}
             />
-          </span>
+          </UnreadBadge>
         </div>
       )}
       <div

@@ -9,9 +9,9 @@ function afterFrame(work: () => void): void {
 }
 
 /** The training-camp hint of the learning home, asked for each time the home becomes visible. */
-export function LearnHomeHintHelper<TBase extends Constructor<LifecycleObject & { readonly disposed: boolean }>>(
-  Base: TBase,
-) {
+export function LearnHomeHintHelper<
+  TBase extends Constructor<LifecycleObject & { readonly disposed: boolean }>,
+>(Base: TBase) {
   return class LearnHomeHintHelper extends Base {
     /** Completes once the dialog is open (or when there is nothing to show). */
     async showLearnHomeTrainCampHint(): Promise<void> {

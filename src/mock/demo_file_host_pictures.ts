@@ -204,6 +204,18 @@ const campCarouselAvatar = svg(
   <ellipse cx="375" cy="190" rx="330" ry="90" transform="rotate(-8 375 190)" fill="none" stroke="#FBE29D" stroke-opacity="0.45" stroke-width="3"/>`,
 );
 
+const campBackgroundPortrait = svg(
+  750,
+  1624,
+  `<defs><linearGradient id="campPortrait" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#2F7FD8"/><stop offset="0.55" stop-color="#C49760"/><stop offset="1" stop-color="#FBE29D"/>
+    </linearGradient></defs>
+  <rect width="750" height="1624" fill="url(#campPortrait)"/>
+  ${sparkles(90, 750, 1624, '#FFFFFF')}
+  <circle cx="375" cy="1500" r="520" fill="#FFFFFF" opacity="0.2"/>
+  <ellipse cx="375" cy="620" rx="340" ry="110" transform="rotate(-12 375 620)" fill="none" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="4"/>`,
+);
+
 export const demoFileHostPictures: Readonly<Record<string, string>> = {
   'lab_ai_job_list_background.png': aiJobListBackground,
   'img_subscribe_card_introduction_bg_new_hd.png': introductionCard('#3A2410', '#8A6030', '#F8D1B3'),
@@ -212,6 +224,7 @@ export const demoFileHostPictures: Readonly<Record<string, string>> = {
   'img_card_introcustion_description_bg.png': cardDescriptionBackground,
   'img_complete_info_gift_top_image_new.png': completeInfoGiftTop,
   'learn_train_camp_carousel_avatar.png': campCarouselAvatar,
+  'learn_train_camp_background_portrait.png': campBackgroundPortrait,
   'satellite_basic.png': learnTile('#10305A', '#2F7FD8', orbitArt),
   'satellite_data_process_basic.png': learnTile('#1F3B2C', '#3F9B6B', gridArt),
   'satellite_industry_application.png': learnTile('#3A2410', '#C49760', gridArt),

@@ -318,7 +318,7 @@ export class StackedRouter {
     CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
     ImageViewer: lazyPageWith(ImageViewerArguments, () => import('../view/share/image_viewer_route')),
     CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
-    LearnApply: page(() => <PlaceholderPage name="LearnApply" />),
+    LearnApply: lazyPage(() => import('../../features/learn/view/learn_apply')),
     LearnUserContract: page(() => <PlaceholderPage name="LearnUserContract" />),
     LabUseContract: lazyPage(() => import('../../features/lab/view/lab_use_contract')),
     ResetPswSuccess: lazyPage(() => import('../../features/login/view/reset_psw_success')),
@@ -379,10 +379,12 @@ export class StackedRouter {
       SaveScreenShotPageArguments,
       () => import('../../features/lab/view/save_screen_shot_page'),
     ),
-    LearnApplyCampEntry: page(() => <PlaceholderPage name="LearnApplyCampEntry" />, { unnamed: true }),
-    LearnApplyCamp: pageWith(
+    LearnApplyCampEntry: lazyPage(() => import('../../features/learn/view/learn_apply_camp_entry'), {
+      unnamed: true,
+    }),
+    LearnApplyCamp: lazyPageWith(
       LearnApplyCampPageArguments,
-      (a) => <PlaceholderPage name="LearnApplyCamp" fields={a} />,
+      () => import('../../features/learn/view/learn_apply_camp'),
       { unnamed: true },
     ),
     ContestApplyPage: page(() => <PlaceholderPage name="ContestApplyPage" />),

@@ -546,6 +546,18 @@ function campsOfYear(year: number): DemoCamp[] {
       qs: 2,
     },
     {
+      id: `camp-${year}-4`,
+      name: '穹星遥感开发者集训营',
+      region: '西安',
+      date: `${year}-09-05`,
+      duration: '5天',
+      trainStatus: '名额已满',
+      startTime: `${year}-09-05`,
+      endTime: `${year}-09-09`,
+      specificRegion: `西安市雁塔区（示例）`,
+      qs: 4,
+    },
+    {
       id: `camp-${year}-3`,
       name: '穹星遥感应用研修',
       region: '成都',

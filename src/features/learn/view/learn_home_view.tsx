@@ -5,6 +5,7 @@ import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { S } from '../../../generated/intl/l10n';
 import { useMaybeS } from '../../../generated/intl/localization_scope';
+import { usePageVisibleEvent } from '../../../tvk_mobile_library/core/views/visibility_watcher';
 import { SearchType } from '../../forum/entity/search_type';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { ContentFilterExt, type ContentFilter } from '../entity/content_filter';
@@ -237,6 +238,7 @@ function _DisplayCourses({ viewModel }: Props) {
 /** The route "LearnHomeView": the open classroom. */
 export default function LearnHomeView() {
   const viewModel = useViewModel(() => new LearnHomeViewModel());
+  usePageVisibleEvent(() => void viewModel.showLearnHomeTrainCampHint());
   const mine = (
     <button
       type="button"

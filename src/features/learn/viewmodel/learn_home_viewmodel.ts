@@ -12,6 +12,7 @@ import type { LearnInfo } from '../entity/learn_info';
 import { ListCourseParams, RegisterOnlineCourseParams } from '../entity/learn_params';
 import { OnlineLearnMode } from '../entity/online_learn_mode';
 import { CourseRegisterStatusHelper } from '../helper/course_register_status_helper';
+import { LearnHomeHintHelper } from '../helper/learn_home_hint_helper';
 import { LearnStatusHelper } from '../helper/learn_status_helper';
 import { VideoDetailHelper } from '../helper/video_detail_helper';
 import { LearnSettings } from '../learn_settings';
@@ -26,8 +27,8 @@ export type CarouselPage =
   | { readonly kind: 'lastLearn'; readonly learnInfo: LearnInfo };
 
 /** The open classroom's home: the learner's mode and class hours, the last lesson and the course list. */
-export class LearnHomeViewModel extends VideoDetailHelper(
-  LearnStatusHelper(CourseRegisterStatusHelper(LoginEventHelper(MyBaseViewModel))),
+export class LearnHomeViewModel extends LearnHomeHintHelper(
+  VideoDetailHelper(LearnStatusHelper(CourseRegisterStatusHelper(LoginEventHelper(MyBaseViewModel)))),
 ) {
   private _service?: LearnService;
   currentCarouselIndex = 0;

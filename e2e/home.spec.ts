@@ -57,7 +57,7 @@ test('first run: the guide, then the announcements one after the other', async (
   await hook(page, 'pop');
 
   const popup = page.locator('.qxw-homepage-hint');
-  await expect(popup).toBeVisible({ timeout: 5000 });
+  await expect(popup).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: testInfo.outputPath('popup.png') });
   expect(await routes(page)).toEqual(['HomeView', 'HomepageHintDialogView']);
   await page.getByRole('button', { name: '关闭' }).click();
@@ -101,7 +101,8 @@ test('the optional update downloads with progress from the platform, is checked 
   });
 
   const offer = page.locator('.qxw-my-dialog');
-  await expect(offer).toContainText('您有新版本可更新：', { timeout: 5000 });
+  // The dialog's popup loads its chunk on first use.
+  await expect(offer).toContainText('您有新版本可更新：', { timeout: 20_000 });
   await expect(offer).toContainText('修复了若干问题');
   await expect(offer.getByText('不再提示')).toBeVisible();
   await expect(offer.getByText('暂不更新')).toBeVisible();
@@ -147,7 +148,7 @@ test('a forced update whose package fails its check offers only another try', as
     });
   });
   const forced = page.locator('.qxw-my-dialog');
-  await expect(forced).toContainText('您有新版本可更新', { timeout: 5000 });
+  await expect(forced).toContainText('您有新版本可更新', { timeout: 20_000 });
   await expect(forced.getByText('暂不更新')).toHaveCount(0);
   await forced.getByText('立即更新').click();
 

@@ -188,8 +188,7 @@ test('the showcase of the small views and the GIF view', async ({ openApp }, tes
   const gif = page.locator('canvas[role="img"]');
   await expect(gif).not.toHaveAttribute('data-frame', '');
   const first = await gif.getAttribute('data-frame');
-  await page.waitForTimeout(400);
-  expect(await gif.getAttribute('data-frame')).not.toBe(first);
+  await expect(gif).not.toHaveAttribute('data-frame', first!);
   const box = page.getByRole('checkbox');
   await box.click();
   await expect(box).toHaveAttribute('aria-checked', 'true');

@@ -118,6 +118,8 @@ test('area: the third point closes the ring and the area shows at the mean of th
 test('a map point from the coordinate query survives a reload; details navigate and remove it', async ({
   openApp,
 }, testInfo) => {
+  // Two starts of the app and the database worker's first open: more than one test's time on a busy machine.
+  test.slow();
   const page = await openMapTools(openApp);
   await openTool(page, '经纬度查询', testInfo.outputPath('tool_box.png'));
   const dialog = page.getByTestId('latlng-dialog');

@@ -75,7 +75,10 @@ export default function TargetPointTaskDetailPage({ args }: { args: TargetPointT
     >
       {StandardItems.normalAppbar({ title: viewModel.task?.name ?? args.task.name, onBack: close })}
       <div className="qxw-target-task-detail-body">
-        <div className="qxw-target-task-detail-map" ref={(e) => void (viewModel.captureGlobalKey.current = e)}>
+        <div
+          className="qxw-target-task-detail-map"
+          ref={(e) => void (viewModel.captureGlobalKey.current = e)}
+        >
           <MapView
             mapController={viewModel.mapController}
             showToolBox

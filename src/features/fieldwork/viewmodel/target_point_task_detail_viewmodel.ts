@@ -71,8 +71,16 @@ export class TargetPointTaskDetailViewModel extends CaptureHelper(MyBaseViewMode
   private _task?: OutsideTask;
   private _selectedPoints?: readonly TargetPoint[];
   private _slideReported = false;
-  private _unReachedLegendItem: ShapeLegendItem = { color: UNFINISHED_COLOR, name: NOT_REACHED_STATUS, checked: true };
-  private _reachedLegendItem: ShapeLegendItem = { color: FINISHED_COLOR, name: REACHED_STATUS, checked: true };
+  private _unReachedLegendItem: ShapeLegendItem = {
+    color: UNFINISHED_COLOR,
+    name: NOT_REACHED_STATUS,
+    checked: true,
+  };
+  private _reachedLegendItem: ShapeLegendItem = {
+    color: FINISHED_COLOR,
+    name: REACHED_STATUS,
+    checked: true,
+  };
   showLegend = false;
   bottomPanelPercent = 0.5;
   private _panelDragOffset = 0;
@@ -117,11 +125,15 @@ export class TargetPointTaskDetailViewModel extends CaptureHelper(MyBaseViewMode
   }
 
   isShowFieldBean(point: TargetPoint): boolean {
-    return point.status === REACHED_STATUS ? this._reachedLegendItem.checked : this._unReachedLegendItem.checked;
+    return point.status === REACHED_STATUS
+      ? this._reachedLegendItem.checked
+      : this._unReachedLegendItem.checked;
   }
 
   get fieldMarkers(): MapMarker[] {
-    return this._mapWrappers.flatMap((w) => (w.marker && this.isShowFieldBean(w.targetPoint) ? [w.marker] : []));
+    return this._mapWrappers.flatMap((w) =>
+      w.marker && this.isShowFieldBean(w.targetPoint) ? [w.marker] : [],
+    );
   }
 
   get fieldPolygons(): TappablePolygon[] {

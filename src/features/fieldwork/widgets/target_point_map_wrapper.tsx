@@ -52,7 +52,12 @@ function TapTarget({
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? label : undefined}
       onClick={onTap}
-      style={{ position: 'absolute', boxSizing: 'border-box', pointerEvents: onTap ? 'auto' : 'none', ...style }}
+      style={{
+        position: 'absolute',
+        boxSizing: 'border-box',
+        pointerEvents: onTap ? 'auto' : 'none',
+        ...style,
+      }}
     >
       {children}
     </div>

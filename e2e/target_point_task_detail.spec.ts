@@ -37,7 +37,9 @@ async function openSampleTask(page: Page): Promise<Locator> {
   await home.getByRole('button', { name: '我知道了' }).click({ timeout: 20_000 });
   await home.getByRole('button', { name: '目标点模式' }).click();
   const sheet = page.locator('[data-route="_OutsideTasksSheet"]');
-  await sheet.getByTestId('outside-task-item').filter({ hasText: SAMPLE_TASK }).click();
+  const item = sheet.getByTestId('outside-task-item').filter({ hasText: SAMPLE_TASK });
+  await expect(item).toContainText('目标点：4个');
+  await item.click();
   const detail = detailPage(page);
   await expect(detail.getByTestId('point-tile')).toHaveCount(4, { timeout: 20_000 });
   return detail;
@@ -105,6 +107,15 @@ test('a task shows its points, follows the panel, searches, adds a point and ope
     .not.toBeCloseTo(fitted.center.latitude, 5);
   await mapRendered(page);
   await page.screenshot({ path: testInfo.outputPath('added.png') });
+
+  // Back tells the task list its count changed, and the list reloads.
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+  const item = page
+    .locator('[data-route="_OutsideTasksSheet"]')
+    .getByTestId('outside-task-item')
+    .filter({ hasText: SAMPLE_TASK });
+  await expect(item).toContainText('目标点：5个');
 });
 
 test('a refused insertion shows its hint and the insert page stays', async ({ openApp }, testInfo) => {

@@ -1,6 +1,7 @@
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, type PointerEvent as ReactPointerEvent } from 'react';
 import { navigationService } from '../../../core/app/locator';
 import type { TargetPointTaskDetailPageArguments } from '../../../core/app/route_arguments';
+import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
@@ -49,6 +50,12 @@ export default function TargetPointTaskDetailPage({ args }: { args: TargetPointT
   const viewModel = useViewModel(() => new TargetPointTaskDetailViewModel(), {
     onViewModelReady: (model) => model.initialise(args.task, args.selectedPoints),
   });
+  const { route } = useRoute();
+  // Back, like the bar's arrow, answers whether the caller's count is stale.
+  useEffect(() => {
+    route.backResult = () => viewModel.isPointCountChanged;
+    return () => void (route.backResult = undefined);
+  }, [route, viewModel]);
   const screenHeight = window.innerHeight;
   const saving = viewModel.isSaving;
   const close = () => navigationService().pop(viewModel.isPointCountChanged);

@@ -128,7 +128,7 @@ export class TargetPointMapWrapper {
       text: scheme.textColor ?? '#FFFFFF',
     };
     return {
-      key: `pin/${point.pointId ?? ''}/${text}`,
+      key: markerKey('pin', point),
       point: point.centerLocation,
       width,
       height,
@@ -168,7 +168,7 @@ export class TargetPointMapWrapper {
     const tap = onTap ? () => onTap(point) : undefined;
     const colors = { background: '#000000', border: point.color, text: '#FFFFFF' };
     return {
-      key: `polygon/${point.pointId ?? ''}/${text}`,
+      key: markerKey('polygon', point),
       point: point.centerLocation,
       width,
       height,
@@ -224,6 +224,11 @@ export class TargetPointMapWrapper {
     };
     this.marker = TargetPointMapWrapper._generatePolygonMarkerWithText(point, onTap);
   }
+}
+
+/** Points without a server id (not yet saved) fall back to their place in the list. */
+function markerKey(kind: string, point: TargetPoint): string | undefined {
+  return point.pointId === undefined ? undefined : `${kind}/${point.pointId}`;
 }
 
 /** "#RRGGBB" at the given opacity, as the map's fill colours take it. */

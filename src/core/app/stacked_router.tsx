@@ -358,15 +358,17 @@ export class StackedRouter {
       DrawGeometryPageArguments,
       () => import('../../features/fieldwork/page/draw_geometry_page'),
     ),
-    TargetPointTaskDetailPage: pageWith(TargetPointTaskDetailPageArguments, (a) => (
-      <PlaceholderPage name="TargetPointTaskDetailPage" fields={a} />
-    )),
+    TargetPointTaskDetailPage: lazyPageWith(
+      TargetPointTaskDetailPageArguments,
+      () => import('../../features/fieldwork/page/target_point_task_detail_page'),
+    ),
     TargetPointDetailPage: pageWith(TargetPointDetailPageArguments, (a) => (
       <PlaceholderPage name="TargetPointDetailPage" fields={a} />
     )),
-    InsertTargetPointPage: pageWith(InsertTargetPointPageArguments, (a) => (
-      <PlaceholderPage name="InsertTargetPointPage" fields={a} />
-    )),
+    InsertTargetPointPage: lazyPageWith(
+      InsertTargetPointPageArguments,
+      () => import('../../features/fieldwork/page/insert_target_point_page'),
+    ),
     OutsideTaskListPage: page(() => <PlaceholderPage name="OutsideTaskListPage" />),
     OutsideTaskPointListPage: pageWith(OutsideTaskPointListPageArguments, (a) => (
       <PlaceholderPage name="OutsideTaskPointListPage" fields={a} />

@@ -105,22 +105,30 @@ export function ShareReportImageDecorationView(props: ShareReportImageDecoration
   );
 }
 
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(reader.result as string);
+    reader.onerror = () => reject(reader.error ?? new Error('The screenshot could not be read.'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+// A data address, not a blob one: the capture reads every picture back, and the page's policy lets it
+// fetch no blob address.
 function ScreenshotImage({ file }: { file: AppFile }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    let url: string | null = null;
-    file.readAsBlob().then(
-      (blob) => {
-        if (!live) return;
-        url = URL.createObjectURL(blob);
-        setSrc(url);
-      },
-      (e: unknown) => reportError(e),
-    );
+    file
+      .readAsBlob()
+      .then(readAsDataUrl)
+      .then(
+        (url) => live && setSrc(url),
+        (e: unknown) => reportError(e),
+      );
     return () => {
       live = false;
-      if (url) URL.revokeObjectURL(url);
     };
   }, [file]);
   return src ? <img className="qxw-share-screenshot" src={src} alt="" /> : null;

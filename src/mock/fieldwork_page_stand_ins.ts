@@ -16,14 +16,19 @@ export function exposeFieldworkPageStandIns(): void {
     );
   });
   exposeTestHook('saveTrackPointDetail', async (remark: string) => {
-    const [{ ReportInfo }, { ReportDao }, { TargetPointDetailPageArguments }, { generateSequence }, { TimeUtils }] =
-      await Promise.all([
-        import('../features/fieldwork/entity/report_info'),
-        import('../features/fieldwork/repository/report_dao'),
-        import('../core/app/route_arguments'),
-        import('../platform/foundation/sequence_utils'),
-        import('../tvk_mobile_library/core/utils/time_utils'),
-      ]);
+    const [
+      { ReportInfo },
+      { ReportDao },
+      { TargetPointDetailPageArguments },
+      { generateSequence },
+      { TimeUtils },
+    ] = await Promise.all([
+      import('../features/fieldwork/entity/report_info'),
+      import('../features/fieldwork/repository/report_dao'),
+      import('../core/app/route_arguments'),
+      import('../platform/foundation/sequence_utils'),
+      import('../tvk_mobile_library/core/utils/time_utils'),
+    ]);
     const navigation = navigationService();
     const args = navigation.topRoute?.arguments;
     if (!(args instanceof TargetPointDetailPageArguments)) return false;

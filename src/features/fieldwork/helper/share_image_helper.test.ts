@@ -128,7 +128,7 @@ describe('shareTrackReportWithTrackInfo', () => {
 
   it('closes its progress and opens nothing when the capture fails', async () => {
     stubAddresses(new Map());
-    vi.mocked(page.captureInstance.takeScreenShotWithCallback).mockImplementation(
+    vi.spyOn(page.captureInstance, 'takeScreenShotWithCallback').mockImplementation(
       async (_callback, onFailure) => {
         steps.push('capture');
         onFailure?.(new Error('tainted'));

@@ -216,4 +216,13 @@ test('a cruise recorded, checked in, resumed after a reload, finished and shared
     return canvas.toDataURL('image/png').split(',')[1]!;
   });
   await writeFile(testInfo.outputPath('share_picture.png'), Buffer.from(picture, 'base64'));
+
+  // Back closes the dialog, then the page with its result: the finished track is in the list.
+  await page.goBack();
+  await expect(page.locator('[data-route="ShareDialogWithImage"]')).toHaveCount(0);
+  await page.goBack();
+  await expect(recordPage(page)).toHaveCount(0);
+  await expect(
+    page.locator('[data-route="_OutsideTasksSheet"]').getByTestId('outside-tasks-title'),
+  ).toHaveText('全部巡游任务 (2)', { timeout: 30_000 });
 });

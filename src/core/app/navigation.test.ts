@@ -151,6 +151,19 @@ describe('stack', () => {
     expect(await dialog).toBeUndefined();
   });
 
+  it('a page with a Back handler closes itself on Back with its own result', async () => {
+    const page = nav.navigateToAboutUs();
+    const route = nav.topRoute!;
+    route.backHandler = () => nav.pop(true);
+    expect(nav.maybePop()).toBe(true);
+    expect(await page).toBe(true);
+    // A handler that keeps the page answers that nothing was popped.
+    void nav.navigateToAboutUs();
+    nav.topRoute!.backHandler = () => undefined;
+    expect(nav.maybePop()).toBe(false);
+    expect(names().at(-1)).toBe('AboutUs');
+  });
+
   it('pops until a route, removes one route anywhere, and replaces a route where it stands', async () => {
     const splash = nav.routes[0] as AppRoute;
     void nav.navigateToArticleDetail({ postId: '9' });

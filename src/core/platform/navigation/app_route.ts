@@ -30,6 +30,11 @@ export class AppRoute<T = unknown> {
   readonly builder: () => ReactNode;
   readonly willPop?: () => boolean;
   readonly barrier: boolean;
+  /**
+   * Set by a page that closes itself on Back with a result of its own; it must pop its route. Asked
+   * after `willPop`.
+   */
+  backHandler?: () => void;
   readonly popped: Promise<T | undefined>;
   private _complete!: (value: T | undefined) => void;
   private _completed = false;

@@ -198,6 +198,10 @@ export class NavigationService extends ChangeNotifier {
     const top = this.topRoute;
     if (!top || !this.canPop) return false;
     if (top.willPop && !top.willPop()) return false;
+    if (top.backHandler) {
+      top.backHandler();
+      return top.isCompleted;
+    }
     return this.pop();
   }
 

@@ -1,5 +1,6 @@
-import type { RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 import { navigationService } from '../../../core/app/locator';
+import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
@@ -123,6 +124,14 @@ export default function TrackRecordView() {
   const viewModel = useViewModel(() => new TrackRecordViewModel());
   const saving = viewModel.isSaving;
   const close = () => navigationService().pop(viewModel.popResult);
+  const { route } = useRoute();
+  // The system Back closes the page with the same result as the app bar's arrow.
+  useEffect(() => {
+    route.backHandler = () => navigationService().removeRoute(route, viewModel.popResult);
+    return () => {
+      route.backHandler = undefined;
+    };
+  }, [route, viewModel]);
 
   return (
     <div

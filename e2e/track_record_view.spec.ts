@@ -17,7 +17,11 @@ test.use({
 
 type TrackState = { status: string | null; sequence: string; route: number[][][]; distance: number };
 const trackState = (page: Page) => hook<TrackState>(page, 'trackState');
-const fixes = async (page: Page) => (await trackState(page)).route.flat();
+/** The stored fixes in order; the engine's timed fixes may repeat a position the page did not leave. */
+const fixes = async (page: Page) =>
+  (await trackState(page)).route
+    .flat()
+    .filter((fix, i, all) => i === 0 || fix[0] !== all[i - 1]![0] || fix[1] !== all[i - 1]![1]);
 const recordPage = (page: Page) => page.locator('[data-route="TrackRecordView"]');
 
 async function moveTo(context: BrowserContext, latitude: number, longitude: number, accuracy = 6) {
@@ -170,7 +174,7 @@ test('a cruise recorded, checked in, resumed after a reload, finished and shared
   const resumed = await openRecording(page, '继续巡游');
   const after = await trackState(page);
   expect(after.sequence).toBe(before.sequence);
-  expect(after.route.flat().slice(0, accepted.length)).toEqual(accepted);
+  expect((await fixes(page)).slice(0, accepted.length)).toEqual(accepted);
   await expect(resumed.getByTestId('cruise-point-marker')).toHaveText('1', { timeout: 30_000 });
   await expect.poll(() => cyanPixels(page), { timeout: 30_000 }).toBeGreaterThan(lineDrawn * 0.8);
   await page.screenshot({ path: testInfo.outputPath('resumed.png') });

@@ -1,6 +1,7 @@
 import { exposeTestHook } from '../platform/foundation/test_hooks';
 import { demoFaults, type DemoFault } from './faults';
 import { demoState } from './demo_state';
+import { exposeFieldworkPageStandIns } from './fieldwork_page_stand_ins';
 import { exposeLabEventTestHook } from './lab_event_test_hook';
 import { requestJournal } from './request_journal';
 
@@ -16,6 +17,7 @@ export function exposeDemoTestHooks(): void {
   exposeTestHook('clearDemoRequests', () => void (requestJournal.length = 0));
   exposeTestHook('demoFlushed', () => demoState.flushed());
   exposeLabEventTestHook();
+  exposeFieldworkPageStandIns();
   // The track engine as any screen sees it, loaded only when asked (the home already holds it).
   exposeTestHook('trackState', async () => {
     const { TrackManager } = await import('../features/fieldwork/utils/track_manager');

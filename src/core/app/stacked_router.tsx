@@ -311,7 +311,7 @@ export class StackedRouter {
     ContestDetail: pageWith(ContestDetailArguments, (a) => (
       <PlaceholderPage name="ContestDetail" fields={a} />
     )),
-    TrackRecordView: page(() => <PlaceholderPage name="TrackRecordView" />),
+    TrackRecordView: lazyPage(() => import('../../features/fieldwork/view/track_record_view')),
     TrackDetail: pageWith(TrackDetailArguments, (a) => <PlaceholderPage name="TrackDetail" fields={a} />),
     TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
     CompassView: lazyPage(() => import('../../features/map/view/compass_view')),

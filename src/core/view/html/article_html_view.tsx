@@ -52,7 +52,7 @@ function isBlockImage(element: Element, attributes: Record<string, string>): boo
   );
 }
 
-function frameView(attributes: Readonly<Record<string, string>>): ReactNode {
+function frameView(attributes: Readonly<Record<string, string>>) {
   return (
     <iframe
       className="qxw-html-frame"

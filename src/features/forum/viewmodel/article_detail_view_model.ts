@@ -161,6 +161,8 @@ export class ArticleDetailViewModel extends LoginEventHelper(
   imageUrls: string[] = [];
   /** Set when the article could not be loaded and none is shown yet; the page offers a retry. */
   loadFailed = false;
+  /** The hint of the failed load. */
+  loadFailHint = '';
   /** Bumped by every article load and every sign-in change; an answer of an older one is dropped. */
   private _generation = 0;
   private readonly _scrollListener = () => this._onScroll();
@@ -255,7 +257,10 @@ export class ArticleDetailViewModel extends LoginEventHelper(
     if (this.disposed || generation !== this._generation) return;
     if (result.isLeft) {
       this.handleSilentError(result.value);
-      if (!this.articleInfo) this.loadFailed = true;
+      if (!this.articleInfo) {
+        this.loadFailed = true;
+        this.loadFailHint = result.value.messageForHint;
+      }
       this.notifyListeners();
       return;
     }

@@ -851,7 +851,7 @@ export const handlers = [
     const viewer = viewerOf(request);
     if (!viewer) return notSignedIn();
     const form = await formOf(request);
-    const postId = form ? field(form, 'postId') : '';
+    const postId = form ? field(form, 'fromId') : '';
     if (!form || !articleById(postId)) return failure('文章不存在', 404);
     const section = forum();
     section.comments.push({

@@ -327,6 +327,8 @@ function EditCommentView({ model }: { model: ArticleDetailViewModel }) {
           placeholder={model.commentHint}
           onChange={(event) => (controller.text = event.target.value)}
           onBlur={(event) => {
+            // The progress dialog takes the focus while the comment is sent; the editor stays.
+            if (model.progressShown) return;
             if (!panel.current?.contains(event.relatedTarget as Node | null))
               model.stopEditComment(panel.current ?? undefined);
           }}
@@ -355,26 +357,18 @@ function EditCommentView({ model }: { model: ArticleDetailViewModel }) {
 }
 
 function ArticleDetailView({ model, article }: { model: ArticleDetailViewModel; article: ArticleInfo }) {
-  const scroll = useRef<HTMLDivElement | null>(null);
-  const attach = useCallback(
-    (element: HTMLDivElement | null) => {
-      scroll.current = element;
-      model.scrollController.attach(element);
-    },
-    [model],
-  );
   const pictureLink = article.pictureLink ?? '';
   return (
     <div className="qxw-article-page" data-testid="article-detail">
       <MyArticleSliverAppBar
         pictureLink={pictureLink}
         title={article.postTitle ?? ''}
-        scrollElement={scroll}
+        scrollController={model.scrollController}
         hideTitleWhenExpand
       />
       <div
         className="qxw-article-scroll"
-        ref={attach}
+        ref={model.scrollController.attach}
         data-testid="article-scroll"
         onClick={(event) => {
           if (model.editingRemark) KeyBoardUtils.hideKeyboard(event.currentTarget.parentElement ?? undefined);

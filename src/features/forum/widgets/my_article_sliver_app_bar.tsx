@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useState, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
+import type { ScrollController } from '../../../core/platform/view_model/scroll_controller';
 import { navigationService } from '../../../core/app/locator';
 import { dp, dpToPixels } from '../../../platform/foundation/dp';
 import './my_article_sliver_app_bar.css';
@@ -20,14 +21,14 @@ export function articleBarExpandedHeight(pictureLink: string): number {
 export function MyArticleSliverAppBar({
   pictureLink,
   title,
-  scrollElement,
+  scrollController,
   imageAlignment = 'center',
   hideTitleWhenExpand = false,
 }: {
   pictureLink: string;
   title: string;
-  /** The page's scroll box; the bar follows its position. */
-  scrollElement: RefObject<HTMLElement | null>;
+  /** The page's scroll position; the bar follows it. */
+  scrollController: ScrollController;
   imageAlignment?: string;
   hideTitleWhenExpand?: boolean;
 }) {
@@ -35,14 +36,12 @@ export function MyArticleSliverAppBar({
   const expanded = articleBarExpandedHeight(pictureLink);
   const [height, setHeight] = useState(expanded);
   const [backColor, setBackColor] = useState('#000000');
-  useLayoutEffect(() => {
-    const element = scrollElement.current;
-    if (!element) return;
-    const update = () => setHeight(Math.max(toolbar, expanded - element.scrollTop));
+  useEffect(() => {
+    const update = () => setHeight(Math.max(toolbar, expanded - scrollController.position));
     update();
-    element.addEventListener('scroll', update, { passive: true });
-    return () => element.removeEventListener('scroll', update);
-  }, [scrollElement, toolbar, expanded]);
+    scrollController.addListener(update);
+    return () => scrollController.removeListener(update);
+  }, [scrollController, toolbar, expanded]);
   const isExpanded = height > toolbar + 0.5;
   const color = isExpanded ? '#FFFFFF' : '#000000';
   useEffect(() => {

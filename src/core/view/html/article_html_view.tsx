@@ -1,7 +1,9 @@
 import parse, {
+  Comment,
   domToReact,
+  Element,
+  Text,
   type DOMNode,
-  type Element,
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import { useLayoutEffect, useMemo, type HTMLAttributes, type ReactNode } from 'react';
@@ -44,12 +46,9 @@ const BLOCK_PARENTS = new Set(['p', 'div', 'figure', 'center', 'li', 'td', 'th']
 
 function isBlockImage(element: Element, attributes: Record<string, string>): boolean {
   if (/(^|;)\s*display:\s*block/i.test(attributes.style ?? '')) return true;
-  const parent = element.parent as Element | null;
-  if (!parent || parent.type !== 'tag' || !BLOCK_PARENTS.has(parent.name)) return false;
-  return parent.children.every(
-    (child) =>
-      child === element || (child.type === 'text' && !(child as unknown as { data: string }).data.trim()),
-  );
+  const parent = element.parent;
+  if (!(parent instanceof Element) || !BLOCK_PARENTS.has(parent.name)) return false;
+  return parent.children.every((child) => child === element || (child instanceof Text && !child.data.trim()));
 }
 
 function frameView(attributes: Readonly<Record<string, string>>) {
@@ -88,9 +87,10 @@ export function ArticleHtmlView({
     const images: string[] = [];
     const options: HTMLReactParserOptions = {
       replace(node) {
-        if (node.type === 'script' || node.type === 'style' || node.type === 'directive') return <></>;
-        if (node.type !== 'tag') return undefined;
-        const element = node as Element;
+        // Script and style nodes never reach here after the sanitiser; should one, it draws nothing.
+        if (!(node instanceof Element))
+          return node instanceof Text || node instanceof Comment ? undefined : <></>;
+        const element = node;
         const attributes = cleanAttributes(element.name, element.attribs, checkPolicy);
         if (!attributes) return <></>;
         element.attribs = attributes;
@@ -155,7 +155,7 @@ export function ArticleHtmlView({
 function tableCell(options: HTMLReactParserOptions): HTMLReactParserOptions['replace'] {
   let outer = true;
   return (node, index) => {
-    if (outer && node.type === 'tag' && (node as Element).name === 'table') {
+    if (outer && node instanceof Element && node.name === 'table') {
       outer = false;
       return undefined;
     }

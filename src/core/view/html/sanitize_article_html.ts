@@ -202,7 +202,7 @@ function purifier(): ReturnType<typeof DOMPurify> {
   if (_purifier) return _purifier;
   const purify = DOMPurify();
   purify.addHook('afterSanitizeAttributes', (node) => {
-    if (node.nodeType === 1 && !cleanElement(node as Element, _policy)) (node as Element).remove();
+    if (!cleanElement(node, _policy)) node.remove();
   });
   return (_purifier = purify);
 }

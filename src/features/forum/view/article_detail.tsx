@@ -329,7 +329,7 @@ function EditCommentView({ model }: { model: ArticleDetailViewModel }) {
           onBlur={(event) => {
             // The progress dialog takes the focus while the comment is sent; the editor stays.
             if (model.progressShown) return;
-            if (!panel.current?.contains(event.relatedTarget as Node | null))
+            if (!panel.current?.contains(event.relatedTarget))
               model.stopEditComment(panel.current ?? undefined);
           }}
         />

@@ -60,7 +60,8 @@ export function MyArticleSliverAppBar({
         className="qxw-article-bar-box"
         style={{
           height,
-          backgroundImage: pictureLink ? `url("${encodeURI(pictureLink)}")` : undefined,
+          // Collapsed, the bar is the plain white toolbar under its black title.
+          backgroundImage: pictureLink && isExpanded ? `url("${encodeURI(pictureLink)}")` : undefined,
           backgroundPosition: imageAlignment,
         }}
       >

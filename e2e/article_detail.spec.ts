@@ -45,6 +45,8 @@ test('the article page: picture bar, body, gallery and links', async ({ openApp 
   // The second block picture has the first one's source: the viewer opens at index 0.
   await body.getByTestId('article-block-image').nth(1).click();
   await expect.poll(() => routes(page)).toContain('ImageViewer');
+  // The two block pictures share a source: a gallery of one, opened at its first index.
+  await expect(page.getByText('1/1', { exact: true })).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('image-viewer.png') });
   await page.goBack();
   await expect

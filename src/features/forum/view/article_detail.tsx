@@ -3,7 +3,7 @@ import { navigationService } from '../../../core/app/locator';
 import type { ArticleDetailArguments } from '../../../core/app/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { ArticleHtmlView, type HtmlElementHook } from '../../../core/view/html/article_html_view';
-import type { ArticleHtmlPolicy } from '../../../core/view/html/sanitize_article_html';
+import { assetImageUrl, type ArticleHtmlPolicy } from '../../../core/view/html/sanitize_article_html';
 import { ShareWebPage } from '../../../core/view/share/share_web_page';
 import { Spinner } from '../../../core/view/spinner';
 import { StandardItems } from '../../../core/view/standard_items';
@@ -96,7 +96,11 @@ function ArticleBody({ model, article }: { model: ArticleDetailViewModel; articl
         const src = attributes.src;
         if (!src) return <span className="qxw-article-image-empty" />;
         const tap = () => void model.openImage(src);
-        if (!isNetworkImage(src)) return undefined;
+        if (!isNetworkImage(src)) {
+          // SVG, asset and data pictures keep their own size; they still open the gallery.
+          const shown = src.startsWith('asset:') ? assetImageUrl(src) : src;
+          return <img src={shown} alt={attributes.alt ?? ''} width={attributes.width} onClick={tap} />;
+        }
         const width = solveImageWidth(attributes.width ?? '', screenWidth());
         const image = (
           <img

@@ -8,6 +8,8 @@ import { ArticleInfo } from '../entity/article_info';
 import { ForumComment } from '../entity/forum_comment';
 import { ForumReply } from '../entity/forum_reply';
 import { ForumService } from '../service/forum_service';
+import { installNavigation } from '../../../core/app/app_navigation';
+import { setUrlLauncherPort } from '../../../platform/url_launcher/url_launcher';
 import { ArticleDetailViewModel, extractPostId, scrollFraction } from './article_detail_view_model';
 
 const site = 'https://www.qxw.example';
@@ -200,6 +202,24 @@ describe('ArticleDetailViewModel', () => {
 });
 
 describe('links and scrolling', () => {
+  it.each([
+    ['abc', undefined, 'https://www.qxw.example/forum/abc'],
+    ['PostDetail?postId=p3', 'p3', undefined],
+    [`${site}/forum/PostDetail?postId=p4`, 'p4', undefined],
+    ['https://www.example.org/a', undefined, 'https://www.example.org/a'],
+    ['httpx:a', undefined, undefined],
+  ])('a tap on %j replaces the page with %j or launches %j', async (link, postId, launched) => {
+    const nav = installNavigation({ bindHistory: false });
+    const replace = vi.spyOn(nav, 'replaceWithArticleDetail').mockResolvedValue(undefined);
+    const launch = vi.fn(() => Promise.resolve(true));
+    setUrlLauncherPort({ launch });
+    const model = new ArticleDetailViewModel('p1');
+    await model.launchArticleUrl(link);
+    setUrlLauncherPort(undefined);
+    expect(replace.mock.calls.map(([fields]) => fields.postId)).toEqual(postId ? [postId] : []);
+    expect(launch.mock.calls).toEqual(launched ? [[launched]] : []);
+  });
+
   it.each([
     [`${site}/forum/PostDetail?postId=p_9`, 'p_9'],
     [`see ${site}/forum/PostDetail?postId=A1&x=1`, 'A1'],

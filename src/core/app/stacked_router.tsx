@@ -251,9 +251,10 @@ export class StackedRouter {
   readonly pageMap: Readonly<Record<RouteName, RouteFactory>> = {
     '/': lazyPage(loadSplashPage),
     HomeView: page(() => <HomeView />),
-    ArticleDetail: pageWith(ArticleDetailArguments, (a) => (
-      <PlaceholderPage name="ArticleDetail" fields={a} />
-    )),
+    ArticleDetail: lazyPageWith(
+      ArticleDetailArguments,
+      () => import('../../features/forum/view/article_detail'),
+    ),
     AllTopicFilterView: lazyPageWith(
       AllTopicFilterViewArguments,
       () => import('../../features/forum/view/all_topic_filter_view'),

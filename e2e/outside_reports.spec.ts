@@ -90,6 +90,16 @@ test('reports by kind and name, a web report, a document report, sharing, rename
     /^速度：[\d.]+公里\/小时$/,
     '路程：1.83公里',
   ]);
+  // The box lies over the overview picture, not under it.
+  const box = detail.getByTestId('report-cruise-overview');
+  await expect
+    .poll(() =>
+      box.evaluate((element) => {
+        const r = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      }),
+    )
+    .toBe(true);
   await expect(detail.getByTestId('report-point')).toHaveCount(2);
   await expect(detail.getByTestId('report-point').first()).toContainText('打卡点：1');
   await page.screenshot({ path: testInfo.outputPath('document_report.png') });

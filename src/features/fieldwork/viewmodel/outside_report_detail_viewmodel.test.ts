@@ -43,7 +43,8 @@ let vm: OutsideReportDetailVieModel;
 let toasts: string[];
 const events = () => vi.mocked(reportUserBehavior).mock.calls.map(([event]) => event?.eventId);
 
-function serveDetail(body: unknown | 'fail') {
+/** Serves the detail, or the platform's refusal for 'fail'. */
+function serveDetail(body: unknown) {
   demoServer.use(
     http.get(DETAIL_URL, () =>
       body === 'fail'
@@ -53,7 +54,7 @@ function serveDetail(body: unknown | 'fail') {
   );
 }
 
-async function open(url: string | undefined, body: unknown | 'fail' = detailJson()) {
+async function open(url: string | undefined, body: unknown = detailJson()) {
   serveDetail(body);
   vm.initialise(new OutsideReport('r1', '报告', '巡游模式', url));
   await vi.waitFor(() => expect(vm.isBusy).toBe(false));
@@ -138,14 +139,10 @@ describe('sharing', () => {
   });
 
   it('shares the detail\'s report address, not the shown one, with the task name and trace picture', async () => {
-    let shared: ShareWebPage | undefined;
-    vi.spyOn(ShareWebPage.prototype, 'showShareDialog').mockImplementation(function (this: ShareWebPage) {
-      shared = this;
-      return Promise.resolve();
-    });
+    const sheet = vi.spyOn(ShareWebPage.prototype, 'showShareDialog').mockResolvedValue();
     await open('https://shown.qxw.example/page', detailJson({ taskName: null }));
     await vm.shareReport();
-    expect(shared).toMatchObject({
+    expect(sheet.mock.contexts[0]).toMatchObject({
       description: '我分享了一个户外助手任务报告给你，快来看看吧',
       title: '户外助手任务',
       pageUrl: 'https://report.qxw.example/r1',

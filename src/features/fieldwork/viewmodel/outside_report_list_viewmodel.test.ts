@@ -32,7 +32,9 @@ let asked: URLSearchParams[];
 let sent: string[];
 const events = () => vi.mocked(reportUserBehavior).mock.calls.map(([event]) => event);
 
-function serve(count: number, { change = 'ok' as 'ok' | 'fail', list = 'ok' as 'ok' | 'fail' } = {}) {
+type Answer = 'ok' | 'fail';
+
+function serve(count: number, { change = 'ok', list = 'ok' }: { change?: Answer; list?: Answer } = {}) {
   const reports = Array.from({ length: count }, (_, i) => reportJson(i + 1));
   const refusal = () => HttpResponse.json({ code: 400, message: '报告不存在', data: null, success: false });
   demoServer.use(
@@ -161,12 +163,12 @@ describe('rename and delete', () => {
 
   it('sends nothing for a cancelled rename or an unconfirmed delete', async () => {
     serve(3);
-    vi.spyOn(dialogs, 'showRenameReportTitleDialog').mockResolvedValue(undefined);
-    vi.spyOn(MyDialogsEx, 'showMyConfirmDialog').mockResolvedValue(false);
+    const rename = vi.spyOn(dialogs, 'showRenameReportTitleDialog').mockResolvedValue(undefined);
+    const confirm = vi.spyOn(MyDialogsEx, 'showMyConfirmDialog').mockResolvedValue(false);
     await vm.renameReportWithDialog(report);
     await vm.deleteReportWithConfirm(report);
     expect(sent).toEqual([]);
-    expect(dialogs.showRenameReportTitleDialog).toHaveBeenCalledWith('报告7');
-    expect(MyDialogsEx.showMyConfirmDialog).toHaveBeenCalledWith('确认删除？');
+    expect(rename).toHaveBeenCalledWith('报告7');
+    expect(confirm).toHaveBeenCalledWith('确认删除？');
   });
 });

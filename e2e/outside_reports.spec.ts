@@ -71,7 +71,9 @@ test('reports by kind and name, a web report, a document report, sharing, rename
   const frame = detail.locator('iframe');
   await expect(frame).toBeVisible({ timeout: 20_000 });
   expect(await frame.getAttribute('sandbox')).not.toContain('allow-same-origin');
-  await expect(detail.frameLocator('iframe').getByRole('heading', { name: '【示例】户外助手报告' })).toBeVisible();
+  await expect(
+    detail.frameLocator('iframe').getByRole('heading', { name: '【示例】户外助手报告' }),
+  ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('web_report.png') });
   await detail.locator('.adm-nav-bar-back').click();
   await expect(detail).toHaveCount(0);

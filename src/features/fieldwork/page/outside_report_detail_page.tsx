@@ -13,7 +13,15 @@ import './outside_report_detail_page.css';
 
 function ShareIcon() {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="#1E90FF" strokeWidth="2" aria-hidden="true">
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#1E90FF"
+      strokeWidth="2"
+      aria-hidden="true"
+    >
       <circle cx="18" cy="5" r="2.5" />
       <circle cx="6" cy="12" r="2.5" />
       <circle cx="18" cy="19" r="2.5" />
@@ -76,7 +84,13 @@ function PointsOverview({ viewModel }: { viewModel: OutsideReportDetailVieModel 
   );
 }
 
-function _OutsideReportPointItem({ viewModel, index }: { viewModel: OutsideReportDetailVieModel; index: number }) {
+function _OutsideReportPointItem({
+  viewModel,
+  index,
+}: {
+  viewModel: OutsideReportDetailVieModel;
+  index: number;
+}) {
   const point = viewModel.reportPointList[index];
   if (!point) return null;
   const pictures = point.pictureUrlList ?? [];
@@ -97,7 +111,12 @@ function _OutsideReportPointItem({ viewModel, index }: { viewModel: OutsideRepor
         <ServerPicture url={point.locationUrl} badge="位置" testId="report-point-location" />
       ) : null}
       {pictures.map((url, i) => (
-        <ServerPicture key={i} url={url} badge={i === 0 ? '点位照片' : undefined} testId="report-point-photo" />
+        <ServerPicture
+          key={i}
+          url={url}
+          badge={i === 0 ? '点位照片' : undefined}
+          testId="report-point-photo"
+        />
       ))}
     </div>
   );
@@ -106,7 +125,11 @@ function _OutsideReportPointItem({ viewModel, index }: { viewModel: OutsideRepor
 function NativeOverview({ viewModel }: { viewModel: OutsideReportDetailVieModel }) {
   const traceUrl = viewModel.overviewImageUrl;
   return (
-    <div className="qxw-report-overview" ref={viewModel.scrollController.attach} data-testid="report-overview">
+    <div
+      className="qxw-report-overview"
+      ref={viewModel.scrollController.attach}
+      data-testid="report-overview"
+    >
       <TitleItem label={viewModel.overviewLabel}>
         <div className="qxw-report-task-name">任务名称：{viewModel.taskName}</div>
       </TitleItem>

@@ -3,10 +3,7 @@ import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import type { OutsideReport } from '../entity/outside_report';
 import { OutsideTaskType } from '../entity/outside_task_type';
-import {
-  OutsideReportListViewModel,
-  REPORT_TAB_TITLES,
-} from '../viewmodel/outside_report_list_viewmodel';
+import { OutsideReportListViewModel, REPORT_TAB_TITLES } from '../viewmodel/outside_report_list_viewmodel';
 import { SlidableTaskItem } from '../widgets/my_slidable_action';
 import './outside_report_list_page.css';
 
@@ -67,14 +64,20 @@ export default function OutsideReportListPage() {
             type="button"
             role="tab"
             aria-selected={viewModel.activeTabIndex === index}
-            className={viewModel.activeTabIndex === index ? 'qxw-report-tab qxw-report-tab-active' : 'qxw-report-tab'}
+            className={
+              viewModel.activeTabIndex === index ? 'qxw-report-tab qxw-report-tab-active' : 'qxw-report-tab'
+            }
             onClick={() => viewModel.selectTab(index)}
           >
             {REPORT_TAB_TITLES[index]}
           </button>
         ))}
       </div>
-      <div className="qxw-report-list-body" ref={viewModel.scrollController?.attach} data-testid="report-list-body">
+      <div
+        className="qxw-report-list-body"
+        ref={viewModel.scrollController?.attach}
+        data-testid="report-list-body"
+      >
         <PullToRefresh onRefresh={() => viewModel.refresh()}>
           <div className="qxw-report-list-content">
             {viewModel.items.map((report, index) => (

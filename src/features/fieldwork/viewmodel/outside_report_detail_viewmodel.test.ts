@@ -138,7 +138,7 @@ describe('sharing', () => {
     expect(sheet).not.toHaveBeenCalled();
   });
 
-  it('shares the detail\'s report address, not the shown one, with the task name and trace picture', async () => {
+  it("shares the detail's report address, not the shown one, with the task name and trace picture", async () => {
     const sheet = vi.spyOn(ShareWebPage.prototype, 'showShareDialog').mockResolvedValue();
     await open('https://shown.qxw.example/page', detailJson({ taskName: null }));
     await vm.shareReport();

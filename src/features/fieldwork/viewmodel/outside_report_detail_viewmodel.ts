@@ -40,7 +40,9 @@ export class OutsideReportDetailVieModel extends WebViewHelper(MyBaseViewModel) 
   }
 
   async _loadDetail(report: OutsideReport): Promise<void> {
-    const result = await this.runBusyFuture(new OutsideService().getOutsideReportDetail(report.reportId ?? ''));
+    const result = await this.runBusyFuture(
+      new OutsideService().getOutsideReportDetail(report.reportId ?? ''),
+    );
     if (this.disposed) return;
     if (result.isLeft) {
       this.handleSilentError(result.value);

@@ -41,7 +41,8 @@ function serve(count: number, { change = 'ok', list = 'ok' }: { change?: Answer;
     http.get(api(Apis.getOutsideReportList), ({ request }) => {
       const query = new URL(request.url).searchParams;
       asked.push(query);
-      if (list === 'fail') return HttpResponse.json({ code: 500, message: '服务繁忙', data: null, success: false });
+      if (list === 'fail')
+        return HttpResponse.json({ code: 500, message: '服务繁忙', data: null, success: false });
       const pageNo = Number(query.get('pageNo'));
       const pageSize = Number(query.get('pageSize'));
       return HttpResponse.json({
@@ -91,7 +92,9 @@ describe('the list', () => {
     vm.searchCtrl.text = '报告';
     vm.selectTab(2);
     await settled();
-    expect(asked.map((q) => [q.get('type'), q.get('pageNo'), q.get('pageSize'), q.get('searchContent')])).toEqual([
+    expect(
+      asked.map((q) => [q.get('type'), q.get('pageNo'), q.get('pageSize'), q.get('searchContent')]),
+    ).toEqual([
       ['', '1', '20', ''],
       ['', '2', '20', ''],
       ['巡游模式', '1', '20', '报告'],
@@ -141,7 +144,13 @@ describe('rename and delete', () => {
 
   it.each([
     ['rename', 'ok', '正在重命名报告', ['重命名成功'], '{"reportId":"r7","name":"新名"}'],
-    ['rename', 'fail', '正在重命名报告', ['编辑户外助手报告失败(报告不存在)'], '{"reportId":"r7","name":"新名"}'],
+    [
+      'rename',
+      'fail',
+      '正在重命名报告',
+      ['编辑户外助手报告失败(报告不存在)'],
+      '{"reportId":"r7","name":"新名"}',
+    ],
     ['delete', 'ok', '正在删除报告', ['删除成功'], 'reportId=r7'],
     ['delete', 'fail', '正在删除报告', ['删除户外助手报告失败(报告不存在)'], 'reportId=r7'],
   ] as const)('%s that answers %s', async (action, change, progressText, said, body) => {

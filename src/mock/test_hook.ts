@@ -18,6 +18,15 @@ export function exposeDemoTestHooks(): void {
   exposeTestHook('demoFlushed', () => demoState.flushed());
   exposeLabEventTestHook();
   exposeFieldworkPageStandIns();
+  // Events still waiting for their batch (the batch window is long), loaded only when asked.
+  exposeTestHook('pendingAnalyticsEvents', async () => {
+    const { UserBehaviorReport } = await import('../features/global/analytics/user_behavior_report');
+    return UserBehaviorReport.instance.cachedEvents.map((event) => ({
+      eventId: event.eventId,
+      keys: event.keys ?? [],
+      values: event.values ?? [],
+    }));
+  });
   // The track engine as any screen sees it, loaded only when asked (the home already holds it).
   exposeTestHook('trackState', async () => {
     const { TrackManager } = await import('../features/fieldwork/utils/track_manager');

@@ -374,10 +374,11 @@ export class StackedRouter {
     OutsideTaskPointListPage: pageWith(OutsideTaskPointListPageArguments, (a) => (
       <PlaceholderPage name="OutsideTaskPointListPage" fields={a} />
     )),
-    OutsideReportListPage: page(() => <PlaceholderPage name="OutsideReportListPage" />),
-    OutsideReportDetailPage: pageWith(OutsideReportDetailPageArguments, (a) => (
-      <PlaceholderPage name="OutsideReportDetailPage" fields={a} />
-    )),
+    OutsideReportListPage: lazyPage(() => import('../../features/fieldwork/page/outside_report_list_page')),
+    OutsideReportDetailPage: lazyPageWith(
+      OutsideReportDetailPageArguments,
+      () => import('../../features/fieldwork/page/outside_report_detail_page'),
+    ),
     SaveScreenShotPage: lazyPageWith(
       SaveScreenShotPageArguments,
       () => import('../../features/lab/view/save_screen_shot_page'),

@@ -3,6 +3,7 @@ import ImageTile from 'ol/source/ImageTile';
 import TileWMS from 'ol/source/TileWMS';
 import type { ImageLike } from 'ol/DataTile';
 import { createXYZ } from 'ol/tilegrid';
+import { AppConfig } from '../../../core/app/app_config';
 import type { RasterTileLayer, TileLayerDescription, WmsTileLayer } from './tile_layer_description';
 
 /** A tile of 256 pixels; high-density layers draw tiles of the next level into half of it. */
@@ -30,6 +31,27 @@ function plainTemplates(layer: RasterTileLayer): string[] {
   return layer.subdomains.map((subdomain) => template.replaceAll('{s}', subdomain));
 }
 
+/**
+ * Screenshots read the map's canvas back, which a tile loaded without CORS taints, so the platform's
+ * tile hosts (which answer with CORS) are asked with it. A service the user added is not: many tile
+ * servers send no CORS headers, and asked with CORS their tiles would not load at all.
+ */
+export function corsFor(template: string): 'anonymous' | undefined {
+  let origin: string;
+  try {
+    origin = new URL(template.replace(/\{[^}]*\}/g, '0')).origin;
+  } catch {
+    return undefined;
+  }
+  const platform = [
+    AppConfig.serverUrl,
+    AppConfig.wmsHost,
+    AppConfig.fileHost,
+    ...[0, 1, 2, 3, 4, 5, 6].map((digit) => AppConfig.tiandituHost.replace('{s}', String(digit))),
+  ].map((url) => new URL(url).origin);
+  return platform.includes(origin) ? 'anonymous' : undefined;
+}
+
 function rasterLayer(layer: RasterTileLayer): TileLayer<ImageTile> {
   const provider = layer.tileProvider;
   const source = new ImageTile({
@@ -41,8 +63,7 @@ function rasterLayer(layer: RasterTileLayer): TileLayer<ImageTile> {
         }
       : {
           url: plainTemplates(layer).map((t) => (layer.tms ? t.replaceAll('{y}', '{-y}') : t)),
-          // Screenshots read the map's canvas back, which a tile without CORS would taint.
-          crossOrigin: 'anonymous',
+          crossOrigin: corsFor(plainTemplates(layer)[0] ?? ''),
         }),
   });
   return new TileLayer({
@@ -62,7 +83,7 @@ function wmsLayer(layer: WmsTileLayer): TileLayer<TileWMS> {
   };
   if (options.version) params.VERSION = options.version;
   return new TileLayer({
-    source: new TileWMS({ url: options.baseUrl, params, crossOrigin: 'anonymous' }),
+    source: new TileWMS({ url: options.baseUrl, params, crossOrigin: corsFor(options.baseUrl) }),
     opacity: layer.opacity,
     maxZoom: layer.maxZoom,
   });

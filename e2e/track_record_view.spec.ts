@@ -160,8 +160,8 @@ test('a cruise recorded, checked in, resumed after a reload, finished and shared
   await expect(page.locator('[data-route="TargetPointDetailPage"]')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('[data-route="TargetPointDetailPage"]')).toContainText('轨迹记录');
   expect(await hook(page, 'saveTrackPointDetail', '桥头')).toBe(true);
-  const marker = record.getByTestId('cruise-point-marker');
-  await expect(marker).toHaveText('1', { timeout: 30_000 });
+  const marker = record.getByTestId('target-point-marker');
+  await expect(marker).toHaveAttribute('data-number', '1', { timeout: 30_000 });
   await expect(marker).toBeVisible();
 
   // A reload mid-track: the home goes on with it, and the page draws the same route.
@@ -175,7 +175,9 @@ test('a cruise recorded, checked in, resumed after a reload, finished and shared
   const after = await trackState(page);
   expect(after.sequence).toBe(before.sequence);
   expect((await fixes(page)).slice(0, accepted.length)).toEqual(accepted);
-  await expect(resumed.getByTestId('cruise-point-marker')).toHaveText('1', { timeout: 30_000 });
+  await expect(resumed.getByTestId('target-point-marker')).toHaveAttribute('data-number', '1', {
+    timeout: 30_000,
+  });
   await expect.poll(() => cyanPixels(page), { timeout: 30_000 }).toBeGreaterThan(lineDrawn * 0.8);
   await page.screenshot({ path: testInfo.outputPath('resumed.png') });
 

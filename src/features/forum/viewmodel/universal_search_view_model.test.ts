@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import { deleteMemoryDatabases } from '../../../platform/database/memory_driver';
-import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { MainDao } from '../../global/database/main_dao';
-import { CourseData } from '../../learn/entity/course_data';
+import type { CourseData } from '../../learn/entity/course_data';
 import { LearnService } from '../../learn/service/learn_service';
 import { ForumSearchHistoryDao } from '../database/forum_search_history_dao';
 import { ArticleInfo } from '../entity/article_info';
@@ -15,9 +14,8 @@ import { ForumService } from '../service/forum_service';
 import { UniversalSearchViewModel } from './universal_search_view_model';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
-vi.mock('../../../tvk_mobile_library/core/utils/toast_utils', () => ({
-  ToastUtils: { showShort: vi.fn() },
-}));
+const showShort = vi.hoisted(() => vi.fn());
+vi.mock('../../../tvk_mobile_library/core/utils/toast_utils', () => ({ ToastUtils: { showShort } }));
 vi.mock('../../global/analytics/user_behavior_report', async (original) => ({
   ...(await original<object>()),
   reportUserBehavior: vi.fn(),
@@ -89,7 +87,7 @@ beforeEach(async () => {
     generateArgs(): unknown;
   }) => pending('course')(params.generateArgs())) as never);
   vi.mocked(reportUserBehavior).mockClear();
-  vi.mocked(ToastUtils.showShort).mockClear();
+  showShort.mockClear();
 });
 
 afterEach(async () => {
@@ -106,6 +104,7 @@ describe('showSearchHistory', () => {
     courseSearched: boolean;
     busy: boolean;
     history: number;
+    failed: boolean;
   }>;
   it.each<[string, State, boolean]>([
     ['all clear with a history', {}, true],
@@ -115,12 +114,14 @@ describe('showSearchHistory', () => {
     ['a course search finished', { courseSearched: true }, false],
     ['busy', { busy: true }, false],
     ['no history', { history: 0 }, false],
+    ['the first article page failed', { failed: true }, false],
   ])('%s', async (_, state, shown) => {
     const model = await open();
     model.items = articles('a', state.articles ?? 0);
-    model.courses = Array.from({ length: state.courses ?? 0 }, () => new CourseData());
+    model.courses = Array.from({ length: state.courses ?? 0 }, () => ({}) as CourseData);
     model.noMore = state.noMore ?? false;
     model.courseSearched = state.courseSearched ?? false;
+    model.articleSearchFailed = state.failed ?? false;
     if (state.busy) model.setBusy(true);
     model.searchHistory = Array.from({ length: state.history ?? 1 }, (_, i) => `t${i}`);
     expect(model.showSearchHistory).toBe(shown);
@@ -192,9 +193,9 @@ describe('forum search', () => {
     await searchFor(model, '影像');
     await answer('user', failure);
     expect(model.searchForumUser).toBeNull();
-    expect(ToastUtils.showShort).not.toHaveBeenCalled();
+    expect(showShort).not.toHaveBeenCalled();
     await answer('keyword', failure);
-    expect(ToastUtils.showShort).toHaveBeenCalledWith('搜索失败');
+    expect(showShort).toHaveBeenCalledWith('搜索失败');
     expect(model.articles).toEqual([]);
     expect(model.noMore).toBe(false);
     expect(model.showSearchHistory).toBe(false);
@@ -230,7 +231,7 @@ describe('course search', () => {
     const model = await open(SearchType.learn);
     await searchFor(model, '遥感 ');
     await searchFor(model, 'GIS');
-    const named = (id: string) => Object.assign(new CourseData(), { id });
+    const named = (id: string) => ({ id }) as CourseData;
     expect(await answer('course', right([named('old')]))).toMatchObject({ name: '遥感 ', type: '' });
     expect(model.courseSearched).toBe(false);
     await answer('course', right([named('gis')]));
@@ -238,7 +239,7 @@ describe('course search', () => {
     expect(model.courseSearched).toBe(true);
     void model.refresh();
     await answer('course', failure);
-    expect(ToastUtils.showShort).toHaveBeenCalledWith('搜索失败');
+    expect(showShort).toHaveBeenCalledWith('搜索失败');
     expect(model.courses.map((c) => c.id)).toEqual(['gis']);
     expect(model.showSearchHistory).toBe(false);
   });

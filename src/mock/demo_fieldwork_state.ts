@@ -42,6 +42,10 @@ export type DemoReport = {
   /** The uploaded overview picture. */
   pictureId: string;
   createTime: string;
+  /** A sample's overview picture, which is no upload. */
+  sampleTraceUrl?: string;
+  /** A sample delivered as a word-processor document instead of a web page. */
+  document?: boolean;
 };
 
 export type DemoPicture = {

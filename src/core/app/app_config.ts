@@ -10,9 +10,13 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
 
+const webRoot = withSlash(setting(import.meta.env.VITE_WEB_ROOT, 'https://www.qxw.example/'));
+
 export const AppConfig = {
   /** Web root of the platform (pages, agreements). */
-  webRoot: withSlash(setting(import.meta.env.VITE_WEB_ROOT, 'https://www.qxw.example/')),
+  webRoot,
+  /** The app's download page, which shared pictures point to. */
+  appDownloadUrl: setting(import.meta.env.VITE_APP_DOWNLOAD_URL, webRoot + 'AppDownload'),
   /** REST API and tile host. */
   serverUrl: withSlash(setting(import.meta.env.VITE_SERVER_URL, 'https://api.qxw.example/')),
   /** Tianditu host template; "{s}" is a subdomain digit 0–6. */

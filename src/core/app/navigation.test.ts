@@ -125,6 +125,13 @@ describe('stack', () => {
     expect(names()).toEqual(['/', 'LoginView', 'CaptchaDialogView']);
   });
 
+  it('Back pops a page with the result it gives for Back', async () => {
+    const page = nav.navigateToFeedbackView();
+    nav.topRoute!.backResult = () => 'changed';
+    expect(nav.maybePop()).toBe(true);
+    expect(await page).toBe('changed');
+  });
+
   it('Back closes the dialog first; two pops close dialog and page', async () => {
     const page = nav.navigateToFeedbackView();
     const dialog = nav.showDialog<boolean>({ name: 'hint', builder: () => null });

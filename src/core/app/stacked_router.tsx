@@ -251,9 +251,10 @@ export class StackedRouter {
   readonly pageMap: Readonly<Record<RouteName, RouteFactory>> = {
     '/': lazyPage(loadSplashPage),
     HomeView: page(() => <HomeView />),
-    ArticleDetail: pageWith(ArticleDetailArguments, (a) => (
-      <PlaceholderPage name="ArticleDetail" fields={a} />
-    )),
+    ArticleDetail: lazyPageWith(
+      ArticleDetailArguments,
+      () => import('../../features/forum/view/article_detail'),
+    ),
     AllTopicFilterView: lazyPageWith(
       AllTopicFilterViewArguments,
       () => import('../../features/forum/view/all_topic_filter_view'),
@@ -312,7 +313,7 @@ export class StackedRouter {
     ContestDetail: pageWith(ContestDetailArguments, (a) => (
       <PlaceholderPage name="ContestDetail" fields={a} />
     )),
-    TrackRecordView: page(() => <PlaceholderPage name="TrackRecordView" />),
+    TrackRecordView: lazyPage(() => import('../../features/fieldwork/view/track_record_view')),
     TrackDetail: pageWith(TrackDetailArguments, (a) => <PlaceholderPage name="TrackDetail" fields={a} />),
     TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
     CompassView: lazyPage(() => import('../../features/map/view/compass_view')),
@@ -359,23 +360,26 @@ export class StackedRouter {
       DrawGeometryPageArguments,
       () => import('../../features/fieldwork/page/draw_geometry_page'),
     ),
-    TargetPointTaskDetailPage: pageWith(TargetPointTaskDetailPageArguments, (a) => (
-      <PlaceholderPage name="TargetPointTaskDetailPage" fields={a} />
-    )),
+    TargetPointTaskDetailPage: lazyPageWith(
+      TargetPointTaskDetailPageArguments,
+      () => import('../../features/fieldwork/page/target_point_task_detail_page'),
+    ),
     TargetPointDetailPage: pageWith(TargetPointDetailPageArguments, (a) => (
       <PlaceholderPage name="TargetPointDetailPage" fields={a} />
     )),
-    InsertTargetPointPage: pageWith(InsertTargetPointPageArguments, (a) => (
-      <PlaceholderPage name="InsertTargetPointPage" fields={a} />
-    )),
+    InsertTargetPointPage: lazyPageWith(
+      InsertTargetPointPageArguments,
+      () => import('../../features/fieldwork/page/insert_target_point_page'),
+    ),
     OutsideTaskListPage: page(() => <PlaceholderPage name="OutsideTaskListPage" />),
     OutsideTaskPointListPage: pageWith(OutsideTaskPointListPageArguments, (a) => (
       <PlaceholderPage name="OutsideTaskPointListPage" fields={a} />
     )),
-    OutsideReportListPage: page(() => <PlaceholderPage name="OutsideReportListPage" />),
-    OutsideReportDetailPage: pageWith(OutsideReportDetailPageArguments, (a) => (
-      <PlaceholderPage name="OutsideReportDetailPage" fields={a} />
-    )),
+    OutsideReportListPage: lazyPage(() => import('../../features/fieldwork/page/outside_report_list_page')),
+    OutsideReportDetailPage: lazyPageWith(
+      OutsideReportDetailPageArguments,
+      () => import('../../features/fieldwork/page/outside_report_detail_page'),
+    ),
     SaveScreenShotPage: lazyPageWith(
       SaveScreenShotPageArguments,
       () => import('../../features/lab/view/save_screen_shot_page'),

@@ -10,6 +10,7 @@ import {
   type DemoFieldworkUser,
   type DemoPicture,
   type DemoPoint,
+  type DemoReport,
   type DemoTask,
 } from '../demo_fieldwork_state';
 import { demoPictureUrl } from '../demo_lab_state';
@@ -39,6 +40,10 @@ const appOrigin = () => (typeof location === 'undefined' ? 'http://localhost' : 
 
 export const pictureUrlOf = (id: string) => `${AppConfig.serverUrl}demo/fieldwork/picture/${id}`;
 export const reportUrlOf = (id: string) => `${appOrigin()}/fieldwork/report.html?reportId=${id}`;
+/** Where a report is read: its web page, or the document of a sample delivered as one. */
+const reportViewUrlOf = (report: DemoReport) =>
+  report.document ? `${appOrigin()}/fieldwork/report_${report.reportId}.docx` : reportUrlOf(report.reportId);
+const traceUrlOf = (report: DemoReport) => report.sampleTraceUrl ?? pictureUrlOf(report.pictureId);
 
 // ---- samples ----------------------------------------------------------------------------------
 
@@ -140,8 +145,58 @@ function samples(): DemoFieldworkUser {
         createTime: '2024-05-02 09:40:00',
       }),
     ],
-    reports: [],
+    reports: [
+      sampleReport(
+        state.nextId(),
+        target,
+        '【示例】故宫周边目标点报告',
+        TARGET,
+        [p1, p2],
+        '2024-05-01 12:00:00',
+      ),
+      sampleReport(
+        state.nextId(),
+        cruise,
+        '【示例】景山巡游报告',
+        CRUISE,
+        [c1, c2],
+        '2024-05-02 10:00:00',
+        true,
+      ),
+      sampleReport(state.nextId(), cruise, '【示例】景山巡游网页报告', CRUISE, [c1], '2024-05-02 10:30:00'),
+      sampleReport(
+        state.nextId(),
+        target,
+        '【示例】故宫目标点文档',
+        TARGET,
+        [p3, p4],
+        '2024-05-01 13:00:00',
+        true,
+      ),
+    ],
     pictures: [],
+  };
+}
+
+function sampleReport(
+  reportId: string,
+  taskId: string,
+  name: string,
+  kind: string,
+  pointIds: string[],
+  createTime: string,
+  document = false,
+): DemoReport {
+  return {
+    reportId,
+    taskId,
+    name,
+    kind,
+    pointIds,
+    pictureId: '',
+    createTime,
+    sampleTraceUrl: demoPictureUrl(`fieldwork-report-${kind}`),
+    document,
   };
 }
 
@@ -491,7 +546,7 @@ export const handlers = [
         reportId: report.reportId,
         name: report.name,
         type: FILTER_OF_KIND[report.kind] ?? null,
-        url: reportUrlOf(report.reportId),
+        url: reportViewUrlOf(report),
       }));
     return listPage(request, reports);
   }),
@@ -542,7 +597,7 @@ export const handlers = [
     const points = user.points.filter((p) => report.pointIds.includes(p.id));
     return jsonEnvelope({
       taskName: task?.name ?? report.name,
-      traceUrl: pictureUrlOf(report.pictureId),
+      traceUrl: traceUrlOf(report),
       type: report.kind,
       startTime: task?.startTime ?? null,
       endTime: task?.endTime ?? null,

@@ -234,6 +234,54 @@ function sampleComments(): { comments: DemoComment[]; replies: DemoReply[] } {
   return { comments, replies };
 }
 
+/** A real picture of the demo's web root. */
+function scenePicture(n: number): string {
+  return new URL(`samples/scene_${n}.png`, AppConfig.webRoot).href;
+}
+
+/** The demo's own pages, which a frame of the demo build may show. */
+function ownPage(path: string): string {
+  return typeof location === 'undefined'
+    ? new URL(path, AppConfig.webRoot).href
+    : `${location.origin}/${path}`;
+}
+
+/**
+ * The first article shows what a body can hold: pictures (one twice, one inline), a span with its own
+ * text size, a table wider than the screen, every kind of link and a frame.
+ */
+function richBody(): string {
+  const cells = (tag: string, texts: string[]) => texts.map((t) => `<${tag}>${t}</${tag}>`).join('');
+  const years = ['2019', '2020', '2021', '2022', '2023', '2024', '2025', '2026'];
+  return [
+    `<p>${SAMPLE}这篇示例文章用来展示正文里能出现的内容：图片、表格、链接与内嵌页面。</p>`,
+    `<p><img src="${scenePicture(1)}" width="50%"/></p>`,
+    `<p>行内的小图 <img src="${scenePicture(2)}" width="40"/> 不进入图集。</p>`,
+    `<p><span style="color:#C0504D;font-size:30px;font-weight:bold">这段红色粗体文字的字号被去掉了</span></p>`,
+    '<h2>历年耕地面积（示例数据）</h2>',
+    `<table><tr>${cells('th', ['地区', ...years])}</tr><tr>${cells('td', ['北区', ...years.map((_, i) => String(120 + i * 3))])}</tr><tr>${cells('td', ['南区', ...years.map((_, i) => String(98 + i * 2))])}</tr></table>`,
+    '<p>链接：<a href="PostDetail?postId=p3">站内文章</a>、',
+    `<a href="${AppConfig.webRoot}forum/PostDetail?postId=p4">完整地址的站内文章</a>、`,
+    '<a href="https://www.example.org/report">外部网站</a>、<a href="guide">社区指南</a></p>',
+    `<p><img src="${scenePicture(1)}"/></p>`,
+    `<iframe src="${ownPage('activity/homepage_popup.html')}" width="100%" height="200"></iframe>`,
+    '<p>欢迎在评论区交流。</p>',
+  ].join('');
+}
+
+/** The second article carries what the app must never run or follow. */
+function hostileBody(): string {
+  return [
+    `<p>${SAMPLE}这篇示例文章夹带了不安全的内容，应用只显示其中安全的部分。</p>`,
+    '<script>window.__hostileRan = true</script>',
+    '<img src="x" onerror="window.__hostileRan = true; alert(1)">',
+    '<p><a href="javascript:window.__hostileRan=true">一个不安全的链接</a></p>',
+    '<style>body { display: none }</style>',
+    '<form action="https://evil.example/"><input name="p"><button>提交</button></form>',
+    '<p>正文到此结束。</p>',
+  ].join('');
+}
+
 function sampleSection(): ForumSection {
   const topics = sampleTopics();
   const { comments, replies } = sampleComments();
@@ -261,6 +309,8 @@ function sampleSection(): ForumSection {
     own('d2', '未通过', 0, '待修改的影像对比'),
     own('d3', '草稿箱', 1, '还没写完的外业记录'),
   );
+  articles[0]!.contentMarkdown = richBody();
+  articles[1]!.contentMarkdown = hostileBody();
   return {
     articles,
     comments,
@@ -813,7 +863,7 @@ export const handlers = [
     const viewer = viewerOf(request);
     if (!viewer) return notSignedIn();
     const form = await formOf(request);
-    const postId = form ? field(form, 'postId') : '';
+    const postId = form ? field(form, 'fromId') : '';
     if (!form || !articleById(postId)) return failure('文章不存在', 404);
     const section = forum();
     section.comments.push({

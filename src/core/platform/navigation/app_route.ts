@@ -30,6 +30,8 @@ export class AppRoute<T = unknown> {
   readonly builder: () => ReactNode;
   readonly willPop?: () => boolean;
   readonly barrier: boolean;
+  /** What Back pops the route with; a page whose caller always wants an answer sets it while shown. */
+  backResult?: () => T | undefined;
   readonly popped: Promise<T | undefined>;
   private _complete!: (value: T | undefined) => void;
   private _completed = false;

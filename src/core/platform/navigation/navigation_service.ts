@@ -198,7 +198,7 @@ export class NavigationService extends ChangeNotifier {
     const top = this.topRoute;
     if (!top || !this.canPop) return false;
     if (top.willPop && !top.willPop()) return false;
-    return this.pop();
+    return this.pop(top.backResult?.());
   }
 
   /** No navigator yet, or the same page route is on top and duplicates are refused. */

@@ -42,6 +42,33 @@ export const FillPointIdsUtils = {
     );
   },
 
+  /**
+   * Numbers for new points of a task that already has `existing`: from after both the count and the
+   * highest numeric number, never one in use (deleted or searched-away points would otherwise repeat
+   * numbers). Points that bring a number keep it.
+   */
+  fillPointNamesAfter(
+    points: readonly TargetPoint[],
+    existing: readonly TargetPoint[],
+    plotCount: number,
+  ): TargetPoint[] {
+    const used = new Set<string>();
+    let highest = plotCount;
+    for (const point of [...existing, ...points]) {
+      if (point.number === undefined) continue;
+      used.add(point.number);
+      if (/^\d+$/.test(point.number)) highest = Math.max(highest, Number(point.number));
+    }
+    let next = highest + 1;
+    return points.map((point) => {
+      if (point.number !== undefined) return point.copyWith({});
+      while (used.has(String(next))) next++;
+      const number = String(next++);
+      used.add(number);
+      return point.copyWith({ pointName: number });
+    });
+  },
+
   fillTaskIdToPoints(points: readonly TargetPoint[], taskId: string): TargetPoint[] {
     return points.map((point) => point.copyWith({ taskId }));
   },

@@ -197,6 +197,11 @@ export class TrackManager extends ChangeNotifier implements TrackFixSink {
     return this._store.whenIdle();
   }
 
+  /** The callback of the page that draws the route, so that page can take only its own back. */
+  get routeChangeListener(): (() => void) | undefined {
+    return this._trackLocationRecorder.routeChangeListener;
+  }
+
   setRouteChangeListener(callback: (() => void) | undefined): void {
     this._trackLocationRecorder.setRouteChangeListener(callback);
   }

@@ -217,6 +217,10 @@ export class TrackLocationRecorder extends ChangeNotifier {
     return this._trackDistanceRecorder.distanceMeters;
   }
 
+  get routeChangeListener(): (() => void) | undefined {
+    return this._routeChangeListener;
+  }
+
   setRouteChangeListener(callback: (() => void) | undefined): void {
     this._routeChangeListener = callback;
   }

@@ -1,8 +1,7 @@
 import type { AppError } from '../../../core/platform/app_error';
 import type { Constructor } from '../../../platform/foundation/change_notifier';
 import type { Either } from '../../../core/platform/either';
-import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
-import { recordError } from '../../../core/platform/error_sink';
+import { ToggleSync } from './toggle_sync';
 
 /** A like count read from a server text: whole numbers only, 0 for anything else. */
 function parseCount(text: string | null | undefined): number {
@@ -44,23 +43,18 @@ export function LikeStateHelper<TBase extends Constructor>(Base: TBase) {
     }
 
     /**
-     * A tap on the like mark: the state flips at once and `changed` redraws; the request runs behind it.
-     * When the request fails the state is put back, the hint is shown and `changed` redraws again.
+     * A tap on the like mark: the state flips at once and `changed` redraws; the request runs behind it,
+     * one at a time per comment. When the request fails the confirmed state is put back, the hint is
+     * shown and `changed` redraws again.
      */
     async toggleLikeState(
       send: (isLike: boolean) => Promise<Either<AppError, unknown>>,
       changed: () => void,
     ): Promise<void> {
-      const wanted = !this.isLike;
-      this.isLike = wanted;
-      changed();
-      const result = await send(wanted);
-      if (!result.isLeft) return;
-      // A later tap has decided already; only this tap's own change is taken back.
-      if (this.isLike === wanted) this.isLike = !wanted;
-      recordError(result.value);
-      ToastUtils.showShort(result.value.messageForHint);
-      changed();
+      await ToggleSync.instance.toggle(this, this.isLike, !this.isLike, send, (isLike) => {
+        this.isLike = isLike;
+        changed();
+      });
     }
   };
 }

@@ -1,5 +1,5 @@
-import DOMPurify from 'dompurify';
-import { useLayoutEffect, useRef, type HTMLAttributes } from 'react';
+import type { HTMLAttributes } from 'react';
+import { ArticleHtmlView } from '../../../core/view/html/article_html_view';
 import { StandardItems } from '../../../core/view/standard_items';
 import './contract_document.css';
 
@@ -32,17 +32,11 @@ export function escapeHtml(text: string): string {
 }
 
 /**
- * HTML shown as the sanitiser's own DOM nodes. The texts ship with the app, yet they pass the same
- * sanitiser as any other HTML, and nothing parses its output again (a second parse could turn clean
- * markup back into script).
+ * An agreement's HTML through the app's one renderer. The texts ship with the app, yet they pass the
+ * same sanitiser as any other HTML; their own styles replace the article sizes.
  */
 export function SanitizedHtml({ html, ...rest }: { html: string } & HTMLAttributes<HTMLDivElement>) {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const clean = DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, RETURN_DOM_FRAGMENT: true });
-    ref.current?.replaceChildren(...(clean ? [clean] : []));
-  }, [html]);
-  return <div ref={ref} {...rest} />;
+  return <ArticleHtmlView html={html} tagStyles={false} {...rest} />;
 }
 
 /** One agreement: the app bar with its title over the scrolling document. */

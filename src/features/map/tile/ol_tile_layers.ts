@@ -39,7 +39,11 @@ function rasterLayer(layer: RasterTileLayer): TileLayer<ImageTile> {
           loader: (z: number, x: number, y: number, { signal }: { signal: AbortSignal }) =>
             provider.getImage({ z, x, y }, layer).loadImage(signal) as Promise<ImageLike>,
         }
-      : { url: plainTemplates(layer).map((t) => (layer.tms ? t.replaceAll('{y}', '{-y}') : t)) }),
+      : {
+          url: plainTemplates(layer).map((t) => (layer.tms ? t.replaceAll('{y}', '{-y}') : t)),
+          // Screenshots read the map's canvas back, which a tile without CORS would taint.
+          crossOrigin: 'anonymous',
+        }),
   });
   return new TileLayer({
     source,
@@ -58,7 +62,7 @@ function wmsLayer(layer: WmsTileLayer): TileLayer<TileWMS> {
   };
   if (options.version) params.VERSION = options.version;
   return new TileLayer({
-    source: new TileWMS({ url: options.baseUrl, params }),
+    source: new TileWMS({ url: options.baseUrl, params, crossOrigin: 'anonymous' }),
     opacity: layer.opacity,
     maxZoom: layer.maxZoom,
   });

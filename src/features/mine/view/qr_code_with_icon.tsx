@@ -19,11 +19,16 @@ function loadImage(src: string): Promise<HTMLImageElement> {
  * Draws the QR code of `data` with the picture at its centre on a white pad, as a PNG address. The
  * highest error correction keeps the covered modules recoverable.
  */
-export async function drawQrCodeWithIcon(data: string, pixels: number, iconSrc: string): Promise<string> {
+export async function drawQrCodeWithIcon(
+  data: string,
+  pixels: number,
+  iconSrc: string,
+  margin = 1,
+): Promise<string> {
   const canvas = document.createElement('canvas');
   await QRCode.toCanvas(canvas, data, {
     errorCorrectionLevel: 'H',
-    margin: 1,
+    margin,
     width: pixels,
     color: { dark: '#000000', light: '#FFFFFF' },
   });
@@ -47,24 +52,27 @@ export function QrCodeWithIcon({
   width,
   icon = '/images/ic_app_icon_white_bg.png',
   alt,
+  margin = 1,
 }: {
   data: string;
   width: number;
   icon?: string;
   alt: string;
+  /** The white border, in modules. */
+  margin?: number;
 }) {
   const [src, setSrc] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
     const pixels = Math.round(dpToPixels(width) * (window.devicePixelRatio || 1));
-    drawQrCodeWithIcon(data, pixels, icon).then(
+    drawQrCodeWithIcon(data, pixels, icon, margin).then(
       (url) => live && setSrc(url),
       (error: unknown) => reportError(error),
     );
     return () => {
       live = false;
     };
-  }, [data, width, icon]);
+  }, [data, width, icon, margin]);
   const size = { width: dp(width), height: dp(width) };
   return src ? (
     <img className="qxw-qr-code" src={src} alt={alt} style={size} />

@@ -1,0 +1,164 @@
+import parse, {
+  Comment,
+  domToReact,
+  Element,
+  Text,
+  type DOMNode,
+  type HTMLReactParserOptions,
+} from 'html-react-parser';
+import { useLayoutEffect, useMemo, type HTMLAttributes, type ReactNode } from 'react';
+import {
+  assetImageUrl,
+  cleanAttributes,
+  sanitizeArticleHtml,
+  type ArticleHtmlPolicy,
+} from './sanitize_article_html';
+import './article_html_view.css';
+
+/** One element as a hook sees it: its name, its checked attributes and whether it stands as a block. */
+export interface HtmlElementInfo {
+  tag: string;
+  attributes: Readonly<Record<string, string>>;
+  /** A picture alone in its paragraph (or styled as a block). */
+  block: boolean;
+}
+
+/**
+ * Drawing of one kind of element in place of the renderer's own; returning undefined leaves the
+ * element to the renderer. `children` is the element's content, already drawn.
+ */
+export type HtmlElementHook = (element: HtmlElementInfo, children: ReactNode) => ReactNode | undefined;
+
+export interface ArticleHtmlViewProps extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
+  html: string;
+  policy?: ArticleHtmlPolicy;
+  /** Per tag name ("img", "a", "table", "iframe", or a page's own tags). */
+  hooks?: Readonly<Record<string, HtmlElementHook>>;
+  /** A tap on a link; only links with a checked address are tappable. */
+  onLinkTap?: (href: string) => void;
+  /** The block pictures of the body, in their order, each once; told after every new body. */
+  onBlockImages?: (sources: string[]) => void;
+  /** The article body's sizes per tag; documents with their own styles leave them off. */
+  tagStyles?: boolean;
+}
+
+const BLOCK_PARENTS = new Set(['p', 'div', 'figure', 'center', 'li', 'td', 'th']);
+
+function isBlockImage(element: Element, attributes: Record<string, string>): boolean {
+  if (/(^|;)\s*display:\s*block/i.test(attributes.style ?? '')) return true;
+  const parent = element.parent;
+  if (!(parent instanceof Element) || !BLOCK_PARENTS.has(parent.name)) return false;
+  return parent.children.every((child) => child === element || (child instanceof Text && !child.data.trim()));
+}
+
+function frameView(attributes: Readonly<Record<string, string>>) {
+  return (
+    <iframe
+      className="qxw-html-frame"
+      src={attributes.src}
+      title={attributes.title ?? attributes.src}
+      // No same-origin rights and no top navigation, whatever the address is.
+      sandbox="allow-scripts allow-popups"
+      referrerPolicy="no-referrer"
+      width={attributes.width}
+      height={attributes.height}
+    />
+  );
+}
+
+/**
+ * The app's one renderer of HTML from elsewhere: sanitised first, then turned into React elements
+ * whose every attribute is checked again. Pages change the drawing of single tags through hooks;
+ * the tag styles sit in CSS under the renderer's class.
+ */
+export function ArticleHtmlView({
+  html,
+  policy,
+  hooks,
+  onLinkTap,
+  onBlockImages,
+  tagStyles = true,
+  className,
+  ...rest
+}: ArticleHtmlViewProps) {
+  const { content, blockImages } = useMemo(() => {
+    const checkPolicy = policy ?? {};
+    const clean = sanitizeArticleHtml(html, checkPolicy);
+    const images: string[] = [];
+    const options: HTMLReactParserOptions = {
+      replace(node) {
+        // Script and style nodes never reach here after the sanitiser; should one, it draws nothing.
+        if (!(node instanceof Element))
+          return node instanceof Text || node instanceof Comment ? undefined : <></>;
+        const element = node;
+        const attributes = cleanAttributes(element.name, element.attribs, checkPolicy);
+        if (!attributes) return <></>;
+        element.attribs = attributes;
+        const tag = element.name;
+        const block = tag === 'img' && isBlockImage(element, attributes);
+        if (block && attributes.src && !images.includes(attributes.src)) images.push(attributes.src);
+        const children = element.children.length
+          ? domToReact(element.children as DOMNode[], options)
+          : undefined;
+        const info: HtmlElementInfo = { tag, attributes, block };
+        const hooked = hooks?.[tag]?.(info, children);
+        if (hooked !== undefined) return <>{hooked}</>;
+        if (tag === 'iframe') return frameView(attributes);
+        if (tag === 'img' && attributes.src?.startsWith('asset:')) {
+          return (
+            <img alt={attributes.alt ?? ''} src={assetImageUrl(attributes.src)} width={attributes.width} />
+          );
+        }
+        if (tag === 'a') {
+          const href = attributes.href;
+          return (
+            <a
+              href={href}
+              rel="noopener noreferrer"
+              onClick={(event) => {
+                event.preventDefault();
+                if (href) onLinkTap?.(href);
+              }}
+            >
+              {children}
+            </a>
+          );
+        }
+        if (tag === 'table') {
+          return (
+            <div className="qxw-html-table-scroller" data-testid="html-table-scroller">
+              <div className="qxw-html-table-box">
+                {domToReact([element] as DOMNode[], { ...options, replace: tableCell(options) })}
+              </div>
+            </div>
+          );
+        }
+        return undefined;
+      },
+    };
+    return { content: clean ? parse(clean, options) : null, blockImages: images };
+  }, [html, policy, hooks, onLinkTap]);
+
+  useLayoutEffect(() => {
+    onBlockImages?.(blockImages);
+  }, [blockImages, onBlockImages]);
+
+  const classes = ['qxw-html', tagStyles ? 'qxw-html-tags' : '', className ?? ''].filter(Boolean).join(' ');
+  return (
+    <div className={classes} {...rest}>
+      {content}
+    </div>
+  );
+}
+
+/** The table itself, drawn once inside its scroller; its cells go through the usual replacement. */
+function tableCell(options: HTMLReactParserOptions): HTMLReactParserOptions['replace'] {
+  let outer = true;
+  return (node, index) => {
+    if (outer && node instanceof Element && node.name === 'table') {
+      outer = false;
+      return undefined;
+    }
+    return options.replace?.(node, index);
+  };
+}

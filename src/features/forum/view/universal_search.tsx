@@ -83,6 +83,9 @@ function ForumResults({ model }: Props) {
           <FocusListItem
             user={user}
             scaleFactor={1}
+            onFocusTap={() =>
+              void AuthorizationUtils.instance.executeOrGotoLogin(() => model.switchUserFocusState())
+            }
             onTap={() =>
               void AuthorizationUtils.instance.executeOrGotoLogin(() =>
                 navigationService().navigateToOtherHomepage({
@@ -97,7 +100,7 @@ function ForumResults({ model }: Props) {
         {empty ? (
           StandardItems.noDataItemView()
         ) : (
-          <>
+          <div className="qxw-universal-search-articles">
             {model.articles.map((article, index) => (
               <div
                 key={`${index}:${article.postId}`}
@@ -108,7 +111,7 @@ function ForumResults({ model }: Props) {
               </div>
             ))}
             {StandardItems.lastListItem(model.noMore, busy)}
-          </>
+          </div>
         )}
         <div className="qxw-universal-search-end-space" />
       </PullToRefresh>

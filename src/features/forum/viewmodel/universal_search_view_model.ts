@@ -5,6 +5,7 @@ import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_
 import { PageLoadHelper } from '../../../core/platform/view_model/page_load_helper';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { FocusNode, TextEditingController } from '../../../core/view/text_editing';
+import { ToggleSync } from '../../global/helper/toggle_sync';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
 import type { CourseData } from '../../learn/entity/course_data';
@@ -123,6 +124,24 @@ export class UniversalSearchViewModel extends PageLoadHelper<ArticleInfo>()(
       if (sequence === this._sequence) this.courseSearched = true;
       this.notifyListeners();
     }
+  }
+
+  /** Follows and unfollows the matched user through the same path as every other follow. */
+  switchUserFocusState(): Promise<void> {
+    const user = this.searchForumUser;
+    if (!user) return Promise.resolve();
+    const followed = user.status === '1' || user.status === '2';
+    return ToggleSync.instance.toggle(
+      `user-focus:${user.userId}`,
+      followed,
+      !followed,
+      (focus) =>
+        focus ? this._forumService.focusUser(user.userId) : this._forumService.unfocusUser(user.userId),
+      (focus) => {
+        user.status = focus ? '1' : '0';
+        this.notifyListeners();
+      },
+    );
   }
 
   async clearSearchHistory(): Promise<void> {

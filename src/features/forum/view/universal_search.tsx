@@ -80,22 +80,24 @@ function ForumResults({ model }: Props) {
     >
       <PullToRefresh onRefresh={() => model.refresh()}>
         {user && (
-          <FocusListItem
-            user={user}
-            scaleFactor={1}
-            onFocusTap={() =>
-              void AuthorizationUtils.instance.executeOrGotoLogin(() => model.switchUserFocusState())
-            }
-            onTap={() =>
-              void AuthorizationUtils.instance.executeOrGotoLogin(() =>
-                navigationService().navigateToOtherHomepage({
-                  forumUserInfo: user,
-                  personalDataTab: PersonalDataTab.myArticle,
-                  focusMode: FocusMode.focus,
-                }),
-              )
-            }
-          />
+          <div className="qxw-universal-search-user">
+            <FocusListItem
+              user={user}
+              scaleFactor={1}
+              onFocusTap={() =>
+                void AuthorizationUtils.instance.executeOrGotoLogin(() => model.switchUserFocusState())
+              }
+              onTap={() =>
+                void AuthorizationUtils.instance.executeOrGotoLogin(() =>
+                  navigationService().navigateToOtherHomepage({
+                    forumUserInfo: user,
+                    personalDataTab: PersonalDataTab.myArticle,
+                    focusMode: FocusMode.focus,
+                  }),
+                )
+              }
+            />
+          </div>
         )}
         {empty ? (
           StandardItems.noDataItemView()

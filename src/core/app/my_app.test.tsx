@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import * as errorSink from '../platform/error_sink';
-import { SearchType } from '../../features/forum/entity/search_type';
 import { CurrentLocationRequestUtils } from '../../features/map/location/current_location_request_utils';
 import { createMemoryLocation, setLocationPort } from '../../platform/location/location';
 import { useRoute } from '../platform/navigation/route_context';
@@ -26,19 +25,19 @@ it('starts at the splash and shows a placeholder per pushed route; lower pages s
   render(<MyApp />);
   // The splash is a lazy page: on a busy machine its chunk takes a while.
   expect(await screen.findByAltText('穹星网', {}, { timeout: 5000 })).toBeTruthy();
-  act(() => void nav.navigateToUniversalSearch({ searchType: SearchType.forum, inputTopic: 'O-42' }));
-  expect(layer('UniversalSearch').textContent).toContain('O-42');
+  act(() => void nav.navigateToWriteArticle({ postId: 'O-42' }));
+  expect(layer('WriteArticle').textContent).toContain('O-42');
   expect(layer('/').style.visibility).toBe('hidden');
   expect(layer('/').hasAttribute('inert')).toBe(true);
   act(() => void nav.showDialog({ name: 'hint', builder: () => <p>对话框</p> }));
   // The page under a dialog stays visible, but takes no input.
-  expect(layer('UniversalSearch').style.visibility).toBe('visible');
-  expect(layer('UniversalSearch').hasAttribute('inert')).toBe(true);
+  expect(layer('WriteArticle').style.visibility).toBe('visible');
+  expect(layer('WriteArticle').hasAttribute('inert')).toBe(true);
   expect(screen.getByText('对话框')).toBeTruthy();
   // A sheet without a barrier leaves the page under it usable; touches beside its content go through.
   act(() => void nav.pop());
   act(() => void nav.showDialog({ name: 'sheet', builder: () => <p>卡片</p>, barrier: false }));
-  expect(layer('UniversalSearch').hasAttribute('inert')).toBe(false);
+  expect(layer('WriteArticle').hasAttribute('inert')).toBe(false);
   expect(layer('sheet').style.pointerEvents).toBe('none');
   expect(layer('/').hasAttribute('inert')).toBe(true);
 });
@@ -69,14 +68,14 @@ it('a route that throws while drawing shows "页面出错了"; "返回" takes it
     throw new Error('bad shape');
   }
   render(<MyApp />);
-  act(() => void nav.navigateToUniversalSearch({ searchType: SearchType.forum, inputTopic: 'O-42' }));
+  act(() => void nav.navigateToWriteArticle({ postId: 'O-42' }));
   act(() => void nav.showDialog({ name: 'broken', builder: () => <Broken /> }));
   expect(layer('broken').textContent).toContain('页面出错了');
   expect(layer('broken').textContent).not.toContain('bad shape');
   expect(recorded).toHaveBeenCalledTimes(1);
   act(() => screen.getByRole('button', { name: '返回' }).click());
   expect(document.querySelector('[data-route="broken"]')).toBeNull();
-  expect(layer('UniversalSearch').textContent).toContain('O-42');
+  expect(layer('WriteArticle').textContent).toContain('O-42');
   vi.restoreAllMocks();
 });
 

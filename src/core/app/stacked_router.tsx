@@ -260,9 +260,10 @@ export class StackedRouter {
       () => import('../../features/forum/view/all_topic_filter_view'),
     ),
     WriteArticle: pageWith(WriteArticleArguments, (a) => <PlaceholderPage name="WriteArticle" fields={a} />),
-    UniversalSearch: pageWith(UniversalSearchArguments, (a) => (
-      <PlaceholderPage name="UniversalSearch" fields={a} />
-    )),
+    UniversalSearch: lazyPageWith(
+      UniversalSearchArguments,
+      () => import('../../features/forum/view/universal_search'),
+    ),
     OtherHomepage: pageWith(OtherHomepageArguments, (a) => (
       <PlaceholderPage name="OtherHomepage" fields={a} />
     )),

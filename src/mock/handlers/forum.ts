@@ -787,7 +787,13 @@ export const handlers = [
 
   demoEndpoint('get', 'postApi/forumUser/searchMatchingForumUser', ({ request }) => {
     const condition = queryOf(request).get('condition') ?? '';
-    const found = forum().users.find((user) => condition !== '' && user.nickName === condition);
+    // A whole name wins; otherwise the first user whose name holds the text.
+    const users = forum().users;
+    const found =
+      condition === ''
+        ? undefined
+        : (users.find((user) => user.nickName === condition) ??
+          users.find((user) => user.nickName.includes(condition)));
     return ok(found ? userJson(found.userId, viewerOf(request)) : '');
   }),
 

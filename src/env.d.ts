@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_CATALOG_HOST?: string;
   readonly VITE_FILE_HOST?: string;
   readonly VITE_SENSE_EARTH_HOST?: string;
+  readonly VITE_STORE_URL?: string;
   readonly VITE_STATIC_MAP_HOST?: string;
   readonly VITE_STATIC_MAP_KEY?: string;
 }

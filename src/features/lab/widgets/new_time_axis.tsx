@@ -248,7 +248,6 @@ export function NewTimeAxis({ timeAxisList, onSelected, isSubscribe, currentTime
       element.removeEventListener('scrollend', onScrollEnd);
     };
     // The first frame only: later dates of the same row do not move the axis.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [n === 0]);
 
   const tap = (slot: number) => {

@@ -26,7 +26,9 @@ async function openSheet(page: Page, phone?: string) {
 const rows = (page: Page) => page.getByTestId('focus-row');
 const rowNamed = (page: Page, name: string) => rows(page).filter({ hasText: name });
 
-test('the focus list pages, settles each axis on a point and acts on its rows', async ({ openApp }, testInfo) => {
+test('the focus list pages, settles each axis on a point and acts on its rows', async ({
+  openApp,
+}, testInfo) => {
   test.setTimeout(180_000);
   const page = await openApp('/');
   await openSheet(page);
@@ -88,7 +90,9 @@ test('the focus list pages, settles each axis on a point and acts on its rows', 
     .not.toContain('示例关注区·北海');
 
   // A failed pin shows the server's message and changes nothing.
-  await hook(page, 'setFault', 'tilesapi/region/record/setTopStatus', { envelope: { code: 500, msg: '服务繁忙' } });
+  await hook(page, 'setFault', 'tilesapi/region/record/setTopStatus', {
+    envelope: { code: 500, msg: '服务繁忙' },
+  });
   await rowNamed(page, '示例关注区·天坛').getByTestId('focus-row-more').click();
   await page.getByRole('menuitem', { name: '取消置顶' }).click();
   await expect(page.getByText('服务繁忙')).toBeVisible({ timeout: 15_000 });
@@ -106,9 +110,12 @@ test('the focus list pages, settles each axis on a point and acts on its rows', 
   await tiantan.getByText('查看该期影像').click();
   await expect.poll(() => routes(page), { timeout: 15_000 }).toEqual(['HomeView']);
   await expect
-    .poll(() => page.evaluate(() => (window.__qxw!.mapView as { state: () => { zoom: number } }).state().zoom), {
-      timeout: 15_000,
-    })
+    .poll(
+      () => page.evaluate(() => (window.__qxw!.mapView as { state: () => { zoom: number } }).state().zoom),
+      {
+        timeout: 15_000,
+      },
+    )
     .toBeCloseTo(15, 1);
   await expect
     .poll(

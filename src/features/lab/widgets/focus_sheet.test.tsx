@@ -32,8 +32,16 @@ describe('row tag', () => {
 
 describe('row texts', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['custom, not subscribed', { focusSource: '自定义', subscribeStatus: '未订阅' }, ['重命名', '置顶', '删除']],
-    ['custom, subscribed, pinned', { focusSource: '自定义', subscribeStatus: '已订阅', isTop: true }, ['重命名', '取消置顶']],
+    [
+      'custom, not subscribed',
+      { focusSource: '自定义', subscribeStatus: '未订阅' },
+      ['重命名', '置顶', '删除'],
+    ],
+    [
+      'custom, subscribed, pinned',
+      { focusSource: '自定义', subscribeStatus: '已订阅', isTop: true },
+      ['重命名', '取消置顶'],
+    ],
     ['journal, subscribed', { focusSource: '影刊', subscribeStatus: '已订阅' }, ['置顶', '删除']],
   ])('menu of a %s area', (_name, row, entries) => {
     expect(popupEntriesOf(row)).toEqual(entries);
@@ -41,7 +49,11 @@ describe('row texts', () => {
 
   it.each<[Record<string, unknown>, boolean, string]>([
     [{ focusSource: '自定义', subscribeStatus: '已驳回' }, false, '订阅可获取最新高清卫星影像'],
-    [{ focusSource: '自定义', subscribeStatus: '已订阅', startTime: 'a', endTime: 'b' }, false, '订阅有效期：a ~ b'],
+    [
+      { focusSource: '自定义', subscribeStatus: '已订阅', startTime: 'a', endTime: 'b' },
+      false,
+      '订阅有效期：a ~ b',
+    ],
     [{ focusSource: '影刊', needVipStatus: true }, false, '开通VIP可查看该区域所有影像'],
     [{ focusSource: '影刊', needVipStatus: true }, true, '会员有效期内可查看该区域所有影像'],
     [{ focusSource: '影刊', needVipStatus: false }, false, '该区域影像免费开放即时更新'],
@@ -66,7 +78,9 @@ const row = (i: number) => ({
   timeAxisList: [],
 });
 const page = (from: number, count: number, total: number) =>
-  ({ data: { code: 200, data: { records: Array.from({ length: count }, (_, i) => row(from + i)), total } } }) as AxiosResponse;
+  ({
+    data: { code: 200, data: { records: Array.from({ length: count }, (_, i) => row(from + i)), total } },
+  }) as AxiosResponse;
 
 describe('FocusSheet paging', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,5 +1,6 @@
 import { Popup, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
+import { createPortal } from 'react-dom';
 import { AppConfig } from '../../../core/app/app_config';
 import { navigationService } from '../../../core/app/locator';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
@@ -65,7 +66,7 @@ function codeOf(body: unknown): unknown {
 
 /** The server's message of a refusal, or the fixed text. */
 function refusalText(body: unknown): string {
-  const msg = body && typeof body === 'object' ? (body as Row).msg ?? (body as Row).message : undefined;
+  const msg = body && typeof body === 'object' ? ((body as Row).msg ?? (body as Row).message) : undefined;
   return typeof msg === 'string' && msg.trim() !== '' ? msg : FAILED;
 }
 
@@ -128,7 +129,8 @@ export function descriptionOf(row: Row, vip: boolean): string {
       ? '订阅可获取最新高清卫星影像'
       : `订阅有效期：${text(row, 'startTime')} ~ ${text(row, 'endTime')}`;
   }
-  if (row.needVipStatus === true) return vip ? '会员有效期内可查看该区域所有影像' : '开通VIP可查看该区域所有影像';
+  if (row.needVipStatus === true)
+    return vip ? '会员有效期内可查看该区域所有影像' : '开通VIP可查看该区域所有影像';
   return '该区域影像免费开放即时更新';
 }
 
@@ -183,7 +185,8 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
         queryParameters: { pageNo: page.current, pageSize: PAGE_SIZE },
       });
       const data = (response.data as Row | undefined)?.data as Row | undefined;
-      if (!data || !Array.isArray(data.records) || !Number.isInteger(data.total)) throw new Error('unreadable page');
+      if (!data || !Array.isArray(data.records) || !Number.isInteger(data.total))
+        throw new Error('unreadable page');
       if (!alive.current) return;
       const next = [...rowsRef.current, ...(data.records as Row[])];
       rowsRef.current = next;
@@ -226,7 +229,9 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
 
   const areaOf = (row: Row): FocusAreaListInfo | undefined => {
     try {
-      return viewModel.fillImageJournalIdForFocusArea(FocusAreaListInfo.fromJson({ hasNewAdd: false, ...row }));
+      return viewModel.fillImageJournalIdForFocusArea(
+        FocusAreaListInfo.fromJson({ hasNewAdd: false, ...row }),
+      );
     } catch {
       return undefined;
     }
@@ -286,8 +291,12 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
       picked = slotDate(ARCHIVE_ID);
     }
     setChosen((map) => new Map(map).set(id, picked));
-    if (isSubscribed(row)) reportUserBehavior(UserEvents.event_lab_click_my_subscrib_region_time_axis_by_focus_list());
-    if (picked.hasNewAdd === true && (await FocusAreaOperationService.instance.viewNewAddTimeAxis(id, picked.id))) {
+    if (isSubscribed(row))
+      reportUserBehavior(UserEvents.event_lab_click_my_subscrib_region_time_axis_by_focus_list());
+    if (
+      picked.hasNewAdd === true &&
+      (await FocusAreaOperationService.instance.viewNewAddTimeAxis(id, picked.id))
+    ) {
       if (alive.current) setViewed((set) => new Set(set).add(picked.id));
     }
   };
@@ -339,10 +348,14 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
         return null;
       case 'subscribe':
         return (
-          <span role="button" style={chipStyle} onClick={() => {
-            reportUserBehavior(UserEvents.event_lab_click_subscrib_region_by_focus_list());
-            void subscribe(row);
-          }}>
+          <span
+            role="button"
+            style={chipStyle}
+            onClick={() => {
+              reportUserBehavior(UserEvents.event_lab_click_subscrib_region_by_focus_list());
+              void subscribe(row);
+            }}
+          >
             订阅当前区域
           </span>
         );
@@ -353,21 +366,27 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
           </span>
         );
       case 'vip':
-        return <span role="button" style={chipStyle} onClick={() => void vipPrompt()}>开通VIP会员</span>;
-      case 'current':
         return (
-          <span style={{ ...chipStyle, border: 'none', background: '#E8F0FF' }}>正在查看当前影像</span>
+          <span role="button" style={chipStyle} onClick={() => void vipPrompt()}>
+            开通VIP会员
+          </span>
         );
+      case 'current':
+        return <span style={{ ...chipStyle, border: 'none', background: '#E8F0FF' }}>正在查看当前影像</span>;
       case 'view':
       case 'unlock':
         return (
-          <span role="button" style={chipStyle} onClick={() => {
-            const now = chosenNow();
-            if (now.openPermission) {
-              const area = areaOf(row);
-              if (area) close(new FocusEvent(FocusOperation.viewTargetTimeAxisArea, area, now));
-            } else void unlock(row, now.id);
-          }}>
+          <span
+            role="button"
+            style={chipStyle}
+            onClick={() => {
+              const now = chosenNow();
+              if (now.openPermission) {
+                const area = areaOf(row);
+                if (area) close(new FocusEvent(FocusOperation.viewTargetTimeAxisArea, area, now));
+              } else void unlock(row, now.id);
+            }}
+          >
             {tag.kind === 'view' ? '查看该期影像' : '解锁该期影像'}
           </span>
         );
@@ -383,47 +402,138 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
         key={id}
         data-testid="focus-row"
         data-id={id}
-        style={{ position: 'relative', overflow: 'hidden', background: '#FFFFFF', borderRadius: dp(8), minHeight: dp(194), marginBottom: dp(7), padding: dp(12) }}
+        style={{
+          position: 'relative',
+          overflow: 'hidden',
+          background: '#FFFFFF',
+          borderRadius: dp(8),
+          minHeight: dp(194),
+          marginBottom: dp(7),
+          padding: dp(12),
+        }}
       >
         {row.isTop === true && (
           <div
             data-testid="top-ribbon"
-            style={{ position: 'absolute', left: dp(-22), top: dp(8), width: dp(80), transform: 'rotate(-45deg)', background: '#FF8A00', color: '#FFFFFF', fontSize: dp(10), textAlign: 'center', lineHeight: dp(16) }}
+            style={{
+              position: 'absolute',
+              zIndex: 1,
+              left: dp(-24),
+              top: dp(12),
+              width: dp(90),
+              transform: 'rotate(-45deg)',
+              background: '#FF8A00',
+              color: '#FFFFFF',
+              fontSize: dp(10),
+              textAlign: 'center',
+              lineHeight: dp(16),
+            }}
           >
             置顶
           </div>
         )}
         <div style={{ display: 'flex', gap: dp(10) }} onClick={() => tapRow(row)}>
-          <div style={{ position: 'relative', width: dp(100), height: dp(100), flex: 'none', borderRadius: dp(8), overflow: 'hidden' }}>
-            <img src={text(row, 'regionThumb')} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <div
+            style={{
+              position: 'relative',
+              width: dp(100),
+              height: dp(100),
+              flex: 'none',
+              borderRadius: dp(8),
+              overflow: 'hidden',
+            }}
+          >
+            <img
+              src={text(row, 'regionThumb')}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
             {locked && (
-              <div data-testid="vip-lock" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF' }}>
+              <div
+                data-testid="vip-lock"
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: 'rgba(0,0,0,0.5)',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  color: '#FFFFFF',
+                }}
+              >
                 <svg viewBox="0 0 24 24" width={dp(25)} height={dp(31)} aria-hidden="true">
-                  <path fill="currentColor" d="M18 8h-1V6A5 5 0 007 6v2H6a2 2 0 00-2 2v10a2 2 0 002 2h12a2 2 0 002-2V10a2 2 0 00-2-2zM9 6a3 3 0 016 0v2H9z" />
+                  <path
+                    fill="currentColor"
+                    d="M18 8h-1V6A5 5 0 007 6v2H6a2 2 0 00-2 2v10a2 2 0 002 2h12a2 2 0 002-2V10a2 2 0 00-2-2zM9 6a3 3 0 016 0v2H9z"
+                  />
                 </svg>
               </div>
             )}
             {row.needVipStatus === true && (
-              <span style={{ position: 'absolute', top: 0, right: 0, width: dp(40), height: dp(18), lineHeight: dp(18), textAlign: 'center', fontSize: dp(10), background: '#FFE3B8', color: '#8A5A00', borderBottomLeftRadius: dp(8) }}>
+              <span
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  right: 0,
+                  width: dp(40),
+                  height: dp(18),
+                  lineHeight: dp(18),
+                  textAlign: 'center',
+                  fontSize: dp(10),
+                  background: '#FFE3B8',
+                  color: '#8A5A00',
+                  borderBottomLeftRadius: dp(8),
+                }}
+              >
                 VIP
               </span>
             )}
           </div>
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(6), fontSize: dp(11), color: '#666666' }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: dp(6),
+              fontSize: dp(11),
+              color: '#666666',
+            }}
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(6) }}>
-              <span data-testid="focus-row-name" style={{ fontSize: dp(14), fontWeight: 500, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <span
+                data-testid="focus-row-name"
+                style={{
+                  fontSize: dp(14),
+                  fontWeight: 500,
+                  color: '#333333',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
                 {text(row, 'regionName')}
               </span>
               {canSubscribe(row) && (
-                <span role="button" style={{ ...chipStyle, flex: 'none' }} onClick={(event) => {
-                  event.stopPropagation();
-                  void subscribe(row);
-                }}>
+                <span
+                  role="button"
+                  style={{ ...chipStyle, flex: 'none' }}
+                  onClick={(event) => {
+                    event.stopPropagation();
+                    void subscribe(row);
+                  }}
+                >
                   + 订阅
                 </span>
               )}
               <span style={{ flex: 1 }} />
-              <span role="button" aria-label="更多" data-testid="focus-row-more" onClick={(event) => openMenu(event, row)} style={{ padding: `0 ${dp(4)}`, fontSize: dp(16), color: '#999999' }}>
+              <span
+                role="button"
+                aria-label="更多"
+                data-testid="focus-row-more"
+                onClick={(event) => openMenu(event, row)}
+                style={{ padding: `0 ${dp(4)}`, fontSize: dp(16), color: '#999999' }}
+              >
                 ⋯
               </span>
             </div>
@@ -439,13 +549,31 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
           currentTimeAxis={currentOf(row)}
           onSelected={(date, isFirst) => void onSelected(row, date, isFirst)}
         />
-        <div data-testid="focus-row-tag" style={{ textAlign: 'center', marginTop: dp(4), overflow: 'hidden' }}>{tagOf(row)}</div>
+        <div
+          data-testid="focus-row-tag"
+          style={{ textAlign: 'center', marginTop: dp(4), overflow: 'hidden' }}
+        >
+          {tagOf(row)}
+        </div>
       </div>
     );
   };
 
   const empty = (
-    <div data-testid="focus-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(14), padding: dp(24), textAlign: 'center', color: '#999999', fontSize: dp(13), whiteSpace: 'pre-line' }}>
+    <div
+      data-testid="focus-empty"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: dp(14),
+        padding: dp(24),
+        textAlign: 'center',
+        color: '#999999',
+        fontSize: dp(13),
+        whiteSpace: 'pre-line',
+      }}
+    >
       {'您还没有关注区域哦~\n关注后可解锁查看存档影像以及订阅获取最新影像'}
       {(
         [
@@ -457,7 +585,15 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
           key={label}
           type="button"
           onClick={() => close(new FocusEvent(operation))}
-          style={{ width: dp(200), height: dp(42), borderRadius: dp(16), border: 'none', background: BLUE, color: '#FFFFFF', fontSize: dp(14) }}
+          style={{
+            width: dp(200),
+            height: dp(42),
+            borderRadius: dp(16),
+            border: 'none',
+            background: BLUE,
+            color: '#FFFFFF',
+            fontSize: dp(14),
+          }}
         >
           {label}
         </button>
@@ -466,13 +602,24 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
   );
 
   let body;
-  if (loading) body = <div style={{ display: 'flex', justifyContent: 'center', padding: dp(40) }}><SpinLoading /></div>;
+  if (loading)
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: dp(40) }}>
+        <SpinLoading />
+      </div>
+    );
   else if (rows.length > 0 || failed) {
     body = (
-      <div data-testid="focus-list" onScroll={onScroll} style={{ overflowY: 'auto', flex: 1, padding: `0 ${dp(12)}` }}>
+      <div
+        data-testid="focus-list"
+        onScroll={onScroll}
+        style={{ overflowY: 'auto', flex: 1, padding: `0 ${dp(12)}` }}
+      >
         {rows.map(renderRow)}
         {rows.length < total ? (
-          <div style={{ display: 'flex', justifyContent: 'center' }}><SpinLoading style={{ '--size': '32px' }} /></div>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <SpinLoading style={{ '--size': '32px' }} />
+          </div>
         ) : (
           <div style={{ height: 1 }} />
         )}
@@ -485,50 +632,90 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
       visible
       getContainer={null}
       onMaskClick={() => close()}
-      bodyStyle={{ borderTopLeftRadius: dp(20), borderTopRightRadius: dp(20), background: '#F5F6F8', height: '75vh', display: 'flex', flexDirection: 'column' }}
+      bodyStyle={{
+        borderTopLeftRadius: dp(20),
+        borderTopRightRadius: dp(20),
+        background: '#F5F6F8',
+        height: '75vh',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <div data-testid="focus-sheet" style={{ position: 'relative', padding: dp(16), textAlign: 'center', flex: 'none' }}>
+      <div
+        data-testid="focus-sheet"
+        style={{ position: 'relative', padding: dp(16), textAlign: 'center', flex: 'none' }}
+      >
         <div style={{ fontSize: dp(16), fontWeight: 500, color: '#333333' }}>我关注的区域</div>
         <button
           type="button"
           aria-label="添加关注区域"
           onClick={() => close(new FocusEvent(FocusOperation.selectFocusArea))}
-          style={{ position: 'absolute', right: dp(16), top: dp(10), width: dp(32), height: dp(32), borderRadius: '50%', border: 'none', background: BLUE, color: '#FFFFFF', fontSize: dp(20), lineHeight: 1 }}
+          style={{
+            position: 'absolute',
+            right: dp(16),
+            top: dp(10),
+            width: dp(32),
+            height: dp(32),
+            borderRadius: '50%',
+            border: 'none',
+            background: BLUE,
+            color: '#FFFFFF',
+            fontSize: dp(20),
+            lineHeight: 1,
+          }}
         >
           +
         </button>
       </div>
       {body}
-      {menu && (
-        <div
-          data-testid="focus-menu-overlay"
-          style={{ position: 'fixed', inset: 0, zIndex: 2000 }}
-          onClick={() => setMenu(undefined)}
-          onTouchMove={() => setMenu(undefined)}
-        >
+      {menu &&
+        // Over the whole screen: the sheet's own box would move and clip it.
+        createPortal(
           <div
-            role="menu"
-            onClick={(event) => event.stopPropagation()}
-            style={{ position: 'absolute', left: menu.left, top: menu.top, width: dp(56), background: '#FFFFFF', borderRadius: dp(4), boxShadow: '0 4px 12px rgba(0,0,0,0.2)', overflow: 'hidden' }}
+            data-testid="focus-menu-overlay"
+            style={{ position: 'fixed', inset: 0, zIndex: 2000 }}
+            onClick={() => setMenu(undefined)}
+            onTouchMove={() => setMenu(undefined)}
           >
-            {popupEntriesOf(menu.row).map((entry) => (
-              <div
-                key={entry}
-                role="menuitem"
-                style={{ height: dp(25), lineHeight: dp(25), fontSize: dp(12), textAlign: 'center', color: '#333333' }}
-                onClick={() => {
-                  const row = menu.row;
-                  if (entry === '重命名') void rename(row);
-                  else if (entry === '删除') void remove(row);
-                  else void pin(row);
-                }}
-              >
-                {entry}
-              </div>
-            ))}
-          </div>
-        </div>
-      )}
+            <div
+              role="menu"
+              onClick={(event) => event.stopPropagation()}
+              style={{
+                position: 'absolute',
+                left: menu.left,
+                top: menu.top,
+                width: dp(56),
+                background: '#FFFFFF',
+                borderRadius: dp(4),
+                boxShadow: '0 4px 12px rgba(0,0,0,0.2)',
+                overflow: 'hidden',
+              }}
+            >
+              {popupEntriesOf(menu.row).map((entry) => (
+                <div
+                  key={entry}
+                  role="menuitem"
+                  style={{
+                    height: dp(25),
+                    lineHeight: dp(25),
+                    fontSize: dp(12),
+                    textAlign: 'center',
+                    color: '#333333',
+                  }}
+                  onClick={() => {
+                    const row = menu.row;
+                    if (entry === '重命名') void rename(row);
+                    else if (entry === '删除') void remove(row);
+                    else void pin(row);
+                  }}
+                >
+                  {entry}
+                </div>
+              ))}
+            </div>
+          </div>,
+          document.body,
+        )}
     </Popup>
   );
 }

@@ -51,8 +51,17 @@ describe('NewTimeAxis', () => {
 
   function mount(subscribed: boolean) {
     const onSelected = vi.fn();
-    render(<NewTimeAxis timeAxisList={dates} onSelected={onSelected} viewedNewIds={new Set()} isSubscribe={subscribed} />);
-    const scroller = screen.getByTestId('new-time-axis').querySelector('div[style*="overflow"]') as HTMLDivElement;
+    render(
+      <NewTimeAxis
+        timeAxisList={dates}
+        onSelected={onSelected}
+        viewedNewIds={new Set()}
+        isSubscribe={subscribed}
+      />,
+    );
+    const scroller = screen
+      .getByTestId('new-time-axis')
+      .querySelector('div[style*="overflow"]') as HTMLDivElement;
     Object.defineProperty(scroller, 'scrollWidth', { value: 5000 });
     Object.defineProperty(scroller, 'clientWidth', { value: 350 });
     return { onSelected, scroller };

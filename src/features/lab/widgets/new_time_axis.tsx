@@ -113,7 +113,14 @@ function YearDivider({ year }: { year: string }) {
   return (
     <div
       data-testid="axis-year-divider"
-      style={{ width: GAP_WIDTH, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', transform: 'translateY(-22px)' }}
+      style={{
+        width: GAP_WIDTH,
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        transform: 'translateY(-22px)',
+      }}
     >
       <div style={{ height: 21 }} />
       <div style={{ color: '#9C9C9C', fontSize: 10, fontWeight: 300, whiteSpace: 'nowrap' }}>{year}</div>
@@ -139,14 +146,43 @@ function AxisPoint({ label, selected, locked = false, hd = false, onTap }: Point
       data-testid="axis-point"
       data-selected={selected}
       onClick={onTap}
-      style={{ width: POINT_WIDTH, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 13, cursor: 'pointer' }}
+      style={{
+        width: POINT_WIDTH,
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingTop: 13,
+        cursor: 'pointer',
+      }}
     >
-      <div style={{ width: 12, height: 12, borderRadius: '50%', background: color, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: 12,
+          height: 12,
+          borderRadius: '50%',
+          background: color,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <img src={labImage('ic_lab_year_item.svg')} alt="" width={8} height={8} />
       </div>
-      <div style={{ marginTop: 4, marginBottom: 2, display: 'flex', alignItems: 'center', gap: 2, position: 'relative' }}>
+      <div
+        style={{
+          marginTop: 4,
+          marginBottom: 2,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          position: 'relative',
+        }}
+      >
         {locked && <LockIcon color={color} />}
-        <span style={{ fontSize: 10, color, fontWeight: selected ? 500 : 300, whiteSpace: 'nowrap' }}>{label}</span>
+        <span style={{ fontSize: 10, color, fontWeight: selected ? 500 : 300, whiteSpace: 'nowrap' }}>
+          {label}
+        </span>
         {hd && (
           <img
             src={labImage('ic_hd_tag.png')}
@@ -255,7 +291,14 @@ export function NewTimeAxis({ timeAxisList, onSelected, isSubscribe, currentTime
     void scrollToSlot(slot, FIRST_SCROLL_MS);
   };
 
-  const labelStyle: CSSProperties = { position: 'absolute', top: 0, color: '#9C9C9C', fontSize: 10, fontWeight: 300, background: '#FFFFFF' };
+  const labelStyle: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    color: '#9C9C9C',
+    fontSize: 10,
+    fontWeight: 300,
+    background: '#FFFFFF',
+  };
   return (
     <div
       data-testid="new-time-axis"
@@ -268,7 +311,14 @@ export function NewTimeAxis({ timeAxisList, onSelected, isSubscribe, currentTime
           <div
             ref={scroller}
             className="qxw-no-scrollbar"
-            style={{ position: 'relative', height: 50, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+            style={{
+              position: 'relative',
+              height: 50,
+              display: 'flex',
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              scrollbarWidth: 'none',
+            }}
           >
             <div style={{ width: screenWidth / 2, flex: 'none' }} />
             <AxisPoint label="查看全部存档影像" selected={selectedSlot === 0} onTap={() => tap(0)} />
@@ -296,8 +346,12 @@ export function NewTimeAxis({ timeAxisList, onSelected, isSubscribe, currentTime
             )}
             <div style={{ width: screenWidth / 2, flex: 'none' }} />
           </div>
-          <span style={{ ...labelStyle, left: 0 }}>{leftYearLabel(timeAxisList, offset ?? 0, screenWidth)}</span>
-          <span style={{ ...labelStyle, right: 0 }}>{rightYearLabel(timeAxisList, offset, screenWidth, isSubscribe)}</span>
+          <span style={{ ...labelStyle, left: 0 }}>
+            {leftYearLabel(timeAxisList, offset ?? 0, screenWidth)}
+          </span>
+          <span style={{ ...labelStyle, right: 0 }}>
+            {rightYearLabel(timeAxisList, offset, screenWidth, isSubscribe)}
+          </span>
         </>
       )}
     </div>

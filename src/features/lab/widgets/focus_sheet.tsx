@@ -161,6 +161,8 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
   const [chosen, setChosen] = useState<Map<string, TimeAxis>>(() => new Map());
   const [viewed, setViewed] = useState<Set<string>>(() => new Set());
   const [menu, setMenu] = useState<MenuState | undefined>();
+  // The menu entry under the finger.
+  const [pressed, setPressed] = useState<string | undefined>();
   const page = useRef(1);
   const rowsRef = useRef<Row[]>([]);
   const totalRef = useRef(0);
@@ -695,12 +697,18 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
                 <div
                   key={entry}
                   role="menuitem"
+                  data-pressed={pressed === entry}
+                  onPointerDown={() => setPressed(entry)}
+                  onPointerUp={() => setPressed(undefined)}
+                  onPointerLeave={() => setPressed(undefined)}
+                  onPointerCancel={() => setPressed(undefined)}
                   style={{
                     height: dp(25),
                     lineHeight: dp(25),
                     fontSize: dp(12),
                     textAlign: 'center',
-                    color: '#333333',
+                    color: pressed === entry ? BLUE : '#333333',
+                    background: pressed === entry ? '#E8F0FF' : undefined,
                   }}
                   onClick={() => {
                     const row = menu.row;

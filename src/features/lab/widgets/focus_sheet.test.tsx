@@ -3,6 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../../core/platform/navigation/app_route';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
+import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { DioUtils } from '../../global/http/dio_utils';
 import { UserHolder } from '../../login/utils/user_holder';
 import { TimeAxis } from '../entity/server_results';
@@ -139,5 +140,40 @@ describe('FocusSheet paging', () => {
     mount();
     await waitFor(() => expect(screen.queryByTestId(empty ? 'focus-empty' : 'focus-list')).not.toBeNull());
     expect(screen.queryByTestId(empty ? 'focus-list' : 'focus-empty')).toBeNull();
+  });
+
+  it.each<[string, () => Promise<unknown>, string | undefined, number]>([
+    ['a pin taken reloads the list', () => Promise.resolve({ data: { code: 200 } }), undefined, 2],
+    [
+      'a pin refused shows the message',
+      () => Promise.resolve({ data: { code: 500, msg: '服务繁忙' } }),
+      '服务繁忙',
+      1,
+    ],
+    [
+      'a pin that failed shows the fixed text',
+      () => Promise.reject(new Error('Network Error')),
+      '操作失败',
+      1,
+    ],
+  ])('%s', async (_name, answer, hint, loads) => {
+    const get = vi.spyOn(DioUtils, 'get').mockResolvedValue(page(1, 1, 1));
+    const post = vi.spyOn(DioUtils, 'post').mockImplementation(answer as () => Promise<AxiosResponse>);
+    const toast = vi.spyOn(ToastUtils, 'showShort').mockImplementation(() => {});
+    mount();
+    fireEvent.click(await screen.findByTestId('focus-row-more'));
+    fireEvent.click(screen.getByRole('menuitem', { name: '置顶' }));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    const body = post.mock.calls[0]![1]!.data as FormData;
+    expect([post.mock.calls[0]![0], body.get('regionId'), body.get('topStatus')]).toEqual([
+      'tilesapi/region/record/setTopStatus',
+      'r1',
+      'true',
+    ]);
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(loads));
+    await act(async () => {});
+    expect(get).toHaveBeenCalledTimes(loads);
+    expect(toast.mock.calls).toEqual(hint ? [[hint]] : []);
+    expect(screen.queryByRole('menu')).toBeNull();
   });
 });

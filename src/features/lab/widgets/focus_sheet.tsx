@@ -446,7 +446,7 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
             }}
           >
             <img
-              src={text(row, 'regionThumb')}
+              src={text(row, 'regionThumb') || undefined}
               alt=""
               style={{ width: '100%', height: '100%', objectFit: 'cover' }}
             />

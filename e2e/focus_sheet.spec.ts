@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, hook, test } from './fixtures';
 
 type Point = { latitude: number; longitude: number };
@@ -21,6 +21,24 @@ async function openSheet(page: Page, phone?: string) {
   const sheet = page.getByTestId('focus-sheet').locator('..');
   await expect(page.getByTestId('focus-sheet')).toBeVisible({ timeout: 15_000 });
   return sheet;
+}
+
+/** The axis has come to rest on the point it reported after its first scroll. */
+async function axisAtRest(axis: Locator): Promise<number> {
+  await expect(axis).not.toHaveAttribute('data-selected-slot', '0', { timeout: 15_000 });
+  await expect
+    .poll(
+      () =>
+        axis.evaluate((element) => {
+          const scroller = element.querySelector<HTMLElement>('div[style*="overflow"]')!;
+          const largest = scroller.scrollWidth - scroller.clientWidth;
+          const target = Math.min(108 * Number((element as HTMLElement).dataset.selectedSlot) + 62, largest);
+          return Math.abs(scroller.scrollLeft - target) < 1;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  return Number(await axis.getAttribute('data-selected-slot'));
 }
 
 const rows = (page: Page) => page.getByTestId('focus-row');
@@ -46,13 +64,12 @@ test('the focus list pages, settles each axis on a point and acts on its rows', 
   expect(new Set(ids).size).toBe(12);
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
 
-  // The first row's axis rests on the date the lab shows; a drag released between two points settles on
-  // the nearer one and the tag follows.
+  // The first row's axis rests on the date the lab shows (the second page set every row's choice back
+  // to the latest point); a drag released between two points settles on the nearer one and the tag
+  // follows.
   const first = rows(page).first();
   const axis = first.getByTestId('new-time-axis');
-  await expect(axis).not.toHaveAttribute('data-selected-slot', '0', { timeout: 15_000 });
-  await expect(first.getByTestId('focus-row-tag')).toHaveText('正在查看当前影像', { timeout: 15_000 });
-  const start = Number(await axis.getAttribute('data-selected-slot'));
+  const start = await axisAtRest(axis);
   const box = (await axis.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const step = start > 1 ? -1 : 1;
@@ -101,8 +118,7 @@ test('the focus list pages, settles each axis on a point and acts on its rows', 
   // "查看该期影像" leaves the sheet for the map on that area and date.
   const tiantan = rowNamed(page, '示例关注区·天坛');
   const tiantanAxis = tiantan.getByTestId('new-time-axis');
-  await expect(tiantanAxis).not.toHaveAttribute('data-selected-slot', '0', { timeout: 15_000 });
-  const slot = Number(await tiantanAxis.getAttribute('data-selected-slot'));
+  const slot = await axisAtRest(tiantanAxis);
   const points = tiantanAxis.getByTestId('axis-point');
   const target = slot > 1 ? slot - 1 : slot + 1;
   await points.nth(target).click();

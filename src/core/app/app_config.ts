@@ -31,6 +31,8 @@ export const AppConfig = {
   senseEarthHost: withSlash(
     setting(import.meta.env.VITE_SENSE_EARTH_HOST, 'https://senseearth.qxw.example/'),
   ),
+  /** The platform's online store, named in the archive imagery note. */
+  storeUrl: setting(import.meta.env.VITE_STORE_URL, 'https://mall.qxw.example'),
   demo: __DEMO__,
 } as const;
 

@@ -39,6 +39,9 @@ export class Apis {
   static readonly getGiftNotification = Apis._tilesBaseUrl + 'management/giftNotice/getGiftNotification';
   static readonly readGiftNotification = Apis._tilesBaseUrl + 'management/giftNotice/readGiftNotification';
   static readonly deleteFocusRegion = Apis._tilesBaseUrl + 'region/record/deleteFocusRegion';
+  static readonly getFocusPageList = Apis._tilesBaseUrl + 'region/record/getFocusPageList';
+  static readonly setTopStatus = Apis._tilesBaseUrl + 'region/record/setTopStatus';
+  static readonly reNameRegion = Apis._tilesBaseUrl + 'region/record/reNameRegion';
   static readonly focusImageRegion = Apis._tilesBaseUrl + 'region/record/focusImageRegion';
   static readonly focusRegion = Apis._tilesBaseUrl + 'region/record/focusRegion';
   static readonly getAllImageList = Apis._tilesBaseUrl + 'region/record/getAllImageList';

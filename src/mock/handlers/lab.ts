@@ -379,6 +379,58 @@ export const handlers = [
     return labAnswer(demoThumbUrl(id));
   }),
 
+  demoEndpoint('get', Apis.getFocusPageList, ({ request }) => {
+    const signedIn = userOf(request);
+    if (!signedIn) return notSignedIn();
+    const params = query(request);
+    const pageNo = Math.max(Number(params.get('pageNo')) || 1, 1);
+    const pageSize = Math.max(Number(params.get('pageSize')) || 10, 1);
+    // Pinned areas first, otherwise in the order they were followed.
+    const areas = [...signedIn.user.focusAreas].sort((a, b) => Number(b.isTop) - Number(a.isTop));
+    const records = areas.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((area) => ({
+      ...area,
+      period: area.timeAxisList.length,
+      hasNewAdd: area.timeAxisList.some((date) => date.hasNewAdd),
+    }));
+    return labAnswer({ records, total: areas.length, current: pageNo, size: pageSize });
+  }),
+
+  demoEndpoint('post', Apis.setTopStatus, async ({ request }) => {
+    const signedIn = userOf(request);
+    if (!signedIn) return notSignedIn();
+    const form = await request.formData().catch(() => undefined);
+    const area = signedIn.user.focusAreas.find((item) => item.id === form?.get('regionId'));
+    if (!area) return labRefusal('区域不存在', 404);
+    area.isTop = form?.get('topStatus') === 'true';
+    await demoLabState.save();
+    return labAnswer(null);
+  }),
+
+  demoEndpoint('post', Apis.reNameRegion, async ({ request }) => {
+    const signedIn = userOf(request);
+    if (!signedIn) return notSignedIn();
+    const form = await request.formData().catch(() => undefined);
+    const area = signedIn.user.focusAreas.find((item) => item.id === form?.get('regionId'));
+    const name = form?.get('regionName');
+    if (!area) return labRefusal('区域不存在', 404);
+    if (typeof name !== 'string' || name.trim() === '') return labRefusal('请输入区域名称');
+    area.regionName = name;
+    await demoLabState.save();
+    return labAnswer(null);
+  }),
+
+  demoEndpoint('post', Apis.deleteFocusRegion, async ({ request }) => {
+    const signedIn = userOf(request);
+    if (!signedIn) return notSignedIn();
+    const form = await request.formData().catch(() => undefined);
+    const areas = signedIn.user.focusAreas;
+    const index = areas.findIndex((item) => item.id === form?.get('regionId'));
+    if (index < 0) return labRefusal('区域不存在', 404);
+    areas.splice(index, 1);
+    await demoLabState.save();
+    return labAnswer(null);
+  }),
+
   demoEndpoint('post', Apis.focusRegion, async ({ request }) => {
     const signedIn = userOf(request);
     if (!signedIn) return notSignedIn();

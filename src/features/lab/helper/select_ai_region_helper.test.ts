@@ -32,10 +32,34 @@ describe('regionContainedInSelectedImage', () => {
   it.each([
     // case, layer, stubbed distance (none: real geometry), square centre, expected
     ['whole world, far away', layer('全球影像', { mk: 'w' }), undefined, latLng(-33.9, 18.4), true],
-    ['whole China at 3,999,999 m', layer('2024年全国高质量一张图', { mk: 'c', ring: OUTLINE }), 3_999_999, latLng(0.5, 0.5), true],
-    ['whole China at 4,000,000 m', layer('2024年全国高质量一张图', { mk: 'c', ring: OUTLINE }), 4_000_000, latLng(0.5, 0.5), false],
-    ['regional, inside', layer('2024北京海淀', { mk: 'h', ring: OUTLINE }), undefined, latLng(40.09, 116.39), true],
-    ['regional, outside', layer('2024北京海淀', { mk: 'h', ring: OUTLINE }), undefined, latLng(40.2, 116.3), false],
+    [
+      'whole China at 3,999,999 m',
+      layer('2024年全国高质量一张图', { mk: 'c', ring: OUTLINE }),
+      3_999_999,
+      latLng(0.5, 0.5),
+      true,
+    ],
+    [
+      'whole China at 4,000,000 m',
+      layer('2024年全国高质量一张图', { mk: 'c', ring: OUTLINE }),
+      4_000_000,
+      latLng(0.5, 0.5),
+      false,
+    ],
+    [
+      'regional, inside',
+      layer('2024北京海淀', { mk: 'h', ring: OUTLINE }),
+      undefined,
+      latLng(40.09, 116.39),
+      true,
+    ],
+    [
+      'regional, outside',
+      layer('2024北京海淀', { mk: 'h', ring: OUTLINE }),
+      undefined,
+      latLng(40.2, 116.3),
+      false,
+    ],
     ['no layer key', layer('2024北京海淀', { ring: OUTLINE }), undefined, latLng(40, 116.3), false],
     ['no outline ring', layer('2024北京海淀', { mk: 'h' }), undefined, latLng(40, 116.3), false],
   ])('%s', async (_, item, distance, center, expected) => {
@@ -55,7 +79,12 @@ describe('regionContainedInSelectedImage', () => {
     vi.spyOn(QueryMkShape.instance, 'getBoundaryByMk').mockResolvedValue([OUTLINE]);
     const host = new Host();
     const item = layer('2024北京海淀', { mk: 'h' });
-    host.selectImageInfo = new SelectImageInfo({ firstMapName: 'x', firstQuarter: '', firstMapKey: 'k', mapLayerItems: [item] });
+    host.selectImageInfo = new SelectImageInfo({
+      firstMapName: 'x',
+      firstQuarter: '',
+      firstMapKey: 'k',
+      mapLayerItems: [item],
+    });
     await expect(host.regionContainedInSelectedImage(square(latLng(40.0995, 116.3995)))).resolves.toBe(true);
     await expect(host.regionContainedInSelectedImage(square(latLng(40.1005, 116.3995)))).resolves.toBe(false);
   });

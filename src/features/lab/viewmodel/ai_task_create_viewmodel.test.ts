@@ -427,7 +427,9 @@ describe('confirmChooseRegion', () => {
       firstMapName: '2024年全国高质量一张图',
       firstQuarter: '',
       firstMapKey: 'k',
-      mapLayerItems: [{ mk: 'mk-2024', isWholeChina: true, boundaryPointsList: [[CENTER]] } as unknown as MapLayerItem],
+      mapLayerItems: [
+        { mk: 'mk-2024', isWholeChina: true, boundaryPointsList: [[CENTER]] } as unknown as MapLayerItem,
+      ],
     });
 
   async function ready(shield: () => Promise<Either<AppError, ShieldRegion>>) {
@@ -457,7 +459,12 @@ describe('confirmChooseRegion', () => {
 
   it.each([
     ['sensitive', async () => right(new ShieldRegion(2, 200, true)), [SENSITIVE_REGION_HINT], []],
-    ['partly sensitive without a remainder', async () => right(new ShieldRegion(1, 200, true)), [SENSITIVE_REGION_HINT], []],
+    [
+      'partly sensitive without a remainder',
+      async () => right(new ShieldRegion(1, 200, true)),
+      [SENSITIVE_REGION_HINT],
+      [],
+    ],
     [
       'a failed check',
       async () => left(AppError.of({ key: ErrorKey.badResponse, hint: '检查敏感区域失败' })),

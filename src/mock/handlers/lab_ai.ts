@@ -403,6 +403,8 @@ export const handlers = [
     } catch {
       return HttpResponse.json({ code: 500, success: false, type: 0, data: null, msg: '区域格式错误' });
     }
+    // Too few points for an area: nothing to be sensitive about.
+    if (closed(ring).length < 4) return answer(0, null);
     const turf = await import('@turf/turf');
     const region = turf.polygon([closed(ring)]);
     const sensitive = turf.polygon([closed(DEMO_SENSITIVE_RING)]);

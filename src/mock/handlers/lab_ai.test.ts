@@ -90,3 +90,22 @@ describe('the demo AI jobs', () => {
     expect(after).not.toContain(failed.id);
   });
 });
+
+describe('the demo sensitive-area check', () => {
+  const square = (west: number, south: number, side: number) =>
+    `POLYGON ((${west} ${south}, ${west + side} ${south}, ${west + side} ${south + side}, ${west} ${south + side}, ${west} ${south}))`;
+
+  it.each([
+    ['inside the sample area', square(116.84, 40.39, 0.02), 2],
+    ['reaching into it', square(116.89, 40.39, 0.02), 1],
+    ['clear of it', square(116.3, 39.95, 0.02), 0],
+  ])('%s: type %s', async (_, wkt, type) => {
+    const answer = getRight(await service.checkAndGetNotShieldRegion(wkt));
+    expect(answer.type).toBe(type);
+    if (type === 1) {
+      // What comes back is the part east of the sample area's edge.
+      expect(answer.data).toMatch(/^POLYGON \(\(116\.9 40\.39, 116\.91 40\.39, /);
+      expect(answer.data).not.toContain('116.89');
+    }
+  });
+});

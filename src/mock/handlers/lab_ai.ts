@@ -1,6 +1,8 @@
+import type { MultiPolygon as GeoJsonMultiPolygon, Polygon as GeoJsonPolygon } from 'geojson';
 import { HttpResponse } from 'msw';
 import { AppConfig } from '../../core/app/app_config';
 import { Apis } from '../../features/global/apis';
+import { WktUtils } from '../../tvk_mobile_library/core/utils/wkt_utils';
 import { demoEndpoint } from '../demo_api';
 import { demoLabState, type DemoAiJob, type DemoLabUser } from '../demo_lab_state';
 import { labAnswer, labRefusal, notSignedIn } from './lab';
@@ -13,6 +15,28 @@ import { demoSessions, demoUserId } from './login_basic';
 // queue, interpret, publish and finish. Only a failed job can be deleted.
 
 const relative = (address: string) => address.slice(Apis.serverUrl.length);
+
+/** The demo's one sensitive area (longitude, latitude), in the hills north-east of Beijing. */
+const DEMO_SENSITIVE_RING = [
+  [116.8, 40.35],
+  [116.9, 40.35],
+  [116.9, 40.45],
+  [116.8, 40.45],
+];
+
+/** The ring with its first point repeated at the end, as polygons need. */
+function closed(ring: number[][]): number[][] {
+  const [first, last] = [ring[0], ring[ring.length - 1]];
+  return first && last && (first[0] !== last[0] || first[1] !== last[1]) ? [...ring, first] : ring;
+}
+
+function geometryWkt(geometry: GeoJsonPolygon | GeoJsonMultiPolygon): string {
+  const ring = (points: number[][]) => `(${points.map(([x, y]) => `${x} ${y}`).join(', ')})`;
+  const polygon = (rings: number[][][]) => `(${rings.map(ring).join(', ')})`;
+  return geometry.type === 'Polygon'
+    ? `POLYGON ${polygon(geometry.coordinates)}`
+    : `MULTIPOLYGON (${geometry.coordinates.map(polygon).join(', ')})`;
+}
 
 const SAMPLE_SHAPE = 'POLYGON((116.38 39.93, 116.415 39.93, 116.415 39.957, 116.38 39.957, 116.38 39.93))';
 
@@ -242,6 +266,7 @@ async function createJob(request: Request, model: string) {
   const used = Number(user.usage[`usedNum${brand}`] ?? 0);
   const total = Number(user.usage[`totalNum${brand}`] ?? 0);
   if (used >= total) return labRefusal('今日任务次数已用尽');
+  if (model === 'Sense' && !user.usage.senseToken) return labRefusal('请先授权商汤账号');
   const now = new Date();
   const time = timeText(now);
   const text = (key: string) => (typeof body[key] === 'string' && body[key] !== '' ? body[key] : null);
@@ -366,8 +391,26 @@ export const handlers = [
     }),
   ),
 
-  // The sample platform finds nothing sensitive anywhere: type 0.
-  demoEndpoint('post', relative(Apis.checkAndGetNotShieldRegion), () =>
-    HttpResponse.json({ code: 200, success: true, type: 0, data: null, msg: '操作成功' }),
-  ),
+  // One sample sensitive area: a region inside it is refused (type 2), one reaching into it comes back
+  // without it (type 1), any other passes (type 0).
+  demoEndpoint('post', relative(Apis.checkAndGetNotShieldRegion), async ({ request }) => {
+    const wkt = new URLSearchParams(await request.text()).get('wkt') ?? '';
+    const answer = (type: number, data: string | null) =>
+      HttpResponse.json({ code: 200, success: true, type, data, msg: '操作成功' });
+    let ring: number[][];
+    try {
+      ring = WktUtils.parsePolygonOrMultiPolygonToPoints(wkt).map((p) => [p.longitude, p.latitude]);
+    } catch {
+      return HttpResponse.json({ code: 500, success: false, type: 0, data: null, msg: '区域格式错误' });
+    }
+    // Too few points for an area: nothing to be sensitive about.
+    if (closed(ring).length < 4) return answer(0, null);
+    const turf = await import('@turf/turf');
+    const region = turf.polygon([closed(ring)]);
+    const sensitive = turf.polygon([closed(DEMO_SENSITIVE_RING)]);
+    if (turf.booleanWithin(region, sensitive)) return answer(2, null);
+    if (!turf.booleanIntersects(region, sensitive)) return answer(0, null);
+    const rest = turf.difference(turf.featureCollection([region, sensitive]));
+    return answer(1, rest ? geometryWkt(rest.geometry) : null);
+  }),
 ];

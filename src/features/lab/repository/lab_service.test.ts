@@ -208,6 +208,8 @@ afterAll(() => demoServer.close());
 
 describe('LabService against the demo platform', () => {
   it.each(calls)('%s succeeds on the demo', async (_name, path, _description, call) => {
+    // SenseEarth jobs need the account's SenseEarth user.
+    await service.authSenseUser();
     const result = await call();
     expect(result.isRight, JSON.stringify(result.isLeft ? getLeft(result) : '')).toBe(true);
     expect(pathOf(lastRequest().url.split('?')[0]!)).toBe(path);
@@ -513,8 +515,14 @@ describe('the demo lab', () => {
     );
   });
 
+  it('refuses a SenseEarth job before the account has its SenseEarth user', async () => {
+    const error = getLeft(await service.createSenseJob(new CreateSenseJobArgs(jobFields)));
+    expect(error.messageForHint).toBe('创建商汤解译任务失败(请先授权商汤账号)');
+  });
+
   it('lists sample jobs per type, and a created job joins them', async () => {
     const before = getRight(await service.getAiJobListForModel(JobType.extraction)).allJobs.length;
+    await service.authSenseUser();
     await service.createSenseJob(new CreateSenseJobArgs(jobFields));
     const after = getRight(await service.getAiJobListForModel(JobType.extraction)).allJobs;
     expect(after).toHaveLength(before + 1);

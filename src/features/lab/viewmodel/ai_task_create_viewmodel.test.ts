@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { installNavigation } from '../../../core/app/app_navigation';
 import { locator } from '../../../core/app/locator';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
-import { left, right } from '../../../core/platform/either';
+import { left, right, type Either } from '../../../core/platform/either';
+import { latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
+import { QueryMkShape } from '../../map/caption/query_mk_shape';
 import type { MapLayerItem } from '../../map/entity/map_layer_item';
+import { ShieldRegion } from '../entity/ai_job_info';
 import {
   NimboaiChangeDetectionFeature,
   NimboaiExtractFeature,
@@ -20,7 +23,8 @@ import { LabUseData } from '../entity/server_results';
 import { LabService } from '../repository/lab_service';
 import { LoadLabMapItems } from '../utils/load_lab_map_items';
 import { LoadLabUseData } from '../utils/load_lab_use_data';
-import { AiTaskCreateViewModel } from './ai_task_create_viewmodel';
+import { SENSITIVE_REGION_HINT } from '../helper/select_region_helper';
+import { AiTaskCreateViewModel, REGION_OUTSIDE_IMAGE_TEXT } from './ai_task_create_viewmodel';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 vi.mock('../../global/analytics/user_behavior_report', async (importOriginal) => ({
@@ -413,5 +417,73 @@ describe('createTask', () => {
     expect(toast.mock.calls).toEqual([['创建商汤解译任务失败(今日任务次数已用尽)']]);
     expect(events().some(([id]) => id === 'lab_ai_create_success_enter')).toBe(false);
     expect(usageLoads).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('confirmChooseRegion', () => {
+  const CENTER = latLng(40, 116.3);
+  const covered = () =>
+    new SelectImageInfo({
+      firstMapName: '2024年全国高质量一张图',
+      firstQuarter: '',
+      firstMapKey: 'k',
+      mapLayerItems: [
+        { mk: 'mk-2024', isWholeChina: true, boundaryPointsList: [[CENTER]] } as unknown as MapLayerItem,
+      ],
+    });
+
+  async function ready(shield: () => Promise<Either<AppError, ShieldRegion>>) {
+    const vm = await wizard(JobType.extraction, ModelType.sense);
+    vm.extractionFeature = SenseExtractFeature.ship;
+    vm.updateSelectImageInfo(covered());
+    vi.spyOn(QueryMkShape.instance, 'getBoundaryByMk').mockResolvedValue([]);
+    vi.spyOn(LabService.prototype, 'checkAndGetNotShieldRegion').mockImplementation(shield);
+    const create = vi.spyOn(LabService.prototype, 'createSenseJob').mockResolvedValue(right(5));
+    const red = [vm, vm.selectRegionViewModel].map((owner) =>
+      vi.spyOn(owner, 'showError').mockImplementation(() => undefined),
+    );
+    /** The red toasts of the wizard and of its region map. */
+    const shown = () => red.flatMap((spy) => spy.mock.calls.map(([text]) => text));
+    return { vm, create, shown };
+  }
+
+  it('creates once for a double tap, with the square around the map centre', async () => {
+    const { vm, create } = await ready(async () => right(new ShieldRegion(0, 200, true)));
+    const closed = vi.fn();
+    await Promise.all([vm.confirmChooseRegion(CENTER, closed), vm.confirmChooseRegion(CENTER, closed)]);
+    expect([create.mock.calls.length, closed.mock.calls.length]).toEqual([1, 1]);
+    expect(vm.selectPolygonWkt).toBe(vm.selectRegionViewModel.generateChoosePolygonWkt(CENTER));
+    await vm.confirmChooseRegion(CENTER, closed);
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['sensitive', async () => right(new ShieldRegion(2, 200, true)), [SENSITIVE_REGION_HINT], []],
+    [
+      'partly sensitive without a remainder',
+      async () => right(new ShieldRegion(1, 200, true)),
+      [SENSITIVE_REGION_HINT],
+      [],
+    ],
+    [
+      'a failed check',
+      async () => left(AppError.of({ key: ErrorKey.badResponse, hint: '检查敏感区域失败' })),
+      [],
+      [['检查敏感区域失败']],
+    ],
+  ] as const)('%s: a hint and no job', async (_, shield, errors, toasts) => {
+    const { vm, create, shown } = await ready(shield);
+    await vm.confirmChooseRegion(CENTER, vi.fn());
+    expect([create.mock.calls.length, vm.progressShown]).toEqual([0, false]);
+    expect(shown()).toEqual(errors);
+    expect(toast.mock.calls).toEqual(toasts);
+  });
+
+  it('stops at an image that does not cover the region', async () => {
+    const { vm, create, shown } = await ready(async () => right(new ShieldRegion(0, 200, true)));
+    vm.updateSelectImageInfo(imageInfo());
+    await vm.confirmChooseRegion(CENTER, vi.fn());
+    expect(create).not.toHaveBeenCalled();
+    expect(shown()).toEqual([REGION_OUTSIDE_IMAGE_TEXT]);
   });
 });

@@ -1,5 +1,5 @@
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
-import { latLng, LatLngBounds } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import { latLng, LatLngBounds, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { PageInfo, RoutePageSolver } from '../../global/analytics/route_page_solver';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
@@ -24,6 +24,7 @@ import { LoadLabUseData } from '../utils/load_lab_use_data';
 export type OperateButtonState = 'enabled' | 'disabled' | 'contact';
 
 export const CREATE_TASK_PROGRESS_TEXT = '正在创建任务';
+export const REGION_OUTSIDE_IMAGE_TEXT = '您所选的区域不在影像范围内，请重新选择！';
 
 const AiTaskCreateViewModelBase = ContractHelper(
   SelectVariationFeatureHelper(
@@ -252,6 +253,32 @@ export class AiTaskCreateViewModel extends AiTaskCreateViewModelBase {
       return;
     }
     void usage.queryUserUsedData();
+  }
+
+  _confirmingRegion = false;
+
+  /**
+   * "创建任务": the square around the map's centre must lie on the chosen image and clear of sensitive
+   * areas before it is sent. Taps while an earlier one is still on its way are ignored.
+   */
+  async confirmChooseRegion(mapCenter: LatLng, onCreated: () => void): Promise<void> {
+    if (this._confirmingRegion) return;
+    this._confirmingRegion = true;
+    try {
+      const wkt = this.selectRegionViewModel.generateChoosePolygonWkt(mapCenter);
+      if (!(await this.regionContainedInSelectedImage(wkt))) {
+        this.showError(REGION_OUTSIDE_IMAGE_TEXT);
+        return;
+      }
+      this.showProgress(CREATE_TASK_PROGRESS_TEXT);
+      const region = await this.selectRegionViewModel.exclusiveSensitiveWkt(wkt);
+      this.hideProgress();
+      if (region === undefined) return;
+      this.updateSelectPolygonWkt(region);
+      await this.createTask(onCreated);
+    } finally {
+      this._confirmingRegion = false;
+    }
   }
 
   /** Sends the job to the brand's library; `onCreated` runs after a success. Both ways the quota reloads. */

@@ -1,8 +1,13 @@
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import { calculateEndingGlobalCoordinates } from '../../../tvk_mobile_library/map/utils/vincenty';
+import { SelectRegionHelper } from '../helper/select_region_helper';
+
+/** Half the side of the square a job covers, in metres. */
+export const AI_REGION_HALF_SIDE = 1500;
 
 /** The region map of the AI wizard: where the 3 km square stands. */
-export class SelectRegionViewModel extends MyBaseViewModel {
+export class SelectRegionViewModel extends SelectRegionHelper(MyBaseViewModel) {
   /** The square's centre; none until the user places it. */
   center?: LatLng;
   /** While no centre is set: the draw card (true) or the hint text (false). */
@@ -12,5 +17,21 @@ export class SelectRegionViewModel extends MyBaseViewModel {
   reset(): void {
     this.center = undefined;
     this.showHintButton = true;
+  }
+
+  /** The closed 3 km square around `center` (the map's centre at the moment of the call). */
+  generateChoosePolygonWkt(center: LatLng): string {
+    const north = calculateEndingGlobalCoordinates(center, 0, AI_REGION_HALF_SIDE).latitude;
+    const south = calculateEndingGlobalCoordinates(center, 180, AI_REGION_HALF_SIDE).latitude;
+    const east = calculateEndingGlobalCoordinates(center, 90, AI_REGION_HALF_SIDE).longitude;
+    const west = calculateEndingGlobalCoordinates(center, 270, AI_REGION_HALF_SIDE).longitude;
+    const corners = [
+      [west, north],
+      [east, north],
+      [east, south],
+      [west, south],
+      [west, north],
+    ];
+    return `POLYGON ((${corners.map(([lng, lat]) => `${lng} ${lat}`).join(', ')}))`;
   }
 }

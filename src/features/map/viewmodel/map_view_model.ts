@@ -4,7 +4,6 @@ import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_libra
 import { GeoUtils } from '../../../tvk_mobile_library/core/utils/geo_utils';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import type { TappablePolygon } from '../../../tvk_mobile_library/map/entity/tappable_polygon';
-import { PolygonUtils } from '../../../tvk_mobile_library/map/utils/polygon_utils';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
 import { LoadLabUseData } from '../../lab/utils/load_lab_use_data';
@@ -15,6 +14,7 @@ import { QueryMkShape } from '../caption/query_mk_shape';
 import { MapGroupItem } from '../entity/map_group_item';
 import type { MapItem } from '../entity/map_item';
 import { getVisibleMapLayerItems, showRadioMapItem } from '../entity/map_item_utils';
+import { MapLayerBoundaryExtension } from '../entity/map_layer_boundary_extension';
 import { MapLayerItem } from '../entity/map_layer_item';
 import { MapLoadedEvent } from '../event/map_loaded_event';
 import { MapTapEvent } from '../event/map_tap_event';
@@ -106,15 +106,6 @@ export function selectShowingLayerItems(items: readonly MapItem[]): MapLayerItem
   };
   walk(items);
   return result;
-}
-
-/** A user's own service (custom or collected) of the platform: it has a stored record and a key. */
-function isCustomNimboMap(item: MapLayerItem): boolean {
-  return !!item.sequence && !!item.mk;
-}
-
-function isWholeWordOrWholeChina(item: MapLayerItem): boolean {
-  return item.isWholeWorld || item.isWholeChina;
 }
 
 function isTileLayerAndHasUrl(item: MapLayerItem): boolean {
@@ -400,7 +391,7 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
     const visible = getVisibleMapLayerItems(this._mapItems);
     for (let i = visible.length - 1; i >= 0; i--) {
       const item = visible[i]!;
-      if (isTileLayerAndHasUrl(item) && this._concernAboutPoint(item, center))
+      if (isTileLayerAndHasUrl(item) && MapLayerBoundaryExtension.concernAboutPoint(item, center))
         return item.tileLayer.urlTemplate;
     }
     return '';
@@ -408,12 +399,6 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
 
   private _updateShootTimeRequest(center: LatLng, zoom: number): void {
     this.imageShootTimeUtils?.updateRequestArgs(center, this.shootTimeUrlTemplate(center), roundZoom(zoom));
-  }
-
-  private _concernAboutPoint(item: MapLayerItem, point: LatLng): boolean {
-    if (isCustomNimboMap(item) || isWholeWordOrWholeChina(item)) return true;
-    const outline = item.mk ? QueryMkShape.instance.getBoundaryByMkDirect(item.mk)?.[0] : undefined;
-    return outline?.length ? PolygonUtils.isPointInPolygon(point, outline) : item.containsPoint(point);
   }
 
   /** The page came back: the map shows the year layer the lab selected meanwhile. */

@@ -25,8 +25,8 @@ const endpoints = Object.getOwnPropertyNames(Apis).filter(
 );
 
 describe('Apis', () => {
-  it('holds the 141 endpoints, each resolving under a known base to an address on the platform', () => {
-    expect(endpoints).toHaveLength(141);
+  it('holds the 144 endpoints, each resolving under a known base to an address on the platform', () => {
+    expect(endpoints).toHaveLength(144);
     const relative = /^(tilesapi|loginapi|forum_back|learn_back|accessapi|nimboreleaseapi)\/[\w/]+$/;
     for (const name of endpoints) {
       const path = table[name]!;

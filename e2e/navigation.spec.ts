@@ -15,7 +15,7 @@ test('three pages, Back twice with the browser, and a result back to the opener'
 
   await page.goBack();
   await expect(page.locator('[data-route="ArticleDetail"]')).toBeVisible();
-  await expect(page.getByText('p-7')).toBeVisible();
+  expect(await hook(page, 'topArguments')).toMatchObject({ postId: 'p-7' });
   await page.goBack();
   await expect(page.locator('[data-route="DrawGeometryPage"]')).toBeVisible();
   expect(await routes(page)).toEqual(['HomeView', 'DrawGeometryPage']);

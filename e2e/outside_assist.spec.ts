@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, hook, test, swipeOpen } from './fixtures';
 
 test.use({
   verifiedUser: true,
@@ -21,20 +21,6 @@ async function openFieldwork(page: Page, screenshot?: string): Promise<Locator> 
   await introduction.getByRole('button', { name: '我知道了' }).click();
   await expect(introduction).toHaveCount(0);
   return home;
-}
-
-/** Drags the item toward the start side with one finger, which reveals its actions. */
-async function swipeOpen(page: Page, item: Locator): Promise<void> {
-  const box = (await item.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (x: number) => [{ x, y, id: 0 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) });
-  for (let x = box.x + box.width - 40; x >= box.x + 20; x -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('the cruise sheet: its tasks and count, a search, and Back closes the sheet before the page', async ({

@@ -71,9 +71,9 @@ test('a deep link to a forum post opens the article above the home; the address 
   openApp,
 }, testInfo) => {
   const page = await openApp('/forum/PostDetail?postId=p-42');
-  await expect(page.locator('[data-placeholder="ArticleDetail"]')).toBeVisible();
-  await expect(page.getByText('p-42')).toBeVisible();
+  await expect(page.locator('[data-route="ArticleDetail"]')).toBeVisible();
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'ArticleDetail']);
+  expect(await hook(page, 'topArguments')).toMatchObject({ postId: 'p-42' });
   expect(new URL(page.url()).pathname).toBe('/');
   await page.screenshot({ path: testInfo.outputPath('deep_link.png') });
 

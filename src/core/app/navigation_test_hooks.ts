@@ -44,6 +44,7 @@ export function exposeNavigationTestHooks(): void {
   });
   exposeTestHook('routeResult', (ticket: number) => ({ ...(results.get(ticket) ?? { settled: false }) }));
   exposeTestHook('routes', () => navigationService().routes.map((route) => route.name));
+  exposeTestHook('topArguments', () => navigationService().topRoute?.arguments);
   exposeTestHook('pop', (value?: unknown) => navigationService().pop(value));
   exposeTestHook('showProgress', (text?: string) => progress.showProgress(text));
   exposeTestHook('hideProgress', () => progress.hideProgress());

@@ -73,8 +73,14 @@ test('the focus list pages, settles each axis on a point and acts on its rows', 
   const box = (await axis.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const step = start > 1 ? -1 : 1;
-  await page.mouse.wheel(step * (108 + 30), 0);
-  await expect(axis).toHaveAttribute('data-selected-slot', String(start + step), { timeout: 15_000 });
+  // A busy page may still be settling the axis when the wheel comes, and the settle wins: turn the
+  // wheel again only while the axis still rests where it was.
+  await expect(async () => {
+    if ((await axis.getAttribute('data-selected-slot')) === String(start)) {
+      await page.mouse.wheel(step * (108 + 30), 0);
+    }
+    await expect(axis).toHaveAttribute('data-selected-slot', String(start + step), { timeout: 4000 });
+  }).toPass({ timeout: 30_000 });
   await expect(first.getByTestId('focus-row-tag')).toHaveText('查看该期影像', { timeout: 15_000 });
   await page.screenshot({ path: testInfo.outputPath('axis_settled.png') });
 

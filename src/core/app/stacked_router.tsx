@@ -364,9 +364,10 @@ export class StackedRouter {
       TargetPointTaskDetailPageArguments,
       () => import('../../features/fieldwork/page/target_point_task_detail_page'),
     ),
-    TargetPointDetailPage: pageWith(TargetPointDetailPageArguments, (a) => (
-      <PlaceholderPage name="TargetPointDetailPage" fields={a} />
-    )),
+    TargetPointDetailPage: lazyPageWith(
+      TargetPointDetailPageArguments,
+      () => import('../../features/fieldwork/page/target_point_detail_page'),
+    ),
     InsertTargetPointPage: lazyPageWith(
       InsertTargetPointPageArguments,
       () => import('../../features/fieldwork/page/insert_target_point_page'),

@@ -81,12 +81,12 @@ function MultiLineField({
   controller,
   placeholder,
   minRows = 1,
-  label,
+  id,
 }: {
   controller: TextEditingController;
   placeholder?: string;
   minRows?: number;
-  label: string;
+  id: string;
 }) {
   const text = useText(controller);
   return (
@@ -96,15 +96,17 @@ function MultiLineField({
       onChange={(value) => (controller.text = value)}
       placeholder={placeholder}
       autoSize={{ minRows, maxRows: 3 }}
-      aria-label={label}
+      id={id}
     />
   );
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+function Row({ label, htmlFor, children }: { label: string; htmlFor?: string; children: ReactNode }) {
   return (
     <div className="qxw-point-detail-row">
-      <span className="qxw-point-detail-label">{label}</span>
+      <label className="qxw-point-detail-label" htmlFor={htmlFor}>
+        {label}
+      </label>
       <div className="qxw-point-detail-content">{children}</div>
     </div>
   );
@@ -191,8 +193,8 @@ export default function TargetPointDetailPage({ args }: { args: TargetPointDetai
         </div>
         <div className="qxw-point-detail-card" data-testid="point-detail-card">
           <Row label="任务名称：">{point.taskName ?? ''}</Row>
-          <Row label="点位编号：">
-            <MultiLineField controller={viewModel.pointNameTextCtrl} label="点位编号" />
+          <Row label="点位编号：" htmlFor="point-detail-number">
+            <MultiLineField controller={viewModel.pointNameTextCtrl} id="point-detail-number" />
           </Row>
           <Row label="经纬度：">{point.locationDescriptionBL}</Row>
           {args.taskType === OutsideTaskType.targetPoint && (
@@ -200,12 +202,12 @@ export default function TargetPointDetailPage({ args }: { args: TargetPointDetai
               <StateChoice viewModel={viewModel} />
             </Row>
           )}
-          <Row label="备注：">
+          <Row label="备注：" htmlFor="point-detail-remark">
             <MultiLineField
               controller={viewModel.remarkTextCtrl}
               placeholder="请输入点位描述信息"
               minRows={3}
-              label="备注"
+              id="point-detail-remark"
             />
           </Row>
           <Row label="图片：">{ready && <PhotoStrip viewModel={viewModel} />}</Row>

@@ -223,6 +223,12 @@ describe('submitPoint', () => {
     await vm.submitPoint();
     expect(calls.slice(2, 3)).toEqual(['exist t1  3']);
     expect(hints).toEqual(['提交成功', '提交成功']);
+
+    // An emptied number is asked about as it stands.
+    const emptied = open(serverPoint());
+    emptied.pointNameTextCtrl.text = '';
+    await emptied.submitPoint();
+    expect(calls.filter((c) => c.startsWith('exist')).at(-1)).toBe('exist t1 ');
   });
 
   it('runs the steps in order on the photos as shown, marks a first photo reached, then closes', async () => {

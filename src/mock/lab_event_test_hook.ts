@@ -22,11 +22,17 @@ const LAB_EVENTS: Record<string, (argument: unknown) => object> = {
   TileCallLimitExceedEvent: () => new TileCallLimitExceedEvent(),
 };
 
-/** Lets a browser test fire any lab event on the app's event bus. */
+/** Lets a browser test fire any lab event on the app's event bus, and store the lab's preset service. */
 export function exposeLabEventTestHook(): void {
   exposeTestHook('fireLabEvent', (name: string, argument?: unknown) => {
     const make = LAB_EVENTS[name];
     if (!make) throw new Error(`no lab event ${name}`);
     EventbusUtils.fire(make(argument));
+  });
+  // The filming-location preset as the publishing article's scene link stores it, for the promotion's journeys.
+  exposeTestHook('insertZivozoPreset', async () => {
+    const { CustomVectorServiceInfoDao } =
+      await import('../features/map/custom_service/custom_vector_service_info_dao');
+    await CustomVectorServiceInfoDao.getInstance().insertZiVozoShanXiPoints();
   });
 }

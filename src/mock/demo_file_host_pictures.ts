@@ -281,6 +281,11 @@ const GUIDE_STEPS = [
 
 /** A page of the lab's use guide (750:1624): a drawing of the lab with the step's part lit up. */
 function guidePicture(step: number): string {
+  // The page stretches its pictures over the screen, so the drawing stretches with them.
+  return guideDrawing(step).replace('<svg ', '<svg preserveAspectRatio="none" ');
+}
+
+function guideDrawing(step: number): string {
   const spot = [
     [560, 210],
     [640, 1250],

@@ -9,6 +9,7 @@ import {
   UpdateFocusAreaUnReadCountEvent,
 } from '../features/lab/entity/lab_events';
 import { TimeAxis } from '../features/lab/entity/server_results';
+import { CustomVectorServiceInfoDao } from '../features/map/custom_service/custom_vector_service_info_dao';
 import { EventbusUtils } from '../tvk_mobile_library/core/utils/eventbus_utils';
 
 /** Lab events by name; the argument is the area id or the date record where the event carries one. */

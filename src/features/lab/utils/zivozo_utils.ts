@@ -4,6 +4,7 @@ import {
   CustomVectorServiceInfo,
   parseVectorInfosFromJson,
 } from '../../map/custom_service/custom_vector_service_info';
+import { CustomVectorServiceInfoDao } from '../../map/custom_service/custom_vector_service_info_dao';
 import type { VectorInfo } from '../../map/custom_service/vector_info';
 import { ZIVOZO_SHANXI_POINTS } from '../../map/custom_service/zivozo_shanxi_points';
 import { MapZoomEvent } from '../../map/event/map_zoom_event';

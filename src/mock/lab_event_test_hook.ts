@@ -32,8 +32,6 @@ export function exposeLabEventTestHook(): void {
   });
   // The filming-location preset as the publishing article's scene link stores it, for the promotion's journeys.
   exposeTestHook('insertZivozoPreset', async () => {
-    const { CustomVectorServiceInfoDao } =
-      await import('../features/map/custom_service/custom_vector_service_info_dao');
     await CustomVectorServiceInfoDao.getInstance().insertZiVozoShanXiPoints();
   });
 }

@@ -44,9 +44,6 @@ export class ZivozoUtils {
    * custom services. Without a stored row nothing changes, and the maps still reload.
    */
   async openVectorLayer(): Promise<void> {
-    // The home's promotion reaches this module at start; the database comes only when it is used.
-    const { CustomVectorServiceInfoDao } =
-      await import('../../map/custom_service/custom_vector_service_info_dao');
     await CustomVectorServiceInfoDao.getInstance().updateVisibleState(this.zivozoShanxiPoints.sequence, true);
     EventbusUtils.fire(new UpdateCustomServiceEvent());
   }

@@ -428,7 +428,7 @@ export class StackedRouter {
       () => import('../../features/vip/page/invoice_detail_page'),
     ),
     CompleteInfoGiftPage: lazyPage(() => import('../../features/vip/page/complete_info_gift_page')),
-    UseGuidePage: page(() => <PlaceholderPage name="UseGuidePage" />),
+    UseGuidePage: lazyPage(() => import('../../features/lab/view/use_guide_page')),
   };
 
   private _routes?: readonly RouteDefinition[];

@@ -269,9 +269,10 @@ export class StackedRouter {
     )),
     CourseDetail: lazyPageWith(CourseDetailArguments, () => import('../../features/learn/view/course_detail')),
     AllCourses: lazyPageWith(AllCoursesArguments, () => import('../../features/learn/view/all_courses')),
-    CourseVideoLearn: pageWith(CourseVideoLearnArguments, (a) => (
-      <PlaceholderPage name="CourseVideoLearn" fields={a} />
-    )),
+    CourseVideoLearn: lazyPageWith(
+      CourseVideoLearnArguments,
+      () => import('../../features/learn/view/course_video_learn'),
+    ),
     HomeworkView: pageWith(HomeworkViewArguments, (a) => <PlaceholderPage name="HomeworkView" fields={a} />),
     LabUseMonitor: lazyPage(() => import('../../features/lab/view/lab_use_monitor')),
     AiEarthEntry: lazyPage(() => import('../../features/lab/view/ai_earth_entry')),
@@ -364,9 +365,10 @@ export class StackedRouter {
       TargetPointTaskDetailPageArguments,
       () => import('../../features/fieldwork/page/target_point_task_detail_page'),
     ),
-    TargetPointDetailPage: pageWith(TargetPointDetailPageArguments, (a) => (
-      <PlaceholderPage name="TargetPointDetailPage" fields={a} />
-    )),
+    TargetPointDetailPage: lazyPageWith(
+      TargetPointDetailPageArguments,
+      () => import('../../features/fieldwork/page/target_point_detail_page'),
+    ),
     InsertTargetPointPage: lazyPageWith(
       InsertTargetPointPageArguments,
       () => import('../../features/fieldwork/page/insert_target_point_page'),

@@ -45,13 +45,15 @@ export function LikeStateHelper<TBase extends Constructor>(Base: TBase) {
     /**
      * A tap on the like mark: the state flips at once and `changed` redraws; the request runs behind it,
      * one at a time per comment. When the request fails the confirmed state is put back, the hint is
-     * shown and `changed` redraws again.
+     * shown and `changed` redraws again. `key` names the item when a reload may replace this object
+     * (its id); by default the object itself.
      */
     async toggleLikeState(
       send: (isLike: boolean) => Promise<Either<AppError, unknown>>,
       changed: () => void,
+      key: unknown = this,
     ): Promise<void> {
-      await ToggleSync.instance.toggle(this, this.isLike, !this.isLike, send, (isLike) => {
+      await ToggleSync.instance.toggle(key, this.isLike, !this.isLike, send, (isLike) => {
         this.isLike = isLike;
         changed();
       });

@@ -24,6 +24,7 @@ import { PersonalDataTab } from '../entity/personal_data_tab';
 import { SearchType } from '../entity/search_type';
 import { currentForumUser } from '../service/forum_service';
 import { isNetworkImage, removeSpanFontSize, solveImageWidth } from '../utils/article_html_rules';
+import { MyTableHtmlExtension } from '../utils/my_table_html_extension';
 import { ArticleDetailViewModel } from '../viewmodel/article_detail_view_model';
 import { ArticleListItem } from '../widgets/article_list_item';
 import { FocusListItem } from '../widgets/focus_list_item';
@@ -92,6 +93,7 @@ function ArticleBody({ model, article }: { model: ArticleDetailViewModel; articl
   );
   const hooks = useMemo<Record<string, HtmlElementHook>>(
     () => ({
+      table: MyTableHtmlExtension.table,
       img: ({ attributes, block }) => {
         const src = attributes.src;
         if (!src) return <span className="qxw-article-image-empty" />;

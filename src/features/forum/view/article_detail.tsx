@@ -25,6 +25,7 @@ import { SearchType } from '../entity/search_type';
 import { currentForumUser } from '../service/forum_service';
 import { isNetworkImage, removeSpanFontSize, solveImageWidth } from '../utils/article_html_rules';
 import { MyTableHtmlExtension } from '../utils/my_table_html_extension';
+import { Comments } from './comments';
 import { ArticleDetailViewModel } from '../viewmodel/article_detail_view_model';
 import { ArticleListItem } from '../widgets/article_list_item';
 import { FocusListItem } from '../widgets/focus_list_item';
@@ -196,16 +197,7 @@ function SimilarArticlesOrComments({
           ))}
         </div>
       )}
-      {active === 1 && (
-        <div data-testid="article-comments" style={{ minHeight: model.similarListHeight }}>
-          {(article.commentList ?? []).map((comment) => (
-            <div key={comment.commentId} className="qxw-article-comment" data-testid="article-comment">
-              <span className="qxw-article-comment-name">{comment.fromUserName}</span>
-              <span className="qxw-article-comment-text">{comment.content}</span>
-            </div>
-          ))}
-        </div>
-      )}
+      {active === 1 && <Comments model={model} article={article} />}
     </div>
   );
 }

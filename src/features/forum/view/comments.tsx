@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { MoreOutline, RightOutline } from 'antd-mobile-icons';
-import { useContext, type PointerEvent } from 'react';
+import { useContext, useRef, type PointerEvent } from 'react';
 import { navigationService } from '../../../core/app/locator';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
@@ -63,14 +63,21 @@ const MENU_TEXT: Record<MenuChoice, string> = { reply: '回复', report: '举报
 
 function CommentOptionMenu({ x, y, items }: { x: number; y: number; items: MenuChoice[] }) {
   const state = useContext(RouteContext);
+  // The menu opens under the finger that is still down: the tap that opened it must not also choose
+  // the item (or hit the barrier) it ends on. Only a touch that starts on the menu counts.
+  const armed = useRef(false);
   const close = (choice?: MenuChoice) => {
-    if (state) navigationService().removeRoute(state.route, choice);
+    if (state && armed.current) navigationService().removeRoute(state.route, choice);
   };
   // Kept inside the screen, like a menu that opens near an edge.
   const left = Math.min(x, window.innerWidth - 100);
   const top = Math.min(y, window.innerHeight - 160);
   return (
-    <div className="qxw-comment-menu-barrier" onClick={() => close()}>
+    <div
+      className="qxw-comment-menu-barrier"
+      onPointerDown={() => (armed.current = true)}
+      onClick={() => close()}
+    >
       <div
         className="qxw-comment-menu"
         role="menu"

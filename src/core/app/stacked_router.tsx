@@ -343,9 +343,10 @@ export class StackedRouter {
     ),
     PersonalityPage: lazyPage(() => import('../../features/mine/view/personality_page')),
     PersonalityIntroduction: lazyPage(() => import('../../features/mine/view/personality_introduction')),
-    InformAgainstArticle: pageWith(InformAgainstArticleArguments, (a) => (
-      <PlaceholderPage name="InformAgainstArticle" fields={a} />
-    )),
+    InformAgainstArticle: lazyPageWith(
+      InformAgainstArticleArguments,
+      () => import('../../features/forum/view/inform_against_article'),
+    ),
     CustomerService: lazyPage(() => import('../../features/mine/view/customer_service')),
     NimboPublishArticleDetailPage: pageWith(NimboPublishArticleDetailPageArguments, (a) => (
       <PlaceholderPage name="NimboPublishArticleDetailPage" fields={a} />

@@ -8,7 +8,10 @@ import { Spinner } from '../../../core/view/spinner';
 import { dpToPixels } from '../../../platform/foundation/dp';
 import { useVisibilityWatcher } from '../../../tvk_mobile_library/core/views/visibility_watcher';
 import { isNetworkImage, solveImageWidth } from '../../forum/utils/article_html_rules';
-import { MyArticleSliverAppBar, articleBarExpandedHeight } from '../../forum/widgets/my_article_sliver_app_bar';
+import {
+  MyArticleSliverAppBar,
+  articleBarExpandedHeight,
+} from '../../forum/widgets/my_article_sliver_app_bar';
 import { hotSceneTaskMaps, zivozoSceneMaps } from '../constants/nimbo_publish_catalogues';
 import { MapServiceCollectInfo } from '../entity/map_service_collect_info';
 import { imageAlignmentCss, type PublishArticle } from '../entity/publish_article';
@@ -42,7 +45,9 @@ const BODY_SCOPE = 'qxw-publish-body';
 const screenWidth = () => (typeof window === 'undefined' ? dpToPixels(390) : window.innerWidth);
 
 /** A map-service element's record, or none when it names no tiles. */
-export function mapServiceOfElement(attributes: Readonly<Record<string, string>>): MapServiceCollectInfo | undefined {
+export function mapServiceOfElement(
+  attributes: Readonly<Record<string, string>>,
+): MapServiceCollectInfo | undefined {
   const mapSrc = attributes.map_src;
   if (!mapSrc) return undefined;
   return new MapServiceCollectInfo({
@@ -138,7 +143,11 @@ function Heading({ model, article }: { model: NimboPublishArticleDetailViewModel
 }
 
 /** The route "NimboPublishArticleDetailPage": one article of the channel. */
-export default function NimboPublishArticleDetailPage({ args }: { args: NimboPublishArticleDetailPageArguments }) {
+export default function NimboPublishArticleDetailPage({
+  args,
+}: {
+  args: NimboPublishArticleDetailPageArguments;
+}) {
   const model = useViewModel(() => new NimboPublishArticleDetailViewModel(args.article));
   useVisibilityWatcher(
     null,
@@ -162,7 +171,11 @@ export default function NimboPublishArticleDetailPage({ args }: { args: NimboPub
         scrollController={model.scrollController}
         imageAlignment={imageAlignmentCss(article.imageAlignment)}
       />
-      <div className="qxw-publish-article-scroll" ref={model.scrollController.attach} data-testid="publish-article-scroll">
+      <div
+        className="qxw-publish-article-scroll"
+        ref={model.scrollController.attach}
+        data-testid="publish-article-scroll"
+      >
         <div style={{ height: articleBarExpandedHeight(article.titlePicture) }} />
         <Heading model={model} article={article} />
         <ArticleContent model={model} />

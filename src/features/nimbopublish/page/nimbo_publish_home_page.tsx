@@ -12,7 +12,11 @@ import { useVisibilityWatcher } from '../../../tvk_mobile_library/core/views/vis
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
 import { WideScreenUtils } from '../../global/analytics/wide_screen_utils';
-import { imageAlignmentCss, type NimboPublishArticleType, type PublishArticle } from '../entity/publish_article';
+import {
+  imageAlignmentCss,
+  type NimboPublishArticleType,
+  type PublishArticle,
+} from '../entity/publish_article';
 import { NimboPublishHomeViewModel } from '../viewmodel/nimbo_publish_home_viewmodel';
 import './nimbo_publish_home_page.css';
 
@@ -84,9 +88,7 @@ function _ArticleItem({ article }: { article: PublishArticle }) {
   const wide = WideScreenUtils.isWideScreen();
   const src = useImageProvider(ImageUtils.getImageProvider(article.thumbTail));
   const screen = typeof window === 'undefined' ? 390 : window.innerWidth;
-  const pictureStyle = wide
-    ? { width: screen * 0.4, height: screen * 0.2 }
-    : { height: screen / 2 };
+  const pictureStyle = wide ? { width: screen * 0.4, height: screen * 0.2 } : { height: screen / 2 };
   const co = article.coPublisherSummary;
   return (
     <div className={wide ? 'qxw-publish-item qxw-publish-item-wide' : 'qxw-publish-item'}>
@@ -153,13 +155,18 @@ export default function NimboPublishHomePage() {
   const model = useViewModel(() => new NimboPublishHomeViewModel());
   useVisibilityWatcher(
     null,
-    (visible) => (visible ? model.startRecordBrowsePercentAndDuration() : model.stopRecordBrowsePercentAndDuration()),
+    (visible) =>
+      visible ? model.startRecordBrowsePercentAndDuration() : model.stopRecordBrowsePercentAndDuration(),
     { mode: 'page' },
   );
   return (
     <div className="qxw-publish-home" data-testid="publish-home">
       {StandardItems.normalAppbar({ title: '穹星发布' })}
-      <div className="qxw-publish-home-scroll" ref={model.scrollController?.attach} data-testid="publish-home-scroll">
+      <div
+        className="qxw-publish-home-scroll"
+        ref={model.scrollController?.attach}
+        data-testid="publish-home-scroll"
+      >
         <PullToRefresh onRefresh={() => model.refresh()}>
           <div className="qxw-publish-home-content">
             <div className="qxw-publish-home-top">

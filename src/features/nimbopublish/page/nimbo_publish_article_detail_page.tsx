@@ -78,7 +78,11 @@ function ArticleContent({ model }: { model: NimboPublishArticleDetailViewModel }
         if (!info) return asText(text, children);
         return (
           <div role="button" onClick={() => void model.openMapServicePreview(info)}>
-            <MapServiceShareItem mapService={info} />
+            <MapServiceShareItem
+              mapService={info}
+              collected={model.mapServiceCollected(info)}
+              onCollect={(collected, apply) => void model.switchMapServiceCollected(info, collected, apply)}
+            />
           </div>
         );
       },
@@ -100,7 +104,8 @@ function ArticleContent({ model }: { model: NimboPublishArticleDetailViewModel }
       },
       ...NimboPublishTableHtmlExtension.hooks(screenWidth),
     }),
-    [model],
+    // The cards take the collected flags of each reloaded list.
+    [model, model.collectedMapServices],
   );
   const onBlockImages = useCallback(
     (sources: string[]) => sources.forEach((src) => model.addImageUrl(src)),

@@ -9,7 +9,10 @@ import { scrollFraction } from '../../forum/viewmodel/article_detail_view_model'
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import type { MapServiceCollectInfo } from '../entity/map_service_collect_info';
 import type { PublishArticle } from '../entity/publish_article';
+import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
+import { UpdateMyCollectServiceEvent } from '../../map/event/update_my_collect_service_event';
 import { ArticleOperationHelper } from '../helper/article_operation_helper';
+import { MapServiceCollectHelper } from '../helper/map_service_collect_helper';
 import { NimbopublishCommentControlHelper } from '../helper/nimbopublish_comment_control_helper';
 import { NimboPublishService } from '../service/nimbo_publish_service';
 
@@ -18,8 +21,9 @@ const IGNORED_BODY = 'Ignore';
 
 /** One publishing article: its heading block, page views, body and gallery. */
 export class NimboPublishArticleDetailViewModel extends ArticleOperationHelper(
-  NimbopublishCommentControlHelper(CommentHelper(MyBaseViewModel)),
+  NimbopublishCommentControlHelper(CommentHelper(MapServiceCollectHelper(MyBaseViewModel))),
 ) {
+  private _collectSubscription?: EventSubscription;
   private _scrollController?: ScrollController;
   private _browseEventSolver?: BrowseEventSolver;
   /** The block pictures met in the body, each once, in the order they were drawn. */
@@ -49,6 +53,11 @@ export class NimboPublishArticleDetailViewModel extends ArticleOperationHelper(
     this.article = article;
     this.scrollController.addListener(() =>
       this.browseEventSolver.updateCurrentPercent(this._currentScrollPercent),
+    );
+    void this.initMapServiceCollectHelper();
+    // A collect in the preview (or anywhere else) shows on this page's cards when it comes back.
+    this._collectSubscription = EventbusUtils.on(UpdateMyCollectServiceEvent).listen(
+      () => void this._fillCollectedMapServices(),
     );
     this._loadArticleInfo(article);
     void this._loadViewCount(article.id);
@@ -116,6 +125,7 @@ export class NimboPublishArticleDetailViewModel extends ArticleOperationHelper(
   }
 
   override dispose(): void {
+    this._collectSubscription?.cancel();
     this._scrollController?.dispose();
     super.dispose();
   }

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { AppConfig } from '../../core/app/app_config';
 import { demoEndpoint } from '../demo_api';
-import { demoFileHostPictures } from '../demo_file_host_pictures';
+import { demoFileHostPictures, demoPublishPicture } from '../demo_file_host_pictures';
 import { demoFaults } from '../faults';
 
 // The short looping clips of the screens, bundled lazily as data addresses like the sample files.
@@ -24,7 +24,19 @@ function decodedName(raw: string): string {
  * The platform's file host: the screens' pictures, drawn for the demo, and their videos. It knows
  * nobody, so it asks for no token.
  */
+const svgAnswer = (picture: string) =>
+  new HttpResponse(picture, {
+    headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' },
+  });
+
 export const handlers = [
+  // The publishing channel's folders: every picture under them is drawn from its own path.
+  demoEndpoint(
+    'get',
+    'app/nimbomart_app/nimbopublish/*',
+    ({ request }) => svgAnswer(demoPublishPicture(new URL(request.url).pathname)),
+    AppConfig.fileHost,
+  ),
   demoEndpoint(
     'get',
     'app/nimbomart_app/:name',
@@ -47,9 +59,7 @@ export const handlers = [
       }
       const picture = Object.hasOwn(demoFileHostPictures, name) ? demoFileHostPictures[name] : undefined;
       if (picture === undefined) return new HttpResponse(null, { status: 404 });
-      return new HttpResponse(picture, {
-        headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' },
-      });
+      return svgAnswer(picture);
     },
     AppConfig.fileHost,
   ),

@@ -315,7 +315,7 @@ export class StackedRouter {
     )),
     TrackRecordView: lazyPage(() => import('../../features/fieldwork/view/track_record_view')),
     TrackDetail: pageWith(TrackDetailArguments, (a) => <PlaceholderPage name="TrackDetail" fields={a} />),
-    TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
+    TrackCacheList: lazyPage(() => import('../../features/fieldwork/page/track_cache_list')),
     CompassView: lazyPage(() => import('../../features/map/view/compass_view')),
     CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
     ImageViewer: lazyPageWith(ImageViewerArguments, () => import('../view/share/image_viewer_route')),

@@ -4,10 +4,10 @@ import type { TrackRecord } from '../entity/track_record';
 
 export const TRACK_THUMBNAIL_PLACEHOLDER = '/images/normal_map.png';
 
-function _trackInfo(icon: string, text: string, emphasised = false) {
+function _trackInfo(icon: string, text: string, { emphasised = false, light = false } = {}) {
   return (
     <span className="qxw-track-item-info">
-      <img src={`/images/${icon}`} alt="" />
+      <img src={`/images/${icon}`} alt="" className={light ? 'qxw-track-item-light-icon' : undefined} />
       <span className={emphasised ? 'qxw-track-item-strong' : undefined}>{text}</span>
     </span>
   );
@@ -41,12 +41,12 @@ export function TrackListItem({ record, onTap }: { record: TrackRecord; onTap: (
       <div className="qxw-track-item-text">
         <div className="qxw-track-item-name">{record.name}</div>
         <div className="qxw-track-item-row">
-          {_trackInfo('ic_distance.svg', record.distanceText)}
-          {_trackInfo('ic_time.svg', record.workTimeText)}
+          {_trackInfo('ic_distance.svg', record.distanceText, { light: true })}
+          {_trackInfo('ic_time.svg', record.workTimeText, { light: true })}
         </div>
         <div className="qxw-track-item-row">
-          {_trackInfo('ic_blue_user.svg', record.realName, true)}
-          {_trackInfo('ic_red_goal.svg', String(record.pointCount), true)}
+          {_trackInfo('ic_blue_user.svg', record.realName, { emphasised: true })}
+          {_trackInfo('ic_red_goal.svg', String(record.pointCount), { emphasised: true })}
         </div>
       </div>
       <Thumbnail url={record.thumbnailUrl} />

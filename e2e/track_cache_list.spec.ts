@@ -50,7 +50,7 @@ async function pullDown(page: Page, x: number, y: number): Promise<void> {
   await cdp.detach();
 }
 
-test("the cloud icon lists the user's cached tracks with their thumbnails and opens one", async ({
+test("the cloud icon lists the user's cached tracks with their thumbnails and opens one without a report", async ({
   openApp,
 }, testInfo) => {
   const page = await openApp();
@@ -82,8 +82,13 @@ test("the cloud icon lists the user's cached tracks with their thumbnails and op
   await expect(list.getByTestId('track-thumbnail')).toHaveAttribute('data-loaded', 'true', { timeout: 30_000 });
   await page.screenshot({ path: testInfo.outputPath('cache-list.png') });
 
+  // The cached track has no server id: no report, but the route and its panel.
   await item.click();
-  await expect(page.locator('[data-route="TrackDetail"]')).toBeVisible({ timeout: 30_000 });
+  const detail = page.locator('[data-route="TrackDetail"]');
+  await expect(detail.getByTestId('finished-track-panel')).toBeVisible({ timeout: 30_000 });
+  await expect(detail.getByAltText('起点')).toBeVisible();
+  await detail.getByRole('button', { name: '预览报告' }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('生成报告失败，未获取到巡游任务id');
   await page.goBack();
   await expect(item).toHaveCount(1);
 

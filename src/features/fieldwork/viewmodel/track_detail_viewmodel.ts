@@ -13,6 +13,7 @@ import { UserEvents } from '../../global/analytics/user_events';
 import { CaptureHelper } from '../../global/helper/capture_helper';
 import { DrawerOpenStateHelper } from '../../lab/helper/drawer_open_state_helper';
 import { PoiSearchHelper } from '../../lab/helper/poi_search_helper';
+import { MapZoomEvent } from '../../map/event/map_zoom_event';
 import type { MapCameraController } from '../../map/utils/map_camera_controller';
 import { OlMapCameraController } from '../../map/view/ol_map_camera_controller';
 import type { OutsideReport } from '../entity/outside_report';
@@ -180,11 +181,8 @@ export class TrackDetailViewModel extends ShareImageHelper(
     const bounds = this.trackBounds;
     const camera = this._camera;
     if (!bounds || camera.isReady === false) return;
-    runCaching(() => {
-      camera.fitCamera(bounds, { padding: 0, maxZoom: 18 });
-      const { center, zoom } = camera.camera;
-      camera.move(center, zoom + 0.001);
-    });
+    // The same fit as the map's first view, so a reload frames the track as the page opened it.
+    runCaching(() => new MapZoomEvent({ bounds }).performZoom(camera));
   }
 
   /** "分享轨迹": the map without its tools, then the share picture. */

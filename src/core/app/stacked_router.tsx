@@ -269,9 +269,10 @@ export class StackedRouter {
     )),
     CourseDetail: lazyPageWith(CourseDetailArguments, () => import('../../features/learn/view/course_detail')),
     AllCourses: lazyPageWith(AllCoursesArguments, () => import('../../features/learn/view/all_courses')),
-    CourseVideoLearn: pageWith(CourseVideoLearnArguments, (a) => (
-      <PlaceholderPage name="CourseVideoLearn" fields={a} />
-    )),
+    CourseVideoLearn: lazyPageWith(
+      CourseVideoLearnArguments,
+      () => import('../../features/learn/view/course_video_learn'),
+    ),
     HomeworkView: pageWith(HomeworkViewArguments, (a) => <PlaceholderPage name="HomeworkView" fields={a} />),
     LabUseMonitor: lazyPage(() => import('../../features/lab/view/lab_use_monitor')),
     AiEarthEntry: lazyPage(() => import('../../features/lab/view/ai_earth_entry')),
@@ -342,9 +343,10 @@ export class StackedRouter {
     ),
     PersonalityPage: lazyPage(() => import('../../features/mine/view/personality_page')),
     PersonalityIntroduction: lazyPage(() => import('../../features/mine/view/personality_introduction')),
-    InformAgainstArticle: pageWith(InformAgainstArticleArguments, (a) => (
-      <PlaceholderPage name="InformAgainstArticle" fields={a} />
-    )),
+    InformAgainstArticle: lazyPageWith(
+      InformAgainstArticleArguments,
+      () => import('../../features/forum/view/inform_against_article'),
+    ),
     CustomerService: lazyPage(() => import('../../features/mine/view/customer_service')),
     NimboPublishArticleDetailPage: pageWith(NimboPublishArticleDetailPageArguments, (a) => (
       <PlaceholderPage name="NimboPublishArticleDetailPage" fields={a} />
@@ -427,7 +429,7 @@ export class StackedRouter {
       () => import('../../features/vip/page/invoice_detail_page'),
     ),
     CompleteInfoGiftPage: lazyPage(() => import('../../features/vip/page/complete_info_gift_page')),
-    UseGuidePage: page(() => <PlaceholderPage name="UseGuidePage" />),
+    UseGuidePage: lazyPage(() => import('../../features/lab/view/use_guide_page')),
   };
 
   private _routes?: readonly RouteDefinition[];

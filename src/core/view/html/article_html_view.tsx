@@ -13,6 +13,7 @@ import {
   sanitizeArticleHtml,
   type ArticleHtmlPolicy,
 } from './sanitize_article_html';
+import type { TableCellModel, TableChildModel, TableModel, TableRowModel } from './table_layout';
 import './article_html_view.css';
 
 /** One element as a hook sees it: its name, its checked attributes and whether it stands as a block. */
@@ -21,6 +22,8 @@ export interface HtmlElementInfo {
   attributes: Readonly<Record<string, string>>;
   /** A picture alone in its paragraph (or styled as a block). */
   block: boolean;
+  /** For a "table": its rows, sections, column widths and cells, each cell's content drawn. */
+  table?: TableModel<ReactNode>;
 }
 
 /**
@@ -100,9 +103,15 @@ export function ArticleHtmlView({
         const children = element.children.length
           ? domToReact(element.children as DOMNode[], options)
           : undefined;
+        const hook = hooks?.[tag];
         const info: HtmlElementInfo = { tag, attributes, block };
-        const hooked = hooks?.[tag]?.(info, children);
-        if (hooked !== undefined) return <>{hooked}</>;
+        if (tag === 'table' && hook) {
+          info.table = tableModel(element, (nodes) => domToReact(nodes as DOMNode[], options), checkPolicy);
+        }
+        const hooked = hook?.(info, children);
+        if (hooked !== undefined) {
+          return tag === 'table' ? <TableScroller>{hooked}</TableScroller> : <>{hooked}</>;
+        }
         if (tag === 'iframe') return frameView(attributes);
         if (tag === 'img' && attributes.src?.startsWith('asset:')) {
           return (
@@ -126,11 +135,9 @@ export function ArticleHtmlView({
         }
         if (tag === 'table') {
           return (
-            <div className="qxw-html-table-scroller" data-testid="html-table-scroller">
-              <div className="qxw-html-table-box">
-                {domToReact([element] as DOMNode[], { ...options, replace: tableCell(options) })}
-              </div>
-            </div>
+            <TableScroller>
+              {domToReact([element] as DOMNode[], { ...options, replace: tableCell(options) })}
+            </TableScroller>
           );
         }
         return undefined;
@@ -161,4 +168,68 @@ function tableCell(options: HTMLReactParserOptions): HTMLReactParserOptions['rep
     }
     return options.replace?.(node, index);
   };
+}
+
+/** Tables scroll sideways on their own, however wide they are. */
+function TableScroller({ children }: { children: ReactNode }) {
+  return (
+    <div className="qxw-html-table-scroller" data-testid="html-table-scroller">
+      <div className="qxw-html-table-box">{children}</div>
+    </div>
+  );
+}
+
+type DrawNodes = (nodes: unknown[]) => ReturnType<typeof domToReact>;
+
+function elementChildren(element: Element): Element[] {
+  return element.children.filter((child): child is Element => child instanceof Element);
+}
+
+function rowModel(row: Element, draw: DrawNodes, policy: ArticleHtmlPolicy): TableRowModel<ReactNode> {
+  const style = cleanAttributes('tr', row.attribs, policy)?.style;
+  const children = row.children.map((child): TableCellModel<ReactNode> | { kind: 'other' } => {
+    if (!(child instanceof Element) || (child.name !== 'td' && child.name !== 'th')) return { kind: 'other' };
+    const attributes = cleanAttributes(child.name, child.attribs, policy) ?? {};
+    return {
+      kind: 'cell',
+      tag: child.name,
+      colspan: attributes.colspan,
+      rowspan: attributes.rowspan,
+      style: attributes.style,
+      dir: attributes.dir,
+      content: child.children.length ? draw(child.children) : undefined,
+    };
+  });
+  return { kind: 'row', children, style };
+}
+
+/** The table's direct children as the table layout reads them. */
+function tableModel(table: Element, draw: DrawNodes, policy: ArticleHtmlPolicy): TableModel<ReactNode> {
+  const children = table.children.map((child): TableChildModel<ReactNode> => {
+    if (!(child instanceof Element)) return { kind: 'other' };
+    switch (child.name) {
+      case 'tr':
+        return rowModel(child, draw, policy);
+      case 'thead':
+      case 'tbody':
+      case 'tfoot':
+        return {
+          kind: 'section',
+          children: child.children.map((row) =>
+            row instanceof Element && row.name === 'tr' ? rowModel(row, draw, policy) : { kind: 'other' },
+          ),
+        };
+      case 'col':
+      case 'colgroup':
+        return {
+          kind: 'style',
+          cols: elementChildren(child)
+            .filter((col) => col.name === 'col')
+            .map((col) => ({ span: col.attribs.span, width: col.attribs.width })),
+        };
+      default:
+        return { kind: 'other' };
+    }
+  });
+  return { children };
 }

@@ -4,9 +4,11 @@ import {
   CustomVectorServiceInfo,
   parseVectorInfosFromJson,
 } from '../../map/custom_service/custom_vector_service_info';
+import { CustomVectorServiceInfoDao } from '../../map/custom_service/custom_vector_service_info_dao';
 import type { VectorInfo } from '../../map/custom_service/vector_info';
 import { ZIVOZO_SHANXI_POINTS } from '../../map/custom_service/zivozo_shanxi_points';
 import { MapZoomEvent } from '../../map/event/map_zoom_event';
+import { UpdateCustomServiceEvent } from '../../map/event/update_custom_service_event';
 import type { PublishArticle } from '../../nimbopublish/entity/publish_article';
 
 // The publishing channel's built-in article about the tour; its full record (body, pictures, scene
@@ -16,7 +18,7 @@ const zivozoShanxiQujingdi: PublishArticle = {
   title: '跟着穹星网APP打卡《黑神话：悟空》山西取景地',
 };
 
-/** The Shanxi filming-location promotion: for now only the way to its article. */
+/** The Shanxi filming-location promotion: its built-in point service and the way to its article. */
 export class ZivozoUtils {
   private static _instance?: ZivozoUtils;
 
@@ -35,6 +37,15 @@ export class ZivozoUtils {
       row,
       parseVectorInfosFromJson(vectorInfos),
     ));
+  }
+
+  /**
+   * Shows the built-in service on the maps: its stored row turns visible, then the maps reload their
+   * custom services. Without a stored row nothing changes, and the maps still reload.
+   */
+  async openVectorLayer(): Promise<void> {
+    await CustomVectorServiceInfoDao.getInstance().updateVisibleState(this.zivozoShanxiPoints.sequence, true);
+    EventbusUtils.fire(new UpdateCustomServiceEvent());
   }
 
   /** A tap on a filming site brings every map to it at level 14. */

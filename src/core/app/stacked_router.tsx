@@ -315,8 +315,8 @@ export class StackedRouter {
       <PlaceholderPage name="ContestDetail" fields={a} />
     )),
     TrackRecordView: lazyPage(() => import('../../features/fieldwork/view/track_record_view')),
-    TrackDetail: pageWith(TrackDetailArguments, (a) => <PlaceholderPage name="TrackDetail" fields={a} />),
-    TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
+    TrackDetail: lazyPageWith(TrackDetailArguments, () => import('../../features/fieldwork/page/track_detail')),
+    TrackCacheList: lazyPage(() => import('../../features/fieldwork/page/track_cache_list')),
     CompassView: lazyPage(() => import('../../features/map/view/compass_view')),
     CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
     ImageViewer: lazyPageWith(ImageViewerArguments, () => import('../view/share/image_viewer_route')),

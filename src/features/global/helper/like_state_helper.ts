@@ -28,6 +28,14 @@ export function LikeStateHelper<TBase extends Constructor>(Base: TBase) {
     /** Likes by other users; never below 0, even when the server counts the own like twice or not at all. */
     otherLikeCount = 0;
 
+    /**
+     * What the one-request-at-a-time rule is kept by. Records read again from the server are new
+     * objects, so records with an id name it here.
+     */
+    get likeSyncKey(): unknown {
+      return this;
+    }
+
     get showLikeCount(): number {
       return this.otherLikeCount + (this.isLike ? 1 : 0);
     }
@@ -45,15 +53,13 @@ export function LikeStateHelper<TBase extends Constructor>(Base: TBase) {
     /**
      * A tap on the like mark: the state flips at once and `changed` redraws; the request runs behind it,
      * one at a time per comment. When the request fails the confirmed state is put back, the hint is
-     * shown and `changed` redraws again. `key` names the item when a reload may replace this object
-     * (its id); by default the object itself.
+     * shown and `changed` redraws again.
      */
     async toggleLikeState(
       send: (isLike: boolean) => Promise<Either<AppError, unknown>>,
       changed: () => void,
-      key: unknown = this,
     ): Promise<void> {
-      await ToggleSync.instance.toggle(key, this.isLike, !this.isLike, send, (isLike) => {
+      await ToggleSync.instance.toggle(this.likeSyncKey, this.isLike, !this.isLike, send, (isLike) => {
         this.isLike = isLike;
         changed();
       });

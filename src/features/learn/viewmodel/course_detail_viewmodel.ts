@@ -27,8 +27,6 @@ export const DELETE_COMMENT_TEXT = '确定要删除该评论吗';
 export const DELETE_REPLY_TEXT = '确定要删除该回复吗';
 
 /** Comments and replies keep their own request lines, whatever list object shows them. */
-const commentLikeKey = (comment: CourseComment) => `course-comment:${comment.id ?? ''}`;
-const replyLikeKey = (reply: CourseReply) => `course-reply:${reply.id ?? ''}`;
 
 /** The comment without one reply; the like marks shown stay as they are. */
 function withoutReply(comment: CourseComment, reply: CourseReply): CourseComment {
@@ -363,7 +361,6 @@ export class CourseDetailViewModel extends VideoDetailHelper(
     return comment.toggleLikeState(
       () => this.learnService.likeComment(params),
       () => this.notifyListeners(),
-      commentLikeKey(comment),
     );
   }
 
@@ -372,7 +369,6 @@ export class CourseDetailViewModel extends VideoDetailHelper(
     return reply.toggleLikeState(
       () => this.learnService.likeComment(params),
       () => this.notifyListeners(),
-      replyLikeKey(reply),
     );
   }
 

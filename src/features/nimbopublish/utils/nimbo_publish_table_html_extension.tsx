@@ -1,0 +1,16 @@
+import type { HtmlElementHook } from '../../../core/view/html/article_html_view';
+import { TableGridView } from '../../../core/view/html/table_grid_view';
+import { dpToPixels } from '../../../platform/foundation/dp';
+
+/**
+ * The publishing article's tables: the forum's grid rules, each cell framed by a thin black line with
+ * its own spacing, and as wide as the share of the screen its "width:" style asks for.
+ */
+export const NimboPublishTableHtmlExtension = {
+  supportedTags: ['table', 'tr', 'tbody', 'tfoot', 'thead', 'th', 'td', 'col', 'colgroup'] as const,
+
+  table: ((info) =>
+    info.table ? (
+      <TableGridView model={info.table} cellBox="bordered" screenWidth={dpToPixels(390)} />
+    ) : undefined) as HtmlElementHook,
+};

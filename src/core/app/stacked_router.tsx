@@ -273,7 +273,7 @@ export class StackedRouter {
       CourseVideoLearnArguments,
       () => import('../../features/learn/view/course_video_learn'),
     ),
-    HomeworkView: pageWith(HomeworkViewArguments, (a) => <PlaceholderPage name="HomeworkView" fields={a} />),
+    HomeworkView: lazyPageWith(HomeworkViewArguments, () => import('../../features/learn/view/homework_view')),
     LabUseMonitor: lazyPage(() => import('../../features/lab/view/lab_use_monitor')),
     AiEarthEntry: lazyPage(() => import('../../features/lab/view/ai_earth_entry')),
     AiEarthTaskList: lazyPageWith(
@@ -307,9 +307,10 @@ export class StackedRouter {
     ForumPersonalHomepage: pageWith(ForumPersonalHomepageArguments, (a) => (
       <PlaceholderPage name="ForumPersonalHomepage" fields={a} />
     )),
-    LearnPersonalHomePage: pageWith(LearnPersonalHomePageArguments, (a) => (
-      <PlaceholderPage name="LearnPersonalHomePage" fields={a} />
-    )),
+    LearnPersonalHomePage: lazyPageWith(
+      LearnPersonalHomePageArguments,
+      () => import('../../features/learn/view/learn_personal_home_page'),
+    ),
     StorePublicity: page(() => <PlaceholderPage name="StorePublicity" />),
     ContestDetail: pageWith(ContestDetailArguments, (a) => (
       <PlaceholderPage name="ContestDetail" fields={a} />
@@ -320,7 +321,7 @@ export class StackedRouter {
     CompassView: lazyPage(() => import('../../features/map/view/compass_view')),
     CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
     ImageViewer: lazyPageWith(ImageViewerArguments, () => import('../view/share/image_viewer_route')),
-    CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
+    CertificationApply: lazyPage(() => import('../../features/learn/view/certification_apply')),
     LearnApply: lazyPage(() => import('../../features/learn/view/learn_apply')),
     LearnUserContract: lazyPage(() => import('../../features/learn/view/learn_dialogs/learn_user_contract')),
     LabUseContract: lazyPage(() => import('../../features/lab/view/lab_use_contract')),

@@ -175,7 +175,7 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   override initialise(): void {
     super.initialise();
     this.poiMapController = this.mapController;
-    this.queryActivityState();
+    void this.queryActivityState();
     LayerManagerService.instance.addListener(this._layerManagerListener);
     LayerManagerService.instance.addUpdateSelectedYearItemCallback(this._layerManagerYearChangeListener);
     this.initialiseFocusRegionLayerHelper();

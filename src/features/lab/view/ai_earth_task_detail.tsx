@@ -7,6 +7,7 @@ import { StandardItems } from '../../../core/view/standard_items';
 import { latLng, LatLngBounds } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { MapView } from '../../map/view/map_view';
 import { OpacityControllerSlider } from '../../map/widgets/controller_slider';
+import '../../map/widgets/map_widgets.css';
 import type { AiJobInfo, CsvAndSldInfo } from '../entity/ai_job_info';
 import { JobType } from '../entity/job_type';
 import { ModelType } from '../entity/model_type';
@@ -295,7 +296,11 @@ export default function AiEarthTaskDetail({ args }: { args: AiEarthTaskDetailArg
   });
   return (
     <div className="qxw-ai-page" data-testid="AiEarthTaskDetail">
-      {StandardItems.normalAppbar({ title: args.jobInfo.jobName, scaleFactor: 0.7 })}
+      {StandardItems.normalAppbar({
+        title: args.jobInfo.jobName,
+        scaleFactor: 0.7,
+        backgroundColor: 'transparent',
+      })}
       <div className="qxw-ai-result-map">
         {viewModel.showResultMap ? (
           <AiEarthResultMap viewModel={viewModel} />

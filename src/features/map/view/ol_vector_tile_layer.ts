@@ -5,6 +5,7 @@ import VectorTileSource from 'ol/source/VectorTile';
 import TileState from 'ol/TileState';
 import type VectorTile from 'ol/VectorTile';
 import { createXYZ } from 'ol/tilegrid';
+import type { FrameState } from 'ol/Map';
 import type RenderFeature from 'ol/render/Feature';
 import { reportError } from '../../../core/platform/error_sink';
 import type { VectorTileLayer } from '../layer/vector_tile_layer';
@@ -12,10 +13,21 @@ import type { VectorTileLayer } from '../layer/vector_tile_layer';
 /** A layer of the map component for a vector-tile description; it follows the description's opacity. */
 class StyledVectorTileLayer extends OlVectorTileLayer<VectorTileSource<RenderFeature>> {
   private readonly followOpacity = () => this.setOpacity(this.description.opacity);
+  /** An element OpenLayers can neither draw into nor reuse. */
+  private readonly noTarget = document.createElement('div');
 
   constructor(readonly description: VectorTileLayer) {
     super({ opacity: description.opacity, renderMode: 'hybrid' });
     description.addListener(this.followOpacity);
+  }
+
+  /**
+   * Always on a canvas of its own. Handed the canvas of the layer below, OpenLayers would draw into it;
+   * our overlay canvas keeps its pixels while its own drawing is unchanged, so a result replaced by
+   * another (a category switched off) would stay on screen.
+   */
+  override render(frameState: FrameState | null, _target: HTMLElement): HTMLElement | null {
+    return super.render(frameState, this.noTarget);
   }
 
   protected override disposeInternal(): void {

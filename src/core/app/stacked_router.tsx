@@ -267,12 +267,13 @@ export class StackedRouter {
     OtherHomepage: pageWith(OtherHomepageArguments, (a) => (
       <PlaceholderPage name="OtherHomepage" fields={a} />
     )),
-    CourseDetail: pageWith(CourseDetailArguments, (a) => <PlaceholderPage name="CourseDetail" fields={a} />),
+    CourseDetail: lazyPageWith(CourseDetailArguments, () => import('../../features/learn/view/course_detail')),
     AllCourses: lazyPageWith(AllCoursesArguments, () => import('../../features/learn/view/all_courses')),
-    CourseVideoLearn: pageWith(CourseVideoLearnArguments, (a) => (
-      <PlaceholderPage name="CourseVideoLearn" fields={a} />
-    )),
-    HomeworkView: pageWith(HomeworkViewArguments, (a) => <PlaceholderPage name="HomeworkView" fields={a} />),
+    CourseVideoLearn: lazyPageWith(
+      CourseVideoLearnArguments,
+      () => import('../../features/learn/view/course_video_learn'),
+    ),
+    HomeworkView: lazyPageWith(HomeworkViewArguments, () => import('../../features/learn/view/homework_view')),
     LabUseMonitor: lazyPage(() => import('../../features/lab/view/lab_use_monitor')),
     AiEarthEntry: lazyPage(() => import('../../features/lab/view/ai_earth_entry')),
     AiEarthTaskList: lazyPageWith(
@@ -307,22 +308,23 @@ export class StackedRouter {
     ForumPersonalHomepage: pageWith(ForumPersonalHomepageArguments, (a) => (
       <PlaceholderPage name="ForumPersonalHomepage" fields={a} />
     )),
-    LearnPersonalHomePage: pageWith(LearnPersonalHomePageArguments, (a) => (
-      <PlaceholderPage name="LearnPersonalHomePage" fields={a} />
-    )),
+    LearnPersonalHomePage: lazyPageWith(
+      LearnPersonalHomePageArguments,
+      () => import('../../features/learn/view/learn_personal_home_page'),
+    ),
     StorePublicity: page(() => <PlaceholderPage name="StorePublicity" />),
     ContestDetail: pageWith(ContestDetailArguments, (a) => (
       <PlaceholderPage name="ContestDetail" fields={a} />
     )),
     TrackRecordView: lazyPage(() => import('../../features/fieldwork/view/track_record_view')),
-    TrackDetail: pageWith(TrackDetailArguments, (a) => <PlaceholderPage name="TrackDetail" fields={a} />),
-    TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
+    TrackDetail: lazyPageWith(TrackDetailArguments, () => import('../../features/fieldwork/page/track_detail')),
+    TrackCacheList: lazyPage(() => import('../../features/fieldwork/page/track_cache_list')),
     CompassView: lazyPage(() => import('../../features/map/view/compass_view')),
     CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
     ImageViewer: lazyPageWith(ImageViewerArguments, () => import('../view/share/image_viewer_route')),
-    CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
+    CertificationApply: lazyPage(() => import('../../features/learn/view/certification_apply')),
     LearnApply: lazyPage(() => import('../../features/learn/view/learn_apply')),
-    LearnUserContract: page(() => <PlaceholderPage name="LearnUserContract" />),
+    LearnUserContract: lazyPage(() => import('../../features/learn/view/learn_dialogs/learn_user_contract')),
     LabUseContract: lazyPage(() => import('../../features/lab/view/lab_use_contract')),
     ResetPswSuccess: lazyPage(() => import('../../features/login/view/reset_psw_success')),
     PopularScienceBrowse: page(() => <PlaceholderPage name="PopularScienceBrowse" />),
@@ -343,13 +345,15 @@ export class StackedRouter {
     ),
     PersonalityPage: lazyPage(() => import('../../features/mine/view/personality_page')),
     PersonalityIntroduction: lazyPage(() => import('../../features/mine/view/personality_introduction')),
-    InformAgainstArticle: pageWith(InformAgainstArticleArguments, (a) => (
-      <PlaceholderPage name="InformAgainstArticle" fields={a} />
-    )),
+    InformAgainstArticle: lazyPageWith(
+      InformAgainstArticleArguments,
+      () => import('../../features/forum/view/inform_against_article'),
+    ),
     CustomerService: lazyPage(() => import('../../features/mine/view/customer_service')),
-    NimboPublishArticleDetailPage: pageWith(NimboPublishArticleDetailPageArguments, (a) => (
-      <PlaceholderPage name="NimboPublishArticleDetailPage" fields={a} />
-    )),
+    NimboPublishArticleDetailPage: lazyPageWith(
+      NimboPublishArticleDetailPageArguments,
+      () => import('../../features/nimbopublish/page/nimbo_publish_article_detail_page'),
+    ),
     OutsideAssistPage: lazyPageWith(
       OutsideAssistPageArguments,
       () => import('../../features/fieldwork/page/outside_assist_page'),
@@ -365,9 +369,10 @@ export class StackedRouter {
       TargetPointTaskDetailPageArguments,
       () => import('../../features/fieldwork/page/target_point_task_detail_page'),
     ),
-    TargetPointDetailPage: pageWith(TargetPointDetailPageArguments, (a) => (
-      <PlaceholderPage name="TargetPointDetailPage" fields={a} />
-    )),
+    TargetPointDetailPage: lazyPageWith(
+      TargetPointDetailPageArguments,
+      () => import('../../features/fieldwork/page/target_point_detail_page'),
+    ),
     InsertTargetPointPage: lazyPageWith(
       InsertTargetPointPageArguments,
       () => import('../../features/fieldwork/page/insert_target_point_page'),
@@ -400,7 +405,7 @@ export class StackedRouter {
     PersonalCenter: lazyPage(() => import('../../features/mine/view/personal_center')),
     ForumEntry: lazyPage(() => import('../../features/forum/view/forum_entry')),
     LearnHomeView: lazyPage(() => import('../../features/learn/view/learn_home_view')),
-    NimboPublishHomePage: page(() => <PlaceholderPage name="NimboPublishHomePage" />),
+    NimboPublishHomePage: lazyPage(() => import('../../features/nimbopublish/page/nimbo_publish_home_page')),
     ContestHome: page(() => <PlaceholderPage name="ContestHome" />),
     PopularScienceHomeView: page(() => <PlaceholderPage name="PopularScienceHomeView" />),
     PaymentPage: lazyPageWith(PaymentPageArguments, () => import('../../features/vip/page/payment_page')),
@@ -427,7 +432,7 @@ export class StackedRouter {
       () => import('../../features/vip/page/invoice_detail_page'),
     ),
     CompleteInfoGiftPage: lazyPage(() => import('../../features/vip/page/complete_info_gift_page')),
-    UseGuidePage: page(() => <PlaceholderPage name="UseGuidePage" />),
+    UseGuidePage: lazyPage(() => import('../../features/lab/view/use_guide_page')),
   };
 
   private _routes?: readonly RouteDefinition[];

@@ -396,9 +396,10 @@ export class StackedRouter {
       { unnamed: true },
     ),
     ContestApplyPage: page(() => <PlaceholderPage name="ContestApplyPage" />),
-    MapServicePreviewPage: pageWith(MapServicePreviewPageArguments, (a) => (
-      <PlaceholderPage name="MapServicePreviewPage" fields={a} />
-    )),
+    MapServicePreviewPage: lazyPageWith(
+      MapServicePreviewPageArguments,
+      () => import('../../features/nimbopublish/page/map_service_preview_page'),
+    ),
     PersonalCenter: lazyPage(() => import('../../features/mine/view/personal_center')),
     ForumEntry: lazyPage(() => import('../../features/forum/view/forum_entry')),
     LearnHomeView: lazyPage(() => import('../../features/learn/view/learn_home_view')),

@@ -273,7 +273,7 @@ export class StackedRouter {
       CourseVideoLearnArguments,
       () => import('../../features/learn/view/course_video_learn'),
     ),
-    HomeworkView: pageWith(HomeworkViewArguments, (a) => <PlaceholderPage name="HomeworkView" fields={a} />),
+    HomeworkView: lazyPageWith(HomeworkViewArguments, () => import('../../features/learn/view/homework_view')),
     LabUseMonitor: lazyPage(() => import('../../features/lab/view/lab_use_monitor')),
     AiEarthEntry: lazyPage(() => import('../../features/lab/view/ai_earth_entry')),
     AiEarthTaskList: lazyPageWith(
@@ -307,20 +307,21 @@ export class StackedRouter {
     ForumPersonalHomepage: pageWith(ForumPersonalHomepageArguments, (a) => (
       <PlaceholderPage name="ForumPersonalHomepage" fields={a} />
     )),
-    LearnPersonalHomePage: pageWith(LearnPersonalHomePageArguments, (a) => (
-      <PlaceholderPage name="LearnPersonalHomePage" fields={a} />
-    )),
+    LearnPersonalHomePage: lazyPageWith(
+      LearnPersonalHomePageArguments,
+      () => import('../../features/learn/view/learn_personal_home_page'),
+    ),
     StorePublicity: page(() => <PlaceholderPage name="StorePublicity" />),
     ContestDetail: pageWith(ContestDetailArguments, (a) => (
       <PlaceholderPage name="ContestDetail" fields={a} />
     )),
     TrackRecordView: lazyPage(() => import('../../features/fieldwork/view/track_record_view')),
-    TrackDetail: pageWith(TrackDetailArguments, (a) => <PlaceholderPage name="TrackDetail" fields={a} />),
-    TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
+    TrackDetail: lazyPageWith(TrackDetailArguments, () => import('../../features/fieldwork/page/track_detail')),
+    TrackCacheList: lazyPage(() => import('../../features/fieldwork/page/track_cache_list')),
     CompassView: lazyPage(() => import('../../features/map/view/compass_view')),
     CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
     ImageViewer: lazyPageWith(ImageViewerArguments, () => import('../view/share/image_viewer_route')),
-    CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
+    CertificationApply: lazyPage(() => import('../../features/learn/view/certification_apply')),
     LearnApply: lazyPage(() => import('../../features/learn/view/learn_apply')),
     LearnUserContract: lazyPage(() => import('../../features/learn/view/learn_dialogs/learn_user_contract')),
     LabUseContract: lazyPage(() => import('../../features/lab/view/lab_use_contract')),
@@ -343,9 +344,10 @@ export class StackedRouter {
     ),
     PersonalityPage: lazyPage(() => import('../../features/mine/view/personality_page')),
     PersonalityIntroduction: lazyPage(() => import('../../features/mine/view/personality_introduction')),
-    InformAgainstArticle: pageWith(InformAgainstArticleArguments, (a) => (
-      <PlaceholderPage name="InformAgainstArticle" fields={a} />
-    )),
+    InformAgainstArticle: lazyPageWith(
+      InformAgainstArticleArguments,
+      () => import('../../features/forum/view/inform_against_article'),
+    ),
     CustomerService: lazyPage(() => import('../../features/mine/view/customer_service')),
     NimboPublishArticleDetailPage: lazyPageWith(
       NimboPublishArticleDetailPageArguments,
@@ -430,7 +432,7 @@ export class StackedRouter {
       () => import('../../features/vip/page/invoice_detail_page'),
     ),
     CompleteInfoGiftPage: lazyPage(() => import('../../features/vip/page/complete_info_gift_page')),
-    UseGuidePage: page(() => <PlaceholderPage name="UseGuidePage" />),
+    UseGuidePage: lazyPage(() => import('../../features/lab/view/use_guide_page')),
   };
 
   private _routes?: readonly RouteDefinition[];

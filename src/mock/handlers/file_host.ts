@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw';
 import { AppConfig } from '../../core/app/app_config';
 import { demoEndpoint } from '../demo_api';
 import { demoFileHostPictures, demoPublishPicture } from '../demo_file_host_pictures';
+import { demoFaults } from '../faults';
 
 // The short looping clips of the screens, bundled lazily as data addresses like the sample files.
 const videos = import.meta.glob<string>('../public/videos/*.mp4', { query: '?inline', import: 'default' });
@@ -9,6 +10,14 @@ const videos = import.meta.glob<string>('../public/videos/*.mp4', { query: '?inl
 function decodeDataUrl(dataUrl: string): Uint8Array {
   const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+}
+
+function decodedName(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
 }
 
 /**
@@ -32,7 +41,11 @@ export const handlers = [
     'get',
     'app/nimbomart_app/:name',
     async ({ params }) => {
-      const name = String((params as { name?: string }).name ?? '');
+      const name = decodedName(String((params as { name?: string }).name ?? ''));
+      // Besides the switch of the whole folder, one picture can fail on its own, keyed by its address.
+      const fault = demoFaults.take(`${AppConfig.fileHost}app/nimbomart_app/${name}`);
+      if (fault?.network) return HttpResponse.error();
+      if (fault?.status) return new HttpResponse(null, { status: fault.status });
       const video = /^[a-z0-9_]+\.mp4$/.test(name) ? videos[`../public/videos/${name}`] : undefined;
       if (video) {
         const bytes = decodeDataUrl(await video());

@@ -14,6 +14,7 @@ import {
   type ArticleHtmlPolicy,
 } from './sanitize_article_html';
 import { extractStyleElements, scopeArticleCss } from './scope_article_css';
+import type { TableCellModel, TableChildModel, TableModel, TableRowModel } from './table_layout';
 import './article_html_view.css';
 
 /** One element as a hook sees it: its name, its checked attributes and whether it stands as a block. */
@@ -22,6 +23,8 @@ export interface HtmlElementInfo {
   attributes: Readonly<Record<string, string>>;
   /** A picture alone in its paragraph (or styled as a block). */
   block: boolean;
+  /** For a "table": its rows, sections, column widths and cells, each cell's content drawn. */
+  table?: TableModel<ReactNode>;
   /** The element's content when it is text alone; none when it holds elements. */
   text?: string;
 }
@@ -129,8 +132,13 @@ export function ArticleHtmlView({
           : undefined;
         const hook = hooks?.[tag];
         const info: HtmlElementInfo = { tag, attributes, block, text: hook ? onlyText(element) : undefined };
+        if (tag === 'table' && hook) {
+          info.table = tableModel(element, (nodes) => domToReact(nodes as DOMNode[], options), checkPolicy);
+        }
         const hooked = hook?.(info, children);
-        if (hooked !== undefined) return <>{hooked}</>;
+        if (hooked !== undefined) {
+          return tag === 'table' ? <TableScroller>{hooked}</TableScroller> : <>{hooked}</>;
+        }
         if (tag === 'iframe') return frameView(attributes);
         if (tag === 'img' && attributes.src?.startsWith('asset:')) {
           return (
@@ -154,11 +162,9 @@ export function ArticleHtmlView({
         }
         if (tag === 'table') {
           return (
-            <div className="qxw-html-table-scroller" data-testid="html-table-scroller">
-              <div className="qxw-html-table-box">
-                {domToReact([element] as DOMNode[], { ...options, replace: tableCell(options) })}
-              </div>
-            </div>
+            <TableScroller>
+              {domToReact([element] as DOMNode[], { ...options, replace: tableCell(options) })}
+            </TableScroller>
           );
         }
         return undefined;
@@ -196,4 +202,68 @@ function tableCell(options: HTMLReactParserOptions): HTMLReactParserOptions['rep
     }
     return options.replace?.(node, index);
   };
+}
+
+/** Tables scroll sideways on their own, however wide they are. */
+function TableScroller({ children }: { children: ReactNode }) {
+  return (
+    <div className="qxw-html-table-scroller" data-testid="html-table-scroller">
+      <div className="qxw-html-table-box">{children}</div>
+    </div>
+  );
+}
+
+type DrawNodes = (nodes: unknown[]) => ReturnType<typeof domToReact>;
+
+function elementChildren(element: Element): Element[] {
+  return element.children.filter((child): child is Element => child instanceof Element);
+}
+
+function rowModel(row: Element, draw: DrawNodes, policy: ArticleHtmlPolicy): TableRowModel<ReactNode> {
+  const style = cleanAttributes('tr', row.attribs, policy)?.style;
+  const children = row.children.map((child): TableCellModel<ReactNode> | { kind: 'other' } => {
+    if (!(child instanceof Element) || (child.name !== 'td' && child.name !== 'th')) return { kind: 'other' };
+    const attributes = cleanAttributes(child.name, child.attribs, policy) ?? {};
+    return {
+      kind: 'cell',
+      tag: child.name,
+      colspan: attributes.colspan,
+      rowspan: attributes.rowspan,
+      style: attributes.style,
+      dir: attributes.dir,
+      content: child.children.length ? draw(child.children) : undefined,
+    };
+  });
+  return { kind: 'row', children, style };
+}
+
+/** The table's direct children as the table layout reads them. */
+function tableModel(table: Element, draw: DrawNodes, policy: ArticleHtmlPolicy): TableModel<ReactNode> {
+  const children = table.children.map((child): TableChildModel<ReactNode> => {
+    if (!(child instanceof Element)) return { kind: 'other' };
+    switch (child.name) {
+      case 'tr':
+        return rowModel(child, draw, policy);
+      case 'thead':
+      case 'tbody':
+      case 'tfoot':
+        return {
+          kind: 'section',
+          children: child.children.map((row) =>
+            row instanceof Element && row.name === 'tr' ? rowModel(row, draw, policy) : { kind: 'other' },
+          ),
+        };
+      case 'col':
+      case 'colgroup':
+        return {
+          kind: 'style',
+          cols: elementChildren(child)
+            .filter((col) => col.name === 'col')
+            .map((col) => ({ span: col.attribs.span, width: col.attribs.width })),
+        };
+      default:
+        return { kind: 'other' };
+    }
+  });
+  return { children };
 }

@@ -4,11 +4,13 @@ import {
   CustomVectorServiceInfo,
   parseVectorInfosFromJson,
 } from '../../map/custom_service/custom_vector_service_info';
+import { CustomVectorServiceInfoDao } from '../../map/custom_service/custom_vector_service_info_dao';
 import type { VectorInfo } from '../../map/custom_service/vector_info';
 import { ZIVOZO_SHANXI_POINTS } from '../../map/custom_service/zivozo_shanxi_points';
 import { MapZoomEvent } from '../../map/event/map_zoom_event';
+import { UpdateCustomServiceEvent } from '../../map/event/update_custom_service_event';
 
-/** The Shanxi filming-location promotion: for now only the way to its article. */
+/** The Shanxi filming-location promotion: its built-in point service and the way to its article. */
 export class ZivozoUtils {
   private static _instance?: ZivozoUtils;
 
@@ -27,6 +29,15 @@ export class ZivozoUtils {
       row,
       parseVectorInfosFromJson(vectorInfos),
     ));
+  }
+
+  /**
+   * Shows the built-in service on the maps: its stored row turns visible, then the maps reload their
+   * custom services. Without a stored row nothing changes, and the maps still reload.
+   */
+  async openVectorLayer(): Promise<void> {
+    await CustomVectorServiceInfoDao.getInstance().updateVisibleState(this.zivozoShanxiPoints.sequence, true);
+    EventbusUtils.fire(new UpdateCustomServiceEvent());
   }
 
   /** A tap on a filming site brings every map to it at level 14. */

@@ -18,7 +18,7 @@ import { imageAlignmentCss, type PublishArticle } from '../entity/publish_articl
 import { NimboPublishArticleDetailViewModel } from '../viewmodel/nimbo_publish_article_detail_viewmodel';
 import { HotScenicCollectItem } from '../widgets/hot_scenic_collect_item';
 import { MapServiceShareItem } from '../widgets/map_service_share_item';
-import { NimboPublishTableHtmlExtension } from '../widgets/nimbo_publish_table_html_extension';
+import { NimboPublishTableHtmlExtension } from '../utils/nimbo_publish_table_html_extension';
 import { ZivozoSceneItem } from '../widgets/zivozo_scene_item';
 import './nimbo_publish_article_detail_page.css';
 
@@ -102,7 +102,7 @@ function ArticleContent({ model }: { model: NimboPublishArticleDetailViewModel }
           />
         );
       },
-      ...NimboPublishTableHtmlExtension.hooks(screenWidth),
+      table: NimboPublishTableHtmlExtension.table,
     }),
     // The cards take the collected flags of each reloaded list.
     [model, model.collectedMapServices],

@@ -6,7 +6,7 @@ import { solveImageWidth } from '../../forum/utils/article_html_rules';
 import { newEnergyVehicleReport2024 } from '../constants/nimbo_publish_articles';
 import { PublishArticle } from '../entity/publish_article';
 import { NimboPublishService } from '../service/nimbo_publish_service';
-import { solveCellWidth } from '../widgets/nimbo_publish_table_html_extension';
+import { solveWidth } from '../../../core/view/html/table_layout';
 import NimboPublishArticleDetailPage from './nimbo_publish_article_detail_page';
 import { typeMenuPosition } from './nimbo_publish_home_page';
 
@@ -70,7 +70,9 @@ describe('the article body', () => {
     renderBody(
       '<table><tbody><tr><td style="width: 20%;">a</td><td style="color: red; width: 20%;">b</td></tr></tbody></table>',
     );
-    const cells = (await screen.findByTestId('publish-body')).querySelectorAll('td');
+    const cells = (await screen.findByTestId('publish-body')).querySelectorAll<HTMLElement>(
+      '[role=cell] > .qxw-table-cell-frame',
+    );
     expect(cells[0]!.style.width).toBe(`${window.innerWidth * 0.2}px`);
     expect(cells[1]!.style.width).toBe('');
   });
@@ -87,7 +89,7 @@ describe('widths', () => {
     ['color: red; width: 50%', undefined],
     ['', undefined],
   ])('a cell styled "%s" is %s wide on a 390 screen', (style, width) => {
-    const solved = solveCellWidth(style, 390);
+    const solved = solveWidth(style, 390);
     if (width === undefined) expect(solved).toBeUndefined();
     else expect(solved).toBeCloseTo(width);
   });

@@ -71,7 +71,12 @@ function ArticleContent({ model }: { model: NimboPublishArticleDetailViewModel }
       },
       zivozo: ({ text }, children) => {
         const scene = text === undefined ? undefined : zivozoSceneMaps.get(text);
-        return scene ? <ZivozoSceneItem zivozoScene={scene} /> : asText(text, children);
+        if (!scene) return asText(text, children);
+        return (
+          <div role="button" onClick={() => void model.openZivozoScene(scene)}>
+            <ZivozoSceneItem zivozoScene={scene} />
+          </div>
+        );
       },
       [MAP_SERVICE_TAG]: ({ attributes, text }, children) => {
         const info = mapServiceOfElement(attributes);

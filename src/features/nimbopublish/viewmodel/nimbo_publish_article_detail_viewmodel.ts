@@ -7,12 +7,14 @@ import { UserEvents } from '../../global/analytics/user_events';
 import { CommentHelper } from '../../global/helper/comment_helper';
 import { scrollFraction } from '../../forum/viewmodel/article_detail_view_model';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
+import type { ZivozoScene } from '../entity/hot_scenic_task';
 import type { MapServiceCollectInfo } from '../entity/map_service_collect_info';
 import type { PublishArticle } from '../entity/publish_article';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { UpdateMyCollectServiceEvent } from '../../map/event/update_my_collect_service_event';
 import { ArticleOperationHelper } from '../helper/article_operation_helper';
 import { MapServiceCollectHelper } from '../helper/map_service_collect_helper';
+import { zivozoSceneAction } from '../helper/zivozo_scene_action';
 import { NimbopublishCommentControlHelper } from '../helper/nimbopublish_comment_control_helper';
 import { NimboPublishService } from '../service/nimbo_publish_service';
 
@@ -97,6 +99,11 @@ export class NimboPublishArticleDetailViewModel extends ArticleOperationHelper(
     const index = this.imageUrls.indexOf(url);
     if (index < 0) return undefined;
     return navigationService().navigateToImageViewer({ images: [...this.imageUrls], index });
+  }
+
+  /** A scene card leads signed-in users to the home map at the scene. */
+  openZivozoScene(scene: ZivozoScene): Promise<void> {
+    return AuthorizationUtils.instance.executeOrGotoLogin(() => zivozoSceneAction(scene));
   }
 
   /** The preview of an offered map service needs a verified account. */

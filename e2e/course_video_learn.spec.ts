@@ -4,7 +4,7 @@ import { expect, hook, signInVerified, test } from './fixtures';
 type JournalEntry = { method: string; url: string; json?: Record<string, unknown> };
 
 const REPORT_PATH = 'learn_back/course/courseLearn/sendVideoLastLearnInfo';
-const LAST_LEARN_PATH = 'learn_back/course/courseLearn/getLastLearnInfo';
+const DETAIL_PATH = 'learn_back/course/courseDetail/listDetail';
 
 const lesson = (page: Page) => page.locator('[data-route="CourseVideoLearn"]');
 const video = (page: Page) => page.getByTestId('lesson-video');
@@ -48,6 +48,17 @@ async function openLastLesson(page: Page): Promise<void> {
   await expect(lesson(page).getByTestId('player-shell')).toBeVisible({ timeout: 20_000 });
 }
 
+/** Through the course detail's main button, which offers the next lesson. */
+async function openNextLessonOfCourse(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '个人中心' }).click();
+  await page.locator('[data-route="PersonalCenter"]').getByText('开放学堂', { exact: true }).click();
+  const home = page.locator('[data-route="LearnHomeView"]');
+  await home.getByTestId('course-card').filter({ hasText: '卫星遥感数据产品' }).first().click();
+  const detail = page.locator('[data-route="CourseDetail"]');
+  await detail.getByTestId('course-main-button').filter({ hasText: '已学习1/3课' }).click();
+  await expect(lesson(page).getByTestId('player-shell')).toBeVisible({ timeout: 20_000 });
+}
+
 async function pause(page: Page): Promise<void> {
   await lesson(page).getByTestId('video-play-pause').click();
   await expect(lesson(page).getByRole('button', { name: '播放' })).toBeVisible();
@@ -59,7 +70,7 @@ test('a camp learner resumes lesson 2 at 7 s, cannot skip ahead, and the end and
   test.setTimeout(120_000);
   const page = await openApp();
   await campLearnerAtLessonTwo(page);
-  await openLastLesson(page);
+  await openNextLessonOfCourse(page);
 
   await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(7);
   expect(await currentTime(page)).toBeLessThan(9);
@@ -87,9 +98,13 @@ test('a camp learner resumes lesson 2 at 7 s, cannot skip ahead, and the end and
 
   await page.goBack();
   await expect.poll(() => routes(page)).not.toContain('CourseVideoLearn');
-  await expect.poll(() => reports(page)).toHaveLength(2);
-  expect((await reports(page))[1]).toMatchObject({ learnStatus: '1', videoId: 'demo-course-1-v2' });
-  await expect.poll(async () => (await requestsTo(page, LAST_LEARN_PATH)).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await reports(page)).slice(1))
+    .toEqual([{ learnStatus: '1', learnRate: '12', videoId: 'demo-course-1-v2' }]);
+  await expect.poll(async () => (await requestsTo(page, DETAIL_PATH)).length).toBeGreaterThan(0);
+  await expect(page.locator('[data-route="CourseDetail"]').getByTestId('course-main-button')).toHaveText(
+    '已学习2/3课',
+  );
 });
 
 test('a report that fails lands once the fault clears; one left by a reload lands after the next start', async ({

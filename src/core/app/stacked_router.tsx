@@ -267,7 +267,7 @@ export class StackedRouter {
     OtherHomepage: pageWith(OtherHomepageArguments, (a) => (
       <PlaceholderPage name="OtherHomepage" fields={a} />
     )),
-    CourseDetail: pageWith(CourseDetailArguments, (a) => <PlaceholderPage name="CourseDetail" fields={a} />),
+    CourseDetail: lazyPageWith(CourseDetailArguments, () => import('../../features/learn/view/course_detail')),
     AllCourses: lazyPageWith(AllCoursesArguments, () => import('../../features/learn/view/all_courses')),
     CourseVideoLearn: lazyPageWith(
       CourseVideoLearnArguments,
@@ -322,7 +322,7 @@ export class StackedRouter {
     ImageViewer: lazyPageWith(ImageViewerArguments, () => import('../view/share/image_viewer_route')),
     CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
     LearnApply: lazyPage(() => import('../../features/learn/view/learn_apply')),
-    LearnUserContract: page(() => <PlaceholderPage name="LearnUserContract" />),
+    LearnUserContract: lazyPage(() => import('../../features/learn/view/learn_dialogs/learn_user_contract')),
     LabUseContract: lazyPage(() => import('../../features/lab/view/lab_use_contract')),
     ResetPswSuccess: lazyPage(() => import('../../features/login/view/reset_psw_success')),
     PopularScienceBrowse: page(() => <PlaceholderPage name="PopularScienceBrowse" />),

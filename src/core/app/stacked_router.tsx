@@ -343,13 +343,15 @@ export class StackedRouter {
     ),
     PersonalityPage: lazyPage(() => import('../../features/mine/view/personality_page')),
     PersonalityIntroduction: lazyPage(() => import('../../features/mine/view/personality_introduction')),
-    InformAgainstArticle: pageWith(InformAgainstArticleArguments, (a) => (
-      <PlaceholderPage name="InformAgainstArticle" fields={a} />
-    )),
+    InformAgainstArticle: lazyPageWith(
+      InformAgainstArticleArguments,
+      () => import('../../features/forum/view/inform_against_article'),
+    ),
     CustomerService: lazyPage(() => import('../../features/mine/view/customer_service')),
-    NimboPublishArticleDetailPage: pageWith(NimboPublishArticleDetailPageArguments, (a) => (
-      <PlaceholderPage name="NimboPublishArticleDetailPage" fields={a} />
-    )),
+    NimboPublishArticleDetailPage: lazyPageWith(
+      NimboPublishArticleDetailPageArguments,
+      () => import('../../features/nimbopublish/page/nimbo_publish_article_detail_page'),
+    ),
     OutsideAssistPage: lazyPageWith(
       OutsideAssistPageArguments,
       () => import('../../features/fieldwork/page/outside_assist_page'),
@@ -365,9 +367,10 @@ export class StackedRouter {
       TargetPointTaskDetailPageArguments,
       () => import('../../features/fieldwork/page/target_point_task_detail_page'),
     ),
-    TargetPointDetailPage: pageWith(TargetPointDetailPageArguments, (a) => (
-      <PlaceholderPage name="TargetPointDetailPage" fields={a} />
-    )),
+    TargetPointDetailPage: lazyPageWith(
+      TargetPointDetailPageArguments,
+      () => import('../../features/fieldwork/page/target_point_detail_page'),
+    ),
     InsertTargetPointPage: lazyPageWith(
       InsertTargetPointPageArguments,
       () => import('../../features/fieldwork/page/insert_target_point_page'),
@@ -400,7 +403,7 @@ export class StackedRouter {
     PersonalCenter: lazyPage(() => import('../../features/mine/view/personal_center')),
     ForumEntry: lazyPage(() => import('../../features/forum/view/forum_entry')),
     LearnHomeView: lazyPage(() => import('../../features/learn/view/learn_home_view')),
-    NimboPublishHomePage: page(() => <PlaceholderPage name="NimboPublishHomePage" />),
+    NimboPublishHomePage: lazyPage(() => import('../../features/nimbopublish/page/nimbo_publish_home_page')),
     ContestHome: page(() => <PlaceholderPage name="ContestHome" />),
     PopularScienceHomeView: page(() => <PlaceholderPage name="PopularScienceHomeView" />),
     PaymentPage: lazyPageWith(PaymentPageArguments, () => import('../../features/vip/page/payment_page')),
@@ -427,7 +430,7 @@ export class StackedRouter {
       () => import('../../features/vip/page/invoice_detail_page'),
     ),
     CompleteInfoGiftPage: lazyPage(() => import('../../features/vip/page/complete_info_gift_page')),
-    UseGuidePage: page(() => <PlaceholderPage name="UseGuidePage" />),
+    UseGuidePage: lazyPage(() => import('../../features/lab/view/use_guide_page')),
   };
 
   private _routes?: readonly RouteDefinition[];

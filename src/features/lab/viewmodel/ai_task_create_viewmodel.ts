@@ -270,9 +270,8 @@ export class AiTaskCreateViewModel extends AiTaskCreateViewModelBase {
         this.showError(REGION_OUTSIDE_IMAGE_TEXT);
         return;
       }
-      this.showProgress(CREATE_TASK_PROGRESS_TEXT);
+      // The check brings its own progress and dialogs.
       const region = await this.selectRegionViewModel.exclusiveSensitiveWkt(wkt);
-      this.hideProgress();
       if (region === undefined) return;
       this.updateSelectPolygonWkt(region);
       await this.createTask(onCreated);

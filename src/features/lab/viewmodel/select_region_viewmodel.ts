@@ -1,6 +1,5 @@
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import { calculateEndingGlobalCoordinates } from '../../../tvk_mobile_library/map/utils/vincenty';
 import { SelectRegionHelper } from '../helper/select_region_helper';
 
 /** Half the side of the square a job covers, in metres. */
@@ -21,17 +20,6 @@ export class SelectRegionViewModel extends SelectRegionHelper(MyBaseViewModel) {
 
   /** The closed 3 km square around `center` (the map's centre at the moment of the call). */
   generateChoosePolygonWkt(center: LatLng): string {
-    const north = calculateEndingGlobalCoordinates(center, 0, AI_REGION_HALF_SIDE).latitude;
-    const south = calculateEndingGlobalCoordinates(center, 180, AI_REGION_HALF_SIDE).latitude;
-    const east = calculateEndingGlobalCoordinates(center, 90, AI_REGION_HALF_SIDE).longitude;
-    const west = calculateEndingGlobalCoordinates(center, 270, AI_REGION_HALF_SIDE).longitude;
-    const corners = [
-      [west, north],
-      [east, north],
-      [east, south],
-      [west, south],
-      [west, north],
-    ];
-    return `POLYGON ((${corners.map(([lng, lat]) => `${lng} ${lat}`).join(', ')}))`;
+    return this.generatePolygonBoxWktByCenterAndRadius(center, AI_REGION_HALF_SIDE);
   }
 }

@@ -311,9 +311,10 @@ export class StackedRouter {
       <PlaceholderPage name="LearnPersonalHomePage" fields={a} />
     )),
     StorePublicity: page(() => <PlaceholderPage name="StorePublicity" />),
-    ContestDetail: pageWith(ContestDetailArguments, (a) => (
-      <PlaceholderPage name="ContestDetail" fields={a} />
-    )),
+    ContestDetail: lazyPageWith(
+      ContestDetailArguments,
+      () => import('../../features/contest/view/contest_detail'),
+    ),
     TrackRecordView: lazyPage(() => import('../../features/fieldwork/view/track_record_view')),
     TrackDetail: pageWith(TrackDetailArguments, (a) => <PlaceholderPage name="TrackDetail" fields={a} />),
     TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
@@ -396,7 +397,7 @@ export class StackedRouter {
       () => import('../../features/learn/view/learn_apply_camp'),
       { unnamed: true },
     ),
-    ContestApplyPage: page(() => <PlaceholderPage name="ContestApplyPage" />),
+    ContestApplyPage: lazyPage(() => import('../../features/contest/view/contest_apply_page')),
     MapServicePreviewPage: pageWith(MapServicePreviewPageArguments, (a) => (
       <PlaceholderPage name="MapServicePreviewPage" fields={a} />
     )),
@@ -404,7 +405,7 @@ export class StackedRouter {
     ForumEntry: lazyPage(() => import('../../features/forum/view/forum_entry')),
     LearnHomeView: lazyPage(() => import('../../features/learn/view/learn_home_view')),
     NimboPublishHomePage: lazyPage(() => import('../../features/nimbopublish/page/nimbo_publish_home_page')),
-    ContestHome: page(() => <PlaceholderPage name="ContestHome" />),
+    ContestHome: lazyPage(() => import('../../features/contest/view/contest_home')),
     PopularScienceHomeView: page(() => <PlaceholderPage name="PopularScienceHomeView" />),
     PaymentPage: lazyPageWith(PaymentPageArguments, () => import('../../features/vip/page/payment_page')),
     OrderListPage: lazyPage(() => import('../../features/vip/page/order_list_page')),

@@ -176,13 +176,17 @@ export class WriteArticleViewModel extends UpdateArticleHelper(MyBaseViewModel) 
   private readonly _titleListener = () => void this._updateArticle();
   private readonly _scrollHold = () => this._resumePosition();
 
+  constructor(private readonly _routePostId: string | null = null) {
+    super();
+  }
+
   protected override get _isNewArticle(): boolean {
     return this._startedNew;
   }
 
-  override initialise(postId?: string | null): void {
+  override initialise(postId: string | null = this._routePostId): void {
     super.initialise();
-    this.postId = postId ?? null;
+    this.postId = postId || null;
     void this._loadOrCreateArticle();
     this.startUpdateArticleTimer();
     this.scrollController.addListener(this._scrollHold);

@@ -17,9 +17,21 @@ export interface HtmlEditorController {
 export class DetachedHtmlEditorController implements HtmlEditorController {
   html = '';
   private _target?: HtmlEditorController;
+  /** The content last set as a whole, until the user's editing takes over. */
+  private _lastSet?: string;
 
+  /**
+   * An editor that is built anew (a remount) starts empty: it gets the content last set, as long as
+   * no editing followed it.
+   */
   bind(target: HtmlEditorController | undefined): void {
     this._target = target;
+    if (target && this._lastSet !== undefined) target.setText(this._lastSet);
+  }
+
+  /** The user changed the content: what was set is no longer what the editor holds. */
+  contentEdited(): void {
+    this._lastSet = undefined;
   }
 
   getText(): Promise<string> {
@@ -27,6 +39,7 @@ export class DetachedHtmlEditorController implements HtmlEditorController {
   }
 
   setText(html: string): void {
+    this._lastSet = html;
     if (this._target) this._target.setText(html);
     else this.html = html;
   }

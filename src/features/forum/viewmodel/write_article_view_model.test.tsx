@@ -65,7 +65,9 @@ describe('autosave', () => {
   it('the first save goes at once, later ones once per tick, the newest winning', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const model = await opened();
-    await type(model, '<p>a</p>');
+    // Changes made while the first save is on its way wait for the tick.
+    model.htmlEditorController.html = '<p>a</p>';
+    await Promise.all([model._updateArticle(), model._updateArticle()]);
     expect(saves).toEqual(['|<p>a</p>|1']);
     await type(model, '<p>ab</p>');
     await type(model, '<p>abc</p>');

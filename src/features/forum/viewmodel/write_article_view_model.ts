@@ -101,9 +101,9 @@ export function UpdateArticleHelper<TBase extends Constructor<MyBaseViewModel & 
       });
       if (params.fields.postId === '') return false;
       if (!postNow && !this._isFirstUpdate) return true;
-      const sent = await this._postArticle({ waitForRunning: true });
+      // Taken before the send: changes made while it is on its way wait for the tick.
       this._isFirstUpdate = false;
-      return sent;
+      return this._postArticle({ waitForRunning: true });
     }
 
     /** Whether this editor started the article (a new one). */
@@ -173,6 +173,9 @@ export class WriteArticleViewModel extends UpdateArticleHelper(MyBaseViewModel) 
   private _loaded = false;
   private _startedNew = false;
   private _fetchingPostId: Promise<boolean> | null = null;
+  private _markEditorReady: () => void = () => undefined;
+  /** Saves read the editor's HTML, which means nothing before the editor holds the article. */
+  private readonly _editorReady = new Promise<void>((resolve) => (this._markEditorReady = resolve));
   private readonly _titleListener = () => void this._updateArticle();
   private readonly _scrollHold = () => this._resumePosition();
 
@@ -317,10 +320,12 @@ export class WriteArticleViewModel extends UpdateArticleHelper(MyBaseViewModel) 
     const waiting = this._htmlEditorInitCallbacks;
     this._htmlEditorInitCallbacks = [];
     for (const action of waiting) action();
+    this._markEditorReady();
   }
 
   /** The editor's content changed. */
   onContentChanged(html: string): void {
+    this.htmlEditorController.contentEdited();
     if (html !== '') void this._updateArticle();
   }
 
@@ -329,6 +334,7 @@ export class WriteArticleViewModel extends UpdateArticleHelper(MyBaseViewModel) 
     this.notifyListeners();
     // An own article that never loaded must not be overwritten by the empty editor.
     if (!this._loaded || this.disposed) return false;
+    await this._editorReady;
     const html = solveOutputHtml(await this.htmlEditorController.getText());
     const params = new EditArticleParams({
       postId: this.postId ?? '',

@@ -100,13 +100,16 @@ function controllerOf(editor: Editor): HtmlEditorController {
     setText: (html) => void editor.commands.setContent(html, { emitUpdate: false }),
     insertHtml: (html) => void (html ? editor.commands.insertContent(html) : undefined),
     insertNetworkImage: (src) => {
-      if (allowedImageUrl(src)) editor.chain().focus().setImage({ src }).run();
+      if (allowedImageUrl(src))
+        editor.chain().focus().setTextSelection(editor.state.selection.to).setImage({ src }).run();
     },
     insertLink: (text, url, openInNewWindow) => {
       if (!allowedLinkUrl(url)) return;
+      // Inserted after what is selected (a picture just placed stays).
       editor
         .chain()
         .focus()
+        .setTextSelection(editor.state.selection.to)
         .insertContent({
           type: 'text',
           text,
@@ -286,10 +289,10 @@ function Toolbar({
         ))}
       </select>
       <ToolButton label="插入链接" onTap={onLinkButton}>
-        🔗
+        链接
       </ToolButton>
       <ToolButton label="插入图片" onTap={onImageButton}>
-        🖼
+        图片
       </ToolButton>
     </div>
   );
@@ -337,17 +340,18 @@ export default function ArticleHtmlEditor({
         return true;
       },
     },
+    // Bound once the editor's view is up, so what waits for the editor reaches this one.
+    onCreate: ({ editor: e }) => {
+      onController(controllerOf(e));
+      onReady();
+    },
+    onDestroy: () => onController(undefined),
     onUpdate: ({ editor: e }) => onChanged(e.isEmpty ? '' : e.getHTML()),
     onFocus: () => onFocus(),
   });
 
-  useEffect(() => {
-    if (!editor) return;
-    // Bound first, so what waits for the editor reaches this one.
-    onController(controllerOf(editor));
-    onReady();
-    return () => onController(undefined);
-  }, [editor, onController, onReady]);
+  // Unbound when the editor leaves, so nothing reaches a destroyed one.
+  useEffect(() => () => onController(undefined), [onController]);
 
   if (!editor) return null;
   return (

@@ -1,6 +1,7 @@
 /**
  * The pictures the demo's file host serves under "app/nimbomart_app/", drawn here as SVG in the app's
- * gold VIP palette. Each screen lays its own texts over them, so they carry none.
+ * gold VIP palette. Each screen lays its own texts over them, so they carry none; only the use guide's
+ * pages, which are the guide, bear their step's line.
  */
 
 const svg = (width: number, height: number, body: string) =>
@@ -216,7 +217,117 @@ const campBackgroundPortrait = svg(
   <ellipse cx="375" cy="620" rx="340" ry="110" transform="rotate(-12 375 620)" fill="none" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="4"/>`,
 );
 
+/** A layer tile's preview (200:100): a bit of map drawn in the layer's own look. */
+function layerPreview(ground: string, art: string): string {
+  return svg(200, 100, `<rect width="200" height="100" fill="${ground}"/>${art}`);
+}
+
+/** Fields in rows of four squares of `size`. */
+const fields = (colours: string[], size = 50) =>
+  colours
+    .map(
+      (colour, i) =>
+        `<rect x="${(i % 4) * size}" y="${Math.floor(i / 4) * size}" width="${size}" height="${size}" fill="${colour}"/>`,
+    )
+    .join('');
+
+const roads = (colour: string, width: number) =>
+  `<g fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round">
+    <path d="M-5 70 C60 50 120 80 205 35"/><path d="M70 -5 C80 40 60 70 90 105"/><path d="M140 -5 L150 105"/></g>`;
+
+const satellite = (tint: string) =>
+  fields(
+    ['#4C6B3C', '#6E7D4A', '#8A8560', '#5D7447', '#7A6F52', '#56704A', '#8E8A6A', '#64784C'].map((c, i) =>
+      i % 3 === 0 ? tint : c,
+    ),
+  ) + roads('#C9C2A8', 3);
+
+const areaOutline = (colour: string) =>
+  `<path d="M40 22 L120 14 L160 48 L118 84 L52 76 Z" fill="${colour}" fill-opacity="0.25" stroke="${colour}" stroke-width="3"/>`;
+
+const layerPreviews: Record<string, string> = {
+  'img_map_mark_preview.png': layerPreview(
+    '#DCE6D4',
+    `${roads('#FFFFFF', 4)}<g fill="#333333" font-size="13" font-family="sans-serif">
+      <text x="18" y="30">北京</text><text x="110" y="62">天津</text><text x="40" y="90">保定</text></g>`,
+  ),
+  'img_map_vector_preview.png': layerPreview('#F2EFE9', `${roads('#F5B94A', 6)}${roads('#FFFFFF', 2)}`),
+  'img_map_custom_vector_preview.png': layerPreview(
+    '#E8EEF6',
+    `<path d="M20 80 L70 30 L120 60 L180 20" fill="none" stroke="#0066CC" stroke-width="3"/>
+    <g fill="#FF6A3D"><circle cx="20" cy="80" r="6"/><circle cx="70" cy="30" r="6"/><circle cx="120" cy="60" r="6"/><circle cx="180" cy="20" r="6"/></g>`,
+  ),
+  'img_map_focus_preview.png': layerPreview('#3E5A35', satellite('#35502E') + areaOutline('#FFFFFF')),
+  'img_map_publication_image_preview.png': layerPreview(
+    '#4A6640',
+    satellite('#587A4A') + areaOutline('#FFD24A'),
+  ),
+  'img_map_custom_image_preview.png': layerPreview(
+    '#4A6640',
+    `${satellite('#4E6E44')}<rect x="55" y="20" width="90" height="60" fill="#8FB3D9" fill-opacity="0.6" stroke="#FFFFFF" stroke-width="2"/>`,
+  ),
+  'img_map_2022_preview.png': layerPreview('#5B6E45', satellite('#6B7A4C')),
+  'img_map_2023_preview.png': layerPreview('#4F6B42', satellite('#5A7A48')),
+  'img_map_2024_preview.png': layerPreview('#456A3E', satellite('#4F8046')),
+};
+
+const GUIDE_STEPS = [
+  '搜索地点，查看卫星影像',
+  '切换年份，对比历年变化',
+  '关注区域，获取最新影像',
+  '打开影刊，浏览精选区域',
+  'AI解译，识别地物要素',
+];
+
+/** A page of the lab's use guide (750:1624): a drawing of the lab with the step's part lit up. */
+function guidePicture(step: number): string {
+  // The page stretches its pictures over the screen, so the drawing stretches with them.
+  return guideDrawing(step).replace('<svg ', '<svg preserveAspectRatio="none" ');
+}
+
+function guideDrawing(step: number): string {
+  const spot = [
+    [560, 210],
+    [640, 1250],
+    [560, 360],
+    [680, 210],
+    [680, 560],
+  ][step]!;
+  return svg(
+    750,
+    1624,
+    `<defs><radialGradient id="lit" cx="0.5" cy="0.5" r="0.5">
+      <stop offset="0" stop-color="#FFFFFF" stop-opacity="0.35"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs>
+    <rect width="750" height="1624" fill="#1D3324"/>
+    ${fields(
+      Array.from(
+        { length: 36 },
+        (_, i) => ['#2F4A2A', '#3C5A33', '#4A5E3A', '#35532F', '#44573A'][(i * 7) % 5]!,
+      ),
+      190,
+    )}
+    <rect width="750" height="1624" fill="#000000" opacity="0.55"/>
+    <circle cx="${spot[0]}" cy="${spot[1]}" r="150" fill="url(#lit)"/>
+    <circle cx="${spot[0]}" cy="${spot[1]}" r="70" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-dasharray="14 10"/>
+    <text x="375" y="760" fill="#FFFFFF" font-size="120" font-weight="700" text-anchor="middle" font-family="sans-serif">${step + 1}</text>
+    <text x="375" y="860" fill="#FFFFFF" font-size="40" text-anchor="middle" font-family="sans-serif">${GUIDE_STEPS[step]}</text>`,
+  );
+}
+
+const guidePictures = Object.fromEntries(
+  GUIDE_STEPS.map((_, step) => [`新手指引${step + 1}_1207new.jpg`, guidePicture(step)]),
+);
+
+const guideTitle = svg(
+  160,
+  44,
+  `<text x="80" y="32" fill="#FFFFFF" font-size="28" font-weight="700" text-anchor="middle" font-family="sans-serif">操作指引</text>`,
+);
+
 export const demoFileHostPictures: Readonly<Record<string, string>> = {
+  ...layerPreviews,
+  ...guidePictures,
+  '操作指引_text.png': guideTitle,
   'lab_ai_job_list_background.png': aiJobListBackground,
   'img_subscribe_card_introduction_bg_new_hd.png': introductionCard('#3A2410', '#8A6030', '#F8D1B3'),
   'img_unlock_card_introduction_bg.png': introductionCard('#2E2F36', '#6B6D78', '#DEDEDE'),
@@ -243,3 +354,41 @@ export const demoFileHostPictures: Readonly<Record<string, string>> = {
   'img_lab_subscribe_order.png': orderPicture('#FFF4E4', '#F6D9B0', subscribeArt),
   'img_lab_unlock_order.png': orderPicture('#FFF7EC', '#F3D2A4', unlockArt),
 };
+
+/** A hue from a text, the same on every load. */
+function hueOf(text: string): number {
+  let hash = 0;
+  for (const char of text) hash = (hash * 31 + char.codePointAt(0)!) >>> 0;
+  return hash % 360;
+}
+
+const escapeXml = (text: string) =>
+  text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
+
+/**
+ * Any picture of the publishing channel (list pictures, header pictures, body figures, card pictures):
+ * a landscape of hills and a satellite in a colour of its own, with its file name small in a corner.
+ */
+export function demoPublishPicture(path: string): string {
+  const hue = hueOf(path);
+  const name = escapeXml(decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)));
+  return svg(
+    750,
+    375,
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="hsl(${hue} 55% 35%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 60% 75%)"/>
+    </linearGradient></defs>
+  <rect width="750" height="375" fill="url(#sky)"/>
+  ${sparkles(30, 750, 200, '#FFFFFF')}
+  <path d="M0 300 L160 190 L300 280 L450 160 L620 270 L750 210 L750 375 L0 375 Z" fill="hsl(${(hue + 180) % 360} 35% 30%)" opacity="0.8"/>
+  <g transform="translate(560 90) rotate(-20)">
+    <rect x="-14" y="-14" width="28" height="28" rx="4" fill="#FFFFFF"/>
+    <rect x="-60" y="-8" width="40" height="16" fill="#FFFFFF" opacity="0.7"/>
+    <rect x="20" y="-8" width="40" height="16" fill="#FFFFFF" opacity="0.7"/>
+  </g>
+  <text x="20" y="355" font-family="sans-serif" font-size="18" fill="#FFFFFF" opacity="0.8">${name}</text>`,
+  );
+}

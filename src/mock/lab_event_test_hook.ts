@@ -9,6 +9,7 @@ import {
   UpdateFocusAreaUnReadCountEvent,
 } from '../features/lab/entity/lab_events';
 import { TimeAxis } from '../features/lab/entity/server_results';
+import { CustomVectorServiceInfoDao } from '../features/map/custom_service/custom_vector_service_info_dao';
 import { EventbusUtils } from '../tvk_mobile_library/core/utils/eventbus_utils';
 
 /** Lab events by name; the argument is the area id or the date record where the event carries one. */
@@ -22,11 +23,15 @@ const LAB_EVENTS: Record<string, (argument: unknown) => object> = {
   TileCallLimitExceedEvent: () => new TileCallLimitExceedEvent(),
 };
 
-/** Lets a browser test fire any lab event on the app's event bus. */
+/** Lets a browser test fire any lab event on the app's event bus, and store the lab's preset service. */
 export function exposeLabEventTestHook(): void {
   exposeTestHook('fireLabEvent', (name: string, argument?: unknown) => {
     const make = LAB_EVENTS[name];
     if (!make) throw new Error(`no lab event ${name}`);
     EventbusUtils.fire(make(argument));
+  });
+  // The filming-location preset as the publishing article's scene link stores it, for the promotion's journeys.
+  exposeTestHook('insertZivozoPreset', async () => {
+    await CustomVectorServiceInfoDao.getInstance().insertZiVozoShanXiPoints();
   });
 }

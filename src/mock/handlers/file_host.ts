@@ -1,7 +1,8 @@
 import { HttpResponse } from 'msw';
 import { AppConfig } from '../../core/app/app_config';
 import { demoEndpoint } from '../demo_api';
-import { demoFileHostPictures } from '../demo_file_host_pictures';
+import { demoFileHostPictures, demoPublishPicture } from '../demo_file_host_pictures';
+import { demoFaults } from '../faults';
 
 // The short looping clips of the screens, bundled lazily as data addresses like the sample files.
 const videos = import.meta.glob<string>('../public/videos/*.mp4', { query: '?inline', import: 'default' });
@@ -11,16 +12,40 @@ function decodeDataUrl(dataUrl: string): Uint8Array {
   return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
 }
 
+function decodedName(raw: string): string {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /**
  * The platform's file host: the screens' pictures, drawn for the demo, and their videos. It knows
  * nobody, so it asks for no token.
  */
+const svgAnswer = (picture: string) =>
+  new HttpResponse(picture, {
+    headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' },
+  });
+
 export const handlers = [
+  // The publishing channel's folders: every picture under them is drawn from its own path.
+  demoEndpoint(
+    'get',
+    'app/nimbomart_app/nimbopublish/*',
+    ({ request }) => svgAnswer(demoPublishPicture(new URL(request.url).pathname)),
+    AppConfig.fileHost,
+  ),
   demoEndpoint(
     'get',
     'app/nimbomart_app/:name',
     async ({ params }) => {
-      const name = String((params as { name?: string }).name ?? '');
+      const name = decodedName(String((params as { name?: string }).name ?? ''));
+      // Besides the switch of the whole folder, one picture can fail on its own, keyed by its address.
+      const fault = demoFaults.take(`${AppConfig.fileHost}app/nimbomart_app/${name}`);
+      if (fault?.network) return HttpResponse.error();
+      if (fault?.status) return new HttpResponse(null, { status: fault.status });
       const video = /^[a-z0-9_]+\.mp4$/.test(name) ? videos[`../public/videos/${name}`] : undefined;
       if (video) {
         const bytes = decodeDataUrl(await video());
@@ -34,9 +59,7 @@ export const handlers = [
       }
       const picture = Object.hasOwn(demoFileHostPictures, name) ? demoFileHostPictures[name] : undefined;
       if (picture === undefined) return new HttpResponse(null, { status: 404 });
-      return new HttpResponse(picture, {
-        headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' },
-      });
+      return svgAnswer(picture);
     },
     AppConfig.fileHost,
   ),

@@ -1,11 +1,17 @@
+import type { AppError } from '../../../core/platform/app_error';
+import { fold } from '../../../core/platform/either';
 import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
+import { GlobalService } from '../../global/service/global_service';
 
-/** The promotion activity's state on the lab home. */
-export function ZivozoActivityHelper<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {
+type Host = ChangeNotifier & { readonly handleSilentError: (error: AppError) => void };
+
+/** The promotion activity on the lab home: its state is asked once, only to rebuild the home. */
+export function ZivozoActivityHelper<TBase extends Constructor<Host>>(Base: TBase) {
   return class ZivozoActivityHelper extends Base {
-    /** Whether the promotion activity runs now; unknown until asked. */
-    isZivozoActivityOpen?: boolean;
-
-    queryActivityState(): void {}
+    async queryActivityState(): Promise<void> {
+      const result = await GlobalService.instance.queryZivozoActivityState();
+      if (this.disposed) return;
+      fold(result, this.handleSilentError, () => this.notifyListeners());
+    }
   };
 }

@@ -4,19 +4,13 @@ import {
   CustomVectorServiceInfo,
   parseVectorInfosFromJson,
 } from '../../map/custom_service/custom_vector_service_info';
+import { CustomVectorServiceInfoDao } from '../../map/custom_service/custom_vector_service_info_dao';
 import type { VectorInfo } from '../../map/custom_service/vector_info';
 import { ZIVOZO_SHANXI_POINTS } from '../../map/custom_service/zivozo_shanxi_points';
 import { MapZoomEvent } from '../../map/event/map_zoom_event';
-import type { PublishArticle } from '../../nimbopublish/entity/publish_article';
+import { UpdateCustomServiceEvent } from '../../map/event/update_custom_service_event';
 
-// The publishing channel's built-in article about the tour; its full record (body, pictures, scene
-// links) lands with the publishing channel, which then owns this constant.
-const zivozoShanxiQujingdi: PublishArticle = {
-  id: 'zivozoShanxiQujingdi',
-  title: '跟着穹星网APP打卡《黑神话：悟空》山西取景地',
-};
-
-/** The Shanxi filming-location promotion: for now only the way to its article. */
+/** The Shanxi filming-location promotion: its built-in point service and the way to its article. */
 export class ZivozoUtils {
   private static _instance?: ZivozoUtils;
 
@@ -37,12 +31,24 @@ export class ZivozoUtils {
     ));
   }
 
+  /**
+   * Shows the built-in service on the maps: its stored row turns visible, then the maps reload their
+   * custom services. Without a stored row nothing changes, and the maps still reload.
+   */
+  async openVectorLayer(): Promise<void> {
+    await CustomVectorServiceInfoDao.getInstance().updateVisibleState(this.zivozoShanxiPoints.sequence, true);
+    EventbusUtils.fire(new UpdateCustomServiceEvent());
+  }
+
   /** A tap on a filming site brings every map to it at level 14. */
   readonly getShowDetailActionForVectorInfo = (vectorInfo: VectorInfo): void => {
     EventbusUtils.fire(new MapZoomEvent({ zoom: 14, center: vectorInfo.centerLocation }));
   };
 
+  /** The article with its body loads with the tap: the home that offers it never needs it. */
   readonly gotoZivozoArticle = (): void => {
-    void navigationService().navigateToNimboPublishArticleDetailPage({ article: zivozoShanxiQujingdi });
+    void import('../../nimbopublish/constants/nimbo_publish_articles').then(({ zivozoShanxiQujingdi }) =>
+      navigationService().navigateToNimboPublishArticleDetailPage({ article: zivozoShanxiQujingdi }),
+    );
   };
 }

@@ -89,7 +89,7 @@ describe('start and end', () => {
     const steps: string[] = [];
     const record = (name: string) => () => void steps.push(name);
     const service = LayerManagerService.instance;
-    vi.spyOn(vm, 'queryActivityState').mockImplementation(record('activity'));
+    vi.spyOn(vm, 'queryActivityState').mockImplementation(async () => record('activity')());
     vi.spyOn(service, 'addListener').mockImplementation(record('layer listener'));
     vi.spyOn(service, 'addUpdateSelectedYearItemCallback').mockImplementation(record('year listener'));
     vi.spyOn(vm, 'initialiseFocusRegionLayerHelper').mockImplementation(record('focus layers'));

@@ -259,7 +259,10 @@ export class StackedRouter {
       AllTopicFilterViewArguments,
       () => import('../../features/forum/view/all_topic_filter_view'),
     ),
-    WriteArticle: pageWith(WriteArticleArguments, (a) => <PlaceholderPage name="WriteArticle" fields={a} />),
+    WriteArticle: lazyPageWith(
+      WriteArticleArguments,
+      () => import('../../features/forum/view/write_article/write_article'),
+    ),
     UniversalSearch: lazyPageWith(
       UniversalSearchArguments,
       () => import('../../features/forum/view/universal_search'),

@@ -375,9 +375,10 @@ export class StackedRouter {
       () => import('../../features/fieldwork/page/insert_target_point_page'),
     ),
     OutsideTaskListPage: page(() => <PlaceholderPage name="OutsideTaskListPage" />),
-    OutsideTaskPointListPage: pageWith(OutsideTaskPointListPageArguments, (a) => (
-      <PlaceholderPage name="OutsideTaskPointListPage" fields={a} />
-    )),
+    OutsideTaskPointListPage: lazyPageWith(
+      OutsideTaskPointListPageArguments,
+      () => import('../../features/fieldwork/page/outside_task_point_list_page'),
+    ),
     OutsideReportListPage: lazyPage(() => import('../../features/fieldwork/page/outside_report_list_page')),
     OutsideReportDetailPage: lazyPageWith(
       OutsideReportDetailPageArguments,

@@ -59,10 +59,9 @@ export default function OutsideTaskPointListPage({ args }: { args: OutsideTaskPo
     >
       {StandardItems.normalAppbar({
         title: viewModel.initialised ? viewModel.title : args.task.name,
-        backgroundColor: '#000000',
         ...(selecting
           ? {
-              backIconData: <CloseOutline aria-label="取消选择" />,
+              backIconData: <CloseOutline />,
               onBack: () => viewModel.clearSelectData(),
               actions: (
                 <button type="button" className="qxw-task-points-all" onClick={() => viewModel.selectAll()}>

@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { expect, hook, test } from './fixtures';
+import { openTaskList } from './outside_task_helpers';
 
 test.describe.configure({ timeout: 150_000 });
 test.use({ verifiedUser: true });
@@ -8,12 +9,10 @@ test.use({ verifiedUser: true });
 const SAMPLE_TASK = '【示例】故宫周边目标点';
 const POINT_LIST = 'tilesapi/lab/outsideHelper/point/getPointList';
 
-/** The fieldwork home, then the task's point list (the task list's row tap is stood in for). */
+/** The fieldwork home, "任务列表", then the sample task's row. */
 async function openPointList(page: Page) {
-  await page.getByRole('button', { name: '户外', exact: true }).click();
-  const home = page.locator('[data-route="OutsideAssistPage"]');
-  await home.getByRole('button', { name: '我知道了' }).click({ timeout: 30_000 });
-  expect(await hook(page, 'openTaskPointList', SAMPLE_TASK)).toBe(true);
+  const tasks = await openTaskList(page);
+  await tasks.getByTestId('task-list-row').filter({ hasText: SAMPLE_TASK }).click();
   const list = page.locator('[data-route="OutsideTaskPointListPage"]');
   await expect(list.getByTestId('task-point-row')).toHaveCount(4, { timeout: 30_000 });
   return list;

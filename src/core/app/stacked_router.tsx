@@ -374,7 +374,7 @@ export class StackedRouter {
       InsertTargetPointPageArguments,
       () => import('../../features/fieldwork/page/insert_target_point_page'),
     ),
-    OutsideTaskListPage: page(() => <PlaceholderPage name="OutsideTaskListPage" />),
+    OutsideTaskListPage: lazyPage(() => import('../../features/fieldwork/page/outside_task_list_page')),
     OutsideTaskPointListPage: lazyPageWith(
       OutsideTaskPointListPageArguments,
       () => import('../../features/fieldwork/page/outside_task_point_list_page'),

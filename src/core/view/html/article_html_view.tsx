@@ -13,6 +13,7 @@ import {
   sanitizeArticleHtml,
   type ArticleHtmlPolicy,
 } from './sanitize_article_html';
+import { extractStyleElements, scopeArticleCss } from './scope_article_css';
 import type { TableCellModel, TableChildModel, TableModel, TableRowModel } from './table_layout';
 import './article_html_view.css';
 
@@ -24,6 +25,8 @@ export interface HtmlElementInfo {
   block: boolean;
   /** For a "table": its rows, sections, column widths and cells, each cell's content drawn. */
   table?: TableModel<ReactNode>;
+  /** The element's content when it is text alone; none when it holds elements. */
+  text?: string;
 }
 
 /**
@@ -43,12 +46,33 @@ export interface ArticleHtmlViewProps extends Omit<HTMLAttributes<HTMLDivElement
   onBlockImages?: (sources: string[]) => void;
   /** The article body's sizes per tag; documents with their own styles leave them off. */
   tagStyles?: boolean;
+  /**
+   * A class of this body: with it, the body's own style elements apply, confined to the body (their
+   * selectors go under the class); without it they are dropped with the rest of the unsafe markup.
+   */
+  styleScope?: string;
+  /** Pictures of this class are block pictures, as the body's own style lays them out. */
+  blockImageClass?: string;
+}
+
+function onlyText(element: Element): string | undefined {
+  let text = '';
+  for (const child of element.children) {
+    if (!(child instanceof Text)) return undefined;
+    text += child.data;
+  }
+  return text;
 }
 
 const BLOCK_PARENTS = new Set(['p', 'div', 'figure', 'center', 'li', 'td', 'th']);
 
-function isBlockImage(element: Element, attributes: Record<string, string>): boolean {
+function isBlockImage(
+  element: Element,
+  attributes: Record<string, string>,
+  blockClass: string | undefined,
+): boolean {
   if (/(^|;)\s*display:\s*block/i.test(attributes.style ?? '')) return true;
+  if (blockClass && (attributes.class ?? '').split(/\s+/).includes(blockClass)) return true;
   const parent = element.parent;
   if (!(parent instanceof Element) || !BLOCK_PARENTS.has(parent.name)) return false;
   return parent.children.every((child) => child === element || (child instanceof Text && !child.data.trim()));
@@ -81,12 +105,15 @@ export function ArticleHtmlView({
   onLinkTap,
   onBlockImages,
   tagStyles = true,
+  styleScope,
+  blockImageClass,
   className,
   ...rest
 }: ArticleHtmlViewProps) {
-  const { content, blockImages } = useMemo(() => {
+  const { content, blockImages, css } = useMemo(() => {
     const checkPolicy = policy ?? {};
-    const clean = sanitizeArticleHtml(html, checkPolicy);
+    const own = styleScope ? extractStyleElements(html) : { html, css: '' };
+    const clean = sanitizeArticleHtml(own.html, checkPolicy);
     const images: string[] = [];
     const options: HTMLReactParserOptions = {
       replace(node) {
@@ -98,13 +125,13 @@ export function ArticleHtmlView({
         if (!attributes) return <></>;
         element.attribs = attributes;
         const tag = element.name;
-        const block = tag === 'img' && isBlockImage(element, attributes);
+        const block = tag === 'img' && isBlockImage(element, attributes, blockImageClass);
         if (block && attributes.src && !images.includes(attributes.src)) images.push(attributes.src);
         const children = element.children.length
           ? domToReact(element.children as DOMNode[], options)
           : undefined;
         const hook = hooks?.[tag];
-        const info: HtmlElementInfo = { tag, attributes, block };
+        const info: HtmlElementInfo = { tag, attributes, block, text: hook ? onlyText(element) : undefined };
         if (tag === 'table' && hook) {
           info.table = tableModel(element, (nodes) => domToReact(nodes as DOMNode[], options), checkPolicy);
         }
@@ -143,16 +170,23 @@ export function ArticleHtmlView({
         return undefined;
       },
     };
-    return { content: clean ? parse(clean, options) : null, blockImages: images };
-  }, [html, policy, hooks, onLinkTap]);
+    return {
+      content: clean ? parse(clean, options) : null,
+      blockImages: images,
+      css: styleScope ? scopeArticleCss(own.css, `.${styleScope}`) : '',
+    };
+  }, [html, policy, hooks, onLinkTap, styleScope, blockImageClass]);
 
   useLayoutEffect(() => {
     onBlockImages?.(blockImages);
   }, [blockImages, onBlockImages]);
 
-  const classes = ['qxw-html', tagStyles ? 'qxw-html-tags' : '', className ?? ''].filter(Boolean).join(' ');
+  const classes = ['qxw-html', tagStyles ? 'qxw-html-tags' : '', styleScope ?? '', className ?? '']
+    .filter(Boolean)
+    .join(' ');
   return (
     <div className={classes} {...rest}>
+      {css && <style>{css}</style>}
       {content}
     </div>
   );

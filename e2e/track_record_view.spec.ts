@@ -153,13 +153,19 @@ test('a cruise recorded, checked in, resumed after a reload, finished and shared
   await expect.poll(async () => (await trackState(page)).status).toBe('track');
   await expect(time).not.toHaveText(paused!);
 
-  // A check-in point through the drawing and the point pages (their stand-ins pick and save it).
+  // A check-in point: the drawing page's stand-in picks it, the point page saves it with its remark.
   await record.getByRole('button', { name: '打点' }).click();
   await expect(page.locator('[data-route="DrawGeometryPage"]')).toBeVisible({ timeout: 30_000 });
   expect(await hook(page, 'pickDrawPoint', 39.905, 116.396)).toBe(true);
-  await expect(page.locator('[data-route="TargetPointDetailPage"]')).toBeVisible({ timeout: 30_000 });
-  await expect(page.locator('[data-route="TargetPointDetailPage"]')).toContainText('轨迹记录');
-  expect(await hook(page, 'saveTrackPointDetail', '桥头')).toBe(true);
+  const pointPage = page.locator('[data-route="TargetPointDetailPage"]');
+  await expect(pointPage).toBeVisible({ timeout: 30_000 });
+  await expect(pointPage).toContainText('轨迹记录');
+  await expect(pointPage).toContainText('打点上报');
+  await pointPage.getByLabel('备注：').fill('桥头');
+  await pointPage.getByText('保存', { exact: true }).click();
+  await expect(page.getByText('保存成功')).toBeVisible({ timeout: 30_000 });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(pointPage).toHaveCount(0);
   const marker = record.getByTestId('target-point-marker');
   await expect(marker).toHaveAttribute('data-number', '1', { timeout: 30_000 });
   await expect(marker).toBeVisible();

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Makes the demo platform's short looping clips (VP9 in MP4, silent) of the AI entry cards and the
-# running-job animation of the job list. Run by hand after changing them; needs ffmpeg. CI never runs it.
+# Makes the demo platform's short looping clips (VP9 in MP4, silent) of the AI entry cards, the
+# running-job animation of the job list and the demo lesson (VP9 in WebM, a seconds counter). Run by hand after changing them; needs ffmpeg. CI never runs it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=src/mock/public/videos
@@ -26,3 +26,11 @@ ffmpeg -y -loglevel error \
   -f lavfi -i "color=c=0x3A3A3A:s=80x80:d=1:r=12" \
   -vf "geq=r='if($ring,58+10*$turn,58)':g='if($ring,58+157*$turn,58)':b='if($ring,58+124*$turn,58)',scale=40:40" \
   -loop 0 src/mock/public/lab_img/ing.gif
+
+# The demo lesson: 12 s, 320 × 180, the second shown large so a browser check can read where it plays.
+mkdir -p src/mock/public/samples
+ffmpeg -y -loglevel error \
+  -f lavfi -i "color=c=0x0b2447:s=320x180:d=12:r=10" \
+  -vf "drawtext=fontfile=/usr/share/fonts/truetype/dejavu/DejaVuSansMono.ttf:text='%{eif\\:t\\:d}':fontsize=96:fontcolor=white:x=(w-text_w)/2:y=(h-text_h)/2" \
+  -c:v libvpx-vp9 -b:v 60k -deadline good -row-mt 1 -g 10 -an \
+  src/mock/public/samples/demo_lesson.webm

@@ -24,7 +24,7 @@ export async function startDemoPlatform(): Promise<void> {
     if (isDemoHost(request.url)) void journalRequest(request.clone());
   });
   await worker.start({
-    serviceWorker: { url: '/mockServiceWorker.js' },
+    serviceWorker: { url: '/demo_service_worker.js' },
     onUnhandledRequest: 'bypass',
     quiet: true,
   });

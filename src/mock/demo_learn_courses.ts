@@ -84,9 +84,9 @@ function lessons(prefix: string, titles: Array<[string, number]>, withHomework =
     title,
     length,
     homework:
-      withHomework && index === 0
+      withHomework
         ? {
-            id: `${prefix}-h1`,
+            id: `${prefix}-h${index + 1}`,
             name: `${title}课后作业`,
             questions: [
               choice(

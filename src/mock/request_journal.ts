@@ -5,6 +5,8 @@ export type JournalEntry = {
   at: number;
   /** The field names of a multipart body, in the order sent (values stay out: they may be photos). */
   formFields?: string[];
+  /** A JSON body as sent. */
+  json?: unknown;
 };
 
 /** Requests that reached the demo platform since the last reset, in arrival order (memory only). */
@@ -18,7 +20,14 @@ export async function journalRequest(request: Request): Promise<void> {
     at: Date.now(),
   };
   requestJournal.push(entry);
-  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+  const type = request.headers.get('content-type') ?? '';
+  if (type.startsWith('application/json')) {
+    try {
+      entry.json = await request.json();
+    } catch {
+      // An unreadable body keeps the entry without it.
+    }
+  } else if (type.startsWith('multipart/form-data')) {
     try {
       entry.formFields = [...(await request.formData()).keys()];
     } catch {

@@ -267,11 +267,12 @@ export class StackedRouter {
     OtherHomepage: pageWith(OtherHomepageArguments, (a) => (
       <PlaceholderPage name="OtherHomepage" fields={a} />
     )),
-    CourseDetail: pageWith(CourseDetailArguments, (a) => <PlaceholderPage name="CourseDetail" fields={a} />),
+    CourseDetail: lazyPageWith(CourseDetailArguments, () => import('../../features/learn/view/course_detail')),
     AllCourses: lazyPageWith(AllCoursesArguments, () => import('../../features/learn/view/all_courses')),
-    CourseVideoLearn: pageWith(CourseVideoLearnArguments, (a) => (
-      <PlaceholderPage name="CourseVideoLearn" fields={a} />
-    )),
+    CourseVideoLearn: lazyPageWith(
+      CourseVideoLearnArguments,
+      () => import('../../features/learn/view/course_video_learn'),
+    ),
     HomeworkView: pageWith(HomeworkViewArguments, (a) => <PlaceholderPage name="HomeworkView" fields={a} />),
     LabUseMonitor: lazyPage(() => import('../../features/lab/view/lab_use_monitor')),
     AiEarthEntry: lazyPage(() => import('../../features/lab/view/ai_earth_entry')),
@@ -321,7 +322,7 @@ export class StackedRouter {
     ImageViewer: lazyPageWith(ImageViewerArguments, () => import('../view/share/image_viewer_route')),
     CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
     LearnApply: lazyPage(() => import('../../features/learn/view/learn_apply')),
-    LearnUserContract: page(() => <PlaceholderPage name="LearnUserContract" />),
+    LearnUserContract: lazyPage(() => import('../../features/learn/view/learn_dialogs/learn_user_contract')),
     LabUseContract: lazyPage(() => import('../../features/lab/view/lab_use_contract')),
     ResetPswSuccess: lazyPage(() => import('../../features/login/view/reset_psw_success')),
     PopularScienceBrowse: page(() => <PlaceholderPage name="PopularScienceBrowse" />),
@@ -364,9 +365,10 @@ export class StackedRouter {
       TargetPointTaskDetailPageArguments,
       () => import('../../features/fieldwork/page/target_point_task_detail_page'),
     ),
-    TargetPointDetailPage: pageWith(TargetPointDetailPageArguments, (a) => (
-      <PlaceholderPage name="TargetPointDetailPage" fields={a} />
-    )),
+    TargetPointDetailPage: lazyPageWith(
+      TargetPointDetailPageArguments,
+      () => import('../../features/fieldwork/page/target_point_detail_page'),
+    ),
     InsertTargetPointPage: lazyPageWith(
       InsertTargetPointPageArguments,
       () => import('../../features/fieldwork/page/insert_target_point_page'),

@@ -1,3 +1,5 @@
+const companySetting = import.meta.env.VITE_COMPANY_NAME as unknown;
+
 /** Settings of the open classroom and the contests. */
 export const LearnSettings = {
   /**
@@ -5,4 +7,9 @@ export const LearnSettings = {
    * platform requires one).
    */
   modeSwitchRegisterEmail: 'open-classroom@qxw.example',
+  /** The platform's operator, named in the courses' rights notice; the same setting as the agreements'. */
+  companyName:
+    typeof companySetting === 'string' && companySetting.trim()
+      ? companySetting.trim()
+      : '曜衡卫星科技有限公司（示例名称）',
 } as const;

@@ -329,6 +329,15 @@ function homeworkJson(learner: DemoLearner | undefined, course: DemoCourse, less
 const homeworkOfCourseDone = (learner: DemoLearner | undefined, course: DemoCourse) =>
   course.lessons.every((lesson) => homeworkDone(learner, lesson));
 
+/**
+ * Every demo lesson plays the one sample clip, served by the app's own origin: the demo's service
+ * worker lets media requests through, so the browser can ask for ranges and seek.
+ */
+const DEMO_LESSON_URL = new URL(
+  '/samples/demo_lesson.webm',
+  globalThis.location?.origin ?? 'http://localhost',
+).href;
+
 function lessonJson(learner: DemoLearner | undefined, course: DemoCourse, lesson: DemoLesson, index: number) {
   const own = learner?.lessons[lesson.id];
   return {
@@ -337,7 +346,7 @@ function lessonJson(learner: DemoLearner | undefined, course: DemoCourse, lesson
     length: lesson.length,
     sort: index + 1,
     title: lesson.title,
-    url: `${AppConfig.fileHost}app/nimbomart_app/learn/${lesson.id}.mp4`,
+    url: DEMO_LESSON_URL,
     learnStatus: own?.learnStatus ?? '0',
     courseHomework: lesson.homework ? homeworkJson(learner, course, lesson) : null,
     homeworkStatus: homeworkDone(learner, lesson) ? '1' : '0',

@@ -1,4 +1,5 @@
 import { CameraHolder } from '../../../core/view/camera/camera_holder';
+import { preferences } from '../../../platform/preferences';
 import { notificationsPort } from '../../../platform/notifications/notifications';
 import { jverifyPort } from '../../../platform/one_click/jverify';
 import { qqPort } from '../../../platform/qq/qq';
@@ -10,6 +11,7 @@ import { reportError } from '../../../core/platform/error_sink';
 import { allowAnalyticsUpload } from '../analytics/user_behavior_report';
 import { AppLinkUtils } from './app_link_utils';
 import { SdkConfig } from './sdk_config';
+import { PENDING_PROGRESS_REPORTS_KEY } from '../../learn/utils/learn_progress_key';
 
 /** Starts a step without waiting; its failure goes to the error sink. */
 function start(step: () => unknown): void {
@@ -112,5 +114,13 @@ export async function initSdk(): Promise<void> {
   _initShare();
   start(_initNotification);
   start(_initSchemeInvoke);
+  start(_resumeLearnProgressReports);
   await awaitStep(() => systemChrome.setPortraitUpOnly());
+}
+
+/** Lesson positions an earlier run could not deliver go out now (their code loads only when needed). */
+async function _resumeLearnProgressReports(): Promise<void> {
+  if (!(await preferences().containsKey(PENDING_PROGRESS_REPORTS_KEY))) return;
+  const { LearnProgressReporter } = await import('../../learn/utils/learn_progress_reporter');
+  await LearnProgressReporter.instance.start();
 }

@@ -50,19 +50,26 @@ export function LearnStatusHelper<TBase extends Constructor<RegisterStatusHost>>
       return this._takeFirstLearnStatus(this._statusService.loadFirstLearnStatus());
     }
 
-    /** Tells the server that the learner starts in the camp; its answer is the new status. */
-    sendFirstLearnEvent(): Promise<void> {
-      return this._takeFirstLearnStatus(this._statusService.sendFirstLearnEvent());
+    /**
+     * Tells the server that the learner starts in the camp; its answer is the new status. A screen the
+     * learner is waiting on asks for the failure's hint.
+     */
+    sendFirstLearnEvent({ requireHint = false }: { requireHint?: boolean } = {}): Promise<void> {
+      return this._takeFirstLearnStatus(this._statusService.sendFirstLearnEvent(), requireHint);
     }
 
-    private async _takeFirstLearnStatus(request: Promise<Either<AppError, UserFirstLearnStatus>>) {
+    private async _takeFirstLearnStatus(
+      request: Promise<Either<AppError, UserFirstLearnStatus>>,
+      requireHint = false,
+    ) {
       const auth = AuthorizationUtils.instance;
       const session = auth.session;
       const result = await this.runBusyFuture(request);
       // Somebody signed in or out meanwhile: the status is not theirs.
       if (auth.session !== session) return;
       if (result.isLeft) {
-        this.handleSilentError(result.value);
+        if (requireHint) this.handleErrorRequireHint(result.value);
+        else this.handleSilentError(result.value);
         return;
       }
       this._firstLearnStatus = result.value;

@@ -9,12 +9,9 @@ import type { HomepageActivityHint } from '../../global/entity/homepage_activity
 import { FeatureConfigurationService } from '../../global/service/feature_configuration_service';
 import { GlobalService } from '../../global/service/global_service';
 import { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
-import { showHomepageHintDialog } from '../../global/view/homepage_hint_dialog_view';
 import { ZivozoHintUtils } from '../../lab/utils/zivozo_hint_utils';
 import { ZivozoUtils } from '../../lab/utils/zivozo_utils';
-import { showZivozoHintDialog } from '../../lab/view/zivozo_dialog_view';
 import { TrainCampHintUtil } from '../../learn/utils/train_camp_hint_util';
-import { showTrainCampHintDialog } from '../../learn/view/train_camp_hint_dialog';
 import { CurrentLocation } from '../../../core/platform/location/current_location';
 import { PersonalCenterService } from '../../mine/service/personal_center_service';
 import { MyCheckUpdateUtil } from '../../utils/my_check_update_util';
@@ -43,7 +40,7 @@ function afterFrame(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** The home's three announcement dialogs; each runs the next step once it is done with. */
+/** The home's three announcement dialogs (each loaded when it is due); each runs the next step once it is done with. */
 export function HomeHintHelper<TBase extends Constructor<LifecycleObject>>(Base: TBase) {
   return class HomeHintHelper extends Base {
     /** Marked as shown before it opens, so a popup description shows once. */
@@ -51,6 +48,7 @@ export function HomeHintHelper<TBase extends Constructor<LifecycleObject>>(Base:
       const records = SharedPreferenceRecordService.instance;
       if (await records.isShowHomepageActivityHint(hint)) {
         await records.setHomepageActivityHintIgnore(hint);
+        const { showHomepageHintDialog } = await import('../../global/view/homepage_hint_dialog_view');
         await afterFrame();
         await showHomepageHintDialog(hint);
       }
@@ -61,6 +59,7 @@ export function HomeHintHelper<TBase extends Constructor<LifecycleObject>>(Base:
     async showHomeZivozoHint(action: () => void, next: () => Promise<void>): Promise<void> {
       const hints = ZivozoHintUtils.instance;
       if (await hints.isShowHomeHint()) {
+        const { showZivozoHintDialog } = await import('../../lab/view/zivozo_dialog_view');
         await afterFrame();
         await showZivozoHintDialog(action);
         await hints.setHomeIgnoreHint();
@@ -74,6 +73,7 @@ export function HomeHintHelper<TBase extends Constructor<LifecycleObject>>(Base:
       const hint = await util.queryHomeHint();
       if (!hint) return;
       await util.setHomeIgnoreHint(hint);
+      const { showTrainCampHintDialog } = await import('../../learn/view/train_camp_hint_dialog');
       await afterFrame();
       await showTrainCampHintDialog(hint.description ?? '');
     }

@@ -1,6 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppRoute } from '../../../core/platform/navigation/app_route';
+import type { ReactNode } from 'react';
+import { AppRoute } from '../../../core/platform/navigation/app_route';
+import { NavigationService } from '../../../core/platform/navigation/navigation_service';
+import { NavigationStackView } from '../../../core/platform/navigation/navigation_stack_view';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { VisibilityWatcher } from './visibility_watcher';
@@ -63,5 +66,37 @@ describe('VisibilityWatcher', () => {
     expect(reports).toEqual([]);
     view.setRouteVisible(true);
     expect(reports).toEqual([true]);
+  });
+});
+
+describe('VisibilityWatcher page mode on the navigation stack', () => {
+  const route = (name: string, isPageRoute: boolean, builder: () => ReactNode) =>
+    new AppRoute({ settings: { name }, isPageRoute, builder });
+
+  it('a sheet over the page reports nothing, a page over it one, its removal none; leaving the document one', () => {
+    const navigation = new NavigationService();
+    const reports: boolean[] = [];
+    navigation.install((settings) =>
+      route(settings.name ?? '/', true, () => (
+        <VisibilityWatcher mode="page" onVisibilityChanged={(visible) => !visible && reports.push(visible)} />
+      )),
+    );
+    render(<NavigationStackView navigation={navigation} />);
+
+    const sheet = route('_Sheet', false, () => <div />);
+    act(() => void navigation.pushRoute(sheet));
+    act(() => void navigation.removeRoute(sheet));
+    expect(reports).toEqual([]);
+
+    const page = route('OtherPage', true, () => <div />);
+    act(() => void navigation.pushRoute(page));
+    expect(reports).toEqual([false]);
+    act(() => void navigation.removeRoute(page));
+    expect(reports).toEqual([false]);
+
+    act(() => void window.dispatchEvent(new Event('pagehide')));
+    act(() => appLifecycle.setHidden(true));
+    expect(reports).toEqual([false, false]);
+    appLifecycle.setHidden(undefined);
   });
 });

@@ -13,7 +13,8 @@ import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 /**
  * What counts: a part of a screen is visible while its element is at least partly in the viewport (and
  * its page is); a page is visible while it is the current route and the app is in the foreground, so
- * dialogs over it do not hide it.
+ * dialogs over it do not hide it. A page also stops being visible when the browser leaves the document
+ * (a closed tab, a reload).
  */
 export type VisibilityMode = 'part' | 'page';
 
@@ -41,6 +42,26 @@ export function useVisibilityWatcher(
 
   useEffect(() => appLifecycle.listen((state) => setAppShown(state === 'resumed')), []);
 
+  // Leaving the document leaves no time for a render: the report is made inside the event.
+  const [documentShown, setDocumentShown] = useState(true);
+  useEffect(() => {
+    if (mode !== 'page' || typeof window === 'undefined') return;
+    const onPageHide = () => {
+      setDocumentShown(false);
+      if (lastReport.current) {
+        lastReport.current = false;
+        callback.current(false);
+      }
+    };
+    const onPageShow = () => setDocumentShown(true);
+    window.addEventListener('pagehide', onPageHide);
+    window.addEventListener('pageshow', onPageShow);
+    return () => {
+      window.removeEventListener('pagehide', onPageHide);
+      window.removeEventListener('pageshow', onPageShow);
+    };
+  }, [mode]);
+
   useEffect(() => {
     if (mode === 'page' || !element) return;
     if (typeof IntersectionObserver === 'undefined') {
@@ -59,7 +80,7 @@ export function useVisibilityWatcher(
     };
   }, [element, mode]);
 
-  const visible = routeVisible && appShown && (mode === 'page' || inView);
+  const visible = routeVisible && appShown && (mode === 'page' ? documentShown : inView);
   useEffect(() => {
     if (visible === lastReport.current) return;
     lastReport.current = visible;

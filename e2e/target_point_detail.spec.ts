@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, test } from './fixtures';
+
+test.describe.configure({ timeout: 180_000 });
+
+test.use({
+  verifiedUser: true,
+  permissions: ['camera', 'geolocation'],
+  geolocation: { latitude: 39.92, longitude: 116.403 },
+});
+
+const SAMPLE_TASK = '【示例】故宫周边目标点';
+const UPLOAD = 'tilesapi/oss/file/upload';
+
+interface JournalEntry {
+  method: string;
+  url: string;
+}
+
+/** The point and photo requests of the journal from `from` on, as "METHOD last-path-segment". */
+async function fieldworkRequests(page: Page, from: number): Promise<string[]> {
+  const journal = await hook<JournalEntry[]>(page, 'demoRequests');
+  return journal
+    .slice(from)
+    .filter((entry) => /oss\/file|outsideHelper\/point\/(update|getPointNumber)/.test(entry.url))
+    .map((entry) => `${entry.method} ${new URL(entry.url).pathname.split('/').pop()}`);
+}
+
+async function journalLength(page: Page): Promise<number> {
+  return (await hook<JournalEntry[]>(page, 'demoRequests')).length;
+}
+
+async function openPointTwo(page: Page) {
+  await page.getByRole('button', { name: '户外', exact: true }).click();
+  const home = page.locator('[data-route="OutsideAssistPage"]');
+  await home.getByRole('button', { name: '我知道了' }).click({ timeout: 30_000 });
+  await home.getByRole('button', { name: '目标点模式' }).click();
+  await page
+    .locator('[data-route="_OutsideTasksSheet"]')
+    .getByTestId('outside-task-item')
+    .filter({ hasText: SAMPLE_TASK })
+    .click();
+  const task = page.locator('[data-route="TargetPointTaskDetailPage"]');
+  await task.getByTestId('point-tile').filter({ hasText: '点位编号：2' }).click({ timeout: 30_000 });
+  const detail = page.locator('[data-route="TargetPointDetailPage"]');
+  await expect(detail.getByText('任务名称：')).toBeVisible({ timeout: 30_000 });
+  return { task, detail };
+}
+
+/** The border colour of the pin's label: the point's colour. */
+function pinColour(page: Page, number: string): Promise<string> {
+  return page
+    .locator('[data-route="TargetPointTaskDetailPage"]')
+    .locator(`[data-testid="target-point-marker"][data-number="${number}"] > div`)
+    .first()
+    .evaluate((label) => getComputedStyle(label).borderTopColor);
+}
+
+test('a point is edited, photographed, refused once and submitted; its pin turns green', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp();
+  const { task, detail } = await openPointTwo(page);
+  await expect(detail).toContainText(SAMPLE_TASK);
+  await expect.poll(() => pinColour(page, '2')).toBe('rgb(244, 67, 54)');
+
+  const number = detail.getByLabel('点位编号：');
+  await number.fill('1');
+  await detail.getByText('提交', { exact: true }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('点位编号已存在，请重新输入');
+  await expect(detail).toBeVisible();
+  await number.fill('2');
+
+  await detail.getByLabel('备注：').fill('东侧入口');
+  await detail.getByText('已抵达', { exact: true }).click();
+
+  await detail.getByRole('button', { name: '添加图片' }).click();
+  await page.getByText('拍照上传', { exact: true }).click();
+  const video = page.locator('[data-testid="camera-preview"] video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await page.getByRole('button', { name: '拍照' }).click();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(detail.getByTestId('point-photo')).toHaveCount(1, { timeout: 30_000 });
+
+  const picture = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2E7D32';
+    context.fillRect(0, 0, 640, 480);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg'));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  // Two pictures from the gallery: the third photo no longer fits, and the strip follows the newest.
+  for (const [index, name] of ['field_1.jpg', 'field_2.jpg'].entries()) {
+    await detail.getByRole('button', { name: '添加图片' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('本地上传', { exact: true }).click();
+    await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: Buffer.from(picture) });
+    await expect(detail.getByTestId('point-photo')).toHaveCount(index + 2, { timeout: 30_000 });
+  }
+  await expect(detail.getByTestId('point-photo').nth(2).locator('img')).toBeVisible();
+  const strip = detail.getByTestId('photo-strip');
+  await expect
+    .poll(() => strip.evaluate((e) => e.scrollWidth - e.clientWidth - e.scrollLeft))
+    .toBeLessThanOrEqual(1);
+  expect(await strip.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('edited.png') });
+
+  // The upload is refused: its hint shows and the page keeps every edit.
+  await hook(page, 'setFault', UPLOAD, { envelope: { code: 500, message: '服务繁忙' } });
+  const before = await journalLength(page);
+  await detail.getByText('提交', { exact: true }).click();
+  await expect(page.locator('.adm-toast-main')).toContainText('服务繁忙');
+  await expect(detail.getByLabel('备注：')).toHaveValue('东侧入口');
+  expect(await fieldworkRequests(page, before)).toEqual(['POST updateTargetPoint', 'POST upload']);
+  await hook(page, 'clearFaults', UPLOAD);
+
+  const retry = await journalLength(page);
+  await detail.getByText('提交', { exact: true }).click();
+  await expect(page.getByText('提交成功')).toBeVisible({ timeout: 30_000 });
+  expect(await fieldworkRequests(page, retry)).toEqual([
+    'POST updateTargetPoint',
+    'POST upload',
+    'POST upload',
+    'POST upload',
+  ]);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect.poll(() => pinColour(page, '2'), { timeout: 30_000 }).toBe('rgb(76, 175, 80)');
+  await page.screenshot({ path: testInfo.outputPath('submitted.png') });
+
+  // The server holds each photo once.
+  await task.getByTestId('point-tile').filter({ hasText: '点位编号：2' }).click();
+  const reopened = page.locator('[data-route="TargetPointDetailPage"]');
+  await expect(reopened.getByTestId('point-photo')).toHaveCount(3, { timeout: 30_000 });
+  await expect(reopened.getByLabel('备注：')).toHaveValue('东侧入口');
+  await expect(reopened.locator('.adm-radio-checked')).toHaveText('已抵达');
+  await expect(reopened.getByTestId('point-photo').first().locator('img')).toBeVisible({ timeout: 30_000 });
+  await page.screenshot({ path: testInfo.outputPath('reopened.png') });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState, type UIEvent } from 'react';
+import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { useListenable } from '../../../core/view/text_editing';
 import { dp } from '../../../platform/foundation/dp';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
@@ -246,9 +246,13 @@ function TabPage({ state, name, hidden, onOpen, onAddSubscription }: TabPageProp
   const tab = state.tabOf(name);
   const areas = tab.records.map((record) => FocusAreaImageJournalListInfo.fromJson(record));
   const [left, right] = placeMasonry(areas.map((area) => area.aspectRatio));
+  // Arriving at the end asks for more; scroll events while resting there do not ask again.
+  const atEnd = useRef(false);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
-    if (box.scrollTop + box.clientHeight >= box.scrollHeight - 1) void state.loadMore();
+    const reached = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+    if (reached && !atEnd.current) void state.loadMore();
+    atEnd.current = reached;
   };
   const card = (index: number) => (
     <ImageJournalItem
@@ -275,7 +279,25 @@ function TabPage({ state, name, hidden, onOpen, onAddSubscription }: TabPageProp
             {right.map(card)}
           </div>
         </div>
-        {state.hasMore(name) && !tab.failed ? <Spinner size={32} /> : <div style={{ height: 1 }} />}
+        {tab.failed ? (
+          <button
+            type="button"
+            onClick={() => void state.loadMore()}
+            style={{
+              display: 'block',
+              margin: `${dp(10)} auto`,
+              border: 'none',
+              background: 'none',
+              color: FAINT,
+            }}
+          >
+            加载失败，点击重试
+          </button>
+        ) : state.hasMore(name) ? (
+          <Spinner size={32} />
+        ) : (
+          <div style={{ height: 1 }} />
+        )}
       </>
     );
   }

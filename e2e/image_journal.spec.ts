@@ -46,6 +46,16 @@ test('the journal lists its tabs as masonry cards, keeps its state while hidden,
   for (const column of await recommended.getByTestId('image-journal-column').all()) {
     await expect(column.getByTestId('image-journal-item').first()).toBeVisible();
   }
+  await expect
+    .poll(
+      () =>
+        cards
+          .locator('img')
+          .first()
+          .evaluate((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await page.screenshot({ path: testInfo.outputPath('masonry.png') });
 
   await scrollToEnd(page, '推荐');

@@ -4,7 +4,10 @@ import { dp } from '../../../platform/foundation/dp';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
 import { ImageJournalEvent, ImageJournalOperation } from '../entity/lab_events';
-import { FocusAreaImageJournalListInfo } from '../entity/server_results';
+import { FocusAreaImageJournalListInfo, type FocusArea } from '../entity/server_results';
+import { FixedLengthRoundedIndicator, ImageJournalItem } from './image_journal_item';
+import { ImageJournalSearchResultView, ImageJournalSearchView } from './image_journal_search_view';
+import { ImageJournalSearchResultModel } from '../viewmodel/image_journal_search_result_model';
 import type { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
 import {
   ImageJournalSheetState,
@@ -21,174 +24,6 @@ export interface ImageJournalSheetProps {
 }
 
 const FAINT = '#999999';
-
-/** "更新至MM-DD" of a "yyyy-MM-dd" text; empty when it has no month and day. */
-export function latestDateText(latestDate: string | undefined): string {
-  const [, month, day] = (latestDate ?? '').split(' ')[0]!.split('-');
-  return month && day ? `更新至${month}-${day}` : '';
-}
-
-/** The tab indicator: a black bar of fixed length under the selected tab. */
-export function FixedLengthRoundedIndicator() {
-  return (
-    <span
-      aria-hidden
-      style={{
-        position: 'absolute',
-        left: '50%',
-        bottom: 0,
-        width: 27,
-        height: 2,
-        marginLeft: -13.5,
-        borderRadius: 4,
-        background: '#000000',
-      }}
-    />
-  );
-}
-
-export interface ImageJournalItemProps {
-  area: FocusAreaImageJournalListInfo;
-  isLabVip: boolean;
-  inSubscribeTab: boolean;
-  onFollow: () => void;
-  onOpen: () => void;
-}
-
-/** The card of one journal area. */
-export function ImageJournalItem({
-  area,
-  isLabVip,
-  inSubscribeTab,
-  onFollow,
-  onOpen,
-}: ImageJournalItemProps) {
-  const needVip = area.needVipStatus === true;
-  const ratio = area.aspectRatio && area.aspectRatio > 0 ? area.aspectRatio : 1;
-  const followed = area.useFocused === true;
-  const band = {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: dp(40),
-    padding: `0 ${dp(6)}`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    background: 'rgba(0, 0, 0, 0.4)',
-    color: '#FFFFFF',
-    fontSize: dp(10),
-  } as const;
-  return (
-    <div
-      role="button"
-      tabIndex={0}
-      data-testid="image-journal-item"
-      data-id={area.id}
-      data-vip={needVip}
-      onClick={onOpen}
-      style={{ borderRadius: dp(8), overflow: 'hidden', background: '#FFFFFF', margin: dp(4) }}
-    >
-      <div style={{ position: 'relative', aspectRatio: String(ratio), background: '#E6E8EB' }}>
-        {area.regionThumb && (
-          <img
-            src={area.regionThumb}
-            alt=""
-            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
-        {needVip && !isLabVip && (
-          <div
-            data-testid="vip-lock"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              background: 'rgba(0, 0, 0, 0.5)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <img src={labImage('vip_lock_icon.svg')} alt="" style={{ width: dp(50), height: dp(62) }} />
-          </div>
-        )}
-        {needVip && (
-          <span
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: dp(40),
-              height: dp(18),
-              lineHeight: dp(18),
-              textAlign: 'center',
-              background: '#FFE8D8',
-              fontSize: dp(10),
-              fontWeight: 500,
-            }}
-          >
-            VIP
-          </span>
-        )}
-        {area.timeAxis ? (
-          <div style={band}>
-            <span>影像时间：{area.timeAxis.imageDate}</span>
-          </div>
-        ) : (
-          <div style={band}>
-            <span>{latestDateText(area.latestDate)}</span>
-            <span>共{area.periodNum ?? 0}期影像</span>
-          </div>
-        )}
-      </div>
-      <div style={{ padding: dp(6) }}>
-        <div style={{ fontSize: dp(12), color: '#333333' }}>{area.regionName}</div>
-        <div
-          style={{
-            marginTop: dp(4),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            fontSize: dp(10),
-            color: FAINT,
-          }}
-        >
-          <span>{area.location ?? ''}</span>
-          {!inSubscribeTab && !area.timeAxis && (
-            <button
-              type="button"
-              aria-label={followed ? '取消关注' : '关注'}
-              aria-pressed={followed}
-              data-testid="image-journal-follow"
-              onClick={(event) => {
-                event.stopPropagation();
-                onFollow();
-              }}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: dp(3),
-                border: 'none',
-                background: 'none',
-                padding: 0,
-                fontSize: dp(10),
-                color: followed ? '#000000' : FAINT,
-              }}
-            >
-              <img
-                src={labImage(followed ? 'like_icon.svg' : 'like_border_icon.svg')}
-                alt=""
-                style={{ width: dp(followed ? 16 : 14), height: dp(13) }}
-              />
-              <span data-testid="image-journal-focus-num">{area.focusNum ?? 0}</span>
-            </button>
-          )}
-        </div>
-      </div>
-    </div>
-  );
-}
 
 function Spinner({ size = 24 }: { size?: number }) {
   return (
@@ -339,6 +174,7 @@ function TabPage({ state, name, hidden, onOpen, onAddSubscription }: TabPageProp
 /** The image journal of featured areas, over the whole lab home; built once and kept while hidden. */
 export default function ImageJournalSheet({ viewModel, onExit }: ImageJournalSheetProps) {
   const [state] = useState(() => new ImageJournalSheetState());
+  const [results] = useState(() => new ImageJournalSearchResultModel());
   const [visited, setVisited] = useState<Set<string>>(() => new Set([RECOMMEND_TAB]));
   useListenable(state);
 
@@ -353,7 +189,27 @@ export default function ImageJournalSheet({ viewModel, onExit }: ImageJournalShe
     };
   }, [state, viewModel]);
 
+  useEffect(() => results.setLabVipStatus(state.isLabVip), [results, state.isLabVip]);
+  useEffect(() => () => results.dispose(), [results]);
+
   const selected = state.selectedLabel.labelName;
+  const openSearchHit = async (area: FocusArea, needVip: boolean) => {
+    reportUserBehavior(UserEvents.event_lab_image_region_search_by_associated());
+    if (needVip && !state.isLabVip) {
+      await state.askForVip();
+      return;
+    }
+    onExit(new ImageJournalEvent(ImageJournalOperation.viewArea, area));
+  };
+  const openResult = async (area: FocusAreaImageJournalListInfo) => {
+    const record = area.toJson();
+    if (!(await state.checkOpen(record))) return;
+    onExit(new ImageJournalEvent(ImageJournalOperation.viewArea, area, area.timeAxis));
+    reportUserBehavior(UserEvents.event_lab_image_region_search_region_click(area.id));
+  };
+  const followResult = async (area: FocusAreaImageJournalListInfo) => {
+    if (await state.switchFocusState(area.toJson())) await results.refresh();
+  };
   const open = async (record: JournalRecord) => {
     if (!(await state.checkOpen(record))) return;
     if (selected === SUBSCRIBE_TAB)
@@ -388,7 +244,15 @@ export default function ImageJournalSheet({ viewModel, onExit }: ImageJournalShe
     );
   } else {
     content = (
-      <>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+          visibility: viewModel.hasImageJournalSearchResult ? 'hidden' : 'visible',
+        }}
+      >
         <div
           role="tablist"
           style={{
@@ -438,7 +302,7 @@ export default function ImageJournalSheet({ viewModel, onExit }: ImageJournalShe
               />
             ))}
         </div>
-      </>
+      </div>
     );
   }
 
@@ -455,36 +319,76 @@ export default function ImageJournalSheet({ viewModel, onExit }: ImageJournalShe
       }}
     >
       <style>{'@keyframes qxw-journal-spin { to { transform: rotate(360deg); } }'}</style>
-      <div
-        style={{
-          position: 'relative',
-          flex: 'none',
-          height: dp(56),
-          lineHeight: dp(56),
-          textAlign: 'center',
-          fontSize: dp(18),
-          color: '#333333',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => viewModel.hideImageJournalSheet()}
+      {viewModel.isImageJournalSearching ? (
+        <ImageJournalSearchView
+          publicationAreas={viewModel.publicationAreas}
+          onBack={() => viewModel.performImageJournalBackEvent()}
+          onPreviewTap={(area) => void openSearchHit(area, area.needVipStatus === true)}
+          onSubmit={(text) => {
+            viewModel.updateHasImageJournalSearchResultState(true);
+            void results.search(text);
+            reportUserBehavior(UserEvents.event_lab_image_region_search_content(text));
+          }}
+        />
+      ) : (
+        <div
           style={{
-            position: 'absolute',
-            left: dp(8),
-            top: 0,
+            position: 'relative',
+            flex: 'none',
             height: dp(56),
-            border: 'none',
-            background: 'none',
-            fontSize: dp(20),
+            lineHeight: dp(56),
+            textAlign: 'center',
+            fontSize: dp(18),
+            color: '#333333',
           }}
         >
-          ‹
-        </button>
-        影刊
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => viewModel.hideImageJournalSheet()}
+            style={{
+              position: 'absolute',
+              left: dp(8),
+              top: 0,
+              height: dp(56),
+              border: 'none',
+              background: 'none',
+              fontSize: dp(20),
+            }}
+          >
+            ‹
+          </button>
+          影刊
+          <button
+            type="button"
+            aria-label="搜索"
+            onClick={() => {
+              viewModel.updateImageJournalSearchingState();
+              reportUserBehavior(UserEvents.event_lab_image_region_search_icon_click());
+            }}
+            style={{
+              position: 'absolute',
+              right: dp(8),
+              top: 0,
+              height: dp(56),
+              border: 'none',
+              background: 'none',
+            }}
+          >
+            <img src={labImage('ic_search.svg')} alt="" style={{ width: dp(20) }} />
+          </button>
+        </div>
+      )}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {content}
+        {viewModel.hasImageJournalSearchResult && (
+          <ImageJournalSearchResultView
+            model={results}
+            onOpen={(area) => void openResult(area)}
+            onFollow={(area) => void followResult(area)}
+          />
+        )}
       </div>
-      {content}
     </div>
   );
 }

@@ -311,53 +311,56 @@ export class ImageJournalSheetState extends ChangeNotifier {
     await this.readVipState();
   }
 
-  /** Follows or unfollows behind the sign-in gate; one request per card at a time. */
-  async switchFocusState(record: JournalRecord): Promise<void> {
+  /** Follows or unfollows behind the sign-in gate; one request per card at a time. True when it changed. */
+  async switchFocusState(record: JournalRecord): Promise<boolean> {
+    let changed = false;
     await AuthorizationUtils.instance.executeOrGotoLogin(async () => {
       if (this._following.has(record)) return;
       this._following.add(record);
       try {
-        await this._switchFocusState(record);
+        changed = await this._switchFocusState(record);
       } finally {
         this._following.delete(record);
       }
     });
+    return changed;
   }
 
-  private async _switchFocusState(record: JournalRecord): Promise<void> {
+  private async _switchFocusState(record: JournalRecord): Promise<boolean> {
     const count = typeof record.focusNum === 'number' ? record.focusNum : 0;
     if (record.useFocused === true) {
       const agreed = await MyDialogsEx.showMyConfirmDialog('', {
         title: '是否将该区域从关注列表移除？',
         showCloseButton: true,
       });
-      if (agreed !== true) return;
+      if (agreed !== true) return false;
       const regionId = typeof record.userFocusRegionId === 'string' ? record.userFocusRegionId : '';
-      if (!(await postChecked(Apis.deleteFocusRegion, { regionId }))) return;
+      if (!(await postChecked(Apis.deleteFocusRegion, { regionId }))) return false;
       record.focusNum = Math.max(0, count - 1);
       record.useFocused = false;
       this.notifyListeners();
-      return;
+      return true;
     }
     if (record.needVipStatus === true) {
       reportUserBehavior(UserEvents.event_lab_click_vip_image_region_list());
       if (!this.isLabVip) {
         await this.askForVip();
-        return;
+        return false;
       }
     }
     const agreed = await MyDialogsEx.showMyConfirmDialog('', {
       title: '是否将该区域添加至关注列表？',
       showCloseButton: true,
     });
-    if (agreed !== true) return;
+    if (agreed !== true) return false;
     const body = await postChecked(Apis.focusImageRegion, { imageRegionId: typeof record.id === 'string' ? record.id : '' });
-    if (!body) return;
+    if (!body) return false;
     record.userFocusRegionId = typeof body.data === 'string' ? body.data : record.userFocusRegionId;
     record.focusNum = count + 1;
     record.useFocused = true;
     this.notifyListeners();
     EventbusUtils.fire(new RefreshFocusAreaLayerEvent());
+    return true;
   }
 
   private _labelIdOf(name: string): string {

@@ -40,7 +40,16 @@ describe('preview search', () => {
   });
 
   it.each<[string, string, [string, boolean][]]>([
-    ['北京市北京市', '北京', [['北京', true], ['市', false], ['北京', true], ['市', false]]],
+    [
+      '北京市北京市',
+      '北京',
+      [
+        ['北京', true],
+        ['市', false],
+        ['北京', true],
+        ['市', false],
+      ],
+    ],
     ['东城区', '北京', [['东城区', false]]],
     ['北京', '', [['北京', false]]],
   ])('marks "%s" for "%s"', (text, query, pieces) => {
@@ -50,7 +59,7 @@ describe('preview search', () => {
 
 describe('the list of all areas', () => {
   it('is loaded once for keystrokes at the same time and kept; a failure searches the fallback and retries', async () => {
-    const service = new (ImageJournalSearchService as unknown as new () => ImageJournalSearchService)();
+    const service = new ImageJournalSearchService();
     const load = vi
       .spyOn(LabService.prototype, 'getAllPublicationLayerForSearch')
       .mockResolvedValueOnce(left(new AppError(ErrorKey.badRequest, 'down')))

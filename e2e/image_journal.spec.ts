@@ -106,6 +106,29 @@ test('the journal lists its tabs as masonry cards, keeps its state while hidden,
   await expect(vip).toBeHidden();
   await expect(sheet).toBeVisible();
 
+  // The search: a live preview of at most five marked hits, then the paged results; back twice hides.
+  await sheet.getByRole('button', { name: '搜索', exact: true }).click();
+  const field = sheet.getByPlaceholder('请输入点位名称或行政区域');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('北京');
+  const rows = sheet.getByTestId('image-journal-preview-row');
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  expect(await rows.count()).toBeLessThanOrEqual(5);
+  await expect(rows.first().getByTestId('search-hit').first()).toHaveText('北京');
+  await page.screenshot({ path: testInfo.outputPath('search_preview.png') });
+  await field.press('Enter');
+  const results = sheet.getByTestId('image-journal-results');
+  await expect(results.getByTestId('image-journal-item').first()).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('search_results.png') });
+  await sheet.getByRole('button', { name: '返回' }).click();
+  await expect(results).toHaveCount(0);
+  await expect(sheet.getByRole('tab', { name: '推荐' })).toBeVisible();
+  await sheet.getByRole('button', { name: '返回' }).click();
+  await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: '影刊', exact: true }).click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByPlaceholder('请输入点位名称或行政区域')).toHaveCount(0);
+
   // A card opens its area on the map.
   await card.click();
   await expect(sheet).toBeHidden();

@@ -418,7 +418,10 @@ export const handlers = [
       });
     }
     const name = params.get('regionName') ?? '';
-    const hits = journal.filter((area) => area.regionName.includes(name));
+    // By name or by place, as the search bar offers.
+    const hits = journal.filter(
+      (area) => area.regionName.includes(name) || (area.province + area.city + area.con).includes(name),
+    );
     const pageNo = Math.max(1, Number(params.get('pageNo')) || 1);
     const pageSize = Math.max(1, Number(params.get('pageSize')) || 10);
     const records = hits.slice((pageNo - 1) * pageSize, pageNo * pageSize);

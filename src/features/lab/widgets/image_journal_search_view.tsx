@@ -125,7 +125,7 @@ export function ImageJournalSearchView({
           <img src={labImage('ic_search.svg')} alt="" style={{ width: dp(14), marginRight: dp(6) }} />
           <input
             ref={field}
-            type="search"
+            type="text"
             enterKeyHint="search"
             value={text}
             placeholder="请输入点位名称或行政区域"

@@ -216,6 +216,7 @@ export default function ImageJournalSheet({ viewModel, onExit }: ImageJournalShe
       reportUserBehavior(UserEvents.event_lab_click_subscrib_region_by_my_subscribe());
     const area = FocusAreaImageJournalListInfo.fromJson(record);
     onExit(new ImageJournalEvent(ImageJournalOperation.viewArea, area, area.timeAxis));
+    void state.loadUnread();
   };
   const select = (index: number) => {
     const name = state.labels[index]?.labelName;

@@ -130,6 +130,8 @@ export class ImageJournalSheetState extends ChangeNotifier {
   currentType = 'recommend';
   currentLabelId = '';
   isLabVip = false;
+  /** Label id → whether the label has areas the user has not seen; the tabs' badges draw nothing. */
+  readonly unread = new Map<string, boolean>();
   private _lastLoadedTab?: string;
   private readonly _following = new Set<JournalRecord>();
   private _recommended = new LoadRecommendedImageJournalUtils();
@@ -155,6 +157,20 @@ export class ImageJournalSheetState extends ChangeNotifier {
     ];
     void this.readVipState();
     void this.loadLabels();
+    void this.loadUnread();
+  }
+
+  async loadUnread(): Promise<void> {
+    try {
+      const data = dataOf((await DioUtils.get(Apis.imageLabelReadStatus)).data);
+      if (!Array.isArray(data) || this.disposed) return;
+      for (const item of data as JournalRecord[]) {
+        if (typeof item.labelId === 'string') this.unread.set(item.labelId, item.hasUnread === true);
+      }
+      this.notifyListeners();
+    } catch (error) {
+      reportError(error);
+    }
   }
 
   override dispose(): void {
@@ -353,7 +369,9 @@ export class ImageJournalSheetState extends ChangeNotifier {
       showCloseButton: true,
     });
     if (agreed !== true) return false;
-    const body = await postChecked(Apis.focusImageRegion, { imageRegionId: typeof record.id === 'string' ? record.id : '' });
+    const body = await postChecked(Apis.focusImageRegion, {
+      imageRegionId: typeof record.id === 'string' ? record.id : '',
+    });
     if (!body) return false;
     record.userFocusRegionId = typeof body.data === 'string' ? body.data : record.userFocusRegionId;
     record.focusNum = count + 1;

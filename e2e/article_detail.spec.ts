@@ -33,7 +33,7 @@ test('the article page: picture bar, body, gallery and links', async ({ openApp 
   expect(Math.abs(width - 195)).toBeLessThan(2);
   await expect(body.getByTestId('article-inline-image')).toHaveCount(1);
   await expect(body.locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-popups');
-  const scroller = body.getByTestId('html-table-scroller');
+  const scroller = body.getByTestId('html-table-scroller').first();
   expect(await scroller.evaluate((box) => box.scrollWidth > box.clientWidth)).toBe(true);
   await expect(article.getByRole('tab', { name: '为您推荐' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('article-expanded.png') });

@@ -95,3 +95,93 @@ test('a failed detail shows its hint and keeps the course from the list', async 
   await expect(detail(page).getByTestId('course-main-button')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('course-detail-failed.png') });
 });
+
+const ALL_WATCHED = {
+  learnType: '自主学习',
+  lessons: Object.fromEntries(
+    [1, 2, 3].map((n) => [`demo-course-1-v${n}`, { watched: true, homeworkDone: n !== 3 }]),
+  ),
+};
+
+test('a learner who watched every lesson rates, likes, replies to a reply and deletes it', async ({
+  openApp,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const page = await openApp();
+  await hook(page, 'setDemoLearner', ALL_WATCHED);
+  await openCourse(page);
+  const screen = detail(page);
+  await expect(screen.getByTestId('course-main-button')).toHaveText('去完成作业');
+
+  const rating = screen.getByTestId('course-evaluation');
+  await rating.getByRole('radio', { name: '4星' }).click();
+  await expect(rating.getByRole('radio', { name: '4星' })).toHaveAttribute('aria-checked', 'true');
+  await expect
+    .poll(async () => {
+      const journal = await hook<JournalEntry[]>(page, 'demoRequests');
+      return journal.filter((entry) => entry.url.includes('course/evaluate/sendEvaluateInfo')).length;
+    })
+    .toBe(1);
+  await page.screenshot({ path: testInfo.outputPath('course-rating.png') });
+
+  await screen.getByRole('tab', { name: /^评论（2）$/ }).click();
+  const first = screen.getByTestId('course-comment').first();
+  const like = first.getByRole('button', { name: /^点赞 \d+$/ });
+  const before = Number((await like.textContent())!.trim());
+  await like.click();
+  await expect(like).toHaveText(String(before + 1));
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+
+  await screen.getByRole('button', { name: /查看全部3条回复/ }).click();
+  const sheet = page.getByTestId('comment-detail-sheet');
+  await expect(sheet).toContainText('全部回复 3');
+  await page.screenshot({ path: testInfo.outputPath('course-replies-sheet.png') });
+  await sheet.getByTestId('course-reply').nth(1).getByRole('button', { name: '回复' }).click();
+  await expect(sheet).toHaveCount(0);
+  const editor = screen.getByTestId('course-comment-editor');
+  const input = editor.getByRole('textbox');
+  await expect(input).toHaveAttribute('placeholder', '正在回复 地信爱好者');
+  await expect(input).toBeFocused();
+
+  // The editor stays in sight when the window shrinks (a keyboard taking the lower half).
+  await page.setViewportSize({ width: 390, height: 500 });
+  await expect(editor).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('course-editor-small.png') });
+  await page.setViewportSize({ width: 390, height: 900 });
+
+  await input.fill('回复一下（测试）');
+  await editor.getByRole('button', { name: '发布' }).click();
+  await expect(editor).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: /查看全部4条回复/ })).toBeVisible({ timeout: 15_000 });
+
+  await screen.getByRole('button', { name: /查看全部4条回复/ }).click();
+  const own = sheet.getByTestId('course-reply').filter({ hasText: '回复一下（测试）' });
+  await expect(own).toHaveCount(1);
+  await own.getByRole('button', { name: '删除' }).click();
+  await expect(page.getByText('确定要删除该回复吗')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(own).toHaveCount(0);
+  await expect(sheet).toContainText('全部回复 3');
+  await page.screenshot({ path: testInfo.outputPath('course-reply-deleted.png') });
+});
+
+test('a refused like rolls back with the hint', async ({ openApp }, testInfo) => {
+  test.setTimeout(90_000);
+  const page = await openApp();
+  await openCourse(page);
+  await hook(page, 'setFault', 'learn_back/course/comment/operateUserLike', {
+    envelope: { code: 500, msg: '服务繁忙' },
+  });
+  const screen = detail(page);
+  await screen.getByRole('tab', { name: /^评论/ }).click();
+  const like = screen
+    .getByTestId('course-comment')
+    .first()
+    .getByRole('button', { name: /^点赞 \d+$/ });
+  const before = (await like.textContent())!.trim();
+  await like.click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('点赞评论失败(服务繁忙)');
+  await expect(like).toHaveText(before);
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await page.screenshot({ path: testInfo.outputPath('course-like-refused.png') });
+});

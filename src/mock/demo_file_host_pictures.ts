@@ -354,3 +354,41 @@ export const demoFileHostPictures: Readonly<Record<string, string>> = {
   'img_lab_subscribe_order.png': orderPicture('#FFF4E4', '#F6D9B0', subscribeArt),
   'img_lab_unlock_order.png': orderPicture('#FFF7EC', '#F3D2A4', unlockArt),
 };
+
+/** A hue from a text, the same on every load. */
+function hueOf(text: string): number {
+  let hash = 0;
+  for (const char of text) hash = (hash * 31 + char.codePointAt(0)!) >>> 0;
+  return hash % 360;
+}
+
+const escapeXml = (text: string) =>
+  text.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
+
+/**
+ * Any picture of the publishing channel (list pictures, header pictures, body figures, card pictures):
+ * a landscape of hills and a satellite in a colour of its own, with its file name small in a corner.
+ */
+export function demoPublishPicture(path: string): string {
+  const hue = hueOf(path);
+  const name = escapeXml(decodeURIComponent(path.slice(path.lastIndexOf('/') + 1)));
+  return svg(
+    750,
+    375,
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="hsl(${hue} 55% 35%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 60% 75%)"/>
+    </linearGradient></defs>
+  <rect width="750" height="375" fill="url(#sky)"/>
+  ${sparkles(30, 750, 200, '#FFFFFF')}
+  <path d="M0 300 L160 190 L300 280 L450 160 L620 270 L750 210 L750 375 L0 375 Z" fill="hsl(${(hue + 180) % 360} 35% 30%)" opacity="0.8"/>
+  <g transform="translate(560 90) rotate(-20)">
+    <rect x="-14" y="-14" width="28" height="28" rx="4" fill="#FFFFFF"/>
+    <rect x="-60" y="-8" width="40" height="16" fill="#FFFFFF" opacity="0.7"/>
+    <rect x="20" y="-8" width="40" height="16" fill="#FFFFFF" opacity="0.7"/>
+  </g>
+  <text x="20" y="355" font-family="sans-serif" font-size="18" fill="#FFFFFF" opacity="0.8">${name}</text>`,
+  );
+}

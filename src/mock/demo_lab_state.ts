@@ -241,22 +241,28 @@ function sampleFocusAreas(journal: DemoJournalArea[]): DemoFocusArea[] {
 }
 
 /** The tile "z/x/y" (rows from the north) that holds a point. */
+/** The tile of a point as the view counts name it: z/x/y with rows counted from the south. */
 export function tileKeyOf(latitude: number, longitude: number, z: number): string {
   const n = 2 ** z;
   const x = Math.floor(((longitude + 180) / 360) * n);
   const rad = (latitude * Math.PI) / 180;
-  const y = Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n);
-  return `${z}/${x}/${y}`;
+  const fromNorth = Math.floor(((1 - Math.log(Math.tan(rad) + 1 / Math.cos(rad)) / Math.PI) / 2) * n);
+  return `${z}/${x}/${n - 1 - fromNorth}`;
 }
 
-/** An often-viewed place of the demo account: the Forbidden City's north gate. */
-export const OFTEN_VIEWED = { latitude: 39.9227, longitude: 116.3971 };
+/** Often-viewed places of the demo account, clear of its areas: the national stadium, the summer palace. */
+export const OFTEN_VIEWED = [
+  { latitude: 39.9929, longitude: 116.3965 },
+  { latitude: 39.9999, longitude: 116.2755 },
+];
 
 function freshUser(phone: string, journal: DemoJournalArea[]): DemoLabUser {
   const demo = phone === DEMO_PHONE;
   const tileViews: Record<string, number> = {};
   if (demo) {
-    for (let z = 12; z <= 18; z++) tileViews[tileKeyOf(OFTEN_VIEWED.latitude, OFTEN_VIEWED.longitude, z)] = 8;
+    for (const place of OFTEN_VIEWED) {
+      for (let z = 12; z <= 18; z++) tileViews[tileKeyOf(place.latitude, place.longitude, z)] = 8;
+    }
   }
   return {
     focusAreas: demo ? sampleFocusAreas(journal) : [],

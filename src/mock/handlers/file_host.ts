@@ -1,11 +1,16 @@
 import { HttpResponse } from 'msw';
 import { AppConfig } from '../../core/app/app_config';
 import { demoEndpoint } from '../demo_api';
-import { demoFileHostPictures } from '../demo_file_host_pictures';
+import { demoFileHostPictures, demoPublishPicture } from '../demo_file_host_pictures';
 import { demoFaults } from '../faults';
 
 // The short looping clips of the screens, bundled lazily as data addresses like the sample files.
 const videos = import.meta.glob<string>('../public/videos/*.mp4', { query: '?inline', import: 'default' });
+// The popular-science base's background: a 16-frame sample drawn by scripts/make_library_samples.mjs.
+const gifs: Readonly<Record<string, () => Promise<string>>> = {
+  'popular_science_base_background.gif': () =>
+    import('../public/samples/popular_science_background.gif?inline').then((m) => m.default),
+};
 
 function decodeDataUrl(dataUrl: string): Uint8Array {
   const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
@@ -24,7 +29,19 @@ function decodedName(raw: string): string {
  * The platform's file host: the screens' pictures, drawn for the demo, and their videos. It knows
  * nobody, so it asks for no token.
  */
+const svgAnswer = (picture: string) =>
+  new HttpResponse(picture, {
+    headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' },
+  });
+
 export const handlers = [
+  // The publishing channel's folders: every picture under them is drawn from its own path.
+  demoEndpoint(
+    'get',
+    'app/nimbomart_app/nimbopublish/*',
+    ({ request }) => svgAnswer(demoPublishPicture(new URL(request.url).pathname)),
+    AppConfig.fileHost,
+  ),
   demoEndpoint(
     'get',
     'app/nimbomart_app/:name',
@@ -45,11 +62,15 @@ export const handlers = [
           },
         });
       }
+      const gif = Object.hasOwn(gifs, name) ? gifs[name] : undefined;
+      if (gif) {
+        return new HttpResponse(decodeDataUrl(await gif()).slice().buffer, {
+          headers: { 'Content-Type': 'image/gif', 'Access-Control-Allow-Origin': '*' },
+        });
+      }
       const picture = Object.hasOwn(demoFileHostPictures, name) ? demoFileHostPictures[name] : undefined;
       if (picture === undefined) return new HttpResponse(null, { status: 404 });
-      return new HttpResponse(picture, {
-        headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' },
-      });
+      return svgAnswer(picture);
     },
     AppConfig.fileHost,
   ),

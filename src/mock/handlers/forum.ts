@@ -4,6 +4,7 @@ import { Apis } from '../../features/global/apis';
 import { demoEndpoint, statusEnvelope } from '../demo_api';
 import { demoProfiles } from '../demo_profiles';
 import { demoState } from '../demo_state';
+import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { demoSessions, demoUserId } from './login_basic';
 
 /**
@@ -265,6 +266,11 @@ function richBody(): string {
     '<a href="https://www.example.org/report">外部网站</a>、<a href="guide">社区指南</a></p>',
     `<p><img src="${scenePicture(1)}"/></p>`,
     `<iframe src="${ownPage('activity/homepage_popup.html')}" width="100%" height="200"></iframe>`,
+    '<h2>分区统计（示例数据）</h2>',
+    '<table><colgroup><col width="30%"><col width="80"><col width="80"></colgroup>',
+    '<thead><tr><th rowspan="2">地区</th><th colspan="2">面积（公顷）</th></tr><tr><th>2025</th><th>2026</th></tr></thead>',
+    '<tbody><tr><td>北区</td><td>120</td><td>126</td></tr><tr><td>南区</td><td>98</td><td>101</td></tr>',
+    '<tr><td colspan="3" style="text-align:right">合计 445</td></tr></tbody></table>',
     '<p>欢迎在评论区交流。</p>',
   ].join('');
 }
@@ -309,6 +315,53 @@ function sampleSection(): ForumSection {
     own('d2', '未通过', 0, '待修改的影像对比'),
     own('d3', '草稿箱', 1, '还没写完的外业记录'),
   );
+  // On the first article: a discussion of three replies, one answering another reply, and the demo
+  // account's own comment.
+  comments.push(
+    {
+      commentId: 'c31',
+      postId: 'p1',
+      fromUid: 'f2',
+      content: `${SAMPLE}春耕的影像对比很直观。`,
+      dateTime: sampleTime(1),
+    },
+    {
+      commentId: 'c32',
+      postId: 'p1',
+      fromUid: demoId,
+      content: `${SAMPLE}我自己的一条评论。`,
+      dateTime: sampleTime(0),
+    },
+  );
+  replies.push(
+    {
+      replyId: 'r31',
+      commentId: 'c31',
+      aimId: '0',
+      fromUid: 'f3',
+      toUid: 'f2',
+      content: `${SAMPLE}同意，尤其是北区。`,
+      dateTime: sampleTime(1),
+    },
+    {
+      replyId: 'r32',
+      commentId: 'c31',
+      aimId: 'f3',
+      fromUid: 'f4',
+      toUid: 'f2',
+      content: `${SAMPLE}北区的数据哪里能下载？`,
+      dateTime: sampleTime(1),
+    },
+    {
+      replyId: 'r33',
+      commentId: 'c31',
+      aimId: '0',
+      fromUid: 'f5',
+      toUid: 'f2',
+      content: `${SAMPLE}期待后续更新。`,
+      dateTime: sampleTime(0),
+    },
+  );
   articles[0]!.contentMarkdown = richBody();
   articles[1]!.contentMarkdown = hostileBody();
   return {
@@ -330,6 +383,8 @@ function sampleSection(): ForumSection {
 function forum(): ForumSection {
   return demoState.section<ForumSection>('forum', sampleSection);
 }
+
+exposeTestHook('demoComplaints', () => forum().complaints.map((complaint) => ({ ...complaint })));
 
 const failure = (message: string, status = 500) => statusEnvelope(null, status, message);
 const notSignedIn = () => failure('未登录');
@@ -424,7 +479,8 @@ function commentJson(comment: DemoComment, viewer: string | undefined) {
         source: 'APP',
         status: '1',
         toUid: reply.toUid,
-        toUserName: userRecord(reply.toUid).nickName,
+        // Only a reply that answers another reply names whom it answers: that reply's author.
+        toUserName: reply.aimId === '0' ? '' : userRecord(reply.aimId).nickName,
       };
     }),
   };

@@ -138,38 +138,70 @@ interface DemoLearnState {
 
 const now = () => TimeUtils.formatStandardDateTime(new Date());
 
+function sampleReply(
+  course: DemoCourse,
+  id: string,
+  content: string,
+  from: { uid: string; name: string; teacher?: boolean },
+  to: { uid: string; name: string },
+  day: number,
+  baseLikes: number,
+): DemoReply {
+  return {
+    id: `${course.id}-${id}`,
+    commentId: `${course.id}-c1`,
+    content: content + SAMPLE_MARK,
+    createTime: `2024-08-0${day} 12:00:00`,
+    fromUid: from.uid,
+    fromName: from.name,
+    fromAvatar: '',
+    fromPhone: '',
+    toUid: to.uid,
+    toName: to.name,
+    teacherStatus: from.teacher ? '1' : '0',
+    type: to.uid === 'u-sample-1' ? '0' : '1',
+    baseLikes,
+  };
+}
+
+/** Per course: a learner's comment with a teacher's answer and a reply to it, and a teacher's note. */
 function sampleComments(): Record<string, DemoComment[]> {
   const comments: Record<string, DemoComment[]> = {};
+  const student = { uid: 'u-sample-1', name: '遥感学员' };
+  const teacher = { uid: 'u-teacher-1', name: '课程讲师', teacher: true };
+  const other = { uid: 'u-sample-2', name: '地信爱好者' };
   DEMO_COURSES.forEach((course, index) => {
+    const day = (index % 8) + 1;
     comments[course.id] = [
       {
         id: `${course.id}-c1`,
         courseId: course.id,
         content: `讲解清楚，收获很大${SAMPLE_MARK}`,
-        createTime: `2024-08-0${(index % 8) + 1} 10:00:00`,
-        userId: 'u-sample-1',
-        userName: '遥感学员',
+        createTime: `2024-08-0${day} 10:00:00`,
+        userId: student.uid,
+        userName: student.name,
         userAvatar: '',
         userPhone: '',
         teacherStatus: '0',
         baseLikes: 3 + index,
         replies: [
-          {
-            id: `${course.id}-r1`,
-            commentId: `${course.id}-c1`,
-            content: `谢谢支持，欢迎继续学习${SAMPLE_MARK}`,
-            createTime: `2024-08-0${(index % 8) + 1} 12:00:00`,
-            fromUid: 'u-teacher-1',
-            fromName: '课程讲师',
-            fromAvatar: '',
-            fromPhone: '',
-            toUid: 'u-sample-1',
-            toName: '遥感学员',
-            teacherStatus: '1',
-            type: '0',
-            baseLikes: 1,
-          },
+          sampleReply(course, 'r1', '谢谢支持，欢迎继续学习', teacher, student, day, 1),
+          sampleReply(course, 'r2', '老师讲得很细，第二节也推荐', other, teacher, day, 0),
+          sampleReply(course, 'r3', '同感，实例部分很实用', student, other, day, 2),
         ],
+      },
+      {
+        id: `${course.id}-c2`,
+        courseId: course.id,
+        content: `课后请完成作业，有问题欢迎留言${SAMPLE_MARK}`,
+        createTime: `2024-07-2${day % 9} 09:00:00`,
+        userId: teacher.uid,
+        userName: teacher.name,
+        userAvatar: '',
+        userPhone: '',
+        teacherStatus: '1',
+        baseLikes: 5,
+        replies: [],
       },
     ];
   });

@@ -9,6 +9,10 @@ export interface ArticleHtmlPolicy {
   site?: string;
   /** The address a frame may show, or none; without it no frame survives. */
   allowFrame?: (src: string) => string | undefined;
+  /** A page's own element names that stay (with their text), such as the cards of a channel. */
+  customTags?: readonly string[];
+  /** Plain attributes of those elements that stay; they are values, never addresses the body loads. */
+  customAttributes?: readonly string[];
 }
 
 const FORBIDDEN_TAGS = [
@@ -220,8 +224,8 @@ export function sanitizeArticleHtml(html: string, policy: ArticleHtmlPolicy = {}
   try {
     return purify.sanitize(html, {
       USE_PROFILES: { html: true },
-      ADD_TAGS: ['iframe'],
-      ADD_ATTR: ['allowfullscreen'],
+      ADD_TAGS: ['iframe', ...(policy.customTags ?? [])],
+      ADD_ATTR: ['allowfullscreen', ...(policy.customAttributes ?? [])],
       FORBID_TAGS: FORBIDDEN_TAGS,
       FORBID_ATTR: FORBIDDEN_ATTRIBUTES,
       ALLOW_DATA_ATTR: false,

@@ -73,6 +73,10 @@ export class ForumComment extends LikeStateHelper(class {}) {
     };
   }
 
+  override get likeSyncKey(): unknown {
+    return `comment-like:${this.commentId}`;
+  }
+
   /** The author as a user row: id, nickname and avatar; nothing else is known. */
   get fromUser(): ForumUserInfo {
     return ForumUserInfo.fromJson({ userId: this.fromUid, nickName: this.fromUserName, avatar: this.avatar });

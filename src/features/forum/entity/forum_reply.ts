@@ -84,6 +84,15 @@ export class ForumReply extends LikeStateHelper(class {}) {
     };
   }
 
+  /** The reply's title: "A 回复 B：" when it answers someone by name, else its author alone. */
+  get fromAndToUser(): string {
+    return this.toUserName !== '' ? `${this.fromUserName} 回复 ${this.toUserName}：` : this.fromUserName;
+  }
+
+  override get likeSyncKey(): unknown {
+    return `reply-like:${this.replyId}`;
+  }
+
   /** The author as a user row: id, nickname and avatar; nothing else is known. */
   get fromUser(): ForumUserInfo {
     return ForumUserInfo.fromJson({ userId: this.fromUid, nickName: this.fromUserName, avatar: this.avatar });

@@ -24,6 +24,8 @@ import { PersonalDataTab } from '../entity/personal_data_tab';
 import { SearchType } from '../entity/search_type';
 import { currentForumUser } from '../service/forum_service';
 import { isNetworkImage, removeSpanFontSize, solveImageWidth } from '../utils/article_html_rules';
+import { MyTableHtmlExtension } from '../utils/my_table_html_extension';
+import { Comments } from './comments';
 import { ArticleDetailViewModel } from '../viewmodel/article_detail_view_model';
 import { ArticleListItem } from '../widgets/article_list_item';
 import { FocusListItem } from '../widgets/focus_list_item';
@@ -92,6 +94,7 @@ function ArticleBody({ model, article }: { model: ArticleDetailViewModel; articl
   );
   const hooks = useMemo<Record<string, HtmlElementHook>>(
     () => ({
+      table: MyTableHtmlExtension.table,
       img: ({ attributes, block }) => {
         const src = attributes.src;
         if (!src) return <span className="qxw-article-image-empty" />;
@@ -194,16 +197,7 @@ function SimilarArticlesOrComments({
           ))}
         </div>
       )}
-      {active === 1 && (
-        <div data-testid="article-comments" style={{ minHeight: model.similarListHeight }}>
-          {(article.commentList ?? []).map((comment) => (
-            <div key={comment.commentId} className="qxw-article-comment" data-testid="article-comment">
-              <span className="qxw-article-comment-name">{comment.fromUserName}</span>
-              <span className="qxw-article-comment-text">{comment.content}</span>
-            </div>
-          ))}
-        </div>
-      )}
+      {active === 1 && <Comments model={model} article={article} />}
     </div>
   );
 }

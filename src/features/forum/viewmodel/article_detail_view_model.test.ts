@@ -74,6 +74,11 @@ beforeEach(() => {
   );
 });
 
+/** How often the article was read. */
+const detailLoads = () =>
+  (ForumService.prototype.getArticleDetailByPostId as unknown as { mock: { calls: unknown[] } }).mock.calls
+    .length;
+
 async function loaded(fields: Partial<ConstructorParameters<typeof ArticleInfo>[0]>) {
   vi.spyOn(ForumService.prototype, 'getArticleDetailByPostId').mockResolvedValue(
     right(new ArticleInfo({ postId: 'p1', commentList: [], ...fields })),
@@ -180,6 +185,42 @@ describe('ArticleDetailViewModel', () => {
     await model.postComment();
     expect([model.commentCtrl.text, model.editingRemark]).toEqual(['kept', true]);
     expect(toast.mock.calls).toEqual([['评论失败']]);
+  });
+
+  it.each([
+    ['a comment', false, false, ['deleteCommentById'], 2, 1],
+    ['a reply with its sheet open', true, true, ['deleteReplyById'], 2, 0],
+    ['a reply, no sheet', true, false, ['deleteReplyById'], 2, 1],
+  ])('deleting %s reloads the article', async (_, ofReply, sheetOpen, called, loads, remaining) => {
+    const byComment = vi.spyOn(ForumService.prototype, 'deleteCommentById').mockResolvedValue(right(null));
+    const byReply = vi.spyOn(ForumService.prototype, 'deleteReplyById').mockResolvedValue(right(null));
+    const model = await loaded({});
+    const shown = comment();
+    const answer = reply();
+    shown.replyList.push(answer);
+    if (sheetOpen) model.notifyShowCommentDetail();
+    await model.deleteCommentOrReply(shown, ofReply ? answer : undefined);
+    expect(
+      [byComment, byReply].filter((spy) => spy.mock.calls.length > 0).map((spy) => spy.getMockName()),
+    ).toEqual(called);
+    expect(detailLoads()).toBe(loads);
+    // The open sheet shows the comment it was opened with: its reply goes, its count stays as loaded.
+    expect(shown.replyList).toHaveLength(remaining);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a failed delete shows the hint and reloads nothing', async () => {
+    vi.spyOn(ForumService.prototype, 'deleteReplyById').mockResolvedValue(
+      left(new AppError(ErrorKey.badResponse, '删除评论', undefined, undefined, '删除失败')),
+    );
+    const model = await loaded({});
+    const shown = comment();
+    shown.replyList.push(reply());
+    model.notifyShowCommentDetail();
+    await model.deleteCommentOrReply(shown, shown.replyList[0]);
+    expect(toast.mock.calls).toEqual([['删除失败']]);
+    expect(shown.replyList).toHaveLength(1);
+    expect(detailLoads()).toBe(1);
   });
 
   it('a failed first load offers a retry; an answer begun before a sign-in change is dropped', async () => {

@@ -28,6 +28,14 @@ export function LikeStateHelper<TBase extends Constructor>(Base: TBase) {
     /** Likes by other users; never below 0, even when the server counts the own like twice or not at all. */
     otherLikeCount = 0;
 
+    /**
+     * What the one-request-at-a-time rule is kept by. Records read again from the server are new
+     * objects, so records with an id name it here.
+     */
+    get likeSyncKey(): unknown {
+      return this;
+    }
+
     get showLikeCount(): number {
       return this.otherLikeCount + (this.isLike ? 1 : 0);
     }
@@ -51,7 +59,7 @@ export function LikeStateHelper<TBase extends Constructor>(Base: TBase) {
       send: (isLike: boolean) => Promise<Either<AppError, unknown>>,
       changed: () => void,
     ): Promise<void> {
-      await ToggleSync.instance.toggle(this, this.isLike, !this.isLike, send, (isLike) => {
+      await ToggleSync.instance.toggle(this.likeSyncKey, this.isLike, !this.isLike, send, (isLike) => {
         this.isLike = isLike;
         changed();
       });

@@ -9,14 +9,6 @@ import type { VectorInfo } from '../../map/custom_service/vector_info';
 import { ZIVOZO_SHANXI_POINTS } from '../../map/custom_service/zivozo_shanxi_points';
 import { MapZoomEvent } from '../../map/event/map_zoom_event';
 import { UpdateCustomServiceEvent } from '../../map/event/update_custom_service_event';
-import type { PublishArticle } from '../../nimbopublish/entity/publish_article';
-
-// The publishing channel's built-in article about the tour; its full record (body, pictures, scene
-// links) lands with the publishing channel, which then owns this constant.
-const zivozoShanxiQujingdi: PublishArticle = {
-  id: 'zivozoShanxiQujingdi',
-  title: '跟着穹星网APP打卡《黑神话：悟空》山西取景地',
-};
 
 /** The Shanxi filming-location promotion: its built-in point service and the way to its article. */
 export class ZivozoUtils {
@@ -53,7 +45,10 @@ export class ZivozoUtils {
     EventbusUtils.fire(new MapZoomEvent({ zoom: 14, center: vectorInfo.centerLocation }));
   };
 
+  /** The article with its body loads with the tap: the home that offers it never needs it. */
   readonly gotoZivozoArticle = (): void => {
-    void navigationService().navigateToNimboPublishArticleDetailPage({ article: zivozoShanxiQujingdi });
+    void import('../../nimbopublish/constants/nimbo_publish_articles').then(({ zivozoShanxiQujingdi }) =>
+      navigationService().navigateToNimboPublishArticleDetailPage({ article: zivozoShanxiQujingdi }),
+    );
   };
 }

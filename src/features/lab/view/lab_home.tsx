@@ -16,6 +16,11 @@ import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import './lab_home.css';
 
 const ImageJournalSheet = lazy(() => import('../widgets/image_journal_sheet'));
+const SelectFocusRegionCenterBox = lazy(() =>
+  import('../widgets/select_area_center_box').then((module) => ({
+    default: module.SelectFocusRegionCenterBox,
+  })),
+);
 // Only an area under the map's centre brings the time axis, after its detail has come from the server.
 const TimeAxisView = lazy(() =>
   import('../widgets/time_axis_view').then((module) => ({ default: module.TimeAxisView })),
@@ -97,6 +102,8 @@ export function LabHome() {
   const onMapEvent = (event: MapEvent) => {
     if (event.type === 'move' || event.type === 'doubleTapZoom') {
       viewModel.handleMapMoveEvent(event.center, event.zoom);
+    } else if (event.type === 'moveEnd') {
+      viewModel.handleMapMoveEnd(event.center, event.zoom);
     } else if (event.type === 'longPress' && event.point) {
       void viewModel.showInterestRegionDialog(event.point);
     }
@@ -136,6 +143,22 @@ export function LabHome() {
                 onOpenMonitor={() => void navigationService().navigateToLabUseMonitor()}
               />
             )
+          }
+          childrenInMap={
+            viewModel.isSelectingFocusRegion
+              ? [
+                  <Suspense key="select-focus-region" fallback={null}>
+                    <SelectFocusRegionCenterBox
+                      map={viewModel.mapController.map}
+                      boxKey={viewModel.selectFocusRegionBoxKey}
+                      onCancel={() => viewModel.cancelSelectFocusRegion()}
+                      onConfirm={() =>
+                        void viewModel.confirmSelectFocusRegion(viewModel.mapController.camera.center)
+                      }
+                    />
+                  </Suspense>,
+                ]
+              : undefined
           }
           customLayers={viewModel.focusAreaLayers}
           customLayersUnderTextMark={viewModel.focusDetailLayers}

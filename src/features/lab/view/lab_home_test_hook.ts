@@ -36,6 +36,9 @@ export function exposeLabHomeTestHook(viewModel: LabHomeViewModel): () => void {
         drawnPictures: pictures.filter((polygon) => polygon.picture !== undefined).length,
         cachedImages: viewModel._mapImages.size,
         yearMk: LayerManagerService.instance.selectedYearMapLayerItem?.mk,
+        /** The place the often-viewed check last took up. */
+        interestAsked: viewModel._interestRegionUtils?._requestedArgs?.center,
+        selectingFocusRegion: viewModel.isSelectingFocusRegion,
       };
     },
     /** Puts the lab map's camera there, as a pan or a zoom would. */

@@ -23,7 +23,8 @@ import { LabUseData } from '../entity/server_results';
 import { LabService } from '../repository/lab_service';
 import { LoadLabMapItems } from '../utils/load_lab_map_items';
 import { LoadLabUseData } from '../utils/load_lab_use_data';
-import { SENSITIVE_REGION_HINT } from '../helper/select_region_helper';
+import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
+import { EMPTY_CROPPED_REGION_HINT, SENSITIVE_REGION_HINT } from '../helper/select_region_helper';
 import { AiTaskCreateViewModel, REGION_OUTSIDE_IMAGE_TEXT } from './ai_task_create_viewmodel';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
@@ -442,8 +443,12 @@ describe('confirmChooseRegion', () => {
     const red = [vm, vm.selectRegionViewModel].map((owner) =>
       vi.spyOn(owner, 'showError').mockImplementation(() => undefined),
     );
-    /** The red toasts of the wizard and of its region map. */
-    const shown = () => red.flatMap((spy) => spy.mock.calls.map(([text]) => text));
+    const hints = vi.spyOn(MyDialogsEx, 'showMyHintDialog').mockResolvedValue(undefined);
+    /** The red toasts of the wizard and of its region map, then the hint dialogs. */
+    const shown = () => [
+      ...red.flatMap((spy) => spy.mock.calls.map(([text]) => text)),
+      ...hints.mock.calls.map(([text]) => text),
+    ];
     return { vm, create, shown };
   }
 
@@ -462,7 +467,7 @@ describe('confirmChooseRegion', () => {
     [
       'partly sensitive without a remainder',
       async () => right(new ShieldRegion(1, 200, true)),
-      [SENSITIVE_REGION_HINT],
+      [EMPTY_CROPPED_REGION_HINT],
       [],
     ],
     [

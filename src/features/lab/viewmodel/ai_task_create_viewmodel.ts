@@ -3,6 +3,7 @@ import { latLng, LatLngBounds, type LatLng } from '../../../tvk_mobile_library/m
 import { PageInfo, RoutePageSolver } from '../../global/analytics/route_page_solver';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
+import { WktUtils } from '../../../tvk_mobile_library/core/utils/wkt_utils';
 import { ContractHelper } from '../../login/helper/contract_helper';
 import type { MapItem } from '../../map/entity/map_item';
 import { createJobFields, CreateNimboaiJobArgs, CreateSenseJobArgs } from '../entity/create_job_args';
@@ -265,14 +266,16 @@ export class AiTaskCreateViewModel extends AiTaskCreateViewModelBase {
     if (this._confirmingRegion) return;
     this._confirmingRegion = true;
     try {
+      reportUserBehavior(
+        UserEvents.labAiCreateAreaChooseEnter(this.jobName, WktUtils.generatePointWKTString(mapCenter.latitude, mapCenter.longitude)),
+      );
       const wkt = this.selectRegionViewModel.generateChoosePolygonWkt(mapCenter);
       if (!(await this.regionContainedInSelectedImage(wkt))) {
         this.showError(REGION_OUTSIDE_IMAGE_TEXT);
         return;
       }
-      this.showProgress(CREATE_TASK_PROGRESS_TEXT);
+      // The check brings its own progress and dialogs.
       const region = await this.selectRegionViewModel.exclusiveSensitiveWkt(wkt);
-      this.hideProgress();
       if (region === undefined) return;
       this.updateSelectPolygonWkt(region);
       await this.createTask(onCreated);

@@ -4,7 +4,9 @@ import type { Either } from '../../../core/platform/either';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
+import type { AppFile } from '../../../platform/files';
 import type { GeoPosition } from '../../../platform/location/location';
+import { reportError } from '../../../core/platform/error_sink';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { S } from '../../../generated/intl/l10n';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
@@ -12,7 +14,7 @@ import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_
 import { OpenPage } from '../../fieldwork/entity/outside_assist_open_type';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
-import { CaptureHelper } from '../../global/helper/capture_helper';
+import { afterNextFrame, CaptureHelper } from '../../global/helper/capture_helper';
 import { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { GetLoginInfoHelper } from '../../login/utils/get_login_info_helper';
@@ -21,6 +23,7 @@ import { UserInfoHelper } from '../../login/utils/user_info_helper';
 import type { MapLayer } from '../../map/layer/map_layer';
 import { focusAreaKey, LayerManagerService } from '../../map/service/layer_manager_service';
 import { MapMoveEvent, MapMoveEventUtils } from '../../map/utils/map_move_event_utils';
+import { ChinaBoundaryUtils } from '../../map/utils/china_boundary_utils';
 import { OlMapCameraController } from '../../map/view/ol_map_camera_controller';
 import { MeasureEvent, type MeasureEventListener } from '../../map/viewmodel/map_view_model';
 import type { GiftNotificationInfo } from '../../vip/entity/gift_notification_info';
@@ -33,6 +36,7 @@ import {
   type FocusEvent,
   type ImageJournalEvent,
 } from '../entity/lab_events';
+import type { AddressData } from '../entity/poi';
 import type { FocusArea } from '../entity/server_results';
 import { BackPressHelper } from '../helper/back_press_helper';
 import { DrawerOpenStateHelper } from '../helper/drawer_open_state_helper';
@@ -44,7 +48,9 @@ import { SelectFocusRegionHelper } from '../helper/select_focus_area_helper';
 import { SelectRegionHelper } from '../helper/select_region_helper';
 import { UnReadFocusAreaCountHelper } from '../helper/unread_focus_area_count_helper';
 import { ZivozoActivityHelper } from '../helper/zivozo_activity_helper';
+import { FocusRegionArgs, LabService } from '../repository/lab_service';
 import { LabUseMonitorService } from '../service/lab_use_monitor_service';
+import type { InterestRegionUtils } from '../utils/interest_region_utils';
 
 /** Where "定位" puts the camera. */
 export const LOCATE_ZOOM = 15;
@@ -56,6 +62,16 @@ export const CAPTURING_TEXT = '正在截屏…';
 export const CAPTURE_FAILED_HINT = '截图失败';
 /** Where a focus area is looked at, and where its selection starts. */
 export const FOCUS_AREA_ZOOM = 15;
+/** While a new area is placed the zoom stays between these. */
+export const SELECTING_MIN_ZOOM = 14;
+export const SELECTING_MAX_ZOOM = 15;
+/** From this zoom a resting map asks whether its place is viewed often. */
+export const INTEREST_REGION_MIN_ZOOM = 14.5;
+export const ADDRESS_PROGRESS_TEXT = '获取区域位置信息';
+export const ADD_REGION_PROGRESS_TEXT = '正在添加关注区域';
+export const ADD_REGION_SUCCESS_TEXT = '添加区域成功';
+/** Frames the thumbnail waits at most for the selection marks to leave the screen. */
+const MARKS_GONE_MAX_FRAMES = 10;
 /** Where an image journal area is looked at. */
 export const IMAGE_JOURNAL_AREA_ZOOM = 14;
 
@@ -135,6 +151,11 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   private _stopWaitingForRestore = () => {};
 
   private _mapMoveEventUtils?: MapMoveEventUtils;
+  _interestRegionUtils?: InterestRegionUtils;
+  private _interestRegionModule?: Promise<typeof import('../utils/interest_region_utils')>;
+  /** The current gesture's first move has been reported while placing an area. */
+  private _selectMoveReported = false;
+  private _confirmingFocusRegion = false;
   private _measureEventCallback?: MeasureEventListener;
   private _yearChangeTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly _layerManagerListener = () => this.notifyListeners();
@@ -168,6 +189,7 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   }
 
   override dispose(): void {
+    this._interestRegionUtils?.dispose();
     this._stopWaitingForRestore();
     this._mapMoveEventUtils?.dispose();
     this.showFocusSheetSubscription?.cancel();
@@ -345,6 +367,102 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     super.startSelectFocusRegion(point);
   }
 
+  /**
+   * The box's confirm icon, with the map's centre at the tap: name the square, take its thumbnail, upload
+   * it and create the area. Taps while one flow runs are ignored.
+   */
+  async confirmSelectFocusRegion(center: LatLng): Promise<void> {
+    if (this._confirmingFocusRegion) return;
+    this._confirmingFocusRegion = true;
+    try {
+      await this._confirmSelectFocusRegion(center);
+    } finally {
+      this._confirmingFocusRegion = false;
+    }
+  }
+
+  private async _confirmSelectFocusRegion(center: LatLng): Promise<void> {
+    reportUserBehavior(UserEvents.event_lab_select_complete());
+    const service = new LabService();
+    this.showProgress(ADDRESS_PROGRESS_TEXT);
+    const found = await service.queryAddress(center);
+    this.hideProgress();
+    let address: AddressData | undefined;
+    if (found.isLeft) this.handleSilentError(found.value);
+    else address = found.value;
+    const inChina = ChinaBoundaryUtils.isPointInChina(center);
+    reportUserBehavior(UserEvents.event_lab_enter_region_name());
+    const { showSetFocusRegionNameDialog } = await import('../../fieldwork/widgets/set_outside_name_dialog');
+    const name = await showSetFocusRegionNameDialog(address?.address);
+    // Cancelled: the square stays, to be moved and confirmed again.
+    if (name === undefined || this.disposed) return;
+    reportUserBehavior(UserEvents.event_lab_confirm_add_region());
+    const geom = this.generateChoosePolygonWkt(center);
+    const parts = address?.addressComponent;
+    const file = await this._captureMapPart();
+    if (!file) {
+      ToastUtils.showShort(CAPTURE_FAILED_HINT);
+      return;
+    }
+    const uploaded = await service.uploadRegionPic(file);
+    if (uploaded.isLeft) {
+      this.handleErrorRequireHint(uploaded.value);
+      return;
+    }
+    await this.selectFocusRegion(
+      new FocusRegionArgs({
+        regionName: name,
+        province: parts && (parts.province || parts.nation),
+        city: parts && (parts.city || parts.adLevel1),
+        con: parts && (parts.district || parts.adLevel2),
+        geom,
+        regionThumb: uploaded.value,
+        inChina,
+      }),
+    );
+  }
+
+  /**
+   * The thumbnail: the box and its 10 px margin cut from the map as it looks once selection has ended,
+   * one image pixel per CSS pixel. The controls and the centre mark stay away while it is taken. None
+   * when the box is not on screen or the map cannot be drawn.
+   */
+  async _captureMapPart(): Promise<AppFile | undefined> {
+    const box = this.selectFocusRegionBoxKey.current;
+    const region = this.captureGlobalKey.current;
+    this.cancelSelectFocusRegion();
+    if (!box || !region) return undefined;
+    const outer = region.getBoundingClientRect();
+    const inner = box.getBoundingClientRect();
+    const rect = { left: inner.left - outer.left, top: inner.top - outer.top, width: inner.width, height: inner.height };
+    this.updateSavingState(true);
+    try {
+      for (let frame = 0; frame === 0 || (box.isConnected && frame < MARKS_GONE_MAX_FRAMES); frame++) {
+        await new Promise<void>((resolve) => afterNextFrame(resolve));
+      }
+      return await this.captureWidgetPart(rect);
+    } catch (error) {
+      reportError(error);
+      return undefined;
+    } finally {
+      this.updateSavingState(false);
+    }
+  }
+
+  /** Creates the area; on success it is drawn with the others. */
+  async selectFocusRegion(args: FocusRegionArgs): Promise<void> {
+    this.showProgress(ADD_REGION_PROGRESS_TEXT);
+    const result = await new LabService().focusRegion(args);
+    this.hideProgress();
+    if (result.isLeft) {
+      this.handleErrorRequireHint(result.value);
+      return;
+    }
+    ToastUtils.showShort(ADD_REGION_SUCCESS_TEXT);
+    this.cancelSelectFocusRegion();
+    this.refreshFocusAndPublicationArea();
+  }
+
   // ---- derived state ----
 
   /** The tool groups, captions and avatar step aside. */
@@ -382,12 +500,40 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   }
 
   /** Every move and double-tap zoom of the lab map; the look-ups wait until the map rests. */
-  handleMapMoveEvent(center: LatLng, _zoom: number): void {
+  handleMapMoveEvent(center: LatLng, zoom: number): void {
     this._mapMoveEventUtils ??= new MapMoveEventUtils((event) => {
       this.checkMoveEventForFocusAreaDetail(event.center);
       LabUseMonitorService.instance.updateRequestArgs();
     });
     this._mapMoveEventUtils.updateRequestArgs(new MapMoveEvent(center));
+    if (this.isSelectingFocusRegion) {
+      if (!this._selectMoveReported) reportUserBehavior(UserEvents.event_lab_select_map_area());
+      this._selectMoveReported = true;
+      return;
+    }
+    if (zoom >= INTEREST_REGION_MIN_ZOOM && !this.isPointInFocusOrPublicationArea(center)) {
+      this._updateQueryInterestRegionArgs(center, Math.min(zoom + 1, 18));
+    }
+  }
+
+  /** A move has landed: while an area is placed, a zoom beyond 14..15 goes back to the nearer bound. */
+  handleMapMoveEnd(center: LatLng, zoom: number): void {
+    this._selectMoveReported = false;
+    if (!this.isSelectingFocusRegion) return;
+    const clamped = Math.min(SELECTING_MAX_ZOOM, Math.max(SELECTING_MIN_ZOOM, zoom));
+    if (clamped !== zoom) this._move(center, clamped);
+  }
+
+  /** The suggestion's watcher loads with the first move that may need it. */
+  private _updateQueryInterestRegionArgs(center: LatLng, zoom: number): void {
+    const module = (this._interestRegionModule ??= import('../utils/interest_region_utils'));
+    void module.then(({ InterestRegionArgs, InterestRegionUtils }) => {
+      if (this.disposed) return;
+      this._interestRegionUtils ??= new InterestRegionUtils(
+        (point) => void this.showInterestRegionDialog(point),
+      );
+      this._interestRegionUtils.updateRequestArgs(new InterestRegionArgs(center, zoom));
+    });
   }
 
   checkMoveEventForFocusAreaDetail(center: LatLng): void {

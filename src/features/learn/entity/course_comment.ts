@@ -28,6 +28,10 @@ export class CourseReply extends LikeStateHelper(learnRecord(REPLY)) {
     this.initForLearn(this.likeCount, this.likeStatus === '1');
   }
 
+  override get likeSyncKey(): unknown {
+    return `course-reply:${this.id ?? ''}`;
+  }
+
   get isTeacher(): boolean {
     return this.teacherStatus === '1';
   }
@@ -53,6 +57,10 @@ export class CourseComment extends LikeStateHelper(learnRecord(COMMENT)) {
   constructor(fields: Values<typeof COMMENT>) {
     super(fields);
     this.initForLearn(this.likeCount, this.likeStatus === '1');
+  }
+
+  override get likeSyncKey(): unknown {
+    return `course-comment:${this.id ?? ''}`;
   }
 
   get replyAmount(): number {

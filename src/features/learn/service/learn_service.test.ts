@@ -386,7 +386,7 @@ describe('LearnService on the demo platform', () => {
     expect(
       getRight(await service.listCourseApp(new ListCourseParams('', '', '', ''))).length,
     ).toBeGreaterThan(0);
-    expect(getRight(await service.listComments('demo-course-1')).length).toBe(1);
+    expect(getRight(await service.listComments('demo-course-1')).length).toBe(2);
     expect(getLeft(await service.queryCourseRegisterStatus()).messageForHint).toBe(
       '查询注册状态失败(未登录)',
     );

@@ -1,12 +1,20 @@
+import { Popup } from 'antd-mobile';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { CourseDetailArguments } from '../../../core/app/route_arguments';
 import { AppConfig } from '../../../core/app/app_config';
 import { navigationService } from '../../../core/app/locator';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { ShareWebPage } from '../../../core/view/share/share_web_page';
 import { StandardItems } from '../../../core/view/standard_items';
+import { useListenable } from '../../../core/view/text_editing';
+import { useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { WidgetEx } from '../../../tvk_mobile_library/core/extensions/widget_ex';
+import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
 import { BackChevronIcon } from '../../../tvk_mobile_library/core/views/icons';
 import { DioUtils } from '../../global/http/dio_utils';
+import { AuthorizationUtils } from '../../login/utils/authorization_utils';
+import { CommentType } from '../entity/comment_type';
+import type { CourseComment, CourseReply } from '../entity/course_comment';
 import type { CourseVideo } from '../entity/course_video';
 import { LevelFilterExt } from '../entity/level_filter';
 import { ClassHourHintBanner } from '../helper/class_hour_hint_banner';
@@ -16,6 +24,20 @@ import { showInterceptHomeworkView } from './learn_dialogs/intercept_homework_vi
 import './course_detail.css';
 
 type Props = { viewModel: CourseDetailViewModel };
+
+/** Liking, replying and writing need a verified user; the action does not resume after the gate. */
+const gate = (action: () => unknown) => void AuthorizationUtils.instance.executeOrAuthorization(action);
+
+/** For views outside the page's tree (the replies sheet): rebuilds whenever the view model notifies. */
+function useNotifications(viewModel: CourseDetailViewModel): void {
+  useSyncExternalStore(
+    (onChange) => {
+      viewModel.addListener(onChange);
+      return () => viewModel.removeListener(onChange);
+    },
+    () => viewModel.version,
+  );
+}
 
 /** The page of a course: the deep link "learn/courseShow" reopens it. */
 export function courseShareUrl(courseId: string): string {
@@ -223,24 +245,288 @@ function _CourseInformation({ viewModel }: Props) {
   );
 }
 
+function _CourseEvaluation({ viewModel }: Props) {
+  if (!viewModel.allVideoLearned) return null;
+  const shown = viewModel.evaluatingStar;
+  return (
+    <section className="qxw-course-section qxw-course-evaluation" data-testid="course-evaluation">
+      <div className="qxw-course-title">课程评价</div>
+      <div className="qxw-course-evaluation-row">
+        <span className="qxw-course-stars qxw-course-rate" role="radiogroup" aria-label="课程评价">
+          {[1, 2, 3, 4, 5].map((star) => (
+            <button
+              key={star}
+              type="button"
+              role="radio"
+              aria-checked={Math.round(shown) === star}
+              aria-label={`${star}星`}
+              className={star <= Math.round(shown) ? 'qxw-course-star-on' : 'qxw-course-star-empty'}
+              onClick={() => void viewModel.updateEvaluatingStar(star)}
+            >
+              ★
+            </button>
+          ))}
+        </span>
+        <button
+          type="button"
+          className="qxw-course-write"
+          onClick={() => {
+            viewModel.updateActiveTabIndex(1);
+            viewModel.startEditComment(CommentType.toArticle);
+          }}
+        >
+          <img src="/images/forum_edit.svg" alt="" />
+          写评论
+        </button>
+      </div>
+    </section>
+  );
+}
+
 function _IntroductionContent({ viewModel }: Props) {
   return (
     <div className="qxw-course-content" data-testid="course-introduction">
+      <_CourseEvaluation viewModel={viewModel} />
       <_CourseSchedule viewModel={viewModel} />
       <_CourseInformation viewModel={viewModel} />
     </div>
   );
 }
 
+type EntryProps = Props & { comment: CourseComment; reply?: CourseReply };
+
+/** A comment or a reply: avatar, name, content, time and its actions. */
+function _CommentEntry({ viewModel, comment, reply }: EntryProps) {
+  const name = (reply ? reply.fromName : comment.userName) ?? '';
+  const picture = (reply ? reply.fromAvatar : comment.userAvatar) ?? '';
+  const teacher = reply ? reply.isTeacher : comment.isTeacher;
+  const own = viewModel.userId !== '' && (reply ? reply.fromUid : comment.userId) === viewModel.userId;
+  const liked = reply ? reply.isLike : comment.isLike;
+  const likeCount = reply ? reply.showLikeCount : comment.showLikeCount;
+  const answer = () =>
+    gate(() => {
+      // Replying from the sheet of all replies closes the sheet first.
+      if (viewModel.showCommentDetail) navigationService().pop();
+      viewModel.startEditComment(CommentType.toComment, comment, reply);
+    });
+  const like = () =>
+    gate(() => (reply ? viewModel.switchReplyLikeState(reply) : viewModel.switchCommentLikeState(comment)));
+  return (
+    <div className="qxw-course-entry" data-testid={reply ? 'course-reply' : 'course-comment'}>
+      <span className="qxw-course-entry-avatar">
+        {teacher
+          ? StandardItems.teacherAvatar()
+          : StandardItems.avatar(picture, name, 12, { backgroundColor: '#C49760' })}
+      </span>
+      <div className="qxw-course-entry-body">
+        <div className="qxw-course-entry-name">{name}</div>
+        <div className="qxw-course-entry-content">{(reply ? reply.content : comment.content) ?? ''}</div>
+        <div className="qxw-course-entry-line">
+          <span className="qxw-course-entry-time">
+            {(reply ? reply.createTime : comment.createTime) ?? ''}
+          </span>
+          {own ? (
+            <button
+              type="button"
+              className="qxw-course-entry-action"
+              onClick={() =>
+                void (reply ? viewModel.deleteReply(comment, reply) : viewModel.deleteComment(comment))
+              }
+            >
+              删除
+            </button>
+          ) : null}
+          <button type="button" className="qxw-course-entry-action" onClick={answer}>
+            <span className="qxw-course-mask-icon qxw-course-comment-icon" />
+            回复
+          </button>
+          <button
+            type="button"
+            className={`qxw-course-entry-action ${liked ? 'qxw-course-liked' : ''}`}
+            aria-pressed={liked}
+            aria-label={`点赞 ${likeCount}`}
+            onClick={like}
+          >
+            <span className="qxw-course-mask-icon qxw-course-like-icon" />
+            {likeCount}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The sheet of all replies of a comment; it follows the page's view model and does not own it. */
+function _CommentDetailSheet({ viewModel, commentId }: Props & { commentId: string | undefined }) {
+  useNotifications(viewModel);
+  const close = useCloseDialog();
+  const comment = viewModel.commentList.find((item) => item.id === commentId);
+  let body: ReactNode = null;
+  if (comment) {
+    body = (
+      <>
+        <_CommentEntry viewModel={viewModel} comment={comment} />
+        <div className="qxw-course-thick-divider" />
+        <div className="qxw-course-sheet-count">{`全部回复 ${comment.replyAmount}`}</div>
+        {comment.replyListOrEmpty.map((reply) => (
+          <div key={reply.id} className="qxw-course-divided">
+            <_CommentEntry viewModel={viewModel} comment={comment} reply={reply} />
+          </div>
+        ))}
+      </>
+    );
+  }
+  return (
+    <div className="qxw-lib-dialog">
+      <Popup
+        visible
+        position="bottom"
+        getContainer={null}
+        onMaskClick={() => close()}
+        bodyStyle={{ height: '80%', borderRadius: '12px 12px 0 0' }}
+      >
+        <div className="qxw-course-sheet" data-testid="comment-detail-sheet">
+          <div className="qxw-course-sheet-title">评论详情</div>
+          <div className="qxw-course-sheet-list">{body}</div>
+        </div>
+      </Popup>
+    </div>
+  );
+}
+
+async function showAllReplies(viewModel: CourseDetailViewModel, comment: CourseComment): Promise<void> {
+  viewModel.notifyShowCommentDetail();
+  await navigationService().showDialog({
+    name: '_CommentDetailSheet',
+    builder: () => <_CommentDetailSheet viewModel={viewModel} commentId={comment.id} />,
+  });
+  viewModel.notifyHideCommentDetail();
+}
+
+function _CommentContent({ viewModel }: Props) {
+  return (
+    <div
+      className="qxw-course-content"
+      data-testid="course-comments"
+      onClick={() => {
+        // A tap on the list closes the keyboard, and with it the editor.
+        if (viewModel.editing) KeyBoardUtils.hideKeyboard();
+      }}
+    >
+      {viewModel.commentList.map((comment) => (
+        <div key={comment.id} className="qxw-course-comment-item">
+          <_CommentEntry viewModel={viewModel} comment={comment} />
+          {comment.replyListOrEmpty.slice(0, 2).map((reply) => (
+            <div key={reply.id} className="qxw-course-reply-indent">
+              <_CommentEntry viewModel={viewModel} comment={comment} reply={reply} />
+            </div>
+          ))}
+          {comment.replyAmount > 2 ? (
+            <button
+              type="button"
+              className="qxw-course-all-replies"
+              onClick={() => void showAllReplies(viewModel, comment)}
+            >
+              {`查看全部${comment.replyAmount}条回复`} ›
+            </button>
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function _Content({ viewModel }: Props) {
-  if (viewModel.activeTabIndex !== 0)
-    return <div className="qxw-course-content" data-testid="course-comments" />;
+  if (viewModel.activeTabIndex !== 0) return <_CommentContent viewModel={viewModel} />;
   return <_IntroductionContent viewModel={viewModel} />;
 }
 
+function _BottomCommentOperation({ viewModel }: Props) {
+  if (viewModel.editing) return null;
+  return (
+    <div className="qxw-course-comment-bar-row">
+      <button
+        type="button"
+        className="qxw-course-comment-bar"
+        onClick={() => gate(() => viewModel.startEditComment(CommentType.toArticle))}
+      >
+        <img src="/images/forum_edit.svg" alt="" />
+        看了这么多，总有一句话想说
+      </button>
+    </div>
+  );
+}
+
 function _BottomView({ viewModel }: Props) {
-  if (viewModel.activeTabIndex !== 0) return null;
+  if (viewModel.activeTabIndex !== 0) return <_BottomCommentOperation viewModel={viewModel} />;
   return <ClassHourHintBanner viewModel={viewModel} />;
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(() => KeyBoardUtils.keyboardHeight);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setHeight(KeyBoardUtils.keyboardHeight);
+    viewport.addEventListener('resize', update);
+    viewport.addEventListener('scroll', update);
+    return () => {
+      viewport.removeEventListener('resize', update);
+      viewport.removeEventListener('scroll', update);
+    };
+  }, []);
+  return height;
+}
+
+/** The comment editor, standing on the soft keyboard; losing the focus closes it. */
+function _EditingCommentView({ viewModel }: Props) {
+  const controller = viewModel.commentCtrl;
+  useListenable(controller);
+  const keyboardHeight = useKeyboardHeight();
+  const input = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  // The panel's buttons keep the focus, so "发布" is not lost to the field closing first.
+  const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
+  return (
+    <div
+      className="qxw-course-editor"
+      data-testid="course-comment-editor"
+      style={{ bottom: `${keyboardHeight}px` }}
+      onClick={(event) => event.stopPropagation()}
+    >
+      <textarea
+        ref={input}
+        rows={3}
+        className="qxw-course-editor-input"
+        value={controller.text}
+        placeholder={viewModel.commentHint}
+        onChange={(event) => (controller.text = event.target.value)}
+        onBlur={() => {
+          // The progress dialog takes the focus while the comment is sent; the editor stays.
+          if (viewModel.progressShown) return;
+          viewModel.stopEditComment();
+        }}
+      />
+      <div className="qxw-course-editor-actions">
+        <button
+          type="button"
+          className="qxw-course-editor-cancel"
+          onMouseDown={keepFocus}
+          onClick={() => KeyBoardUtils.hideKeyboard()}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          className="qxw-course-editor-post"
+          onMouseDown={keepFocus}
+          onClick={() => void viewModel.postComment()}
+        >
+          发布
+        </button>
+      </div>
+    </div>
+  );
 }
 
 /** The route "CourseDetail". */
@@ -257,6 +543,7 @@ export default function CourseDetail({ args }: { args: CourseDetailArguments }) 
       <_ContentTab viewModel={viewModel} />
       <_Content viewModel={viewModel} />
       <_BottomView viewModel={viewModel} />
+      {viewModel.editing ? <_EditingCommentView viewModel={viewModel} /> : null}
     </div>,
   );
 }

@@ -5,17 +5,31 @@ import type { NavigatorStateExtension } from '../../../core/app/navigator_state_
 import { demoState } from '../../../mock/demo_state';
 import { demoFaults } from '../../../mock/faults';
 import { setDemoLearner } from '../../../mock/handlers/learn';
-import { demoSessions } from '../../../mock/handlers/login_basic';
+import { demoSessions, demoUserId } from '../../../mock/handlers/login_basic';
 import { demoServer } from '../../../mock/node';
+import { AppError } from '../../../core/platform/app_error';
+import { left, right, type Either } from '../../../core/platform/either';
+import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { Apis } from '../../global/apis';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
+import { UserHolder } from '../../login/utils/user_holder';
+import { UserModel } from '../../login/entity/user_model';
+import { CommentType } from '../entity/comment_type';
+import { CourseComment, CourseReply } from '../entity/course_comment';
 import { CourseData } from '../entity/course_data';
 import { CourseHomework } from '../entity/course_homework';
 import { CourseVideo } from '../entity/course_video';
 import { LearnNeedKnowState } from '../view/learn_dialogs/learn_need_know_state';
-import { BUSY_TOAST, CourseDetailViewModel, EARLIER_LESSONS_TOAST } from './course_detail_viewmodel';
+import {
+  BUSY_TOAST,
+  CourseDetailViewModel,
+  DELETE_COMMENT_TEXT,
+  DELETE_REPLY_TEXT,
+  EARLIER_LESSONS_TOAST,
+  NEW_COMMENT_HINT,
+} from './course_detail_viewmodel';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
@@ -24,11 +38,13 @@ const COURSE = 'demo-course-1';
 let nav: NavigatorStateExtension;
 let model: CourseDetailViewModel;
 let requested: string[] = [];
+let bodies: Promise<string>[] = [];
 let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
 const routeNames = () => nav.routes.map((route) => route.name);
 
 function signIn(): void {
   TokenHolder.token = demoSessions.open(PHONE);
+  UserHolder.user = new UserModel({ userId: demoUserId(PHONE), phone: PHONE });
   AuthorizationUtils.instance.isLogin = true;
   AuthorizationUtils.instance.authorized = true;
 }
@@ -67,6 +83,7 @@ beforeAll(() => {
   demoServer.events.on('request:start', ({ request }) => {
     const url = new URL(request.url);
     requested.push(url.pathname.slice(1) + url.search);
+    bodies.push(request.clone().text());
   });
 });
 
@@ -77,6 +94,7 @@ beforeEach(async () => {
   nav = installNavigation({ bindHistory: false });
   await demoState.reset();
   requested = [];
+  bodies = [];
   toast = vi.fn();
   vi.spyOn(ToastUtils, 'showShort').mockImplementation(toast);
 });
@@ -166,7 +184,7 @@ describe('loads', () => {
       'https://file.example/old.png',
       '卫星遥感数据产品的分级及处理流程',
     ]);
-    await vi.waitFor(() => expect(model.commentList.length).toBe(1));
+    await vi.waitFor(() => expect(model.commentList.length).toBe(2));
     // The status is asked twice: through the camp status and directly.
     expect(requested.filter((path) => path === Apis.queryCourseRegisterStatus)).toHaveLength(2);
   });
@@ -347,5 +365,193 @@ describe('the camp notice', () => {
     state.setAgreed(true);
     expect(state.enabled).toBe(true);
     state.dispose();
+  });
+});
+
+type Answer = Either<AppError, unknown>;
+
+/** Requests the test answers by hand, in the order they were sent. */
+function manualAnswers() {
+  const pending: Array<(answer: Answer) => void> = [];
+  const send = vi.fn(() => new Promise<Answer>((resolve) => pending.push(resolve)));
+  const answer = async (ok: boolean) => {
+    pending.shift()!(ok ? right(null) : left(AppError.of({ key: 'dataError' as never, hint: '点赞失败' })));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { send, answer };
+}
+
+const comment = (fields: Partial<ConstructorParameters<typeof CourseComment>[0]> = {}) =>
+  new CourseComment({
+    id: 'c1',
+    courseId: 'course',
+    likeCount: 5,
+    likeStatus: '1',
+    userId: 'u-1',
+    ...fields,
+  });
+
+describe('likes', () => {
+  it.each([
+    ['likeCount 5, liked', '1', 5, 5],
+    ['likeCount 5, not liked', '0', 5, 6],
+  ])('shows %s as the count', (_, likeStatus, likeCount, afterTap) => {
+    const item = comment({ likeStatus, likeCount });
+    expect(item.showLikeCount).toBe(likeCount);
+    withLessons([]);
+    vi.spyOn(model.learnService, 'likeComment').mockResolvedValue(right(null));
+    void model.switchCommentLikeState(item);
+    expect(item.showLikeCount).toBe(likeStatus === '1' ? 4 : afterTap);
+  });
+
+  it.each([
+    ['one tap', [true], 1, false, 0],
+    ['one failing tap rolls back', [false], 1, true, 1],
+    ['two quick taps: one request, then a second after its success', [true, true], 2, true, 0],
+    ['a failure while a second tap waits ends confirmed', [false], 1, true, 1],
+  ])('%s', async (name, answers, requests, shownLiked, hints) => {
+    withLessons([]);
+    const { send, answer } = manualAnswers();
+    vi.spyOn(model.learnService, 'likeComment').mockImplementation(send);
+    const item = comment();
+    const taps = name.startsWith('one') ? 1 : 2;
+    for (let tap = 0; tap < taps; tap++) void model.switchCommentLikeState(item);
+    expect(send).toHaveBeenCalledTimes(1);
+    for (const ok of answers) await answer(ok);
+    expect([send.mock.calls.length, item.isLike, toast.mock.calls.length]).toEqual([
+      requests,
+      shownLiked,
+      hints,
+    ]);
+  });
+
+  it('sends a reply like with the course, the comment and the reply', async () => {
+    withLessons([]);
+    const like = vi.spyOn(model.learnService, 'likeComment').mockResolvedValue(right(null));
+    const reply = new CourseReply({ id: 'r1', commentId: 'c1', likeCount: 0 });
+    await model.switchReplyLikeState(reply);
+    expect(like.mock.calls[0]![0].generateArgs()).toEqual({ courseId: 'c', commentId: 'c1', replyId: 'r1' });
+    expect([reply.isLike, reply.showLikeCount]).toEqual([true, 1]);
+  });
+});
+
+describe('rating', () => {
+  it('sends one choice at a time, the latest after the one in flight', async () => {
+    withLessons([]);
+    const { send, answer } = manualAnswers();
+    vi.spyOn(model.learnService, 'sendEvaluateInfo').mockImplementation(send);
+    void model.updateEvaluatingStar(3);
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    void model.updateEvaluatingStar(4);
+    void model.updateEvaluatingStar(5);
+    expect(model.evaluatingStar).toBe(5);
+    await answer(true);
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    await answer(true);
+    expect(send.mock.calls.map((call) => (call as unknown as [{ star: number }])[0].star)).toEqual([3, 5]);
+  });
+
+  it('puts back the last rating the server took when one fails', async () => {
+    withLessons([]);
+    const { send, answer } = manualAnswers();
+    vi.spyOn(model.learnService, 'sendEvaluateInfo').mockImplementation(send);
+    void model.updateEvaluatingStar(2);
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    await answer(true);
+    void model.updateEvaluatingStar(4);
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    await answer(false);
+    expect([model.evaluatingStar, toast.mock.calls.length]).toEqual([2, 1]);
+  });
+});
+
+describe('comments', () => {
+  it.each([
+    ['a new comment', CommentType.toArticle, undefined, undefined, NEW_COMMENT_HINT],
+    ['a reply to the comment', CommentType.toComment, '遥感学员', undefined, '正在回复 遥感学员'],
+    ['a reply to a reply', CommentType.toComment, '遥感学员', '课程讲师', '正在回复 课程讲师'],
+  ])('hints %s', (_, type, userName, fromName, hint) => {
+    withLessons([]);
+    const answered = userName === undefined ? undefined : comment({ userName });
+    const reply = fromName === undefined ? undefined : new CourseReply({ id: 'r', likeCount: 0, fromName });
+    model.startEditComment(type, answered, reply);
+    expect([model.commentHint, model.editing]).toEqual([hint, true]);
+  });
+
+  it.each([
+    ['a comment', undefined, { courseId: COURSE, content: '好课' }, Apis.addLearnComment],
+    [
+      'a reply to the comment',
+      null,
+      { content: '好课', commentId: `${COURSE}-c1`, replyId: null },
+      Apis.addLearnReply,
+    ],
+    [
+      'a reply to a reply',
+      `${COURSE}-r1`,
+      { content: '好课', commentId: `${COURSE}-c1`, replyId: `${COURSE}-r1` },
+      Apis.addLearnReply,
+    ],
+  ])('posts %s and reloads the comments', async (_, replyId, body, path) => {
+    await openCourse(null);
+    const answered = model.commentList[0]!;
+    const reply = answered.replyListOrEmpty.find((item) => item.id === replyId);
+    if (replyId === undefined) model.startEditComment(CommentType.toArticle);
+    else model.startEditComment(CommentType.toComment, answered, reply);
+    model.commentCtrl.text = '好课';
+    bodies = [];
+    await model.postComment();
+    expect(requested[0]).toBe(path);
+    expect(JSON.parse(await bodies[0]!)).toEqual(body);
+    expect([model.editing, model.commentCtrl.text]).toEqual([false, '']);
+    await vi.waitFor(() => expect(requested).toContain(`${Apis.listLearnCommentByCourseId}?id=${COURSE}`));
+  });
+
+  it('keeps the editor open with its text when posting fails', async () => {
+    await openCourse(null);
+    model.startEditComment(CommentType.toArticle);
+    model.commentCtrl.text = '好课';
+    demoFaults.set(Apis.addLearnComment, { envelope: { code: 500, message: '服务繁忙' } });
+    await model.postComment();
+    expect([model.editing, model.commentCtrl.text, toast.mock.calls.length]).toEqual([true, '好课', 1]);
+  });
+
+  it.each([
+    ["someone else's comment", 'u-other', undefined, []],
+    ['the own comment', 'own', DELETE_COMMENT_TEXT, [Apis.deleteLearnComment]],
+    ["someone else's reply", 'u-other', undefined, [], 'reply'],
+    ['the own reply', 'own', DELETE_REPLY_TEXT, [Apis.deleteLearnReplyById], 'reply'],
+  ])('deletes only %s, after asking', async (_, author, question, sent, kind = 'comment') => {
+    await openCourse(null);
+    await vi.waitFor(() => expect(model.userId).not.toBe(''));
+    const confirm = vi.spyOn(MyDialogsEx, 'showMyConfirmDialog').mockResolvedValue(true);
+    const uid = author === 'own' ? model.userId : author;
+    const target = comment({ id: `${COURSE}-c1`, userId: uid });
+    const reply = new CourseReply({ id: `${COURSE}-r1`, commentId: target.id, likeCount: 0, fromUid: uid });
+    requested = [];
+    if (kind === 'reply') await model.deleteReply(target, reply);
+    else await model.deleteComment(target);
+    expect(confirm.mock.calls.map((call) => call[0])).toEqual(question ? [question] : []);
+    expect(requested.filter((path) => !path.startsWith(Apis.listLearnCommentByCourseId))).toEqual(sent);
+  });
+
+  it('drops a deleted reply from the open sheet at once', async () => {
+    signIn();
+    setDemoLearner({});
+    model = new CourseDetailViewModel();
+    model.initialise(new CourseData({ id: COURSE }));
+    await vi.waitFor(() => expect(model.commentList.length).toBe(2));
+    await vi.waitFor(() => expect(model.userId).not.toBe(''));
+    // The demo learner answers the teacher; then deletes the answer with the sheet open.
+    model.startEditComment(CommentType.toComment, model.commentList[0], model.commentList[0]!.replyList![0]);
+    model.commentCtrl.text = '明白了';
+    await model.postComment();
+    await vi.waitFor(() => expect(model.commentList[0]!.replyAmount).toBe(4));
+    vi.spyOn(MyDialogsEx, 'showMyConfirmDialog').mockResolvedValue(true);
+    demoFaults.set(`${Apis.listLearnCommentByCourseId}`, { delayMs: 500, times: 1 });
+    model.notifyShowCommentDetail();
+    const own = model.commentList[0]!.replyListOrEmpty.at(-1)!;
+    await model.deleteReply(model.commentList[0]!, own);
+    expect(model.commentList[0]!.replyListOrEmpty.map((item) => item.id)).not.toContain(own.id);
   });
 });

@@ -1,14 +1,18 @@
 import { navigationService } from '../../../core/app/locator';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
+import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
+import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { CommentHelper } from '../../global/helper/comment_helper';
 import { SensitiveWordUtils } from '../../global/helper/sensitive_word_utils';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { UserHolder } from '../../login/utils/user_holder';
-import type { CourseComment } from '../entity/course_comment';
+import { CommentType } from '../entity/comment_type';
+import { CourseComment, type CourseReply } from '../entity/course_comment';
 import { CourseData } from '../entity/course_data';
 import type { CourseHomework } from '../entity/course_homework';
 import type { CourseVideo } from '../entity/course_video';
+import { AddCommentParams, AddRelyParams, EvaluateParams, LikeCommentParams } from '../entity/learn_params';
 import { OnlineLearnMode } from '../entity/online_learn_mode';
 import { CourseRegisterStatusHelper } from '../helper/course_register_status_helper';
 import { LearnCommentEditControlHelper } from '../helper/learn_comment_edit_control_helper';
@@ -18,6 +22,22 @@ import { LearnService } from '../service/learn_service';
 
 export const BUSY_TOAST = '正在加载课程信息，请稍后';
 export const EARLIER_LESSONS_TOAST = '请先完成前面的课程';
+export const NEW_COMMENT_HINT = '留句评论吧~下一个热评就是你';
+export const DELETE_COMMENT_TEXT = '确定要删除该评论吗';
+export const DELETE_REPLY_TEXT = '确定要删除该回复吗';
+
+/** Comments and replies keep their own request lines, whatever list object shows them. */
+
+/** The comment without one reply; the like marks shown stay as they are. */
+function withoutReply(comment: CourseComment, reply: CourseReply): CourseComment {
+  const copy = new CourseComment({
+    ...comment,
+    replyList: comment.replyListOrEmpty.filter((item) => item.id !== reply.id),
+  });
+  copy.isLike = comment.isLike;
+  copy.otherLikeCount = comment.otherLikeCount;
+  return copy;
+}
 
 /** What the cover's main button offers. */
 export type MainButtonState =
@@ -55,6 +75,10 @@ export class CourseDetailViewModel extends VideoDetailHelper(
   // Each load counts its requests: only the latest answer lands.
   private _detailLoads = 0;
   private _commentLoads = 0;
+  /** The rating shown while the user changes it; none: the one the course carries. */
+  private _evaluatingStar?: number;
+  private _confirmedStar?: number;
+  private _starSending = false;
 
   get learnService(): LearnService {
     return (this._service ??= new LearnService());
@@ -163,6 +187,11 @@ export class CourseDetailViewModel extends VideoDetailHelper(
     return this._courseData.lastEvaluateStar ?? 0;
   }
 
+  /** The rating the stars show: the user's latest choice, else the course's record of it. */
+  get evaluatingStar(): number {
+    return this._evaluatingStar ?? this.lastEvaluatingStar;
+  }
+
   get contentTabs(): readonly string[] {
     return ['课程内容', `评论（${this.commentList.length}）`];
   }
@@ -256,5 +285,126 @@ export class CourseDetailViewModel extends VideoDetailHelper(
     };
     if (this.inSelfDirectedMode) await auth.executeOrGotoLogin(action);
     else await auth.executeOrAuthorization(action);
+  }
+
+  // ---- rating and comments ----
+
+  /**
+   * The stars change at once; one request runs at a time and the latest choice follows the one in
+   * flight. A failure puts back the last rating the server took.
+   */
+  async updateEvaluatingStar(star: number): Promise<void> {
+    this._evaluatingStar = star;
+    this.notifyListeners();
+    if (this._starSending) return;
+    this._starSending = true;
+    let confirmed = this._confirmedStar ?? this.lastEvaluatingStar;
+    try {
+      while (this._evaluatingStar !== confirmed) {
+        const sending: number = this._evaluatingStar;
+        const user = await UserHolder.safeUser;
+        const params = new EvaluateParams(this._courseData.id ?? '', user.userId ?? '', sending);
+        const result = await this.learnService.sendEvaluateInfo(params);
+        if (this.disposed) return;
+        if (result.isLeft) {
+          this.handleErrorRequireHint(result.value);
+          this._evaluatingStar = confirmed;
+          this.notifyListeners();
+          return;
+        }
+        confirmed = sending;
+        this._confirmedStar = sending;
+      }
+    } finally {
+      this._starSending = false;
+    }
+  }
+
+  override startEditComment(type: CommentType, commentInfo?: CourseComment, replyInfo?: CourseReply): void {
+    if (type === CommentType.toArticle) this.commentHint = NEW_COMMENT_HINT;
+    else if (replyInfo) this.commentHint = `正在回复 ${replyInfo.fromName ?? ''}`;
+    else if (commentInfo) this.commentHint = `正在回复 ${commentInfo.userName ?? ''}`;
+    super.startEditComment(type, commentInfo, replyInfo);
+  }
+
+  /** The text typed so far stays for the next opening. */
+  override stopEditComment(): void {
+    KeyBoardUtils.hideKeyboard();
+    super.stopEditComment();
+  }
+
+  /** A failure keeps the editor open with its text. */
+  async postComment(): Promise<void> {
+    this.showProgress('正在添加评论');
+    const content = await SensitiveWordUtils.instance.solveSensitiveWordToStarStr(this.commentCtrl.text);
+    const comment = this.commentInfo;
+    const result =
+      this.commentType === CommentType.toComment
+        ? await this.learnService.addLearnReply(
+            new AddRelyParams(comment?.id ?? '', content, this.replyInfo?.id),
+          )
+        : await this.learnService.addComment(new AddCommentParams(this._courseData.id ?? '', content));
+    this.hideProgress();
+    if (this.disposed) return;
+    if (result.isLeft) {
+      this.handleErrorRequireHint(result.value);
+      return;
+    }
+    this.commentCtrl.clear();
+    this.stopEditComment();
+    void this._loadCourseComments(this._courseData.id ?? '');
+  }
+
+  /** The server toggles on each call: the mark flips at once and the shared toggle line settles it. */
+  switchCommentLikeState(comment: CourseComment): Promise<void> {
+    const params = new LikeCommentParams(comment.courseId ?? '', comment.id ?? '', '');
+    return comment.toggleLikeState(
+      () => this.learnService.likeComment(params),
+      () => this.notifyListeners(),
+    );
+  }
+
+  switchReplyLikeState(reply: CourseReply): Promise<void> {
+    const params = new LikeCommentParams(this._courseData.id ?? '', reply.commentId ?? '', reply.id ?? '');
+    return reply.toggleLikeState(
+      () => this.learnService.likeComment(params),
+      () => this.notifyListeners(),
+    );
+  }
+
+  /** Own comments only; the server decides the right again. */
+  async deleteComment(comment: CourseComment): Promise<void> {
+    await AuthorizationUtils.instance.executeOrAuthorization(async () => {
+      if (!this.userId || comment.userId !== this.userId) return;
+      if (!(await MyDialogsEx.showMyConfirmDialog(DELETE_COMMENT_TEXT, { title: '提示' }))) return;
+      const result = await this.learnService.deleteCommentById(comment.id ?? '');
+      if (this.disposed) return;
+      if (result.isLeft) {
+        this.handleErrorRequireHint(result.value);
+        return;
+      }
+      void this._loadCourseComments(this._courseData.id ?? '');
+    });
+  }
+
+  /** Own replies only; an open sheet of the comment's replies drops it at once. */
+  async deleteReply(comment: CourseComment, reply: CourseReply): Promise<void> {
+    await AuthorizationUtils.instance.executeOrAuthorization(async () => {
+      if (!this.userId || reply.fromUid !== this.userId) return;
+      if (!(await MyDialogsEx.showMyConfirmDialog(DELETE_REPLY_TEXT, { title: '提示' }))) return;
+      const result = await this.learnService.deleteReplyById(reply.id ?? '');
+      if (this.disposed) return;
+      if (result.isLeft) {
+        this.handleErrorRequireHint(result.value);
+        return;
+      }
+      void this._loadCourseComments(this._courseData.id ?? '');
+      if (this.showCommentDetail) {
+        this.commentList = this.commentList.map((item) =>
+          item.id === comment.id ? withoutReply(item, reply) : item,
+        );
+        this.notifyListeners();
+      }
+    });
   }
 }

@@ -51,6 +51,22 @@ export class MapServiceCollectDao extends MainDao {
     return rows.map((row) => MapServiceCollectBean.fromLocalJson(row));
   }
 
+  /** Adds the row unless one of its key is there; an existing row keeps its visibility. */
+  async insert(bean: MapServiceCollectBean): Promise<void> {
+    const db = await this.database;
+    const row = bean.toLocalJson();
+    const columns = this.columns;
+    await db.execute(
+      `INSERT OR IGNORE INTO ${this.tableName} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      columns.map((column) => row[column]),
+    );
+  }
+
+  async delete(bean: MapServiceCollectBean): Promise<void> {
+    const db = await this.database;
+    await db.execute(`DELETE FROM ${this.tableName} WHERE sequence = ?`, [bean.sequence]);
+  }
+
   /** Switches the collected layer on or off in the map. */
   async updateVisibleState(sequence: string, visible: boolean): Promise<void> {
     const db = await this.database;

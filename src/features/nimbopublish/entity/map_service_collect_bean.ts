@@ -6,6 +6,7 @@ import {
 } from '../../map/custom_service/custom_image_service_info';
 import type { MapLayerItem } from '../../map/entity/map_layer_item';
 import { TileLayerUtils } from '../../map/tile/tile_layer_utils';
+import type { MapServiceCollectInfo } from './map_service_collect_info';
 
 /** The row of table map_service_collect_bean: every value is a text, the visibility "true" or "false". */
 export interface MapServiceCollectBeanRow {
@@ -66,6 +67,21 @@ export class MapServiceCollectBean {
     this.userId = fields.userId;
     this.sequence = fields.sequence;
     this.isVisible = fields.isVisible;
+  }
+
+  /** The row of a service a user collects: switched on, keyed by the user and the tile template. */
+  static fromMapServiceCollectInfo(info: MapServiceCollectInfo, userId: string): MapServiceCollectBean {
+    return new MapServiceCollectBean({
+      buttonText: info.buttonText,
+      detailPageTitle: info.detailPageTitle,
+      mapSrc: info.mapSrc,
+      mapBoundPoints: info.mapBoundPoints,
+      buttonAvatarUrl: info.buttonAvatarUrl,
+      detailPointsJson: info.detailPointsJson,
+      userId,
+      sequence: `${userId}&${info.mapSrc}`,
+      isVisible: true,
+    });
   }
 
   /** A stored row; only the exact text "true" counts as visible. */

@@ -4,7 +4,10 @@ export const KeyBoardUtils = {
    * Takes the focus away from the field inside `scope` that holds it, which closes the keyboard.
    * Nothing happens when the scope itself has the focus or none of its children has it.
    */
-  hideKeyboard(scope: Element = document.body): void {
+  hideKeyboard(scope?: Element): void {
+    // Without a document (view models in Node) there is no keyboard to hide.
+    if (typeof document === 'undefined') return;
+    scope ??= document.body;
     const focused = document.activeElement;
     if (!focused || focused === scope || focused === document.body || !scope.contains(focused)) return;
     if (focused instanceof HTMLElement) focused.blur();

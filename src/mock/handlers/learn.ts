@@ -1185,6 +1185,8 @@ export interface DemoLearnerSeed {
   classHoursLeft?: number;
   /** The last lesson's id, or null for none. */
   lastLesson?: string | null;
+  /** Applied to every demo lesson first; `lessons` then sets single ones. */
+  everyLesson?: { watched?: boolean; learnRate?: string; homeworkDone?: boolean };
   lessons?: Record<string, { watched?: boolean; learnRate?: string; homeworkDone?: boolean }>;
   /** Null: derived from the lessons again. */
   totalLearnStatus?: string | null;
@@ -1202,7 +1204,10 @@ export function setDemoLearner(seed: DemoLearnerSeed, phone: string = DEMO_PHONE
     learner.firstLearnAt = Date.now() - CAMP_WINDOW_MS + seed.classHoursLeft * 1000;
   }
   if (seed.lastLesson !== undefined) learner.lastVideoId = seed.lastLesson;
-  for (const [videoId, lesson] of Object.entries(seed.lessons ?? {})) {
+  const every = seed.everyLesson
+    ? DEMO_COURSES.flatMap((course) => course.lessons.map((l) => [l.id, seed.everyLesson!] as const))
+    : [];
+  for (const [videoId, lesson] of [...every, ...Object.entries(seed.lessons ?? {})]) {
     const found = lessonById(videoId);
     if (!found) throw new Error(`no demo lesson ${videoId}`);
     const previous = learner.lessons[videoId];

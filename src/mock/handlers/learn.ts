@@ -208,6 +208,33 @@ function sampleComments(): Record<string, DemoComment[]> {
   return comments;
 }
 
+/** The demo account's messages: every kind, one of them read, and one kind the app does not know. */
+function sampleMessages(): DemoMessage[] {
+  const message = (id: string, type: string, content: string, extra: Partial<DemoMessage> = {}) => ({
+    id: `demo-message-${id}`,
+    content: content + SAMPLE_MARK,
+    type,
+    status: '0',
+    readTime: '',
+    courseId: '',
+    commentId: '',
+    createTime: `2024-09-0${id} 09:00:00`,
+    ...extra,
+  });
+  return [
+    message('1', '4', '欢迎来到穹星开放课堂', { courseId: 'demo-course-1' }),
+    message('2', '3', '课程讲师回复了您：欢迎继续学习', {
+      courseId: 'demo-course-1',
+      commentId: 'demo-course-1-c1',
+    }),
+    message('3', '3', '地信爱好者回复了您', { courseId: 'demo-course-2' }),
+    message('4', '5', '您已完成《GIS系统开发基础》'),
+    message('5', '6', '您可以申请结业证书了', { status: '1', readTime: '2024-09-05 10:00:00' }),
+    message('6', '7', '您的结业证书申请已提交'),
+    message('7', '9', '平台维护通知'),
+  ];
+}
+
 function freshLearner(phone: string): DemoLearner {
   return {
     learnType: '',
@@ -223,21 +250,7 @@ function freshLearner(phone: string): DemoLearner {
     registerCache: null,
     camps: {},
     campOrder: null,
-    messages:
-      phone === DEMO_PHONE
-        ? [
-            {
-              id: 'demo-message-1',
-              content: `欢迎来到穹星开放课堂${SAMPLE_MARK}`,
-              type: '4',
-              status: '0',
-              readTime: '',
-              courseId: '',
-              commentId: '',
-              createTime: '2024-09-01 09:00:00',
-            },
-          ]
-        : [],
+    messages: phone === DEMO_PHONE ? sampleMessages() : [],
   };
 }
 

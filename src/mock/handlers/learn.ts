@@ -514,7 +514,10 @@ function allLearned(learner: DemoLearner): boolean {
 
 function totalLearnStatusOf(learner: DemoLearner): string {
   if (learner.totalLearnStatus !== null) return learner.totalLearnStatus;
-  return allLearned(learner) ? '2' : '0';
+  if (!allLearned(learner)) return '0';
+  // Finished after the camp's class time: done, but without the certificate.
+  const late = learner.firstLearnAt !== null && Date.now() > learner.firstLearnAt + CAMP_WINDOW_MS;
+  return late ? '1' : '2';
 }
 
 function firstLearnJson(phone: string, learner: DemoLearner) {

@@ -260,7 +260,7 @@ export function solveWidth(style: string, screenWidth: number): number | undefin
     const number = readNumber(value);
     fraction = number === 0 ? 1 : Math.min(Math.max(number, 0), 1);
   }
-  // A negative share would give a negative width: the cell takes the whole screen instead.
-  if (fraction < 0) fraction = 1;
+  // A share of nothing or less would hide the cell: it takes the whole screen instead.
+  if (!(fraction > 0)) fraction = 1;
   return fraction * screenWidth;
 }

@@ -70,7 +70,9 @@ describe('the article body', () => {
     renderBody(
       '<table><tbody><tr><td style="width: 20%;">a</td><td style="color: red; width: 20%;">b</td></tr></tbody></table>',
     );
-    const cells = (await screen.findByTestId('publish-body')).querySelectorAll('td');
+    const cells = (await screen.findByTestId('publish-body')).querySelectorAll<HTMLElement>(
+      '[role=cell] > .qxw-table-cell-frame',
+    );
     expect(cells[0]!.style.width).toBe(`${window.innerWidth * 0.2}px`);
     expect(cells[1]!.style.width).toBe('');
   });

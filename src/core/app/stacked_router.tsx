@@ -259,7 +259,10 @@ export class StackedRouter {
       AllTopicFilterViewArguments,
       () => import('../../features/forum/view/all_topic_filter_view'),
     ),
-    WriteArticle: pageWith(WriteArticleArguments, (a) => <PlaceholderPage name="WriteArticle" fields={a} />),
+    WriteArticle: lazyPageWith(
+      WriteArticleArguments,
+      () => import('../../features/forum/view/write_article/write_article'),
+    ),
     UniversalSearch: lazyPageWith(
       UniversalSearchArguments,
       () => import('../../features/forum/view/universal_search'),
@@ -319,9 +322,10 @@ export class StackedRouter {
       () => import('../../features/learn/view/learn_personal_home_page'),
     ),
     StorePublicity: page(() => <PlaceholderPage name="StorePublicity" />),
-    ContestDetail: pageWith(ContestDetailArguments, (a) => (
-      <PlaceholderPage name="ContestDetail" fields={a} />
-    )),
+    ContestDetail: lazyPageWith(
+      ContestDetailArguments,
+      () => import('../../features/contest/view/contest_detail'),
+    ),
     TrackRecordView: lazyPage(() => import('../../features/fieldwork/view/track_record_view')),
     TrackDetail: lazyPageWith(
       TrackDetailArguments,
@@ -407,7 +411,7 @@ export class StackedRouter {
       () => import('../../features/learn/view/learn_apply_camp'),
       { unnamed: true },
     ),
-    ContestApplyPage: page(() => <PlaceholderPage name="ContestApplyPage" />),
+    ContestApplyPage: lazyPage(() => import('../../features/contest/view/contest_apply_page')),
     MapServicePreviewPage: lazyPageWith(
       MapServicePreviewPageArguments,
       () => import('../../features/nimbopublish/page/map_service_preview_page'),
@@ -416,7 +420,7 @@ export class StackedRouter {
     ForumEntry: lazyPage(() => import('../../features/forum/view/forum_entry')),
     LearnHomeView: lazyPage(() => import('../../features/learn/view/learn_home_view')),
     NimboPublishHomePage: lazyPage(() => import('../../features/nimbopublish/page/nimbo_publish_home_page')),
-    ContestHome: page(() => <PlaceholderPage name="ContestHome" />),
+    ContestHome: lazyPage(() => import('../../features/contest/view/contest_home')),
     PopularScienceHomeView: lazyPage(() => import('../../features/popular/view/popular_science_home_view')),
     PaymentPage: lazyPageWith(PaymentPageArguments, () => import('../../features/vip/page/payment_page')),
     OrderListPage: lazyPage(() => import('../../features/vip/page/order_list_page')),

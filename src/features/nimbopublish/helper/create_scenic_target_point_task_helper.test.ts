@@ -71,7 +71,7 @@ describe('a scenic card', () => {
     watchDetail();
     const { m, getOutsideTaskList, addTargetPointTask } = model();
     expect(await m.createTaskByScenicAndGotoPointTaskDetail(xihu)).toBe(true);
-    const query = getOutsideTaskList.mock.calls[0]![0] as unknown as OutsidePagingListRequestParams;
+    const query = (getOutsideTaskList.mock.calls[0] as unknown[])[0] as OutsidePagingListRequestParams;
     expect(query.generateArgs()).toMatchObject({ pageNo: 1, pageSize: 1000, searchContent: '打卡圣地”' });
     const params = (addTargetPointTask.mock.calls[0] as unknown[])[0] as {
       generateArgs(): Record<string, unknown>;

@@ -310,7 +310,7 @@ export class StackedRouter {
     LearnPersonalHomePage: pageWith(LearnPersonalHomePageArguments, (a) => (
       <PlaceholderPage name="LearnPersonalHomePage" fields={a} />
     )),
-    StorePublicity: page(() => <PlaceholderPage name="StorePublicity" />),
+    StorePublicity: lazyPage(() => import('../../features/store/view/store_publicity')),
     ContestDetail: lazyPageWith(
       ContestDetailArguments,
       () => import('../../features/contest/view/contest_detail'),

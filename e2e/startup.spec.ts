@@ -80,8 +80,9 @@ test('a deep link to a forum post opens the article above the home; the address 
   // A link that arrives while the app runs; an id that is not an id opens nothing.
   await hook(page, 'deliverLink', 'https://www.qxw.example/learn/courseShow?courseId=..%2F1');
   await hook(page, 'deliverLink', 'https://www.qxw.example/learn/courseShow?courseId=c-7');
-  await expect(page.locator('[data-placeholder="CourseDetail"]')).toBeVisible();
+  await expect(page.locator('[data-route="CourseDetail"]')).toBeVisible();
   expect(await routes(page)).toEqual(['HomeView', 'ArticleDetail', 'CourseDetail']);
+  expect(await hook(page, 'topArguments')).toMatchObject({ course: { id: 'c-7' } });
 
   await page.goBack();
   await page.goBack();

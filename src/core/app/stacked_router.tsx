@@ -267,13 +267,19 @@ export class StackedRouter {
     OtherHomepage: pageWith(OtherHomepageArguments, (a) => (
       <PlaceholderPage name="OtherHomepage" fields={a} />
     )),
-    CourseDetail: lazyPageWith(CourseDetailArguments, () => import('../../features/learn/view/course_detail')),
+    CourseDetail: lazyPageWith(
+      CourseDetailArguments,
+      () => import('../../features/learn/view/course_detail'),
+    ),
     AllCourses: lazyPageWith(AllCoursesArguments, () => import('../../features/learn/view/all_courses')),
     CourseVideoLearn: lazyPageWith(
       CourseVideoLearnArguments,
       () => import('../../features/learn/view/course_video_learn'),
     ),
-    HomeworkView: pageWith(HomeworkViewArguments, (a) => <PlaceholderPage name="HomeworkView" fields={a} />),
+    HomeworkView: lazyPageWith(
+      HomeworkViewArguments,
+      () => import('../../features/learn/view/homework_view'),
+    ),
     LabUseMonitor: lazyPage(() => import('../../features/lab/view/lab_use_monitor')),
     AiEarthEntry: lazyPage(() => import('../../features/lab/view/ai_earth_entry')),
     AiEarthTaskList: lazyPageWith(
@@ -284,9 +290,10 @@ export class StackedRouter {
       AiEarthTaskCreateArguments,
       () => import('../../features/lab/view/ai_earth_task_create'),
     ),
-    AiEarthTaskDetail: pageWith(AiEarthTaskDetailArguments, (a) => (
-      <PlaceholderPage name="AiEarthTaskDetail" fields={a} />
-    )),
+    AiEarthTaskDetail: lazyPageWith(
+      AiEarthTaskDetailArguments,
+      () => import('../../features/lab/view/ai_earth_task_detail'),
+    ),
     LoginView: lazyPage(() => import('../../features/login/view/login_view')),
     ForgetPasswordView: lazyPage(() => import('../../features/login/view/forget_password_view')),
     RegisterView: lazyPageWith(
@@ -307,26 +314,30 @@ export class StackedRouter {
     ForumPersonalHomepage: pageWith(ForumPersonalHomepageArguments, (a) => (
       <PlaceholderPage name="ForumPersonalHomepage" fields={a} />
     )),
-    LearnPersonalHomePage: pageWith(LearnPersonalHomePageArguments, (a) => (
-      <PlaceholderPage name="LearnPersonalHomePage" fields={a} />
-    )),
+    LearnPersonalHomePage: lazyPageWith(
+      LearnPersonalHomePageArguments,
+      () => import('../../features/learn/view/learn_personal_home_page'),
+    ),
     StorePublicity: lazyPage(() => import('../../features/store/view/store_publicity')),
     ContestDetail: lazyPageWith(
       ContestDetailArguments,
       () => import('../../features/contest/view/contest_detail'),
     ),
     TrackRecordView: lazyPage(() => import('../../features/fieldwork/view/track_record_view')),
-    TrackDetail: pageWith(TrackDetailArguments, (a) => <PlaceholderPage name="TrackDetail" fields={a} />),
-    TrackCacheList: page(() => <PlaceholderPage name="TrackCacheList" />),
+    TrackDetail: lazyPageWith(
+      TrackDetailArguments,
+      () => import('../../features/fieldwork/page/track_detail'),
+    ),
+    TrackCacheList: lazyPage(() => import('../../features/fieldwork/page/track_cache_list')),
     CompassView: lazyPage(() => import('../../features/map/view/compass_view')),
     CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
     ImageViewer: lazyPageWith(ImageViewerArguments, () => import('../view/share/image_viewer_route')),
-    CertificationApply: page(() => <PlaceholderPage name="CertificationApply" />),
+    CertificationApply: lazyPage(() => import('../../features/learn/view/certification_apply')),
     LearnApply: lazyPage(() => import('../../features/learn/view/learn_apply')),
     LearnUserContract: lazyPage(() => import('../../features/learn/view/learn_dialogs/learn_user_contract')),
     LabUseContract: lazyPage(() => import('../../features/lab/view/lab_use_contract')),
     ResetPswSuccess: lazyPage(() => import('../../features/login/view/reset_psw_success')),
-    PopularScienceBrowse: page(() => <PlaceholderPage name="PopularScienceBrowse" />),
+    PopularScienceBrowse: lazyPage(() => import('../../features/popular/view/popular_science_browse')),
     UnfinishedCourses: lazyPage(() => import('../../features/learn/view/unfinished_courses')),
     AiCreateTaskSuccess: lazyPage(() => import('../../features/lab/view/ai_create_task_success')),
     PdfViewer: lazyPageWith(
@@ -398,15 +409,16 @@ export class StackedRouter {
       { unnamed: true },
     ),
     ContestApplyPage: lazyPage(() => import('../../features/contest/view/contest_apply_page')),
-    MapServicePreviewPage: pageWith(MapServicePreviewPageArguments, (a) => (
-      <PlaceholderPage name="MapServicePreviewPage" fields={a} />
-    )),
+    MapServicePreviewPage: lazyPageWith(
+      MapServicePreviewPageArguments,
+      () => import('../../features/nimbopublish/page/map_service_preview_page'),
+    ),
     PersonalCenter: lazyPage(() => import('../../features/mine/view/personal_center')),
     ForumEntry: lazyPage(() => import('../../features/forum/view/forum_entry')),
     LearnHomeView: lazyPage(() => import('../../features/learn/view/learn_home_view')),
     NimboPublishHomePage: lazyPage(() => import('../../features/nimbopublish/page/nimbo_publish_home_page')),
     ContestHome: lazyPage(() => import('../../features/contest/view/contest_home')),
-    PopularScienceHomeView: page(() => <PlaceholderPage name="PopularScienceHomeView" />),
+    PopularScienceHomeView: lazyPage(() => import('../../features/popular/view/popular_science_home_view')),
     PaymentPage: lazyPageWith(PaymentPageArguments, () => import('../../features/vip/page/payment_page')),
     OrderListPage: lazyPage(() => import('../../features/vip/page/order_list_page')),
     OrderDetailPage: lazyPageWith(

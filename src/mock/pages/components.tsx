@@ -21,6 +21,9 @@ import { StandardItems } from '../../core/view/standard_items';
 import { FocusNode, TextEditingController, useTextField } from '../../core/view/text_editing';
 import { LocalizationScope } from '../../generated/intl/localization_scope';
 import { StringUtils } from '../../tvk_mobile_library/core/utils/string_utils';
+import { showLearnModeIntroduction } from '../../features/learn/view/learn_dialogs/learn_mode_introduction';
+import { showSubmitAllHomeworkView } from '../../features/learn/view/learn_dialogs/submit_all_homework_view';
+import { showSubmitHomeworkSuccessView } from '../../features/learn/view/learn_dialogs/submit_homework_success_view';
 
 /** The dialog routes of the stack over this page (the page itself stands outside the stack). */
 function DialogLayers() {
@@ -146,6 +149,30 @@ export default function ComponentsTestPage() {
               {StandardItems.normalAppbar({ title: '我的任务', onBack: () => setResult('返回') })}
               {StandardItems.normalAppbarNoTitle()}
               {StandardItems.normalAppbarWithSearchAction()}
+            </Section>
+
+            <Section id="learn-dialogs" title="学习对话框">
+              <div style={row}>
+                {ButtonItems.filledButton('#C49760', () => void showLearnModeIntroduction(), {
+                  text: '学习模式介绍',
+                })}
+                {ButtonItems.filledButton(
+                  '#C49760',
+                  () =>
+                    void showSubmitHomeworkSuccessView('遥感数据产品的分级课后作业（示例）', () =>
+                      setResult('作业回访已执行'),
+                    ).then(() => setResult('提交成功框已关闭')),
+                  { text: '提交成功' },
+                )}
+                {ButtonItems.filledButton(
+                  '#C49760',
+                  () =>
+                    void showSubmitAllHomeworkView(() => setResult('申请证书已执行')).then(() =>
+                      setResult('全部作业框已关闭'),
+                    ),
+                  { text: '全部作业' },
+                )}
+              </div>
             </Section>
 
             <Section id="dialogs" title="对话框">

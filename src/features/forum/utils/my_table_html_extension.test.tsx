@@ -64,6 +64,6 @@ describe('the article table on its own grid', () => {
       NimboPublishTableHtmlExtension.table,
     );
     const frames = [...container.querySelectorAll<HTMLElement>('.qxw-table-cell-frame')];
-    expect(frames.map((frame) => frame.style.width)).toEqual(['195px', '']);
+    expect(frames.map((frame) => frame.style.width)).toEqual([`${window.innerWidth / 2}px`, '']);
   });
 });

@@ -1,0 +1,140 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installNavigation } from '../../../core/app/app_navigation';
+import { locator } from '../../../core/app/locator';
+import { demoState } from '../../../mock/demo_state';
+import { demoFaults } from '../../../mock/faults';
+import { setDemoLearner } from '../../../mock/handlers/learn';
+import { demoSessions } from '../../../mock/handlers/login_basic';
+import { demoServer } from '../../../mock/node';
+import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
+import { Apis } from '../../global/apis';
+import { AuthorizationUtils } from '../../login/utils/authorization_utils';
+import { TokenHolder } from '../../login/utils/token_holder';
+import { CourseHomework, HomeworkQA } from '../entity/course_homework';
+import { LearnHomepageTab } from '../entity/learn_homepage_tab';
+import { CertificationApplyViewModel } from './certification_apply_viewmodel';
+import { HomeworkViewModel } from './homework_viewmodel';
+import { LearnPersonalHomepageViewModel } from './learn_personal_homepage_viewmodel';
+
+vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+
+const PHONE = '13800000000';
+let toast: ReturnType<typeof vi.fn<(text: string) => void>>;
+const models: Array<{ dispose(): void }> = [];
+
+function signIn(): void {
+  TokenHolder.token = demoSessions.open(PHONE);
+  AuthorizationUtils.instance.isLogin = true;
+  AuthorizationUtils.instance.authorized = true;
+}
+
+function keep<T extends { dispose(): void }>(model: T): T {
+  models.push(model);
+  return model;
+}
+
+beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
+
+beforeEach(async () => {
+  AuthorizationUtils._resetForTest();
+  TokenHolder.token = '';
+  locator.reset();
+  installNavigation({ bindHistory: false });
+  await demoState.reset();
+  toast = vi.fn();
+  vi.spyOn(ToastUtils, 'showShort').mockImplementation(toast);
+  signIn();
+});
+
+afterEach(() => {
+  models.splice(0).forEach((model) => model.dispose());
+  demoFaults.clear();
+  vi.restoreAllMocks();
+});
+
+afterAll(() => demoServer.close());
+
+describe('the certificate screen', () => {
+  async function opened(): Promise<CertificationApplyViewModel> {
+    const model = keep(new CertificationApplyViewModel());
+    model.initialise();
+    await vi.waitFor(() => expect(model.loadingCertification).toBe(false));
+    return model;
+  }
+
+  it.each([
+    ['may not apply, under review', '0', '1', '您不能申请证书...'],
+    ['may not apply, sent', '0', '2', '您不能申请证书...'],
+    ['may apply', '1', '0', undefined],
+    ['a review state the app does not know', '1', '3', '加载中...'],
+  ])('%s', async (_, applyStatus, status, text) => {
+    setDemoLearner({ certificate: { applyStatus, status } });
+    const model = await opened();
+    expect(model.centreText).toBe(text);
+  });
+
+  it('shows "加载中..." while the record loads', () => {
+    const model = keep(new CertificationApplyViewModel());
+    model.initialise();
+    expect([model.loadingCertification, model.centreText]).toEqual([true, '加载中...']);
+  });
+
+  it('offers a retry after a failure, with the hint, and the retry loads', async () => {
+    setDemoLearner({ certificate: { applyStatus: '0', status: '0' } });
+    demoFaults.set(Apis.queryUserCertificateInfo, { envelope: { code: 500, message: '服务繁忙' }, times: 1 });
+    const model = await opened();
+    expect([model.centreText, toast.mock.calls.length]).toEqual(['加载失败，点击重试', 1]);
+    const retry = model.loadCertificationInfo();
+    expect(model.centreText).toBe('加载中...');
+    await retry;
+    expect(model.centreText).toBe('您不能申请证书...');
+  });
+});
+
+describe('the learning personal page', () => {
+  it.each([
+    [LearnHomepageTab.myApply, 0],
+    [LearnHomepageTab.myMessage, 3],
+  ])('opens on %s and loads the registration and the messages', async (tab, index) => {
+    const model = keep(new LearnPersonalHomepageViewModel());
+    model.initialise(tab);
+    expect([model.activeTabIndex, model.loadingMessages]).toEqual([index, true]);
+    await vi.waitFor(() => expect(model.loadingMessages).toBe(false));
+    expect(model.messageList.map((message) => [message.id, message.notRead])).toEqual([
+      ['demo-message-1', true],
+    ]);
+    await vi.waitFor(() => expect(model.registerStatus).toBeDefined());
+  });
+
+  it('keeps the messages and hints when their load fails', async () => {
+    demoFaults.set(Apis.listUserMessageList, { status: 502 });
+    const model = keep(new LearnPersonalHomepageViewModel());
+    model.initialise(LearnHomepageTab.myApply);
+    await vi.waitFor(() => expect(model.loadingMessages).toBe(false));
+    expect([model.messageList, toast.mock.calls.length]).toEqual([[], 1]);
+  });
+});
+
+describe('the homework page', () => {
+  const routeHomework = new CourseHomework({
+    id: 'demo-course-1-h1',
+    qAList: [new HomeworkQA({ type: '0' }), new HomeworkQA({ type: '1' }), new HomeworkQA({ type: '2' })],
+  });
+
+  it('is busy while the homework loads, then holds one answer per question', async () => {
+    setDemoLearner({ lessons: { 'demo-course-1-v1': { watched: true, homeworkDone: true } } });
+    const model = keep(new HomeworkViewModel());
+    model.initialise(routeHomework);
+    expect(model.isBusy).toBe(true);
+    await vi.waitFor(() => expect(model.isBusy).toBe(false));
+    expect([model.courseHomework?.name, model.answers.length]).toEqual(['遥感数据产品的分级课后作业', 3]);
+  });
+
+  it('sizes the answers from the route homework when the load fails', async () => {
+    demoFaults.set(`${Apis.getHomeworkInfoById}:id`, { status: 502 });
+    const model = keep(new HomeworkViewModel());
+    model.initialise(routeHomework);
+    await vi.waitFor(() => expect(model.isBusy).toBe(false));
+    expect([model.answers, toast.mock.calls.length]).toEqual([['', '', ''], 1]);
+  });
+});

@@ -321,7 +321,7 @@ export class StackedRouter {
       LearnPersonalHomePageArguments,
       () => import('../../features/learn/view/learn_personal_home_page'),
     ),
-    StorePublicity: page(() => <PlaceholderPage name="StorePublicity" />),
+    StorePublicity: lazyPage(() => import('../../features/store/view/store_publicity')),
     ContestDetail: lazyPageWith(
       ContestDetailArguments,
       () => import('../../features/contest/view/contest_detail'),

@@ -3,7 +3,7 @@ import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { LearnApplyStep } from '../entity/learn_apply_step';
 import type { TrainCamp } from '../entity/train_camp';
-import { ApplyInputHelper } from '../helper/apply_input_helper';
+import { ApplyInputHelper, firstFailure, type InputCheck } from '../helper/apply_input_helper';
 import { GetCampListHelper } from '../helper/get_camp_list_helper';
 import { LearnService } from '../service/learn_service';
 
@@ -46,6 +46,19 @@ export class LearnApplyCampViewModel extends ApplyInputHelper(GetCampListHelper(
     this.step = LearnApplyStep.onlineInfoInput;
     this.notifyListeners();
     if (trainCamp.applied) this.gotoApplySuccess();
+  }
+
+  /** The camp form's checks; it has no sex to choose. */
+  _assumeCanApply(): InputCheck {
+    return firstFailure([
+      () => this.assumeHasName(),
+      () => this.assumeHasAge(),
+      () => this.assumeHasEducationCareer(),
+      () => this.assumeHasCompany(),
+      () => this.assumeHasOccupation(),
+      () => this.assumeHasEmail(),
+      () => this.assumeHasProfessional(),
+    ]);
   }
 
   gotoApplySuccess(): void {

@@ -2,7 +2,7 @@ import { ToastViewModelMixin } from '../../../core/platform/view_model/error_toa
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { LearnApplyStep } from '../entity/learn_apply_step';
 import type { OnlineLearnMode } from '../entity/online_learn_mode';
-import { ApplyInputHelper } from '../helper/apply_input_helper';
+import { ApplyInputHelper, firstFailure, type InputCheck } from '../helper/apply_input_helper';
 import { LearnService } from '../service/learn_service';
 
 /** The online class registration: the learning mode and the applicant's fields. */
@@ -18,5 +18,17 @@ export class LearnApplyViewModel extends ApplyInputHelper(ToastViewModelMixin(My
   override initialise(): void {
     super.initialise();
     void this.initApplyInputHelper();
+  }
+
+  /** The online form's checks; the name is the verified one and is not checked here. */
+  _assumeCanApply(): InputCheck {
+    return firstFailure([
+      () => this.assumeHasCompany(),
+      () => this.assumeHasAge(),
+      () => this.assumeHasSex(),
+      () => this.assumeHasEducationCareer(),
+      () => this.assumeHasProfessional(),
+      () => this.assumeHasEmail(),
+    ]);
   }
 }

@@ -145,6 +145,8 @@ export function ApplyInputHelper<TBase extends Constructor<ApplyInputHost>>(Base
       if (this.disposed || auth.session !== session) return;
       this.nameCtrl.text = user.name;
       this.companyCtrl.text = user.company;
+      // The name field shows only for a known name: the form rebuilds once it is there.
+      this.notifyListeners();
     }
 
     /**

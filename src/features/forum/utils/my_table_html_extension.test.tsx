@@ -34,9 +34,11 @@ describe('the article table on its own grid', () => {
       'error@1 / span 1|1 / span 1',
       'a@2 / span 1|1 / span 1',
     ]);
-    expect(cells('<table><colgroup><col></colgroup></table>').container.querySelector(
-      '[data-testid="table-grid-empty"]',
-    )).not.toBeNull();
+    expect(
+      cells('<table><colgroup><col></colgroup></table>').container.querySelector(
+        '[data-testid="table-grid-empty"]',
+      ),
+    ).not.toBeNull();
   });
 
   it.each([
@@ -64,6 +66,6 @@ describe('the article table on its own grid', () => {
       NimboPublishTableHtmlExtension.table,
     );
     const frames = [...container.querySelectorAll<HTMLElement>('.qxw-table-cell-frame')];
-    expect(frames.map((frame) => frame.style.width)).toEqual(['195px', '']);
+    expect(frames.map((frame) => frame.style.width)).toEqual([`${window.innerWidth / 2}px`, '']);
   });
 });

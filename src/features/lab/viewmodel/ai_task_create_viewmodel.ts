@@ -3,6 +3,7 @@ import { latLng, LatLngBounds, type LatLng } from '../../../tvk_mobile_library/m
 import { PageInfo, RoutePageSolver } from '../../global/analytics/route_page_solver';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
+import { WktUtils } from '../../../tvk_mobile_library/core/utils/wkt_utils';
 import { ContractHelper } from '../../login/helper/contract_helper';
 import type { MapItem } from '../../map/entity/map_item';
 import { createJobFields, CreateNimboaiJobArgs, CreateSenseJobArgs } from '../entity/create_job_args';
@@ -265,6 +266,9 @@ export class AiTaskCreateViewModel extends AiTaskCreateViewModelBase {
     if (this._confirmingRegion) return;
     this._confirmingRegion = true;
     try {
+      reportUserBehavior(
+        UserEvents.labAiCreateAreaChooseEnter(this.jobName, WktUtils.generatePointWKTString(mapCenter.latitude, mapCenter.longitude)),
+      );
       const wkt = this.selectRegionViewModel.generateChoosePolygonWkt(mapCenter);
       if (!(await this.regionContainedInSelectedImage(wkt))) {
         this.showError(REGION_OUTSIDE_IMAGE_TEXT);

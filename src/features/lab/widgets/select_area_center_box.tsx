@@ -15,13 +15,17 @@ export interface BoxSize {
 }
 
 /**
- * The square's size on screen: from the centre to the point 1000 m due east (its width) and to the point
- * 1000 m due north (its height), both projected at the current zoom.
+ * A square's size on screen: from the centre to the point `side` metres (1000 unless given) due east (its
+ * width) and to the point as far due north (its height), both projected at the current zoom.
  */
-export function boxSizeFrom(center: LatLng, project: (point: LatLng) => readonly number[]): BoxSize {
+export function boxSizeFrom(
+  center: LatLng,
+  project: (point: LatLng) => readonly number[],
+  side = BOX_GROUND_SIDE,
+): BoxSize {
   const [cx = 0, cy = 0] = project(center);
-  const [ex = 0] = project(calculateEndingGlobalCoordinates(center, 90, BOX_GROUND_SIDE));
-  const [, ny = 0] = project(calculateEndingGlobalCoordinates(center, 0, BOX_GROUND_SIDE));
+  const [ex = 0] = project(calculateEndingGlobalCoordinates(center, 90, side));
+  const [, ny = 0] = project(calculateEndingGlobalCoordinates(center, 0, side));
   return { width: ex - cx, height: cy - ny };
 }
 
@@ -72,14 +76,19 @@ export const DashedRectPainter = {
   },
 };
 
-function useBoxSize(map: OlMap | undefined): BoxSize | undefined {
+/** The on-screen size of a square of `side` metres at the map's centre, followed through every redraw. */
+export function useBoxSize(map: OlMap | undefined, side = BOX_GROUND_SIDE): BoxSize | undefined {
   const [size, setSize] = useState<BoxSize>();
   useEffect(() => {
     if (!map) return;
     const update = () => {
       const center = map.getView().getCenter();
       if (!center) return;
-      const next = boxSizeFrom(toLatLng(center), (point) => map.getPixelFromCoordinate(toCoordinate(point)) ?? []);
+      const next = boxSizeFrom(
+        toLatLng(center),
+        (point) => map.getPixelFromCoordinate(toCoordinate(point)) ?? [],
+        side,
+      );
       setSize((now) =>
         now && Math.abs(now.width - next.width) < 0.01 && Math.abs(now.height - next.height) < 0.01 ? now : next,
       );
@@ -87,7 +96,7 @@ function useBoxSize(map: OlMap | undefined): BoxSize | undefined {
     update();
     const key = map.on('postrender', update);
     return () => map.un('postrender', key.listener);
-  }, [map]);
+  }, [map, side]);
   return size;
 }
 

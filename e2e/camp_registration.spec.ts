@@ -23,6 +23,15 @@ async function openCampForm(page: Page): Promise<Locator> {
     .click({ timeout: 20_000 });
   const entry = page.getByTestId('learn-apply-camp-entry');
   await expect(entry.getByText('穹星遥感开发者培训班线下培训')).toBeVisible({ timeout: 20_000 });
+  const plan = entry.getByTestId('camp-plan-table');
+  const typeCell = plan.locator('.qxw-camp-type-cell').first();
+  await typeCell.click({ timeout: 20_000 });
+  const detail = entry.getByTestId('camp-detail');
+  await expect(detail.getByText('培训对象')).toBeVisible();
+  await entry.page().screenshot({ path: test.info().outputPath('camp-detail.png') });
+  await detail.getByRole('button', { name: '< 返回' }).click();
+  await expect(plan.getByText('报名后以实际通知时间为准，点击地点查看培训详细安排')).toBeVisible();
+  await entry.page().screenshot({ path: test.info().outputPath('camp-plan.png') });
   await entry.getByRole('button', { name: '立即报名 >' }).click();
   const form = page.getByTestId('camp-apply-form');
   await expect(form).toBeVisible({ timeout: 20_000 });
@@ -125,4 +134,23 @@ test('an online registration: the ways to learn, the form and the success', asyn
   await page.screenshot({ path: testInfo.outputPath('online-success.png') });
   await result.getByRole('button', { name: '回到首页' }).click();
   await expect(page.getByTestId('learn-apply')).toHaveCount(0, { timeout: 20_000 });
+});
+
+test('the camp list opened without a camp: rows by state and an open camp leads to the form', async ({
+  openApp,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const page = await openApp();
+  await waitForHome(page);
+  await hook(page, 'open', 'LearnApplyCamp', {});
+  const list = page.getByTestId('camp-apply-list');
+  await expect(list.getByText('请选择线下培训场次')).toBeVisible({ timeout: 20_000 });
+  const open = list.getByRole('button', { name: /立即报名/ }).first();
+  await expect(open).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: testInfo.outputPath('camp-list.png') });
+  await open.click();
+  const form = page.getByTestId('camp-apply-form');
+  await expect(form.getByText('2/2')).toBeVisible({ timeout: 20_000 });
+  await form.getByRole('button', { name: '返回' }).click();
+  await expect(list.getByText('请选择线下培训场次')).toBeVisible();
 });

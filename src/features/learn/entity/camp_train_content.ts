@@ -16,3 +16,7 @@ export const CAMP_TRAIN_CONTENT_LABELS: Readonly<Record<CampTrainContent, string
   [CampTrainContent.gisDevelopment]: 'GIS应用开发',
   [CampTrainContent.satelliteIntegratedApplication]: '卫星遥感综合应用',
 };
+
+/** The tile picture of each subject, a file of the platform's file host. */
+export const campTrainContentPicture = (content: CampTrainContent): string =>
+  `camp_${content.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`)}.png`;

@@ -3,10 +3,46 @@ import { navigationService } from '../../../core/app/locator';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { LearnApplyStep } from '../entity/learn_apply_step';
 import { ApplyWidgets } from '../widgets/apply_widgets';
-import { LearnApplyCampViewModel } from '../viewmodel/learn_apply_camp_viewmodel';
+import { campRowLook, LearnApplyCampViewModel } from '../viewmodel/learn_apply_camp_viewmodel';
 import { LearnApplyFrame } from './learn_apply';
 
 const popToFirst = () => navigationService().popUntil((route) => route === navigationService().routes[0]);
+
+/** The year's camps; a tap on one still open leads to its form, unless the yearly limit is reached. */
+function _LearnApplyEntry({ viewModel }: { viewModel: LearnApplyCampViewModel }) {
+  return (
+    <div className="qxw-learn-apply-card" data-testid="camp-apply-list">
+      <span className="qxw-learn-apply-step">1/2</span>
+      <div className="qxw-learn-apply-hint">请选择线下培训场次</div>
+      {(viewModel.campApplyInfo?.trainCampList ?? []).map((camp) => {
+        const look = campRowLook(camp);
+        return (
+          <div key={camp.id} className="qxw-camp-row">
+            <div className="qxw-camp-row-info">
+              <div className="qxw-camp-row-title">
+                {camp.name} · <span className="qxw-camp-gold">{camp.regionWithSuffix}</span>
+              </div>
+              <div className="qxw-camp-row-date">{`${camp.date} · 为期 ${camp.duration} 天`}</div>
+            </div>
+            <button
+              type="button"
+              className="qxw-camp-row-action"
+              onClick={() => void viewModel.tapCamp(camp)}
+            >
+              <span style={{ color: look.applyColor }}>{look.applyText}</span>
+              <span
+                className="qxw-camp-row-tag"
+                style={{ color: look.tagColor, background: look.tagBackground }}
+              >
+                {camp.trainStatus}
+              </span>
+            </button>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
 
 /** The camp form: the applicant's fields (no sex: the platform keeps it from an earlier registration). */
 function _OnlineInfoInput({ viewModel }: { viewModel: LearnApplyCampViewModel }) {
@@ -81,6 +117,7 @@ export default function LearnApplyCamp({ args }: { args: LearnApplyCampPageArgum
       <div data-testid="learn-apply-camp">
         <div className="qxw-learn-apply-title qxw-learn-apply-camp-title">报名穹星遥感开发者培训班</div>
         <div className="qxw-learn-apply-subtitle">线下培训</div>
+        {viewModel.step === LearnApplyStep.entry && <_LearnApplyEntry viewModel={viewModel} />}
         {viewModel.step === LearnApplyStep.onlineInfoInput && <_OnlineInfoInput viewModel={viewModel} />}
         {viewModel.step === LearnApplyStep.onlineApplySuccess && (
           <_OnlineApplySuccess viewModel={viewModel} />

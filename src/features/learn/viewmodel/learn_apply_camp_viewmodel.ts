@@ -2,7 +2,7 @@ import { navigationService } from '../../../core/app/locator';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
-import { applyAvailable } from '../entity/camp_apply_state';
+import { applyAvailable, CampApplyState } from '../entity/camp_apply_state';
 import { RegisterOfflineCourseParams } from '../entity/learn_params';
 import { LearnApplyStep } from '../entity/learn_apply_step';
 import type { RegisterSituation, TrainCamp } from '../entity/train_camp';
@@ -65,6 +65,18 @@ export class LearnApplyCampViewModel extends ApplyInputHelper(GetCampListHelper(
   backToEntry(): void {
     this.step = LearnApplyStep.entry;
     this.notifyListeners();
+  }
+
+  /** The camp whose detail replaces the plan table; none shows the table again. */
+  updateTrainCampForDetail(trainCamp?: TrainCamp): void {
+    this.trainCampForDetail = trainCamp;
+    this.notifyListeners();
+  }
+
+  /** The plan table's year: the first camp's, else this year. */
+  get planYear(): string {
+    const year = this.campApplyInfo?.trainCampList[0]?.campYear;
+    return year ? year : String(new Date().getFullYear());
   }
 
   get enableOnlineApply(): boolean {
@@ -155,4 +167,41 @@ export class LearnApplyCampViewModel extends ApplyInputHelper(GetCampListHelper(
     );
     await this.initGetCampListHelper();
   }
+}
+
+/** The detail's training time: both ends when the platform gave both, else the planned date. */
+export function campTimeText(camp: TrainCamp): string {
+  return camp.startTime && camp.endTime ? `${camp.startTime} - ${camp.endTime}` : camp.date;
+}
+
+const RED = '#FF0000';
+const APPLY_TEXT_COLORS: Readonly<Record<CampApplyState, string>> = {
+  [CampApplyState.registrationClosed]: '#A0A0A0',
+  [CampApplyState.unApply]: '#C49760',
+  [CampApplyState.hotApply]: RED,
+  [CampApplyState.reviewing]: '#000000',
+  [CampApplyState.applied]: '#000000',
+  [CampApplyState.reject]: '#A0A0A0',
+};
+
+/** How a camp's row in the list reads: its registration text and its state tag. */
+export function campRowLook(camp: TrainCamp): {
+  applyText: string;
+  applyColor: string;
+  tagColor: string;
+  tagBackground: string;
+} {
+  const state = camp.campApplyState;
+  const [tagColor, tagBackground] =
+    camp.trainStatus === '火热报名中'
+      ? [RED, 'rgba(255, 0, 0, 0.2)']
+      : camp.enableApply
+        ? ['#0066CC', 'rgba(0, 145, 255, 0.2)']
+        : ['#5C5C5C', '#C0C0C0'];
+  return {
+    applyText: applyAvailable(state) ? '立即报名' : camp.signInStatus,
+    applyColor: APPLY_TEXT_COLORS[state],
+    tagColor,
+    tagBackground,
+  };
 }

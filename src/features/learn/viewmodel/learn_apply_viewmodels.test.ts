@@ -16,7 +16,12 @@ import { TokenHolder } from '../../login/utils/token_holder';
 import { UserHolder } from '../../login/utils/user_holder';
 import { LearnApplyStep } from '../entity/learn_apply_step';
 import { RegisterSituation, TrainCamp } from '../entity/train_camp';
-import { campLimitText, LearnApplyCampViewModel } from './learn_apply_camp_viewmodel';
+import {
+  campRowLook,
+  campLimitText,
+  campTimeText,
+  LearnApplyCampViewModel,
+} from './learn_apply_camp_viewmodel';
 import { LearnApplyViewModel } from './learn_apply_viewmodel';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
@@ -382,5 +387,46 @@ describe('the online registration', () => {
         },
       ]),
     );
+  });
+});
+
+describe('the camp list and plan table', () => {
+  const GOLD = '#C49760';
+  const GREY = '#A0A0A0';
+  const BLUE_TAG = ['#0066CC', 'rgba(0, 145, 255, 0.2)'];
+  const RED_TAG = ['#FF0000', 'rgba(255, 0, 0, 0.2)'];
+  const GREY_TAG = ['#5C5C5C', '#C0C0C0'];
+  it.each([
+    ['报名中', '未报名', '立即报名', GOLD, BLUE_TAG],
+    ['火热报名中', '未报名', '立即报名', '#FF0000', RED_TAG],
+    ['报名已截止', '未报名', '未报名', GREY, GREY_TAG],
+    ['名额已满', '未报名', '未报名', GREY, GREY_TAG],
+    ['报名中', '报名审核中', '报名审核中', '#000000', BLUE_TAG],
+    ['报名中', '已报名', '已报名', '#000000', BLUE_TAG],
+    ['报名中', '报名被驳回', '报名被驳回', GREY, BLUE_TAG],
+    ['报名中', '其它', '其它', GREY, BLUE_TAG],
+  ])('trainStatus %s with %s reads %s', (trainStatus, signInStatus, text, color, [tag, background]) => {
+    const look = campRowLook(TrainCamp.fromJson({ ...camp('c', trainStatus), signInStatus }));
+    expect(look).toEqual({ applyText: text, applyColor: color, tagColor: tag, tagBackground: background });
+  });
+
+  it.each([
+    [{ startTime: '7月1日', endTime: '7月5日' }, '7月1日 - 7月5日'],
+    [{ startTime: '7月1日' }, '2026-07-15'],
+    [{}, '2026-07-15'],
+  ])('the detail time of %j is %s', (times, text) => {
+    expect(campTimeText(TrainCamp.fromJson({ ...camp('c', '报名中'), ...times }))).toBe(text);
+  });
+
+  it('titles the plan with the first camp year, else this year', async () => {
+    const model = new LearnApplyCampViewModel();
+    models.push(model);
+    expect(model.planYear).toBe(String(new Date().getFullYear()));
+    signIn();
+    serveCamps(['报名中', '报名已截止']);
+    model.initialise();
+    model.initialise({});
+    await vi.waitFor(() => expect(model.campApplyInfo).toBeDefined());
+    expect(model.planYear).toBe('2026');
   });
 });

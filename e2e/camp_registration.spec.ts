@@ -67,6 +67,7 @@ test('a camp registration: the prefilled form, the e-mail check and the submitte
   const result = page.getByTestId('camp-apply-result');
   await expect(result.getByText('报名已提交')).toBeVisible({ timeout: 20_000 });
   await expect(result.getByText('请等待审核结果')).toBeVisible();
+  await expect(result.getByRole('img', { name: '培训班交流群二维码' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('camp-result.png') });
 });
 

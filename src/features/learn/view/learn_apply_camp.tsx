@@ -95,6 +95,7 @@ function _OnlineApplySuccess({ viewModel }: { viewModel: LearnApplyCampViewModel
       <div className="qxw-learn-apply-result-title">报名已提交</div>
       <div className="qxw-learn-apply-result-text">{viewModel.applyStatusLine}</div>
       <div className="qxw-learn-apply-result-text">微信扫描下方二维码可加入培训班交流群</div>
+      <img src="/images/learn_apply_success_wechat_qrcode.jpg" alt="培训班交流群二维码" width={200} />
       <button
         type="button"
         className="qxw-learn-apply-submit"

@@ -37,7 +37,11 @@ export function FocusListItem({
         <div className="qxw-focus-item-name" style={{ fontSize: s(18) }}>
           {user.nickName}
         </div>
-        {subtitle}
+        {subtitle ?? (
+          <div className="qxw-focus-item-subtitle" style={{ marginTop: s(5), fontSize: s(12) }}>
+            {`${user.articleNum}文章  ${user.fansNum}粉丝`}
+          </div>
+        )}
       </div>
       {!own && (
         <button

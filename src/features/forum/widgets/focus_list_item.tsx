@@ -53,7 +53,7 @@ export function FocusListItem({
             onFocusTap();
           }}
         >
-          {user.status === '2' ? '互相关注' : focused ? '已关注' : '关注'}
+          {focused ? '已关注' : '关注'}
         </button>
       )}
     </div>

@@ -78,8 +78,15 @@ test('own forum page: filter, edit, delete, follows and another user page', asyn
   // A row of the follow list replaces the page; back skips it.
   await other.getByRole('tab', { name: '关注', exact: true }).last().click();
   await users.getByTestId('focus-list-item').filter({ hasText: '遥感小白' }).click();
-  await expect(page.locator('[data-route="OtherHomepage"]').getByTestId('other-nickname')).toHaveText('遥感小白');
-  expect(await routes(page)).toEqual(['HomeView', 'PersonalCenter', 'ForumPersonalHomepage', 'OtherHomepage']);
+  await expect(page.locator('[data-route="OtherHomepage"]').getByTestId('other-nickname')).toHaveText(
+    '遥感小白',
+  );
+  expect(await routes(page)).toEqual([
+    'HomeView',
+    'PersonalCenter',
+    'ForumPersonalHomepage',
+    'OtherHomepage',
+  ]);
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter', 'ForumPersonalHomepage']);
   // Back home the follow shows in the fan list.

@@ -1,3 +1,4 @@
+import { AddOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { StandardItems } from '../../../core/view/standard_items';
 import { dp } from '../../../platform/foundation/dp';
@@ -53,7 +54,17 @@ export function FocusListItem({
             onFocusTap();
           }}
         >
-          {focused ? '已关注' : '关注'}
+          {focused ? (
+            '已关注'
+          ) : (
+            <>
+              <AddOutline
+                aria-hidden
+                style={{ fontSize: s(18), marginRight: s(3), verticalAlign: 'middle' }}
+              />
+              关注
+            </>
+          )}
         </button>
       )}
     </div>

@@ -4,7 +4,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { PageLoading } from './page_loading';
 import { AppRoute, type RouteSettings } from '../platform/navigation/app_route';
-import { PlaceholderPage } from './placeholder_page';
 import {
   AiEarthTaskCreateArguments,
   AiEarthTaskDetailArguments,

@@ -47,6 +47,7 @@ import { kmlImportLine, measureKmlImport } from './kml_import_figure.mjs';
 import { aiJobListLine, measureAiJobList } from './ai_job_list_figure.mjs';
 import { measureTrackFixes, trackFixLine } from './track_fix_figure.mjs';
 import { labAreasLine, measureLabAreas } from './lab_areas_figure.mjs';
+import { measureVectorTiles, vectorTileLine } from './vector_tile_figure.mjs';
 import { fixed, formatRatio, kb, median, ratio, verdict } from './numbers.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -131,6 +132,8 @@ async function main() {
       trials,
       screenshot: join(resultsDir, 'lab-areas'),
     });
+    log('AI result layer');
+    const vectorTiles = await measureVectorTiles(browser, baseURL, { trials });
 
     const fetchedByHome = [...new Set(starts.home.flatMap((s) => s.fetched))];
     const report = summarise({
@@ -159,6 +162,8 @@ async function main() {
     report.trackFixes = trackFixes;
     report.lines.push(labAreasLine(10, labAreas));
     report.labAreas = labAreas;
+    report.lines.push(vectorTileLine(11, vectorTiles));
+    report.vectorTiles = vectorTiles;
     writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
     console.log(report.lines.join('\n'));
     log(`details in ${join(resultsDir, 'latest.json')}, screenshots beside it`);

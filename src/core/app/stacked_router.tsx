@@ -284,9 +284,10 @@ export class StackedRouter {
       AiEarthTaskCreateArguments,
       () => import('../../features/lab/view/ai_earth_task_create'),
     ),
-    AiEarthTaskDetail: pageWith(AiEarthTaskDetailArguments, (a) => (
-      <PlaceholderPage name="AiEarthTaskDetail" fields={a} />
-    )),
+    AiEarthTaskDetail: lazyPageWith(
+      AiEarthTaskDetailArguments,
+      () => import('../../features/lab/view/ai_earth_task_detail'),
+    ),
     LoginView: lazyPage(() => import('../../features/login/view/login_view')),
     ForgetPasswordView: lazyPage(() => import('../../features/login/view/forget_password_view')),
     RegisterView: lazyPageWith(

@@ -4,6 +4,7 @@ import { AppConfig } from '../../core/app/app_config';
 import { Apis } from '../../features/global/apis';
 import { WktUtils } from '../../tvk_mobile_library/core/utils/wkt_utils';
 import { demoEndpoint } from '../demo_api';
+import { demoResultCategories, demoResultTile } from '../demo_ai_results';
 import { demoLabState, type DemoAiJob, type DemoLabUser } from '../demo_lab_state';
 import { labAnswer, labRefusal, notSignedIn } from './lab';
 import { sampleFileResponse } from './library_views';
@@ -179,8 +180,12 @@ function sampleJobs(userId: string): DemoAiJob[] {
           ...common,
           ...created(9),
           ...(model === 'Sense'
-            ? { senseJobId: `sense-demo-${jobs.length + 1}`, outDataUrl: null }
-            : { resultName: `demo_result_${jobs.length + 1}` }),
+            ? {
+                senseJobId: `sense-demo-${jobs.length + 1}`,
+                outDataUrl: `${AppConfig.senseEarthHost}tiles/sense-demo-${jobs.length + 1}/{z}/{x}/{y}.pbf`,
+                resultName: `sense_result_${jobs.length + 1}`,
+              }
+            : { resultName: `demo_result_${userId}_${jobs.length + 1}` }),
           unreadIn: '1',
         }),
       );
@@ -244,6 +249,23 @@ function signedInUser(request: Request): { phone: string; user: DemoLabUser } | 
 }
 
 const MODELS = ['Sense', 'NIMBOAI'];
+
+/** SenseEarth serves its results without our session: its sample jobs' features by job id. */
+const senseSampleApps = new Map(
+  sampleJobs('').flatMap((item) =>
+    item.senseJobId ? [[String(item.senseJobId), String(item.app)] as const] : [],
+  ),
+);
+
+function tileOf(params: Record<string, string | readonly string[] | undefined>): [number, number, number] {
+  return [Number(params.z), Number(params.x), Number(params.y)];
+}
+
+function mvtResponse(bytes: Uint8Array): Response {
+  return new HttpResponse(bytes.slice().buffer, {
+    headers: { 'Content-Type': 'application/vnd.mapbox-vector-tile', 'Access-Control-Allow-Origin': '*' },
+  });
+}
 
 function usageRecord(phone: string, user: DemoLabUser) {
   return { id: `demo-usage-${demoUserId(phone)}`, userId: demoUserId(phone), userName: phone, ...user.usage };
@@ -370,25 +392,59 @@ export const handlers = [
   demoEndpoint('post', Apis.createNimboaiJob, ({ request }) => createJob(request, 'NIMBOAI')),
 
   demoEndpoint('get', Apis.senseResultStatistics, ({ request }) => {
-    if (!signedInUser(request)) return notSignedIn();
+    const signedIn = signedInUser(request);
+    if (!signedIn) return notSignedIn();
+    const jobId = new URL(request.url).searchParams.get('jobId');
+    const found = signedIn.user.aiJobs.find((item) => item.senseJobId !== null && item.senseJobId === jobId);
+    if (!found) return labRefusal('任务不存在', 404);
     return labAnswer({
-      featrueNum: [
-        { app: '风力发电机', num: 12 },
-        { app: '舰船', num: 3 },
-      ],
+      featrueNum: demoResultCategories(String(found.app)).map((category) => ({
+        app: category.name,
+        num: category.polygons,
+      })),
     });
   }),
 
-  demoEndpoint('post', relative(Apis.getAiEarthCsvAndSld), () =>
-    HttpResponse.json({
+  demoEndpoint('post', relative(Apis.getAiEarthCsvAndSld), async ({ request }) => {
+    const signedIn = signedInUser(request);
+    if (!signedIn) return notSignedIn();
+    const fileName = new URLSearchParams(await request.text()).get('fileName');
+    const found = signedIn.user.aiJobs.find(
+      (item) => item.resultName !== null && item.resultName === fileName,
+    );
+    if (!found) return labRefusal('结果不存在', 404);
+    return HttpResponse.json({
       code: 200,
       success: true,
-      info: [
-        { value: '建筑物', count: '128', color: '#E8603C' },
-        { value: '耕地', count: '42', color: '#7FC241' },
-      ],
+      info: demoResultCategories(String(found.app)).map((category) => ({
+        value: category.name,
+        count: String(category.polygons),
+        color: category.colour,
+      })),
       msg: '操作成功',
-    }),
+    });
+  }),
+
+  // The own library's result tiles: only the owner of a result reads them.
+  demoEndpoint('get', 'koa_back/getVectorTiles/:z/:x/:y', async ({ request, params }) => {
+    const signedIn = signedInUser(request);
+    if (!signedIn) return new HttpResponse(null, { status: 401 });
+    const name = new URL(request.url).searchParams.get('tn') ?? '';
+    const found = signedIn.user.aiJobs.find((item) => item.model === 'NIMBOAI' && item.resultName === name);
+    if (!found) return new HttpResponse(null, { status: name.startsWith('demo_result_') ? 403 : 404 });
+    return mvtResponse(await demoResultTile(String(found.app), name, 'value', ...tileOf(params)));
+  }),
+
+  // SenseEarth's result tiles, at the address its job record carries.
+  demoEndpoint(
+    'get',
+    'tiles/:jobId/:z/:x/:y.pbf',
+    async ({ params }: { params: Record<string, string> }) => {
+      const app = senseSampleApps.get(params.jobId ?? '');
+      if (app === undefined) return new HttpResponse(null, { status: 404 });
+      return mvtResponse(await demoResultTile(app, 'layer0', 'class_zh', ...tileOf(params)));
+    },
+    AppConfig.senseEarthHost,
   ),
 
   // One sample sensitive area: a region inside it is refused (type 2), one reaching into it comes back

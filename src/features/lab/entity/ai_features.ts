@@ -198,25 +198,29 @@ export const AiEarthChangeDetectionFeature = catalogue<
 ]);
 
 const GROUP_TITLES = [
-  ['cultivatedLand', '耕地'],
-  ['building', '建筑'],
-  ['greenland', '绿地'],
-  ['groundBreaking', '动土'],
-  ['naturalBareLand', '自然裸地'],
-  ['water', '水体'],
-  ['greenhouse', '大棚'],
-  ['structure', '构筑物'],
+  ['cultivatedLand', '耕地', '耕地变化', 'images/lab_cultivated_land.svg'],
+  ['building', '建筑', '建筑物', 'images/lab_building.svg'],
+  ['greenland', '绿地', '绿地', 'images/lab_greenland.svg'],
+  ['groundBreaking', '动土', '动土', 'images/lab_ground_breaking.svg'],
+  ['naturalBareLand', '自然裸地', '自然裸地', 'images/lab_land.svg'],
+  ['water', '水体', '水体', 'images/lab_water.svg'],
+  ['greenhouse', '大棚', '大棚', 'images/lab_green_house.svg'],
+  ['structure', '构筑物', '构筑物', 'images/lab_structure.svg'],
 ] as const;
 
 export interface ChangeDetectionItemEntry {
   readonly name: string;
+  /** Matched against the change class of a result row. */
   readonly title: string;
+  /** The group's heading in the result legend. */
+  readonly groupTitle: string;
+  readonly icon: string;
 }
 
 /** The groups of a multiclass change result. */
 export const ChangeDetectionItem = {
-  values: GROUP_TITLES.map(([name, title]) =>
-    Object.freeze({ name, title }),
+  values: GROUP_TITLES.map(([name, title, groupTitle, icon]) =>
+    Object.freeze({ name, title, groupTitle, icon }),
   ) as readonly ChangeDetectionItemEntry[],
   fromTitle(text: string): ChangeDetectionItemEntry | undefined {
     return ChangeDetectionItem.values.find((item) => item.title === text);

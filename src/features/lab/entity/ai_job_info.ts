@@ -255,7 +255,39 @@ export class NimboaiCsvAndSldInfo extends JsonRecord {
   toJson(): JsonMap {
     return { value: this.value, count: this.count, color: this.color };
   }
+
+  toCsvAndSldInfo(): CsvAndSldInfo {
+    return new CsvAndSldInfo(this.value, this.count, this.color);
+  }
 }
+
+/** The colours SenseEarth draws its classes in; a class not listed is drawn red. */
+const SENSE_CLASS_COLOURS: Readonly<Record<string, string>> = {
+  耕地: '#fffd5b',
+  园地: '#9de071',
+  林地: '#27c223',
+  草地: '#2fec38',
+  建筑物顶面: '#ffb9b9',
+  建筑物侧面: '#bacefd',
+  道路: '#f5f5f5',
+  露天体育场: '#7b90fd',
+  其他硬化地表: '#abb4c2',
+  堤坝: '#9875fd',
+  温室大棚: '#7de0af',
+  固化池: '#c29cc6',
+  交通设施: '#bfbdfa',
+  地表光伏: '#68fff7',
+  屋顶光伏: '#b7f8fb',
+  其他构筑物: '#ffc8ec',
+  露天采掘场: '#fed4a4',
+  建筑工地: '#ffef9b',
+  防尘网: '#64e8d6',
+  裸土: '#ffd266',
+  河流: '#79daff',
+  湖泊: '#32bdf9',
+  库塘: '#4394f2',
+  云: '#cbeffb',
+};
 
 /** One class count of a SenseEarth result. */
 export class SenseResultStatistics extends JsonRecord {
@@ -273,6 +305,11 @@ export class SenseResultStatistics extends JsonRecord {
 
   toJson(): JsonMap {
     return { app: this.app, num: this.num };
+  }
+
+  toCsvAndSldInfo(): CsvAndSldInfo {
+    const colour = Object.hasOwn(SENSE_CLASS_COLOURS, this.app) ? SENSE_CLASS_COLOURS[this.app] : undefined;
+    return new CsvAndSldInfo(this.app, String(this.num), colour ?? '#ff0000');
   }
 }
 

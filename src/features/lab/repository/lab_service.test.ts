@@ -6,7 +6,7 @@ import { getLeft, getRight, type Either } from '../../../core/platform/either';
 import { demoLabState } from '../../../mock/demo_lab_state';
 import { demoState } from '../../../mock/demo_state';
 import { demoFaults } from '../../../mock/faults';
-import { demoSessions } from '../../../mock/handlers/login_basic';
+import { demoSessions, demoUserId } from '../../../mock/handlers/login_basic';
 import { repositoryOf } from '../../../mock/handlers/map_layers';
 import { demoServer } from '../../../mock/node';
 import { AppFile, createMemoryFiles, filesPort, setFilesPort } from '../../../platform/files';
@@ -170,7 +170,7 @@ const calls: Call[] = [
     'getNimboaiCsvAndSld',
     pathOf(Apis.getAiEarthCsvAndSld),
     '查询穹星AI任务图例',
-    () => service.getNimboaiCsvAndSld('demo_result_building'),
+    () => service.getNimboaiCsvAndSld(`demo_result_${demoUserId(PHONE)}_8`),
   ],
 ];
 
@@ -345,9 +345,10 @@ describe('answers', () => {
   });
 
   it('reads the class counts under their misspelt key and the legend under "info" only', async () => {
-    expect(getRight(await service.senseResultStatistics('j')).map((row) => row.app)).toEqual([
-      '风力发电机',
-      '舰船',
+    expect(getRight(await service.senseResultStatistics('sense-demo-2')).map((row) => row.app)).toEqual([
+      '耕地',
+      '林地',
+      '道路',
     ]);
     answer(Apis.senseResultStatistics, { code: 200, data: { featureNum: [] } });
     expect(getLeft(await service.senseResultStatistics('j')).key).toBe(ErrorKey.responseJsonParsing);

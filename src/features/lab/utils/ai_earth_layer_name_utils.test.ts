@@ -34,4 +34,33 @@ describe('AiEarthLayerNameUtils', () => {
   ])('names the layer %s as %s', (name, short) => {
     expect(AiEarthLayerNameUtils.simplifyMapLayerName(name)).toBe(short);
   });
+
+  it.each([
+    ['第2季度', '第二季度', true],
+    ['2024年第二季度影像', '第2季度', true],
+    ['第1季度', '第一季度', true],
+    ['第3季度', '第2季度', false],
+    ['2024年', '2024年', true],
+    ['2024年', '2023年', false],
+  ])('layer %s and quarter %s are equivalent: %s', (layer, quarter, same) => {
+    expect(AiEarthLayerNameUtils.quarterNameEquivalentToMapItemLayerName(layer, quarter)).toBe(same);
+  });
+
+  it.each([
+    ['2024北京海淀每季度', '2024年北京市海淀区每季度影像', true],
+    ['全球一张图', '2022年度全国高质量一张图', true],
+    ['2024年全国一张图', '2024年全国高质量一张图', true],
+    ['2024河北雄安每季度', '2024年河北省雄安新区每季度影像', true],
+    ['2023北京海淀每季度', '2024年北京市海淀区每季度影像', false],
+  ])('group %s and job imagery %s are equivalent: %s', (group, mapName, same) => {
+    expect(AiEarthLayerNameUtils.mapNameEquivalentToMapItemGroupName(group, mapName)).toBe(same);
+  });
+
+  it.each([
+    ['2024年北京市海淀区每季度影像', '2024北京海淀每季度'],
+    [' 2022年度全国高质量一张图 ', '2022度全国一张图'],
+    ['1999年浙江省杭州市余杭区', '1999浙江杭州余杭'],
+  ])('compares %s as %s', (name, form) => {
+    expect(AiEarthLayerNameUtils._simplifyMapGroupNameForCompare(name)).toBe(form);
+  });
 });

@@ -25,6 +25,18 @@ const _quarterNames: readonly (readonly [key: string, short: string])[] = [
   ['第四季度', '第4季度'],
 ];
 
+/** A job may name its imagery by either form of the quarter. */
+const _quarterKeys: readonly (readonly [key: string, short: string])[] = [
+  ['第1季度', '第1季度'],
+  ['第2季度', '第2季度'],
+  ['第3季度', '第3季度'],
+  ['第4季度', '第4季度'],
+  ..._quarterNames,
+];
+
+/** Words the job records and the layer tree write differently, or leave out. */
+const _compareDropped = ['高质量', '省', '市', '县', '新区', '区'] as const;
+
 export class AiEarthLayerNameUtils {
   static simplifyMapGroupName(name: string): string {
     let result = name;
@@ -48,5 +60,35 @@ export class AiEarthLayerNameUtils {
       if (name.includes(key)) return short;
     }
     return name;
+  }
+
+  /** A quarter's name in either form becomes "第1季度" … "第4季度". */
+  static simplifyQuarterName(name: string): string {
+    for (const [key, short] of _quarterKeys) {
+      if (name.includes(key)) return short;
+    }
+    return name;
+  }
+
+  static quarterNameEquivalentToMapItemLayerName(layerName: string, quarterName: string): boolean {
+    return (
+      AiEarthLayerNameUtils.simplifyQuarterName(quarterName) ===
+      AiEarthLayerNameUtils.simplifyMapLayerName(layerName)
+    );
+  }
+
+  /** Whether a job's imagery name names the group of the layer tree. */
+  static mapNameEquivalentToMapItemGroupName(groupName: string, jobMapName: string): boolean {
+    const mapName = jobMapName.replaceAll('2022年度全国高质量一张图', '全球一张图');
+    return (
+      AiEarthLayerNameUtils._simplifyMapGroupNameForCompare(mapName) ===
+      AiEarthLayerNameUtils._simplifyMapGroupNameForCompare(groupName)
+    );
+  }
+
+  static _simplifyMapGroupNameForCompare(name: string): string {
+    let result = name.replace(/(\d{4})年/g, '$1').replaceAll('每季度影像', '每季度');
+    for (const word of _compareDropped) result = result.replaceAll(word, '');
+    return result.trim();
   }
 }

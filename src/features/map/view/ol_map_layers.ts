@@ -1,5 +1,6 @@
 import type { MapLayer } from '../layer/map_layer';
 import type BaseLayer from 'ol/layer/Base';
+import LayerGroup from 'ol/layer/Group';
 import Layer from 'ol/layer/Layer';
 import type { FrameState } from 'ol/Map';
 import { fromLonLat } from 'ol/proj';
@@ -16,6 +17,7 @@ import {
 import { createOlTileLayer } from '../tile/ol_tile_layers';
 import { createOlShutterLayer } from '../widgets/swipe/ol_shutter_layer';
 import { ShutterLayer } from '../widgets/swipe/shutter_layer';
+import type { VectorTileLayer } from '../layer/vector_tile_layer';
 
 /** The painting frame of an OpenLayers frame: projection straight into CSS pixels of the map. */
 export function paintFrameOf(frameState: FrameState): MapPaintFrame {
@@ -218,6 +220,28 @@ export function paintPolylines(
 }
 
 /**
+ * Vector tiles and their style reader are heavy and few maps show them: the layer holds the place in
+ * the stack and gets its content once the renderer's module has loaded.
+ */
+class LazyVectorTileGroup extends LayerGroup {
+  private content?: BaseLayer;
+
+  constructor(description: VectorTileLayer) {
+    super();
+    void import('./ol_vector_tile_layer').then(({ createOlVectorTileLayer }) => {
+      if (this.disposed) return;
+      this.content = createOlVectorTileLayer(description);
+      this.getLayers().push(this.content);
+    });
+  }
+
+  protected override disposeInternal(): void {
+    this.content?.dispose();
+    super.disposeInternal();
+  }
+}
+
+/**
  * The map component's layer for a layer description, new for each map (a layer of the map component
  * belongs to one map). Marker layers are drawn by the view itself: none here.
  */
@@ -247,5 +271,6 @@ export function createOlLayer(layer: MapLayer): BaseLayer | undefined {
     });
   }
   if (layer instanceof ShutterLayer) return createOlShutterLayer(layer);
+  if (layer.kind === 'vectorTile') return new LazyVectorTileGroup(layer);
   return undefined;
 }

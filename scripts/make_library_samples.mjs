@@ -243,6 +243,62 @@ function lzw(indices, minCodeSize) {
   writeFileSync(resolve(samples, 'spinner.gif'), Buffer.from(bytes));
 }
 
+// ---- GIF: the popular-science base, 16 frames of a satellite crossing the sky ----------------------
+
+{
+  const width = 120;
+  const height = 240;
+  const frames = 16;
+  const palette = [
+    [0x0b, 0x1f, 0x3a],
+    [0x16, 0x3a, 0x6b],
+    [0x2f, 0x7f, 0xd8],
+    [0x8f, 0xd3, 0xff],
+    [0xff, 0xff, 0xff],
+    [0xfb, 0xe2, 0x9d],
+    [0x1b, 0x5f, 0xa8],
+    [0x33, 0x33, 0x33],
+  ];
+  const bytes = [...Buffer.from('GIF89a')];
+  bytes.push(width, 0, height, 0, 0xf2, 0, 0); // global colour table of 8 entries
+  for (const [r, g, b] of palette) bytes.push(r, g, b);
+  bytes.push(0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0);
+  for (let f = 0; f < frames; f++) {
+    const sx = 10 + (f / (frames - 1)) * 100;
+    const sy = 60 - Math.sin((f / (frames - 1)) * Math.PI) * 30;
+    const indices = [];
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const earth = Math.hypot(x + 0.5 - 60, y + 0.5 - 300) < 130;
+        const glow = Math.hypot(x + 0.5 - 60, y + 0.5 - 300) < 136;
+        const body = Math.abs(x - sx) < 4 && Math.abs(y - sy) < 4;
+        const panel = Math.abs(y - sy) < 2 && Math.abs(x - sx) >= 4 && Math.abs(x - sx) < 13;
+        const star = (x * 7 + y * 13) % 97 === 0;
+        let index = y < 80 ? 0 : y < 160 ? 1 : 2;
+        if (star) index = 4;
+        if (glow) index = 3;
+        if (earth) index = 6;
+        if (panel) index = 5;
+        if (body) index = 4;
+        indices.push(index);
+      }
+    }
+    // The frame number as bars along the top, so each frame is told apart in tests.
+    for (let n = 0; n <= f; n++) for (let y = 4; y < 8; y++) indices[y * width + 4 + n * 6] = 7;
+    bytes.push(0x21, 0xf9, 4, 0, 10, 0, 0, 0);
+    bytes.push(0x2c, 0, 0, 0, 0, width, 0, height, 0, 0);
+    const data = lzw(indices, 3);
+    bytes.push(3);
+    for (let i = 0; i < data.length; i += 255) {
+      const block = data.slice(i, i + 255);
+      bytes.push(block.length, ...block);
+    }
+    bytes.push(0);
+  }
+  bytes.push(0x3b);
+  writeFileSync(resolve(samples, 'popular_science_background.gif'), Buffer.from(bytes));
+}
+
 // ---- PDF: three pages of shapes and a line of text ---------------------------------------------------
 
 {

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_WMS_HOST?: string;
   readonly VITE_CATALOG_HOST?: string;
   readonly VITE_FILE_HOST?: string;
+  readonly VITE_VR_TOUR_URL?: string;
   readonly VITE_SENSE_EARTH_HOST?: string;
   readonly VITE_APP_DOWNLOAD_URL?: string;
   readonly VITE_STORE_URL?: string;

@@ -324,6 +324,40 @@ const guideTitle = svg(
   `<text x="80" y="32" fill="#FFFFFF" font-size="28" font-weight="700" text-anchor="middle" font-family="sans-serif">操作指引</text>`,
 );
 
+/** The contest's pictures: the banner with its sign-up button, the questions and the introduction. */
+const contestBanner = svg(
+  694,
+  388,
+  `<defs><linearGradient id="cb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#0B2447"/><stop offset="1" stop-color="#0066CC"/></linearGradient></defs>
+  <rect width="694" height="388" rx="16" fill="url(#cb)"/>
+  <text x="347" y="150" fill="#FFFFFF" font-size="54" font-weight="700" text-anchor="middle" font-family="sans-serif">创新大赛 2024</text>
+  <text x="347" y="210" fill="#CFE3FF" font-size="26" text-anchor="middle" font-family="sans-serif">遥感应用创新 · 示例图片</text>
+  <rect x="247" y="260" width="200" height="60" rx="30" fill="#C49760"/>
+  <text x="347" y="300" fill="#FFFFFF" font-size="28" font-weight="700" text-anchor="middle" font-family="sans-serif">立即报名</text>`,
+);
+
+const contestQuestion = (n: number, from: string, to: string) =>
+  svg(
+    640,
+    420,
+    `<defs><linearGradient id="q${n}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="640" height="420" fill="url(#q${n})"/>
+    <path d="M0 320 L160 220 L300 300 L460 180 L640 280 L640 420 L0 420 Z" fill="#FFFFFF" opacity="0.18"/>
+    <text x="600" y="390" fill="#FFFFFF" font-size="64" font-weight="700" text-anchor="end" font-family="sans-serif">${'ABCD'[n - 1]}</text>`,
+  );
+
+const contestIntroduction = svg(
+  673,
+  2911,
+  `<rect width="673" height="2911" fill="#F4F8FD"/>
+  ${['大赛简介', '参赛对象', '赛程安排', '奖项设置', '组织单位']
+    .map(
+      (title, i) =>
+        `<rect x="30" y="${60 + i * 560}" width="613" height="500" rx="20" fill="#FFFFFF"/><text x="336" y="${150 + i * 560}" fill="#0066CC" font-size="40" font-weight="700" text-anchor="middle" font-family="sans-serif">${title}</text><text x="336" y="${230 + i * 560}" fill="#5C5C5C" font-size="26" text-anchor="middle" font-family="sans-serif">示例内容</text>`,
+    )
+    .join('')}`,
+);
+
 export const demoFileHostPictures: Readonly<Record<string, string>> = {
   ...layerPreviews,
   ...guidePictures,
@@ -353,6 +387,12 @@ export const demoFileHostPictures: Readonly<Record<string, string>> = {
   'img_lab_vip_order_new.png': orderPicture('#3A2410', '#926627', vipOrderArt),
   'img_lab_subscribe_order.png': orderPicture('#FFF4E4', '#F6D9B0', subscribeArt),
   'img_lab_unlock_order.png': orderPicture('#FFF7EC', '#F3D2A4', unlockArt),
+  'contest_top_image_2024_has_apply_button.png': contestBanner,
+  'contest_image_question_2024_1.png': contestQuestion(1, '#0B2447', '#1F5FA8'),
+  'contest_image_question_2024_2.png': contestQuestion(2, '#3B1D0B', '#9A4D17'),
+  'contest_image_question_2024_3.png': contestQuestion(3, '#0D3B2E', '#2F7D4F'),
+  'contest_image_question_2024_4.png': contestQuestion(4, '#2A1B4A', '#7B52C9'),
+  'contest_introduction_2024_d.png': contestIntroduction,
 };
 
 /** A hue from a text, the same on every load. */

@@ -8,7 +8,7 @@ const FOLDER = 'app/nimbomart_app/nimbopublish/';
 export const demoSampleMapService = {
   buttonText: '点击查看西湖景区高清卫星影像',
   detailPageTitle: '西湖景区高清卫星影像（示例）',
-  mapSrc: `${AppConfig.serverUrl}demo/map_service/xihu/{z}/{x}/{-y}.png?mk=demo_xihu_2024`,
+  mapSrc: `${AppConfig.serverUrl}demo/map_service/xihu/{z}/{x}/{-y}?mk=demo_xihu_2024`,
   mapBoundPoints: '30.22,120.12,30.27,120.16',
   avatarUrl: `${AppConfig.fileHost}${FOLDER}hot_scenic_area_20240427/xihu_map_service_avatar.png`,
   points: [

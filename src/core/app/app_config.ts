@@ -10,6 +10,12 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : url + '/';
 }
 
+/** A page beside the app, on its own origin. */
+function ownPage(path: string): string {
+  if (typeof location === 'undefined') return path;
+  return new URL(path, new URL(import.meta.env.BASE_URL, location.origin)).href;
+}
+
 const webRoot = withSlash(setting(import.meta.env.VITE_WEB_ROOT, 'https://www.qxw.example/'));
 
 export const AppConfig = {
@@ -33,6 +39,11 @@ export const AppConfig = {
   ),
   /** The platform's online store, named in the archive imagery note. */
   storeUrl: setting(import.meta.env.VITE_STORE_URL, 'https://mall.qxw.example'),
+  /**
+   * The outside VR tour of the popular-science base. Without a setting it is the page
+   * "popular_science/vr_tour.html" beside the app (the demo platform ships one).
+   */
+  vrTourUrl: setting(import.meta.env.VITE_VR_TOUR_URL, ownPage('popular_science/vr_tour.html')),
   demo: __DEMO__,
 } as const;
 

@@ -25,19 +25,19 @@ it('starts at the splash and shows a placeholder per pushed route; lower pages s
   render(<MyApp />);
   // The splash is a lazy page: on a busy machine its chunk takes a while.
   expect(await screen.findByAltText('穹星网', {}, { timeout: 5000 })).toBeTruthy();
-  act(() => void nav.navigateToWriteArticle({ postId: 'O-42' }));
-  expect(layer('WriteArticle').textContent).toContain('O-42');
+  act(() => void nav.navigateToType('StorePublicity'));
+  expect(layer('StorePublicity').textContent).toContain('StorePublicity');
   expect(layer('/').style.visibility).toBe('hidden');
   expect(layer('/').hasAttribute('inert')).toBe(true);
   act(() => void nav.showDialog({ name: 'hint', builder: () => <p>对话框</p> }));
   // The page under a dialog stays visible, but takes no input.
-  expect(layer('WriteArticle').style.visibility).toBe('visible');
-  expect(layer('WriteArticle').hasAttribute('inert')).toBe(true);
+  expect(layer('StorePublicity').style.visibility).toBe('visible');
+  expect(layer('StorePublicity').hasAttribute('inert')).toBe(true);
   expect(screen.getByText('对话框')).toBeTruthy();
   // A sheet without a barrier leaves the page under it usable; touches beside its content go through.
   act(() => void nav.pop());
   act(() => void nav.showDialog({ name: 'sheet', builder: () => <p>卡片</p>, barrier: false }));
-  expect(layer('WriteArticle').hasAttribute('inert')).toBe(false);
+  expect(layer('StorePublicity').hasAttribute('inert')).toBe(false);
   expect(layer('sheet').style.pointerEvents).toBe('none');
   expect(layer('/').hasAttribute('inert')).toBe(true);
 });
@@ -68,14 +68,14 @@ it('a route that throws while drawing shows "页面出错了"; "返回" takes it
     throw new Error('bad shape');
   }
   render(<MyApp />);
-  act(() => void nav.navigateToWriteArticle({ postId: 'O-42' }));
+  act(() => void nav.navigateToType('StorePublicity'));
   act(() => void nav.showDialog({ name: 'broken', builder: () => <Broken /> }));
   expect(layer('broken').textContent).toContain('页面出错了');
   expect(layer('broken').textContent).not.toContain('bad shape');
   expect(recorded).toHaveBeenCalledTimes(1);
   act(() => screen.getByRole('button', { name: '返回' }).click());
   expect(document.querySelector('[data-route="broken"]')).toBeNull();
-  expect(layer('WriteArticle').textContent).toContain('O-42');
+  expect(layer('StorePublicity').textContent).toContain('StorePublicity');
   vi.restoreAllMocks();
 });
 

@@ -259,7 +259,10 @@ export class StackedRouter {
       AllTopicFilterViewArguments,
       () => import('../../features/forum/view/all_topic_filter_view'),
     ),
-    WriteArticle: pageWith(WriteArticleArguments, (a) => <PlaceholderPage name="WriteArticle" fields={a} />),
+    WriteArticle: lazyPageWith(
+      WriteArticleArguments,
+      () => import('../../features/forum/view/write_article/write_article'),
+    ),
     UniversalSearch: lazyPageWith(
       UniversalSearchArguments,
       () => import('../../features/forum/view/universal_search'),
@@ -267,13 +270,19 @@ export class StackedRouter {
     OtherHomepage: pageWith(OtherHomepageArguments, (a) => (
       <PlaceholderPage name="OtherHomepage" fields={a} />
     )),
-    CourseDetail: lazyPageWith(CourseDetailArguments, () => import('../../features/learn/view/course_detail')),
+    CourseDetail: lazyPageWith(
+      CourseDetailArguments,
+      () => import('../../features/learn/view/course_detail'),
+    ),
     AllCourses: lazyPageWith(AllCoursesArguments, () => import('../../features/learn/view/all_courses')),
     CourseVideoLearn: lazyPageWith(
       CourseVideoLearnArguments,
       () => import('../../features/learn/view/course_video_learn'),
     ),
-    HomeworkView: lazyPageWith(HomeworkViewArguments, () => import('../../features/learn/view/homework_view')),
+    HomeworkView: lazyPageWith(
+      HomeworkViewArguments,
+      () => import('../../features/learn/view/homework_view'),
+    ),
     LabUseMonitor: lazyPage(() => import('../../features/lab/view/lab_use_monitor')),
     AiEarthEntry: lazyPage(() => import('../../features/lab/view/ai_earth_entry')),
     AiEarthTaskList: lazyPageWith(
@@ -313,11 +322,15 @@ export class StackedRouter {
       () => import('../../features/learn/view/learn_personal_home_page'),
     ),
     StorePublicity: page(() => <PlaceholderPage name="StorePublicity" />),
-    ContestDetail: pageWith(ContestDetailArguments, (a) => (
-      <PlaceholderPage name="ContestDetail" fields={a} />
-    )),
+    ContestDetail: lazyPageWith(
+      ContestDetailArguments,
+      () => import('../../features/contest/view/contest_detail'),
+    ),
     TrackRecordView: lazyPage(() => import('../../features/fieldwork/view/track_record_view')),
-    TrackDetail: lazyPageWith(TrackDetailArguments, () => import('../../features/fieldwork/page/track_detail')),
+    TrackDetail: lazyPageWith(
+      TrackDetailArguments,
+      () => import('../../features/fieldwork/page/track_detail'),
+    ),
     TrackCacheList: lazyPage(() => import('../../features/fieldwork/page/track_cache_list')),
     CompassView: lazyPage(() => import('../../features/map/view/compass_view')),
     CameraView: lazyPageWith(CameraViewArguments, () => import('../view/camera/camera_view')),
@@ -327,7 +340,7 @@ export class StackedRouter {
     LearnUserContract: lazyPage(() => import('../../features/learn/view/learn_dialogs/learn_user_contract')),
     LabUseContract: lazyPage(() => import('../../features/lab/view/lab_use_contract')),
     ResetPswSuccess: lazyPage(() => import('../../features/login/view/reset_psw_success')),
-    PopularScienceBrowse: page(() => <PlaceholderPage name="PopularScienceBrowse" />),
+    PopularScienceBrowse: lazyPage(() => import('../../features/popular/view/popular_science_browse')),
     UnfinishedCourses: lazyPage(() => import('../../features/learn/view/unfinished_courses')),
     AiCreateTaskSuccess: lazyPage(() => import('../../features/lab/view/ai_create_task_success')),
     PdfViewer: lazyPageWith(
@@ -398,16 +411,17 @@ export class StackedRouter {
       () => import('../../features/learn/view/learn_apply_camp'),
       { unnamed: true },
     ),
-    ContestApplyPage: page(() => <PlaceholderPage name="ContestApplyPage" />),
-    MapServicePreviewPage: pageWith(MapServicePreviewPageArguments, (a) => (
-      <PlaceholderPage name="MapServicePreviewPage" fields={a} />
-    )),
+    ContestApplyPage: lazyPage(() => import('../../features/contest/view/contest_apply_page')),
+    MapServicePreviewPage: lazyPageWith(
+      MapServicePreviewPageArguments,
+      () => import('../../features/nimbopublish/page/map_service_preview_page'),
+    ),
     PersonalCenter: lazyPage(() => import('../../features/mine/view/personal_center')),
     ForumEntry: lazyPage(() => import('../../features/forum/view/forum_entry')),
     LearnHomeView: lazyPage(() => import('../../features/learn/view/learn_home_view')),
     NimboPublishHomePage: lazyPage(() => import('../../features/nimbopublish/page/nimbo_publish_home_page')),
-    ContestHome: page(() => <PlaceholderPage name="ContestHome" />),
-    PopularScienceHomeView: page(() => <PlaceholderPage name="PopularScienceHomeView" />),
+    ContestHome: lazyPage(() => import('../../features/contest/view/contest_home')),
+    PopularScienceHomeView: lazyPage(() => import('../../features/popular/view/popular_science_home_view')),
     PaymentPage: lazyPageWith(PaymentPageArguments, () => import('../../features/vip/page/payment_page')),
     OrderListPage: lazyPage(() => import('../../features/vip/page/order_list_page')),
     OrderDetailPage: lazyPageWith(

@@ -1,3 +1,5 @@
+import { AppConfig } from '../../core/app/app_config';
+
 const companySetting = import.meta.env.VITE_COMPANY_NAME as unknown;
 
 /** Settings of the open classroom and the contests. */
@@ -12,4 +14,8 @@ export const LearnSettings = {
     typeof companySetting === 'string' && companySetting.trim()
       ? companySetting.trim()
       : '曜衡卫星科技有限公司（示例名称）',
+  /** The platform's web site, where contest sign-up happens. */
+  platformWebAddress: AppConfig.webRoot.replace(/\/$/, ''),
+  /** The platform's service telephone (a sample number). */
+  servicePhone: '400-800-0000',
 } as const;

@@ -6,6 +6,11 @@ import { demoFaults } from '../faults';
 
 // The short looping clips of the screens, bundled lazily as data addresses like the sample files.
 const videos = import.meta.glob<string>('../public/videos/*.mp4', { query: '?inline', import: 'default' });
+// The popular-science base's background: a 16-frame sample drawn by scripts/make_library_samples.mjs.
+const gifs: Readonly<Record<string, () => Promise<string>>> = {
+  'popular_science_base_background.gif': () =>
+    import('../public/samples/popular_science_background.gif?inline').then((m) => m.default),
+};
 
 function decodeDataUrl(dataUrl: string): Uint8Array {
   const base64 = dataUrl.slice(dataUrl.indexOf(',') + 1);
@@ -55,6 +60,12 @@ export const handlers = [
             'Content-Length': String(bytes.length),
             'Access-Control-Allow-Origin': '*',
           },
+        });
+      }
+      const gif = Object.hasOwn(gifs, name) ? gifs[name] : undefined;
+      if (gif) {
+        return new HttpResponse(decodeDataUrl(await gif()).slice().buffer, {
+          headers: { 'Content-Type': 'image/gif', 'Access-Control-Allow-Origin': '*' },
         });
       }
       const picture = Object.hasOwn(demoFileHostPictures, name) ? demoFileHostPictures[name] : undefined;

@@ -18,7 +18,22 @@ exposeTestHook('openSamplePublishArticle', () => {
   void navigationService().navigateToNimboPublishArticleDetailPage({ article: demoSampleScenicArticle() });
 });
 
-/** The publishing channel's page views: each query is a view and answers the count with it. */
+/** The path of the sample map service's tiles on the API host; its fault switch has this key. */
+export const DEMO_MAP_SERVICE_TILES = 'demo/map_service/xihu/:z/:x/:y';
+
+/** A tile of the sample service: a tinted square that names its level, column and TMS row. */
+function sampleTile(z: string, x: string, y: string): string {
+  const hue = (Number(x) * 37 + Number(y) * 17 + Number(z) * 53) % 360;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">' +
+    `<rect width="256" height="256" fill="hsl(${hue} 45% 55%)" fill-opacity="0.85"/>` +
+    '<rect x="0.5" y="0.5" width="255" height="255" fill="none" stroke="#FFFFFF" stroke-opacity="0.6"/>' +
+    `<text x="128" y="136" font-family="sans-serif" font-size="20" fill="#FFFFFF" text-anchor="middle">${z}/${x}/${y}</text>` +
+    '</svg>'
+  );
+}
+
+/** The channel's page views (each query is a view and answers the count with it) and the sample tiles. */
 export const handlers = [
   demoEndpoint('get', 'nimboreleaseapi/log/getArticlePVCount', async ({ request }) => {
     const articleId = new URL(request.url).searchParams.get('articleId')?.trim() ?? '';
@@ -29,5 +44,12 @@ export const handlers = [
     views[articleId] = (views[articleId] ?? STARTING_VIEWS[articleId] ?? 0) + 1;
     await demoState.save();
     return HttpResponse.json({ code: 200, success: true, data: views[articleId], msg: '操作成功' });
+  }),
+  demoEndpoint('get', DEMO_MAP_SERVICE_TILES, ({ params }) => {
+    const { z, x, y } = params as { z: string; x: string; y: string };
+    if (![z, x, y].every((part) => /^\d+$/.test(part))) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(sampleTile(z, x, y), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' },
+    });
   }),
 ];

@@ -31,7 +31,12 @@ export const webImagePicker: ImagePickerPort = {
         input.remove();
         resolve(file);
       };
-      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+      // Whatever the chooser let through, only a picture counts as picked.
+      const picked = () => {
+        const file = input.files?.[0];
+        return file && file.type.startsWith('image/') ? file : null;
+      };
+      input.addEventListener('change', () => done(picked()), { once: true });
       input.addEventListener('cancel', () => done(null), { once: true });
       document.body.appendChild(input);
       input.click();

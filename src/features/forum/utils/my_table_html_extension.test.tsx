@@ -34,9 +34,11 @@ describe('the article table on its own grid', () => {
       'error@1 / span 1|1 / span 1',
       'a@2 / span 1|1 / span 1',
     ]);
-    expect(cells('<table><colgroup><col></colgroup></table>').container.querySelector(
-      '[data-testid="table-grid-empty"]',
-    )).not.toBeNull();
+    expect(
+      cells('<table><colgroup><col></colgroup></table>').container.querySelector(
+        '[data-testid="table-grid-empty"]',
+      ),
+    ).not.toBeNull();
   });
 
   it.each([

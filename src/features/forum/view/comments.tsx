@@ -112,7 +112,9 @@ async function showCommentOptionMenu(
       model.startEditComment(CommentType.toComment, { commentInfo: comment, replyInfo: reply });
     });
   } else if (choice === 'report') {
-    gate(() => navigationService().navigateToInformAgainstArticle({ complaintInfo: complaintOf(comment, reply) }));
+    gate(() =>
+      navigationService().navigateToInformAgainstArticle({ complaintInfo: complaintOf(comment, reply) }),
+    );
   } else if (choice === 'delete') {
     gate(async () => {
       const confirmed = await MyDialogsEx.showMyConfirmDialog('确定要删除吗');
@@ -192,9 +194,7 @@ function CommentPureView({
             active={item.isLike}
             count={item.showLikeCount}
             onTap={() =>
-              gate(() =>
-                reply ? model.switchReplyLikeState(reply) : model.switchCommentLikeState(comment),
-              )
+              gate(() => (reply ? model.switchReplyLikeState(reply) : model.switchCommentLikeState(comment)))
             }
           />
         </div>

@@ -185,13 +185,15 @@ export class NetworkVideoController extends ChangeNotifier {
     });
   }
 
-  /** Starts playback; a refused start (autoplay rules) leaves the video paused. */
-  async play(): Promise<void> {
-    if (this._released) return;
+  /** Starts playback; resolves false when it was refused (autoplay rules), the video then paused. */
+  async play(): Promise<boolean> {
+    if (this._released) return false;
     try {
       await this.element.play();
+      return true;
     } catch {
       this._sync();
+      return false;
     }
   }
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import type { NetworkVideoController } from '../utils/video_play_utils';
+import { _CustomControlsState } from './custom_controls_state';
 
 /** What the lesson's controls are built with. */
 export interface CustomControlsOptions {
@@ -46,7 +47,11 @@ export class PlayerShellController extends ChangeNotifier {
   readonly allowDragging: boolean;
   readonly controls: CustomControlsOptions;
   readonly controlsHidden = new ControlsHiddenNotifier();
+  /** The controls' timers and actions, shared by the page and the full-screen view. */
+  readonly controlsState: _CustomControlsState;
   private _isFullScreen = false;
+  private _closeFullScreen: (() => void) | undefined;
+  private readonly _videoHosts: HTMLElement[] = [];
 
   constructor(
     readonly videoController: NetworkVideoController,
@@ -58,25 +63,74 @@ export class PlayerShellController extends ChangeNotifier {
     this.playbackSpeeds = options.playbackSpeeds ?? [1.0];
     this.allowDragging = options.allowDragging;
     this.controls = options.controls;
+    this.controlsState = new _CustomControlsState(this);
     videoController.element.loop = this.looping;
     if (!this.allowDragging) {
       videoController.limitSeekingToWatched();
       turnOffMediaSessionSeeking();
     }
-    if (options.autoPlay) void videoController.play();
+    if (options.autoPlay) {
+      void videoController.play().then((started) => started || this.controlsState.keepShown());
+    }
   }
 
   get isFullScreen(): boolean {
     return this._isFullScreen;
   }
 
-  setFullScreen(fullScreen: boolean): void {
-    if (fullScreen === this._isFullScreen) return;
-    this._isFullScreen = fullScreen;
+  /** Width over height of the video itself once known, else the shell's. */
+  get videoAspectRatio(): number {
+    const { width, height } = this.videoController.value;
+    return width > 0 && height > 0 ? width / height : this.aspectRatio;
+  }
+
+  /**
+   * Full screen is a page of its own over everything, holding this same video element; leaving it
+   * (its button, back, the system's back) ends it the same way.
+   */
+  toggleFullScreen(): void {
+    if (this._isFullScreen) this.exitFullScreen();
+    else void this.enterFullScreen();
+  }
+
+  async enterFullScreen(): Promise<void> {
+    if (this._isFullScreen || this.disposed) return;
+    this._isFullScreen = true;
+    this.notifyListeners();
+    const { openPlayerFullScreen } = await import('./player_shell_full_screen');
+    if (!this._isFullScreen || this.disposed) return;
+    const { close, closed } = openPlayerFullScreen(this);
+    this._closeFullScreen = close;
+    await closed;
+    this._closeFullScreen = undefined;
+    if (this.disposed) return;
+    this._isFullScreen = false;
     this.notifyListeners();
   }
 
+  exitFullScreen(): void {
+    this._closeFullScreen?.();
+  }
+
+  /** A view that shows the video: the newest one holds the element; when it goes, the one before. */
+  attachVideoHost(host: HTMLElement): void {
+    this._videoHosts.push(host);
+    host.appendChild(this.videoController.element);
+  }
+
+  detachVideoHost(host: HTMLElement): void {
+    const index = this._videoHosts.lastIndexOf(host);
+    if (index === -1) return;
+    const wasHolding = index === this._videoHosts.length - 1;
+    this._videoHosts.splice(index, 1);
+    const previous = this._videoHosts[this._videoHosts.length - 1];
+    // Moved while still in the page, the element keeps playing (taken out, it would pause).
+    if (wasHolding && previous) previous.appendChild(this.videoController.element);
+  }
+
   override dispose(): void {
+    this.controlsState._dispose();
+    this.exitFullScreen();
     this.controlsHidden.dispose();
     super.dispose();
   }

@@ -67,11 +67,21 @@ function ArticleContent({ model }: { model: NimboPublishArticleDetailViewModel }
     () => ({
       scenic: ({ text }, children) => {
         const scenic = text === undefined ? undefined : hotSceneTaskMaps.get(text);
-        return scenic ? <HotScenicCollectItem hotScenicTask={scenic} /> : asText(text, children);
+        if (!scenic) return asText(text, children);
+        return (
+          <div role="button" onClick={() => void model.openScenicTask(scenic)}>
+            <HotScenicCollectItem hotScenicTask={scenic} />
+          </div>
+        );
       },
       zivozo: ({ text }, children) => {
         const scene = text === undefined ? undefined : zivozoSceneMaps.get(text);
-        return scene ? <ZivozoSceneItem zivozoScene={scene} /> : asText(text, children);
+        if (!scene) return asText(text, children);
+        return (
+          <div role="button" onClick={() => void model.openZivozoScene(scene)}>
+            <ZivozoSceneItem zivozoScene={scene} />
+          </div>
+        );
       },
       [MAP_SERVICE_TAG]: ({ attributes, text }, children) => {
         const info = mapServiceOfElement(attributes);

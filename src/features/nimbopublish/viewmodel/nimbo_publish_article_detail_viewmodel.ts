@@ -7,21 +7,29 @@ import { UserEvents } from '../../global/analytics/user_events';
 import { CommentHelper } from '../../global/helper/comment_helper';
 import { scrollFraction } from '../../forum/viewmodel/article_detail_view_model';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
+import type { HotScenicTask, ZivozoScene } from '../entity/hot_scenic_task';
 import type { MapServiceCollectInfo } from '../entity/map_service_collect_info';
 import type { PublishArticle } from '../entity/publish_article';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { UpdateMyCollectServiceEvent } from '../../map/event/update_my_collect_service_event';
 import { ArticleOperationHelper } from '../helper/article_operation_helper';
+import { CreateScenicTargetPointTaskHelper } from '../helper/create_scenic_target_point_task_helper';
 import { MapServiceCollectHelper } from '../helper/map_service_collect_helper';
+import { zivozoSceneAction } from '../helper/zivozo_scene_action';
 import { NimbopublishCommentControlHelper } from '../helper/nimbopublish_comment_control_helper';
 import { NimboPublishService } from '../service/nimbo_publish_service';
+
+/** The one article whose scenic task list loads with the page. */
+const SCENIC_SAMPLE_ARTICLE_ID = 'hotScenicArea20240427';
 
 /** A body that is this text is left out: the page shows its heading alone. */
 const IGNORED_BODY = 'Ignore';
 
 /** One publishing article: its heading block, page views, body and gallery. */
 export class NimboPublishArticleDetailViewModel extends ArticleOperationHelper(
-  NimbopublishCommentControlHelper(CommentHelper(MapServiceCollectHelper(MyBaseViewModel))),
+  NimbopublishCommentControlHelper(
+    CommentHelper(MapServiceCollectHelper(CreateScenicTargetPointTaskHelper(MyBaseViewModel))),
+  ),
 ) {
   private _collectSubscription?: EventSubscription;
   private _scrollController?: ScrollController;
@@ -55,6 +63,7 @@ export class NimboPublishArticleDetailViewModel extends ArticleOperationHelper(
       this.browseEventSolver.updateCurrentPercent(this._currentScrollPercent),
     );
     void this.initMapServiceCollectHelper();
+    if (article.id === SCENIC_SAMPLE_ARTICLE_ID) void this._fillTargetPointTasks();
     // A collect in the preview (or anywhere else) shows on this page's cards when it comes back.
     this._collectSubscription = EventbusUtils.on(UpdateMyCollectServiceEvent).listen(
       () => void this._fillCollectedMapServices(),
@@ -97,6 +106,18 @@ export class NimboPublishArticleDetailViewModel extends ArticleOperationHelper(
     const index = this.imageUrls.indexOf(url);
     if (index < 0) return undefined;
     return navigationService().navigateToImageViewer({ images: [...this.imageUrls], index });
+  }
+
+  /** A scenic card becomes (or finds) the verified user's task of the area and opens it. */
+  openScenicTask(scenic: HotScenicTask): Promise<void> {
+    return AuthorizationUtils.instance.executeOrAuthorization(() =>
+      this.createTaskByScenicAndGotoPointTaskDetail(scenic),
+    );
+  }
+
+  /** A scene card leads signed-in users to the home map at the scene. */
+  openZivozoScene(scene: ZivozoScene): Promise<void> {
+    return AuthorizationUtils.instance.executeOrGotoLogin(() => zivozoSceneAction(scene));
   }
 
   /** The preview of an offered map service needs a verified account. */

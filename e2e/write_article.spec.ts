@@ -1,0 +1,125 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, hook, test } from './fixtures';
+
+const routes = (page: Page) => hook<(string | null)[]>(page, 'routes');
+const ADD_POST = 'postApi/post/addPost';
+// A small PNG picture.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNgYGD4z8DAwMDAwMDAAAANAAEAGQ7HUgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function addPostTimes(page: Page): Promise<number[]> {
+  const journal = await hook<{ url: string; at: number }[]>(page, 'demoRequests');
+  return journal.filter((entry) => entry.url.includes(ADD_POST)).map((entry) => entry.at);
+}
+
+async function openEditor(page: Page): Promise<Locator> {
+  await page.locator('[data-route="PersonalCenter"]').getByRole('button', { name: '发布文章' }).click();
+  const editor = page.locator('[data-route="WriteArticle"]');
+  await expect(editor.getByTestId('article-editor')).toBeVisible({ timeout: 20_000 });
+  return editor;
+}
+
+test('writing an article: drafts while typing, pictures by address, nothing lost, then published', async ({
+  openApp,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const page = await openApp();
+  await page.getByRole('button', { name: '个人中心' }).click();
+  const centre = page.locator('[data-route="PersonalCenter"]');
+  await centre.getByRole('button', { name: '发布文章' }).click();
+  await expect.poll(() => routes(page)).toContain('LoginView');
+  await hook(page, 'signInDemo');
+  if ((await routes(page)).includes('LoginView')) await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter']);
+  // The gate does not carry the tap on: the user taps again.
+  await hook(page, 'clearDemoRequests');
+  const editor = await openEditor(page);
+  await expect(editor.getByText('原创')).toBeVisible();
+  await expect(editor.getByPlaceholder('请输入标题（最多60字）')).toHaveValue('');
+
+  const body = editor.getByTestId('article-editor');
+  await body.click();
+  await editor.getByRole('button', { name: '粗体' }).click();
+  await page.keyboard.type('加粗的开头');
+  await expect(body.locator('strong')).toHaveText('加粗的开头');
+  await expect.poll(() => addPostTimes(page).then((times) => times.length), { timeout: 10_000 }).toBe(1);
+  await editor.getByRole('button', { name: '粗体' }).click();
+  await page.keyboard.type('，后面是普通的正文文字。');
+  await expect.poll(() => addPostTimes(page).then((times) => times.length), { timeout: 15_000 }).toBe(2);
+  const [first, second] = await addPostTimes(page);
+  // Typed while the first was answered: the change waited for the next 5 s tick.
+  expect(second! - first!).toBeGreaterThan(1000);
+
+  // A picture from the device goes up and comes in by its address.
+  await editor.getByRole('button', { name: '插入图片' }).click();
+  const pictureDialog = page.getByRole('dialog', { name: '插入/编辑图片' });
+  await pictureDialog.getByRole('button', { name: '确认' }).click();
+  await expect(pictureDialog.getByText('请录入本地图片或者输入图片地址!').first()).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await pictureDialog.getByRole('button', { name: '浏览图像' }).click();
+  await (await chooser).setFiles({ name: 'field.png', mimeType: 'image/png', buffer: PICTURE });
+  await expect(pictureDialog.getByLabel('本地图片')).toHaveValue(/field/);
+  await pictureDialog.getByRole('button', { name: '确认' }).click();
+  await expect(body.locator('img')).toHaveAttribute('src', /^https:\/\/file\.qxw\.example\//, {
+    timeout: 15_000,
+  });
+  await expect(body.locator('img[src^="data:"]')).toHaveCount(0);
+
+  await editor.getByRole('button', { name: '插入链接' }).click();
+  const linkDialog = page.getByRole('dialog', { name: '插入/编辑链接' });
+  await linkDialog.getByRole('button', { name: '确认' }).click();
+  await expect(linkDialog.getByText('请输入URL地址！')).toBeVisible();
+  await linkDialog.getByPlaceholder('文字').fill('平台首页');
+  await linkDialog.getByPlaceholder('地址').fill('https://www.qxw.example/');
+  await linkDialog.getByRole('button', { name: '确认' }).click();
+  await expect(body.getByRole('link', { name: '平台首页' })).toHaveAttribute(
+    'href',
+    'https://www.qxw.example/',
+  );
+  await page.screenshot({ path: testInfo.outputPath('editor.png') });
+
+  // The network fails: the text waits on the device, survives a reload and goes out once it can.
+  await hook(page, 'setFault', ADD_POST, { network: true });
+  await body.focus();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type('断网时写的最后一句。');
+  await expect.poll(() => page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          Object.keys(localStorage).some((key) =>
+            (localStorage.getItem(key) ?? '').includes('断网时写的最后一句'),
+          ),
+        ),
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  await page.reload();
+  await page.waitForFunction(() => window.__qxw?.ready === true);
+  await expect.poll(() => routes(page), { timeout: 20_000 }).toEqual(['HomeView']);
+  await hook(page, 'clearFaults');
+  await hook(page, 'clearDemoRequests');
+  await page.getByRole('button', { name: '个人中心' }).click();
+  const reopened = await openEditor(page);
+  const restored = reopened.getByTestId('article-editor');
+  await expect(restored.locator('img')).toHaveAttribute('src', /^https:\/\/file\.qxw\.example\//, {
+    timeout: 15_000,
+  });
+  await expect(restored).toContainText('断网时写的最后一句。', {
+    timeout: 15_000,
+  });
+  await expect.poll(() => addPostTimes(page).then((times) => times.length), { timeout: 15_000 }).toBe(1);
+  await page.screenshot({ path: testInfo.outputPath('restored.png') });
+
+  await reopened.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('标题不能为空')).toBeVisible();
+  await reopened.getByPlaceholder('请输入标题（最多60字）').fill('示例：田间调查随笔');
+  await reopened.getByRole('button', { name: '发布' }).click();
+  await expect(page.getByText('发布成功')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('published.png') });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter']);
+});

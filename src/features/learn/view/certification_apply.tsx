@@ -65,12 +65,24 @@ const INSET = 10;
 function _CertificationView({ viewModel, content }: Props & { content: (height: number) => ReactNode }) {
   const [ref, space] = useLayoutSize();
   const fullScreen = viewModel.isFullScreen;
-  const available = { width: Math.max(0, space.width - 2 * INSET), height: Math.max(0, space.height - 2 * INSET) };
+  const available = {
+    width: Math.max(0, space.width - 2 * INSET),
+    height: Math.max(0, space.height - 2 * INSET),
+  };
   const layer = certificateTextLayer(available, fullScreen);
   const s = viewModel.scaleFactor;
   const preview = (
-    <div className="qxw-certificate" style={{ width: layer.width, height: layer.height }} data-testid="certificate">
-      <img className="qxw-certificate-picture" src="images/certification_apply_bg.png" alt="" draggable={false} />
+    <div
+      className="qxw-certificate"
+      style={{ width: layer.width, height: layer.height }}
+      data-testid="certificate"
+    >
+      <img
+        className="qxw-certificate-picture"
+        src="images/certification_apply_bg.png"
+        alt=""
+        draggable={false}
+      />
       <div
         className="qxw-certificate-text"
         data-testid="certificate-text-layer"
@@ -250,7 +262,9 @@ function _AcceptedContent({ viewModel }: Props) {
   const message =
     `您的证书已制作完毕并于 ${record?.expressTime ?? ''} 寄出，请保持联系方式畅通\n` +
     `物流公司：${record?.expressCompany ?? ''}\n物流单号：${record?.expressId ?? ''}`;
-  return <_NotificationContent viewModel={viewModel} testId="certification-accepted-content" message={message} />;
+  return (
+    <_NotificationContent viewModel={viewModel} testId="certification-accepted-content" message={message} />
+  );
 }
 
 function _RefusedContent({ viewModel }: Props) {

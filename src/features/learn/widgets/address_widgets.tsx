@@ -76,7 +76,13 @@ function InputItem({ controller, scale }: { controller: TextEditingController; s
       <legend style={{ fontSize: 12 * scale }}>
         <label htmlFor={id}>详细地址</label>
       </legend>
-      <input id={id} type="text" value={field.value} onChange={field.onChange} style={{ fontSize: 16 * scale }} />
+      <input
+        id={id}
+        type="text"
+        value={field.value}
+        onChange={field.onChange}
+        style={{ fontSize: 16 * scale }}
+      />
     </fieldset>
   );
 }

@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { installNavigation } from '../../../core/app/app_navigation';
 import { locator, navigationService } from '../../../core/app/locator';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';

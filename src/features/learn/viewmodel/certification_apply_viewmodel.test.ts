@@ -166,7 +166,7 @@ describe('the application', () => {
 
   it('keeps the values and hints when the submission fails', async () => {
     const model = await filled();
-    demoFaults.set(Apis.addUserCertificateInfo, { envelope: { code: 500, msg: '服务繁忙' } });
+    demoFaults.set(Apis.addUserCertificateInfo, { envelope: { code: 500, message: '', msg: '服务繁忙' } });
     const hint = vi.spyOn(MyDialogsEx, 'showMyHintDialog');
     await model.performApply();
     expect(toast).toHaveBeenCalledWith('添加用户证书信息失败(服务繁忙)');

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, hook, test } from './fixtures';
 
+type SdkCall = { sdk: string; method: string; args?: unknown };
+
 const ADD_PATH = 'learn_back/course/certificate/add';
 
 /** A camp learner who finished in time and may apply; nothing applied for yet. */
@@ -39,6 +41,11 @@ async function fillAddress(page: Page): Promise<void> {
 }
 
 /** A toast with exactly this text (an earlier one may still be fading out). */
+const orientationCalls = async (page: Page) =>
+  (await hook<SdkCall[]>(page, 'sdkCalls'))
+    .filter((call) => call.method === 'setPreferredOrientations')
+    .map((call) => call.args);
+
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main').getByText(text, { exact: true });
 
 test.use({ verifiedUser: true });
@@ -112,4 +119,13 @@ test('the magnifier turns the preview to landscape and back; a failed submission
   await expect(screen.getByRole('button', { name: '区/街道' })).toHaveText('朝阳区');
   await expect(screen.getByLabel('详细地址')).toHaveValue('示例路1号');
   await page.screenshot({ path: testInfo.outputPath('certificate-failed.png') });
+
+  // Back in full screen leaves the screen, and the device is asked for portrait again.
+  await screen.getByTestId('certificate-zoom').click();
+  await expect(frame).toHaveAttribute('data-landscape', 'true');
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  await expect
+    .poll(async () => (await orientationCalls(page)).at(-1))
+    .toEqual(['portraitUp', 'portraitDown']);
 });

@@ -84,3 +84,24 @@ test('a failed team page shows the hint', async ({ openApp }) => {
     timeout: 15_000,
   });
 });
+
+test('the store showcase: the kit tab plays two muted, looping videos', async ({ openApp }, testInfo) => {
+  test.setTimeout(90_000);
+  const page = await openApp();
+  await hook(page, 'open', 'StorePublicity');
+  const store = page.locator('[data-route="StorePublicity"]');
+  await expect(store.getByRole('tab', { name: '标准影像专区' })).toHaveAttribute('aria-selected', 'true');
+  await expect(store.getByTestId('background-video')).toHaveCount(0);
+  await store.getByRole('tab', { name: '切片影像套件' }).click();
+  const videos = store.getByTestId('background-video');
+  await expect(videos).toHaveCount(2, { timeout: 20_000 });
+  const states = () =>
+    videos.evaluateAll((elements) =>
+      (elements as HTMLVideoElement[]).map((v) => ({ muted: v.muted, loop: v.loop, time: v.currentTime })),
+    );
+  await expect
+    .poll(async () => (await states()).every((s) => s.muted && s.loop && s.time > 0.3), { timeout: 20_000 })
+    .toBe(true);
+  await videos.first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('store-kit.png') });
+});

@@ -124,3 +124,51 @@ test.describe('the classroom dialogs', () => {
     await page.screenshot({ path: testInfo.outputPath('learn-submit-success.png') });
   });
 });
+
+test('my classroom: registration, courses, homework and messages', async ({ openApp }, testInfo) => {
+  test.setTimeout(120_000);
+  const page = await openApp();
+  await hook(page, 'setDemoLearner', {
+    learnType: '集训营',
+    campStarted: true,
+    lessons: {
+      'demo-course-1-v1': { watched: true, homeworkDone: true },
+      'demo-course-1-v2': { watched: true, homeworkDone: false },
+    },
+  });
+  await openLearnHome(page);
+  await learnHome(page).getByRole('button', { name: '我的' }).click();
+  const mine = page.locator('[data-route="LearnPersonalHomePage"]');
+  await expect(mine.getByText('穹星遥感开发者培训班（线上全球课堂）')).toBeVisible();
+
+  await mine.getByRole('tab', { name: '我的课程' }).click();
+  await expect(mine.getByTestId('learn-item')).toHaveCount(1);
+  await expect(mine.getByTestId('learn-item')).toContainText('学习中');
+  await mine.getByRole('radio', { name: '已完成' }).click();
+  await expect(mine.getByText('暂无课程记录')).toBeVisible();
+
+  await mine.getByRole('tab', { name: '我的作业' }).click();
+  await expect(mine.getByRole('radio', { name: '已完成' })).toHaveAttribute('aria-checked', 'true');
+  await expect(mine.getByTestId('learn-item')).toHaveCount(1);
+  await mine.getByRole('radio', { name: '未完成' }).click();
+  await expect(mine.getByTestId('learn-item')).toContainText('完成作业');
+  await page.screenshot({ path: testInfo.outputPath('learn-my-homework.png') });
+
+  await mine.getByRole('tab', { name: '我的消息' }).click();
+  const messages = mine.getByTestId('learn-message');
+  await expect(messages).toHaveCount(7);
+  await expect(mine.getByTestId('unread-dot')).toHaveCount(6);
+  await page.screenshot({ path: testInfo.outputPath('learn-my-messages.png') });
+  await messages.nth(3).click();
+  await expect(messages.nth(3).getByTestId('unread-dot')).toHaveCount(0);
+  await expect(mine.getByTestId('unread-dot')).toHaveCount(5);
+  await expect(messages.nth(2).getByRole('button', { name: '点击查看' })).toHaveCount(0);
+  await expect(messages.nth(6).getByRole('button')).toHaveCount(0);
+
+  await messages.nth(1).getByRole('button', { name: '点击查看' }).click();
+  const detail = page.locator('[data-route="CourseDetail"]');
+  await expect(detail.getByRole('tab', { name: /^评论/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(detail.getByTestId('course-comment').first()).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(messages.nth(1).getByTestId('unread-dot')).toHaveCount(1);
+});

@@ -92,3 +92,48 @@ test('科普基地 plays its picture and opens the VR tour', async ({ openApp },
   expect(events.filter((event) => event.eventId === 'popular_vr_enter')).toHaveLength(1);
   await page.screenshot({ path: testInfo.outputPath('vr_tour.png') });
 });
+
+const ADD_TASK = 'lab/outsideHelper/task/addTargetPointTask';
+const TASK_LIST = 'tilesapi/lab/outsideHelper/task/getTaskList';
+const creations = async (page: Page) =>
+  (await hook<{ url: string }[]>(page, 'demoRequests')).filter((r) => r.url.includes(ADD_TASK)).length;
+
+async function openSampleScenicCard(page: Page) {
+  await hook(page, 'openSamplePublishArticle');
+  const card = page.locator('[data-route="NimboPublishArticleDetailPage"]').getByTestId('hot-scenic-card');
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+test('the sample scenic card creates the area’s task once, then opens it again', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp();
+  await hook(page, 'setDemoProfile', { authentication: '0' });
+  await hook(page, 'signInDemo');
+  const card = await openSampleScenicCard(page);
+  await card.click();
+  const detail = page.locator('[data-route="TargetPointTaskDetailPage"]');
+  await expect(detail.getByTestId('point-tile')).toHaveCount(3, { timeout: 20_000 });
+  await expect(detail).toContainText('雷峰塔：雷峰夕照');
+  expect(await creations(page)).toBe(1);
+  await page.screenshot({ path: testInfo.outputPath('scenic_task.png') });
+
+  await hook(page, 'pop');
+  await card.click();
+  await expect(detail.getByTestId('point-tile')).toHaveCount(3, { timeout: 20_000 });
+  expect(await creations(page)).toBe(1);
+});
+
+test('a failed task list shows its hint and creates nothing', async ({ openApp }, testInfo) => {
+  const page = await openApp();
+  await hook(page, 'setDemoProfile', { authentication: '0' });
+  await hook(page, 'signInDemo');
+  await hook(page, 'setFault', TASK_LIST, { status: 503 });
+  const card = await openSampleScenicCard(page);
+  await card.click();
+  await expect(page.locator('.adm-toast-main')).toContainText('失败', { timeout: 20_000 });
+  await page.screenshot({ path: testInfo.outputPath('scenic_list_failed.png') });
+  expect(await creations(page)).toBe(0);
+  expect(await routes(page)).not.toContain('TargetPointTaskDetailPage');
+});

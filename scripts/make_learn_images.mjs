@@ -59,6 +59,32 @@ const pictures = [
       <circle cx="212" cy="66" r="4" fill="#C49760" fill-opacity="0.25"/>
     </svg>`,
   },
+  {
+    // The teacher's review stamp under an open answer.
+    path: 'public/images/teacher_review.png',
+    width: 300,
+    height: 120,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 40">
+      <g transform="rotate(-8 50 20)" fill="none" stroke="#E02020" stroke-opacity="0.85">
+        <rect x="6" y="6" width="88" height="28" rx="4" stroke-width="2"/>
+        <rect x="9" y="9" width="82" height="22" rx="3" stroke-width="0.8"/>
+      </g>
+      <text x="50" y="25" font-size="13" font-weight="700" fill="#E02020" fill-opacity="0.85"
+        text-anchor="middle" transform="rotate(-8 50 20)" font-family="Noto Sans CJK SC, sans-serif">老师已阅</text>
+    </svg>`,
+  },
+  {
+    // The round seal behind the score.
+    path: 'public/images/score_bg.png',
+    width: 240,
+    height: 180,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 60">
+      <g fill="none" stroke="#E02020" stroke-opacity="0.8">
+        <ellipse cx="40" cy="30" rx="36" ry="26" stroke-width="2.5"/>
+        <ellipse cx="40" cy="30" rx="31" ry="21" stroke-width="1" stroke-dasharray="3 2"/>
+      </g>
+    </svg>`,
+  },
 ];
 
 const browser = await chromium.launch({

@@ -358,6 +358,38 @@ const contestIntroduction = svg(
     .join('')}`,
 );
 
+/** The store showcase's pictures: a block of its colour, its name and its shape. */
+const storePicture = (width: number, height: number, title: string, from: string, to: string) =>
+  svg(
+    width,
+    height,
+    `<defs><linearGradient id="s${width}x${height}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+    <rect width="${width}" height="${height}" fill="url(#s${width}x${height})"/>
+    <text x="${width / 2}" y="${Math.min(height / 2, 120)}" fill="#FFFFFF" font-size="${Math.round(width / 14)}" font-weight="700" text-anchor="middle" font-family="sans-serif">${title}</text>`,
+  );
+
+const storePictures: Readonly<Record<string, string>> = {
+  'store_standard_image_title_2.png': storePicture(694, 388, '标准影像专区', '#0B2447', '#0066CC'),
+  'store_vip_rights_2_1.png': storePicture(795, 1531, '会员权益（示例）', '#3A2410', '#C49760'),
+  'store_rskit_title_image.png': storePicture(694, 388, '切片影像套件', '#0D3B2E', '#2F7D4F'),
+  'store_rskit_price_info.png': storePicture(794, 1655, '套件价格（示例）', '#12243F', '#4A6FD8'),
+  'store_product_characteristic_title_and_bg.png': svg(
+    793,
+    1800,
+    `<rect width="793" height="1800" fill="#EAF2FB"/><text x="396" y="40" fill="#0066CC" font-size="36" font-weight="700" text-anchor="middle" font-family="sans-serif">产品特点</text>`,
+  ),
+  'store_use_scenario_title_and_bg.png': svg(
+    794,
+    1200,
+    `<rect width="794" height="1200" fill="#FDF5EA"/><text x="397" y="40" fill="#C49760" font-size="36" font-weight="700" text-anchor="middle" font-family="sans-serif">使用场景</text>`,
+  ),
+  'store_rskit_stable_image.png': storePicture(700, 466, '四季更新', '#1F3B2C', '#6DB33F'),
+  'store_rskit_stable_image_20x.png': storePicture(1400, 932, '四季更新（大图）', '#1F3B2C', '#6DB33F'),
+  'store_rskit_use_example_image.png': storePicture(700, 374, '底图调用', '#2A1B4A', '#7B52C9'),
+  'store_rskit_interpret_image.png': storePicture(700, 374, '遥感解译', '#402010', '#D9772B'),
+  'store_bottom_image.png': storePicture(794, 284, '', '#0B2447', '#1F5FA8'),
+};
+
 export const demoFileHostPictures: Readonly<Record<string, string>> = {
   ...layerPreviews,
   ...guidePictures,
@@ -393,6 +425,7 @@ export const demoFileHostPictures: Readonly<Record<string, string>> = {
   'contest_image_question_2024_3.png': contestQuestion(3, '#0D3B2E', '#2F7D4F'),
   'contest_image_question_2024_4.png': contestQuestion(4, '#2A1B4A', '#7B52C9'),
   'contest_introduction_2024_d.png': contestIntroduction,
+  ...storePictures,
 };
 
 /** A hue from a text, the same on every load. */

@@ -9,6 +9,7 @@ export interface DemoQuestion {
   type: string;
   question: string;
   opt: string[];
+  /** The right option's 1-based number; empty for questions a teacher reviews. */
   trueAnswer: string;
 }
 
@@ -65,11 +66,11 @@ const choice = (question: string, opt: string[], trueAnswer: string): DemoQuesti
   opt,
   trueAnswer,
 });
-const judge = (question: string, trueAnswer: string): DemoQuestion => ({
-  type: '1',
+const practice = (question: string): DemoQuestion => ({
+  type: '3',
   question: question + SAMPLE,
-  opt: ['正确', '错误'],
-  trueAnswer,
+  opt: [],
+  trueAnswer: '',
 });
 const open = (question: string): DemoQuestion => ({
   type: '2',
@@ -89,13 +90,9 @@ function lessons(prefix: string, titles: Array<[string, number]>, withHomework =
             id: `${prefix}-h${index + 1}`,
             name: `${title}课后作业`,
             questions: [
-              choice(
-                '遥感影像的空间分辨率指什么',
-                ['像元对应的地面尺寸', '波段数量', '重访周期'],
-                '像元对应的地面尺寸',
-              ),
-              judge('多光谱影像包含多个波段', '正确'),
+              choice('遥感影像的空间分辨率指什么', ['像元对应的地面尺寸', '波段数量', '重访周期'], '1'),
               open('请简述本节课的主要内容'),
+              practice('请在电脑端完成本节课的数据处理练习'),
             ],
           }
         : undefined,

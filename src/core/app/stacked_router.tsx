@@ -321,7 +321,7 @@ export class StackedRouter {
       LearnPersonalHomePageArguments,
       () => import('../../features/learn/view/learn_personal_home_page'),
     ),
-    StorePublicity: page(() => <PlaceholderPage name="StorePublicity" />),
+    StorePublicity: lazyPage(() => import('../../features/store/view/store_publicity')),
     ContestDetail: lazyPageWith(
       ContestDetailArguments,
       () => import('../../features/contest/view/contest_detail'),
@@ -390,10 +390,11 @@ export class StackedRouter {
       InsertTargetPointPageArguments,
       () => import('../../features/fieldwork/page/insert_target_point_page'),
     ),
-    OutsideTaskListPage: page(() => <PlaceholderPage name="OutsideTaskListPage" />),
-    OutsideTaskPointListPage: pageWith(OutsideTaskPointListPageArguments, (a) => (
-      <PlaceholderPage name="OutsideTaskPointListPage" fields={a} />
-    )),
+    OutsideTaskListPage: lazyPage(() => import('../../features/fieldwork/page/outside_task_list_page')),
+    OutsideTaskPointListPage: lazyPageWith(
+      OutsideTaskPointListPageArguments,
+      () => import('../../features/fieldwork/page/outside_task_point_list_page'),
+    ),
     OutsideReportListPage: lazyPage(() => import('../../features/fieldwork/page/outside_report_list_page')),
     OutsideReportDetailPage: lazyPageWith(
       OutsideReportDetailPageArguments,

@@ -34,6 +34,12 @@ const svgAnswer = (picture: string) =>
     headers: { 'Content-Type': 'image/svg+xml', 'Access-Control-Allow-Origin': '*' },
   });
 
+/** The store's two kit videos play the AI entry's clips. */
+const STORE_KIT_CLIPS: Readonly<Record<string, string>> = {
+  'store_rskit_quality_video.mp4': 'ai_earth_extraction.mp4',
+  'store_rskit_change_video.mp4': 'ai_earth_variation.mp4',
+};
+
 export const handlers = [
   // The publishing channel's folders: every picture under them is drawn from its own path.
   demoEndpoint(
@@ -51,7 +57,8 @@ export const handlers = [
       const fault = demoFaults.take(`${AppConfig.fileHost}app/nimbomart_app/${name}`);
       if (fault?.network) return HttpResponse.error();
       if (fault?.status) return new HttpResponse(null, { status: fault.status });
-      const video = /^[a-z0-9_]+\.mp4$/.test(name) ? videos[`../public/videos/${name}`] : undefined;
+      const clip = STORE_KIT_CLIPS[name] ?? name;
+      const video = /^[a-z0-9_]+\.mp4$/.test(clip) ? videos[`../public/videos/${clip}`] : undefined;
       if (video) {
         const bytes = decodeDataUrl(await video());
         return new HttpResponse(bytes.slice().buffer, {

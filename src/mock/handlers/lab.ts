@@ -4,6 +4,7 @@ import { Apis } from '../../features/global/apis';
 import { TileSettings } from '../../features/map/tile/tile_settings';
 import { LocationConverterGcj02 } from '../../tvk_mobile_library/map/utils/location_converter';
 import { demoEndpoint } from '../demo_api';
+import { demoProfiles } from '../demo_profiles';
 import {
   demoLabState,
   demoPictureUrl,
@@ -88,6 +89,47 @@ export function journalItemJson(area: DemoJournalArea, user: DemoLabUser | undef
     userFocusRegionId: followed?.id ?? null,
     timeAxis: dates.at(-1) ?? null,
   };
+}
+
+/** The server's journal labels: its own "超清精选" and two sample themes. */
+const JOURNAL_LABELS = [
+  { id: 'label-hd', labelName: '超清精选' },
+  { id: 'label-city', labelName: '城市变迁' },
+  { id: 'label-nature', labelName: '自然风光' },
+];
+
+/** The areas of a typed tab, in the tab's order. */
+function typedTab(
+  journal: DemoJournalArea[],
+  type: string,
+  labelId: string,
+  user: DemoLabUser | undefined,
+): DemoJournalArea[] {
+  const number = (area: DemoJournalArea) => Number(area.id.split('-').at(-1));
+  switch (type) {
+    case 'subscribe': {
+      const subscribed = new Set(
+        user?.focusAreas
+          .filter((area) => area.subscribeStatus === '已订阅')
+          .map((area) => area.imagejRecordId),
+      );
+      return journal.filter((area) => subscribed.has(area.id));
+    }
+    case 'daily':
+      return [...journal]
+        .sort((a, b) =>
+          (b.timeAxisList.at(-1)?.imageDate ?? '').localeCompare(a.timeAxisList.at(-1)?.imageDate ?? ''),
+        )
+        .slice(0, 30);
+    case 'highDefiniton':
+      return journal.filter((area) => number(area) % 3 === 0);
+    case 'label':
+      if (labelId === 'label-city') return journal.filter((area) => number(area) % 2 === 0);
+      if (labelId === 'label-nature') return journal.filter((area) => number(area) % 2 === 1).slice(0, 25);
+      return [];
+    default:
+      return [];
+  }
 }
 
 type AreaLookup = { key: string; area: DemoFocusArea | DemoJournalArea; focus?: DemoFocusArea };
@@ -344,19 +386,42 @@ export const handlers = [
     });
   }),
 
-  // The journal's one list endpoint: the recommended feed, name search pages and the label tabs.
+  demoEndpoint('get', Apis.getLabelList, () => labAnswer(JOURNAL_LABELS)),
+
+  demoEndpoint('get', Apis.imageLabelReadStatus, () =>
+    labAnswer(JOURNAL_LABELS.map((label, i) => ({ labelId: label.id, hasUnread: i === 1 }))),
+  ),
+
+  // The journal's one list endpoint: the recommended feed, name search pages and the typed tabs.
   demoEndpoint('get', Apis.imageJournalList, ({ request }) => {
     const params = query(request);
     const user = userOf(request)?.user;
     const journal = demoLabState.journal();
     const type = params.get('type') ?? '';
+    // The feed and the tabs list areas as such (no featured date), so their cards can be followed.
+    const card = (area: DemoJournalArea) => ({ ...journalItemJson(area, user), timeAxis: null });
     if (type === 'recommend') {
       // A stable mix rather than the stored order.
       const feed = [...journal].sort((a, b) => ((a.focusNum * 7) % 120) - ((b.focusNum * 7) % 120));
-      return labAnswer(feed.map((area) => journalItemJson(area, user)));
+      return labAnswer(feed.map(card));
     }
-    const name = type === PAGE_TYPES_WITH_NAME ? (params.get('regionName') ?? '') : '';
-    const hits = journal.filter((area) => area.regionName.includes(name));
+    if (type !== PAGE_TYPES_WITH_NAME) {
+      const hits = typedTab(journal, type, params.get('labelId') ?? '', user);
+      const pageNo = Math.max(1, Number(params.get('pageNo')) || 1);
+      const pageSize = Math.max(1, Number(params.get('pageSize')) || 10);
+      return labAnswer({
+        records: hits.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(card),
+        total: hits.length,
+        size: pageSize,
+        current: pageNo,
+        pages: Math.ceil(hits.length / pageSize),
+      });
+    }
+    const name = params.get('regionName') ?? '';
+    // By name or by place, as the search bar offers.
+    const hits = journal.filter(
+      (area) => area.regionName.includes(name) || (area.province + area.city + area.con).includes(name),
+    );
     const pageNo = Math.max(1, Number(params.get('pageNo')) || 1);
     const pageSize = Math.max(1, Number(params.get('pageSize')) || 10);
     const records = hits.slice((pageNo - 1) * pageSize, pageNo * pageSize);
@@ -417,6 +482,42 @@ export const handlers = [
     area.regionName = name;
     await demoLabState.save();
     return labAnswer(null);
+  }),
+
+  // Following a journal area puts it into the user's focus list; it leaves through deleteFocusRegion.
+  demoEndpoint('post', Apis.focusImageRegion, async ({ request }) => {
+    const signedIn = userOf(request);
+    if (!signedIn) return notSignedIn();
+    const form = await request.formData().catch(() => undefined);
+    const source = demoLabState.journal().find((area) => area.id === form?.get('imageRegionId'));
+    if (!source) return labRefusal('区域不存在', 404);
+    if (source.needVipStatus && !demoProfiles.of(signedIn.phone).labVipStatus) {
+      return labRefusal('该区域影像为VIP会员专属内容');
+    }
+    const areas = signedIn.user.focusAreas;
+    const held = areas.find((area) => area.imagejRecordId === source.id);
+    if (held) return labAnswer(held.id);
+    const id = demoLabState.nextId('demo-area');
+    areas.push({
+      id,
+      geom: source.geom,
+      regionName: source.regionName,
+      focusSource: '影刊',
+      needVipStatus: source.needVipStatus,
+      imagejRecordId: source.id,
+      province: source.province,
+      city: source.city,
+      con: source.con,
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      regionThumb: source.regionThumb,
+      subscribeStatus: '未订阅',
+      startTime: null,
+      endTime: null,
+      isTop: false,
+      timeAxisList: source.timeAxisList,
+    });
+    await demoLabState.save();
+    return labAnswer(id);
   }),
 
   demoEndpoint('post', Apis.deleteFocusRegion, async ({ request }) => {

@@ -208,6 +208,33 @@ function sampleComments(): Record<string, DemoComment[]> {
   return comments;
 }
 
+/** The demo account's messages: every kind, one of them read, and one kind the app does not know. */
+function sampleMessages(): DemoMessage[] {
+  const message = (id: string, type: string, content: string, extra: Partial<DemoMessage> = {}) => ({
+    id: `demo-message-${id}`,
+    content: content + SAMPLE_MARK,
+    type,
+    status: '0',
+    readTime: '',
+    courseId: '',
+    commentId: '',
+    createTime: `2024-09-0${id} 09:00:00`,
+    ...extra,
+  });
+  return [
+    message('1', '4', '欢迎来到穹星开放课堂', { courseId: 'demo-course-1' }),
+    message('2', '3', '课程讲师回复了您：欢迎继续学习', {
+      courseId: 'demo-course-1',
+      commentId: 'demo-course-1-c1',
+    }),
+    message('3', '3', '地信爱好者回复了您', { courseId: 'demo-course-2' }),
+    message('4', '5', '您已完成《GIS系统开发基础》'),
+    message('5', '6', '您可以申请结业证书了', { status: '1', readTime: '2024-09-05 10:00:00' }),
+    message('6', '7', '您的结业证书申请已提交'),
+    message('7', '9', '平台维护通知'),
+  ];
+}
+
 function freshLearner(phone: string): DemoLearner {
   return {
     learnType: '',
@@ -223,21 +250,7 @@ function freshLearner(phone: string): DemoLearner {
     registerCache: null,
     camps: {},
     campOrder: null,
-    messages:
-      phone === DEMO_PHONE
-        ? [
-            {
-              id: 'demo-message-1',
-              content: `欢迎来到穹星开放课堂${SAMPLE_MARK}`,
-              type: '4',
-              status: '0',
-              readTime: '',
-              courseId: '',
-              commentId: '',
-              createTime: '2024-09-01 09:00:00',
-            },
-          ]
-        : [],
+    messages: phone === DEMO_PHONE ? sampleMessages() : [],
   };
 }
 
@@ -501,7 +514,10 @@ function allLearned(learner: DemoLearner): boolean {
 
 function totalLearnStatusOf(learner: DemoLearner): string {
   if (learner.totalLearnStatus !== null) return learner.totalLearnStatus;
-  return allLearned(learner) ? '2' : '0';
+  if (!allLearned(learner)) return '0';
+  // Finished after the camp's class time: done, but without the certificate.
+  const late = learner.firstLearnAt !== null && Date.now() > learner.firstLearnAt + CAMP_WINDOW_MS;
+  return late ? '1' : '2';
 }
 
 function firstLearnJson(phone: string, learner: DemoLearner) {
@@ -1185,6 +1201,8 @@ export interface DemoLearnerSeed {
   classHoursLeft?: number;
   /** The last lesson's id, or null for none. */
   lastLesson?: string | null;
+  /** Applied to every demo lesson first; `lessons` then sets single ones. */
+  everyLesson?: { watched?: boolean; learnRate?: string; homeworkDone?: boolean };
   lessons?: Record<string, { watched?: boolean; learnRate?: string; homeworkDone?: boolean }>;
   /** Null: derived from the lessons again. */
   totalLearnStatus?: string | null;
@@ -1202,7 +1220,10 @@ export function setDemoLearner(seed: DemoLearnerSeed, phone: string = DEMO_PHONE
     learner.firstLearnAt = Date.now() - CAMP_WINDOW_MS + seed.classHoursLeft * 1000;
   }
   if (seed.lastLesson !== undefined) learner.lastVideoId = seed.lastLesson;
-  for (const [videoId, lesson] of Object.entries(seed.lessons ?? {})) {
+  const every = seed.everyLesson
+    ? DEMO_COURSES.flatMap((course) => course.lessons.map((l) => [l.id, seed.everyLesson!] as const))
+    : [];
+  for (const [videoId, lesson] of [...every, ...Object.entries(seed.lessons ?? {})]) {
     const found = lessonById(videoId);
     if (!found) throw new Error(`no demo lesson ${videoId}`);
     const previous = learner.lessons[videoId];

@@ -149,3 +149,14 @@ describe('reading fraction', () => {
     expect(readFraction(scroll)).toBe(fraction);
   });
 });
+
+describe('a failed question detail', () => {
+  it('keeps the count at 0 and the teams still load', async () => {
+    demoFaults.set('contest_back/star/question/getById', { envelope: { code: 500, message: '', msg: '忙' } });
+    const viewModel = new ContestDetailViewModel();
+    viewModel.initialise(questionSummaries[0]);
+    await vi.waitFor(() => expect(viewModel.items).toHaveLength(10));
+    await settle();
+    expect([viewModel.groupCount, viewModel.questionDetail]).toEqual([0, undefined]);
+  });
+});

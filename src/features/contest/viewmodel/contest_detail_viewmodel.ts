@@ -66,7 +66,8 @@ export class ContestDetailViewModel extends PageLoadHelper<ContestGroup>()(MyBas
     const result = await this._contestService.queryContestQuestionDetail(id);
     if (this.disposed) return;
     if (result.isLeft) {
-      this.handleSilentError(result.value);
+      // The header's count stays 0 and paging has no limit; the user learns why the texts are missing.
+      this.handleErrorRequireHint(result.value);
       return;
     }
     this.questionDetail = result.value;

@@ -189,7 +189,10 @@ export function LabHome() {
         <div
           className="qxw-lab-home-journal"
           aria-hidden={!viewModel.isImageJournalVisible}
-          style={{ visibility: viewModel.isImageJournalVisible ? 'visible' : 'hidden' }}
+          style={{
+            visibility: viewModel.isImageJournalVisible ? 'visible' : 'hidden',
+            pointerEvents: viewModel.isImageJournalVisible ? 'auto' : 'none',
+          }}
         >
           <Suspense fallback={null}>
             <ImageJournalSheet

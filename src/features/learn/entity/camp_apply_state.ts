@@ -7,3 +7,8 @@ export enum CampApplyState {
   applied = 'applied',
   reject = 'reject',
 }
+
+/** Whether the camp still takes this user's registration. */
+export function applyAvailable(state: CampApplyState): boolean {
+  return state === CampApplyState.unApply || state === CampApplyState.hotApply;
+}

@@ -1,5 +1,5 @@
 import { learnRecord, text } from './learn_json';
-import { messageTypeOf, type MessageType } from './message_type';
+import { MessageType, messageTypeOf } from './message_type';
 
 /** A learning message to the user. */
 export class LearnMessage extends learnRecord({
@@ -26,7 +26,8 @@ export class LearnMessage extends learnRecord({
     this._readLocally = true;
   }
 
-  get messageType(): MessageType | undefined {
-    return messageTypeOf(this.type);
+  /** A code the app does not know reads as a course notice. */
+  get messageType(): MessageType {
+    return messageTypeOf(this.type) ?? MessageType.apply;
   }
 }

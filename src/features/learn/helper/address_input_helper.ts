@@ -2,6 +2,8 @@ import { AppError } from '../../../core/platform/app_error';
 import { TextEditingController } from '../../../core/view/text_editing';
 import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import type { RegionItem } from '../../login/entity/region_item';
+import { firstFailure, type InputCheck } from './apply_input_helper';
+import { left, right } from '../../../core/platform/either';
 import { LoginService } from '../../login/service/login_service';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 
@@ -10,7 +12,8 @@ type AddressInputHost = ChangeNotifier & {
   handleSilentError: (error: AppError) => void;
 };
 
-const hasName = (item: RegionItem | undefined) => (item?.areaName ?? '') !== '';
+const chosen = (item: RegionItem | undefined, message: string): InputCheck =>
+  item && item.areaName !== '' ? right(null) : left(AppError.leakField(message));
 
 /** The postal address of a form: the picked areas and the street. */
 export function AddressInputHelper<TBase extends Constructor<AddressInputHost>>(Base: TBase) {
@@ -24,6 +27,7 @@ export function AddressInputHelper<TBase extends Constructor<AddressInputHost>>(
     cityData: readonly RegionItem[] = [];
     countyData: readonly RegionItem[] = [];
     private readonly _notifyAddress = () => this.notifyListeners();
+    private _areaRequest = 0;
 
     get loginService(): LoginService {
       return (this._loginService ??= new LoginService());
@@ -31,18 +35,6 @@ export function AddressInputHelper<TBase extends Constructor<AddressInputHost>>(
 
     get detailAddressCtrl(): TextEditingController {
       return (this._detailAddressCtrl ??= new TextEditingController());
-    }
-
-    get provinceText(): string {
-      return this.selectedProvince?.areaName ?? '';
-    }
-
-    get cityText(): string {
-      return this.selectedCity?.areaName ?? '';
-    }
-
-    get countyText(): string {
-      return this.selectedCounty?.areaName ?? '';
     }
 
     initAddressInputHelper(): Promise<void> {
@@ -65,7 +57,7 @@ export function AddressInputHelper<TBase extends Constructor<AddressInputHost>>(
       this.notifyListeners();
     }
 
-    /** Choosing the same province again still clears below it and reloads its cities. */
+    /** Choosing the same province again still clears below it and loads its cities anew. */
     updateProvince(item: RegionItem | undefined): void {
       if (!item) return;
       this.selectedProvince = item;
@@ -73,7 +65,11 @@ export function AddressInputHelper<TBase extends Constructor<AddressInputHost>>(
       this.selectedCounty = undefined;
       this.cityData = [];
       this.countyData = [];
-      void this._loadChildren(item, () => this.selectedProvince === item, (list) => this.setCityData(list));
+      void this._loadBelow(
+        item,
+        () => this.selectedProvince === item && this.selectedCity === undefined,
+        (list) => this.setCityData(list),
+      );
       this.notifyListeners();
     }
 
@@ -82,7 +78,11 @@ export function AddressInputHelper<TBase extends Constructor<AddressInputHost>>(
       this.selectedCity = item;
       this.selectedCounty = undefined;
       this.countyData = [];
-      void this._loadChildren(item, () => this.selectedCity === item, (list) => this.setCountyData(list));
+      void this._loadBelow(
+        item,
+        () => this.selectedCity === item && this.selectedCounty === undefined,
+        (list) => this.setCountyData(list),
+      );
       this.notifyListeners();
     }
 
@@ -92,30 +92,57 @@ export function AddressInputHelper<TBase extends Constructor<AddressInputHost>>(
       this.notifyListeners();
     }
 
-    assumeHasProvince(): AppError | undefined {
-      return hasName(this.selectedProvince) ? undefined : AppError.leakField('请选择 省/自治区/直辖市');
+    get provinceText(): string {
+      return this.selectedProvince?.areaName ?? '';
     }
 
-    assumeHasCity(): AppError | undefined {
-      return hasName(this.selectedCity) ? undefined : AppError.leakField('请选择 市（区）/县');
+    get cityText(): string {
+      return this.selectedCity?.areaName ?? '';
     }
 
-    assumeHasCounty(): AppError | undefined {
-      return hasName(this.selectedCounty) ? undefined : AppError.leakField('请选择 区/街道');
+    get countyText(): string {
+      return this.selectedCounty?.areaName ?? '';
     }
 
-    assumeHasDetailAddress(): AppError | undefined {
-      return this.detailAddressCtrl.text !== '' ? undefined : AppError.leakField('请输入详细地址');
+    assumeHasProvince(): InputCheck {
+      return chosen(this.selectedProvince, '请选择 省/自治区/直辖市');
     }
 
-    /** The first missing item, top to bottom; none when the address is complete. */
-    assumeHasAllAddressItem(): AppError | undefined {
-      return (
-        this.assumeHasProvince() ??
-        this.assumeHasCity() ??
-        this.assumeHasCounty() ??
-        this.assumeHasDetailAddress()
-      );
+    assumeHasCity(): InputCheck {
+      return chosen(this.selectedCity, '请选择 市（区）/县');
+    }
+
+    assumeHasCounty(): InputCheck {
+      return chosen(this.selectedCounty, '请选择 区/街道');
+    }
+
+    assumeHasDetailAddress(): InputCheck {
+      return this.detailAddressCtrl.text !== '' ? right(null) : left(AppError.leakField('请输入详细地址'));
+    }
+
+    assumeHasAllAddressItem(): InputCheck {
+      return firstFailure([
+        () => this.assumeHasProvince(),
+        () => this.assumeHasCity(),
+        () => this.assumeHasCounty(),
+        () => this.assumeHasDetailAddress(),
+      ]);
+    }
+
+    /**
+     * The areas under `parent`. A list that arrives after the user chose another item (or the same one
+     * again, which asks anew) is dropped: it would offer the wrong areas.
+     */
+    private async _loadBelow(
+      parent: RegionItem,
+      stillWanted: () => boolean,
+      apply: (list: readonly RegionItem[]) => void,
+    ): Promise<void> {
+      const request = ++this._areaRequest;
+      const result = await this.loginService.listRegions({ parent });
+      if (this.disposed || request !== this._areaRequest || !stillWanted()) return;
+      if (result.isLeft) this.handleSilentError(result.value);
+      else apply(result.value);
     }
 
     /** Without the provinces no address can be picked, so a failure is told. */
@@ -126,18 +153,6 @@ export function AddressInputHelper<TBase extends Constructor<AddressInputHost>>(
       if (this.disposed || auth.session !== session) return;
       if (result.isLeft) this.handleErrorRequireHint(result.value);
       else this.setProvinceData(result.value);
-    }
-
-    /** An answer for an area the user has replaced meanwhile is dropped. */
-    private async _loadChildren(
-      parent: RegionItem,
-      stillChosen: () => boolean,
-      apply: (list: readonly RegionItem[]) => void,
-    ): Promise<void> {
-      const result = await this.loginService.listRegions({ parent });
-      if (this.disposed || !stillChosen()) return;
-      if (result.isLeft) this.handleSilentError(result.value);
-      else apply(result.value);
     }
 
     override dispose(): void {

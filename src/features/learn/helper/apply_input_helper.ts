@@ -1,6 +1,8 @@
-import type { AppError } from '../../../core/platform/app_error';
+import { AppError } from '../../../core/platform/app_error';
+import { left, right, type Either } from '../../../core/platform/either';
 import { TextEditingController } from '../../../core/view/text_editing';
 import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
+import { StringUtils } from '../../../tvk_mobile_library/core/utils/string_utils';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { UserHolder } from '../../login/utils/user_holder';
 import type { LearnApplyInfo } from '../entity/learn_apply_info';
@@ -23,6 +25,21 @@ export function sexTextOfCode(code: string | undefined): string {
   if (code === '0') return '男';
   if (code === '1') return '女';
   return '';
+}
+
+/** A form check: success, or the message the form shows. Texts are taken as typed, spaces count. */
+export type InputCheck = Either<AppError, null>;
+
+const passWhen = (ok: boolean, message: string): InputCheck =>
+  ok ? right(null) : left(AppError.leakField(message));
+
+/** Runs the checks in order; the first failure is the answer. */
+export function firstFailure(checks: readonly (() => InputCheck)[]): InputCheck {
+  for (const check of checks) {
+    const result = check();
+    if (result.isLeft) return result;
+  }
+  return right(null);
 }
 
 type ApplyInputHost = ChangeNotifier & { handleSilentError: (error: AppError) => void };
@@ -89,6 +106,38 @@ export function ApplyInputHelper<TBase extends Constructor<ApplyInputHost>>(Base
       this.notifyListeners();
     }
 
+    assumeHasName(): InputCheck {
+      return passWhen(this.nameCtrl.text !== '', '请输入姓名');
+    }
+
+    assumeHasCompany(): InputCheck {
+      return passWhen(this.companyCtrl.text !== '', '请输入单位/机构');
+    }
+
+    assumeHasAge(): InputCheck {
+      return passWhen(StringUtils.isValidAge(this.ageCtrl.text), '请输入正确的年龄');
+    }
+
+    assumeHasSex(): InputCheck {
+      return passWhen((this.sexText ?? '') !== '', '请选择性别');
+    }
+
+    assumeHasEducationCareer(): InputCheck {
+      return passWhen((this.educationCareer ?? '') !== '', '请选择学历');
+    }
+
+    assumeHasProfessional(): InputCheck {
+      return passWhen(this.professionalCtrl.text !== '', '请输入专业方向');
+    }
+
+    assumeHasOccupation(): InputCheck {
+      return passWhen(this.occupationCtrl.text !== '', '请输入职位');
+    }
+
+    assumeHasEmail(): InputCheck {
+      return passWhen(StringUtils.isValidEmail(this.emailCtrl.text), '请填写正确的邮箱地址');
+    }
+
     private async _fillNameAndCompanyInfoByUser(): Promise<void> {
       const auth = AuthorizationUtils.instance;
       const session = auth.session;
@@ -96,6 +145,8 @@ export function ApplyInputHelper<TBase extends Constructor<ApplyInputHost>>(Base
       if (this.disposed || auth.session !== session) return;
       this.nameCtrl.text = user.name;
       this.companyCtrl.text = user.company;
+      // The name field shows only for a known name: the form rebuilds once it is there.
+      this.notifyListeners();
     }
 
     /**

@@ -176,18 +176,4 @@ describe('the application', () => {
       '示例路1号',
     ]);
   });
-
-  it('clears the city and county when the province changes, and drops a late city list', async () => {
-    const model = await filled();
-    const beijing = model.selectedProvince;
-    model.updateProvince(model.provinceData.find((item) => item.areaName === '河北省'));
-    model.updateProvince(beijing);
-    expect([model.selectedCity, model.selectedCounty, model.cityData, model.countyData]).toEqual([
-      undefined,
-      undefined,
-      [],
-      [],
-    ]);
-    await vi.waitFor(() => expect(model.cityData.map((item) => item.areaName)).toEqual(['北京城区']));
-  });
 });

@@ -121,9 +121,9 @@ export class CertificationApplyViewModel extends KeyboardListenHelper(
    */
   async performApply(): Promise<void> {
     if (this._applying) return;
-    const missing = this.assumeHasAllAddressItem();
-    if (missing) {
-      this.handleErrorRequireHint(missing);
+    const check = this.assumeHasAllAddressItem();
+    if (check.isLeft) {
+      this.handleErrorRequireHint(check.value);
       return;
     }
     const params = new RegisterCertificationParams(

@@ -26,8 +26,6 @@ export const NEW_COMMENT_HINT = '留句评论吧~下一个热评就是你';
 export const DELETE_COMMENT_TEXT = '确定要删除该评论吗';
 export const DELETE_REPLY_TEXT = '确定要删除该回复吗';
 
-/** Comments and replies keep their own request lines, whatever list object shows them. */
-
 /** The comment without one reply; the like marks shown stay as they are. */
 function withoutReply(comment: CourseComment, reply: CourseReply): CourseComment {
   const copy = new CourseComment({

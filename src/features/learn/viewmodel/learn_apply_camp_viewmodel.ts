@@ -1,11 +1,22 @@
 import { navigationService } from '../../../core/app/locator';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
+import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
+import { applyAvailable } from '../entity/camp_apply_state';
+import { RegisterOfflineCourseParams } from '../entity/learn_params';
 import { LearnApplyStep } from '../entity/learn_apply_step';
-import type { TrainCamp } from '../entity/train_camp';
-import { ApplyInputHelper } from '../helper/apply_input_helper';
+import type { RegisterSituation, TrainCamp } from '../entity/train_camp';
+import { ApplyInputHelper, firstFailure, type InputCheck } from '../helper/apply_input_helper';
 import { GetCampListHelper } from '../helper/get_camp_list_helper';
 import { LearnService } from '../service/learn_service';
+
+/** The yearly limit's notice: the count and the year of the registrations made. */
+export function campLimitText(situation: RegisterSituation): string {
+  return (
+    `      尊敬的用户，您已成功报名 ${situation.count} 项 ${situation.year}年度穹星遥感开发者培训班线下培训，` +
+    '为了凝结更多遥感地信开发者用户共建产业生态，我们不再接受您报名线下培训，如您需要继续学习，可前往线上课堂。'
+  );
+}
 
 /** The training-camp registration and its entry: the camps of the year and the applicant's fields. */
 export class LearnApplyCampViewModel extends ApplyInputHelper(GetCampListHelper(MyBaseViewModel)) {
@@ -46,6 +57,88 @@ export class LearnApplyCampViewModel extends ApplyInputHelper(GetCampListHelper(
     this.step = LearnApplyStep.onlineInfoInput;
     this.notifyListeners();
     if (trainCamp.applied) this.gotoApplySuccess();
+  }
+
+  /** A registration is on its way: further taps of the button do nothing. */
+  private _applying = false;
+
+  backToEntry(): void {
+    this.step = LearnApplyStep.entry;
+    this.notifyListeners();
+  }
+
+  get enableOnlineApply(): boolean {
+    return this._assumeCanApply().isRight;
+  }
+
+  /** Under the result's title: a camp opened with a registration of its own shows that state. */
+  get applyStatusLine(): string {
+    const camp = this.trainCamp;
+    if (camp && applyAvailable(camp.campApplyState)) return '请等待审核结果';
+    return camp?.signInStatus ?? '请等待审核结果';
+  }
+
+  /**
+   * A camp of the list: its form, unless this year's registrations are used up. Only a hint: the
+   * platform refuses a registration beyond the limit itself.
+   */
+  async tapCamp(camp: TrainCamp): Promise<void> {
+    if (!applyAvailable(camp.campApplyState)) return;
+    const situation = this.campApplyInfo?.registerSituation;
+    if (!situation || situation.status) {
+      this.gotoInfoInput(camp);
+      return;
+    }
+    const confirmed = await MyDialogsEx.showMyConfirmDialog(campLimitText(situation), {
+      title: '线下培训报名次数超限',
+      confirmText: '去线上课堂',
+      cancelText: '我知道了',
+    });
+    if (confirmed === true) navigationService().popUntil((route) => route === navigationService().routes[0]);
+  }
+
+  async performOfflineApply(): Promise<void> {
+    if (this._applying) return;
+    const check = this._assumeCanApply();
+    if (check.isLeft) {
+      this.showError(check.value.message ?? '');
+      return;
+    }
+    this._applying = true;
+    this.showProgress('正在提交');
+    try {
+      const result = await this.learnService.registerOfflineCourse(
+        new RegisterOfflineCourseParams({
+          education: this.educationCareer ?? '',
+          age: this.ageCtrl.text,
+          sex: this.sexText ?? '',
+          major: this.professionalCtrl.text,
+          email: this.emailCtrl.text,
+          company: this.companyCtrl.text,
+          qs: this.applyCamp?.qs ?? 0,
+          occupation: this.occupationCtrl.text,
+        }),
+      );
+      if (this.disposed) return;
+      if (result.isLeft) this.handleErrorRequireHint(result.value);
+      else this.gotoApplySuccess();
+    } finally {
+      this._applying = false;
+      this.hideProgress();
+    }
+  }
+
+  /** The camp form's checks; it has no sex to choose. */
+  _assumeCanApply(): InputCheck {
+    return firstFailure([
+      () => this.assumeHasName(),
+      () => this.assumeHasAge(),
+      () => this.assumeHasEducationCareer(),
+      () => this.assumeHasCompany(),
+      () => this.assumeHasOccupation(),
+      () => this.assumeHasEmail(),
+      () => this.assumeHasProfessional(),
+    ]);
   }
 
   gotoApplySuccess(): void {

@@ -15,8 +15,8 @@ import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
 import { UserHolder } from '../../login/utils/user_holder';
 import { LearnApplyStep } from '../entity/learn_apply_step';
-import { TrainCamp } from '../entity/train_camp';
-import { LearnApplyCampViewModel } from './learn_apply_camp_viewmodel';
+import { RegisterSituation, TrainCamp } from '../entity/train_camp';
+import { campLimitText, LearnApplyCampViewModel } from './learn_apply_camp_viewmodel';
 import { LearnApplyViewModel } from './learn_apply_viewmodel';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
@@ -258,5 +258,129 @@ describe('the camp entry button', () => {
     expect([model.step, model.applyCamp?.id]).toEqual([LearnApplyStep.onlineInfoInput, 'camp-9']);
     await model.initApplyInputHelper();
     expect(campListRequests).toBe(0);
+  });
+});
+
+describe('the camp registration', () => {
+  it('tells the yearly limit with six spaces, the count and the year', () => {
+    const text = campLimitText(RegisterSituation.fromJson({ status: false, count: 2, year: '2024' }));
+    expect(
+      text.startsWith('      尊敬的用户，您已成功报名 2 项 2024年度穹星遥感开发者培训班线下培训，'),
+    ).toBe(true);
+    expect(text.endsWith('如您需要继续学习，可前往线上课堂。')).toBe(true);
+  });
+
+  it.each([
+    [undefined, '请等待审核结果'],
+    ['未报名', '请等待审核结果'],
+    ['报名审核中', '报名审核中'],
+    ['已报名', '已报名'],
+    ['报名被驳回', '报名被驳回'],
+  ])('shows the state of a camp opened as %s: %s', (signInStatus, line) => {
+    const model = new LearnApplyCampViewModel();
+    models.push(model);
+    if (signInStatus) model.trainCamp = TrainCamp.fromJson({ ...camp('c', '报名中'), signInStatus });
+    expect(model.applyStatusLine).toBe(line);
+  });
+
+  async function campForm(): Promise<LearnApplyCampViewModel> {
+    signIn();
+    serveCache({
+      age: '28',
+      major: '遥感',
+      email: 'a@qxw.example',
+      occupation: '工程师',
+      education: '本科',
+      sex: '1',
+    });
+    const model = new LearnApplyCampViewModel();
+    models.push(model);
+    model.initialise();
+    model.initialise({ trainCamp: TrainCamp.fromJson(camp('c', '报名中')) });
+    await vi.waitFor(() => expect(model.educationCareer).toBe('本科'));
+    await vi.waitFor(() => expect(model.nameCtrl.text).toBe('张三'));
+    return model;
+  }
+
+  it('sends the form once, in the body order, and shows the result', async () => {
+    const bodies: unknown[] = [];
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.includes(Apis.saveTrainCampRegister))
+        void request
+          .clone()
+          .json()
+          .then((b) => bodies.push(b));
+    });
+    const model = await campForm();
+    expect(model.enableOnlineApply).toBe(true);
+    await Promise.all([model.performOfflineApply(), model.performOfflineApply()]);
+    expect(model.step).toBe(LearnApplyStep.onlineApplySuccess);
+    expect(bodies).toHaveLength(1);
+    expect(JSON.stringify(bodies[0])).toBe(
+      JSON.stringify({
+        education: '本科',
+        age: '28',
+        sex: 1,
+        major: '遥感',
+        email: 'a@qxw.example',
+        company: '穹星大学',
+        qs: 2,
+        occupation: '工程师',
+      }),
+    );
+  });
+
+  it('keeps the form and tells the failure when the platform refuses', async () => {
+    const model = await campForm();
+    demoFaults.set(Apis.saveTrainCampRegister, { envelope: { code: 500, message: '报名人数已满' } });
+    await model.performOfflineApply();
+    expect(model.step).toBe(LearnApplyStep.onlineInfoInput);
+    expect(model.ageCtrl.text).toBe('28');
+    expect(toast.mock.calls).toEqual([['报名线下培训班失败']]);
+  });
+
+  it('sends nothing for an invalid form', async () => {
+    const model = await campForm();
+    model.emailCtrl.text = 'a@b';
+    expect(model.enableOnlineApply).toBe(false);
+    await model.performOfflineApply();
+    expect(model.step).toBe(LearnApplyStep.onlineInfoInput);
+  });
+});
+
+describe('the online registration', () => {
+  it('sends the camp-mode form once with the sex as a number, then shows the success step', async () => {
+    const bodies: unknown[] = [];
+    demoServer.events.on('request:start', ({ request }) => {
+      if (request.url.includes(Apis.saveOnlineCourseRegister))
+        void request
+          .clone()
+          .json()
+          .then((b) => bodies.push(b));
+    });
+    signIn();
+    serveCache(null);
+    const model = openApply();
+    await vi.waitFor(() => expect(model.companyCtrl.text).toBe('穹星大学'));
+    model.gotoOnlineInfoInput();
+    model.ageCtrl.text = '30';
+    model.updateSexText('女');
+    model.updateEducationCareer('硕士研究生');
+    model.professionalCtrl.text = '遥感';
+    model.emailCtrl.text = 'x@qxw.example';
+    await Promise.all([model.performOnlineApply(), model.performOnlineApply()]);
+    expect(model.step).toBe(LearnApplyStep.onlineApplySuccess);
+    expect(JSON.stringify(bodies)).toBe(
+      JSON.stringify([
+        {
+          education: '硕士研究生',
+          age: '30',
+          sex: 1,
+          major: '遥感',
+          email: 'x@qxw.example',
+          company: '穹星大学',
+        },
+      ]),
+    );
   });
 });

@@ -100,9 +100,7 @@ describe('the learning personal page', () => {
     model.initialise(tab);
     expect([model.activeTabIndex, model.loadingMessages]).toEqual([index, true]);
     await vi.waitFor(() => expect(model.loadingMessages).toBe(false));
-    expect(model.messageList.map((message) => [message.id, message.notRead])).toEqual([
-      ['demo-message-1', true],
-    ]);
+    expect(model.messageList.map((message) => message.status)).toEqual(['0', '0', '0', '0', '1', '0', '0']);
     await vi.waitFor(() => expect(model.registerStatus).toBeDefined());
   });
 
@@ -136,5 +134,69 @@ describe('the homework page', () => {
     model.initialise(routeHomework);
     await vi.waitFor(() => expect(model.isBusy).toBe(false));
     expect([model.answers, toast.mock.calls.length]).toEqual([['', '', ''], 1]);
+  });
+});
+
+describe('the personal page lists', () => {
+  async function opened(): Promise<LearnPersonalHomepageViewModel> {
+    const model = keep(new LearnPersonalHomepageViewModel());
+    model.initialise(LearnHomepageTab.myApply);
+    await vi.waitFor(() =>
+      expect([model.loadingCourses, model.loadingHomework, model.loadingMessages, model.isBusy]).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]),
+    );
+    return model;
+  }
+
+  it('starts nine loads and switches filters without reloading', async () => {
+    const seen: string[] = [];
+    demoServer.events.on('request:start', ({ request }) => seen.push(new URL(request.url).pathname));
+    setDemoLearner({
+      learnType: '集训营',
+      lessons: { 'demo-course-1-v1': { watched: true, homeworkDone: true } },
+    });
+    const model = await opened();
+    const count = (path: string) => seen.filter((item) => item.endsWith(path)).length;
+    expect([
+      count(Apis.queryCourseRegisterStatus),
+      count(Apis.listCourseByLearnStatus),
+      count(Apis.listHomeworksByStatus),
+      count(Apis.listUserMessageList),
+    ]).toEqual([1, 4, 3, 1]);
+    expect([model.currentHomeworkStatus, model.displayHomework.length]).toEqual(['finished', 1]);
+    const before = seen.length;
+    model.updateHomeworkStatus(model.allHomeworkStatus[1]!);
+    model.updateLearnStatus(model.allLearnStatus[3]!);
+    expect([seen.length, model.displayHomework.length, model.displayCourses.length]).toEqual([before, 0, 0]);
+    demoServer.events.removeAllListeners('request:start');
+  });
+
+  it('shows only the first failure of the loads', async () => {
+    demoFaults.set(Apis.listCourseByLearnStatus, { status: 502 });
+    await opened();
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an unknown kind reads as a course notice', '9', 'apply'],
+    ['a reply notice', '3', 'commentReply'],
+  ])('%s', async (_, type, kind) => {
+    const model = await opened();
+    expect(model.messageList.find((message) => message.type === type)?.messageType).toBe(kind);
+  });
+
+  it('sends the read notice once and only for an unread message', async () => {
+    const model = await opened();
+    const send = vi.spyOn(model.learnServiceForMessages, 'sendMessageStatus');
+    const unread = model.messageList[0]!;
+    const read = model.messageList.find((message) => message.status === '1')!;
+    model.showMessageDetail(unread);
+    model.showMessageDetail(unread);
+    model.showMessageDetail(read);
+    expect([send.mock.calls.map((call) => call[0]), unread.notRead]).toEqual([[unread.id], false]);
   });
 });

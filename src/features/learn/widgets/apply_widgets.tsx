@@ -11,6 +11,8 @@ import './apply_widgets.css';
 export interface InputItemOptions {
   enabled?: boolean;
   hint?: string;
+  /** Only digits are taken, and phones offer their number pad. */
+  digitsOnly?: boolean;
 }
 
 function InputItem({
@@ -18,6 +20,7 @@ function InputItem({
   label,
   enabled = true,
   hint,
+  digitsOnly = false,
 }: { controller: TextEditingController; label: string } & InputItemOptions) {
   const field = useTextField(controller);
   const id = useId();
@@ -30,7 +33,8 @@ function InputItem({
         id={id}
         type="text"
         value={field.value}
-        onChange={field.onChange}
+        inputMode={digitsOnly ? 'numeric' : undefined}
+        onChange={(event) => field.onChange(digitsOnly ? event.target.value.replace(/\D/g, '') : event)}
         placeholder={hint}
         readOnly={!enabled}
         disabled={!enabled}

@@ -36,8 +36,8 @@ function model({
   fill?: (points: readonly TargetPoint[]) => Promise<unknown>;
 } = {}) {
   const m = new Model();
-  const getOutsideTaskList = vi.fn(list);
-  const addTargetPointTask = vi.fn(add);
+  const getOutsideTaskList = vi.fn((_params: OutsidePagingListRequestParams) => list());
+  const addTargetPointTask = vi.fn((_params: unknown) => add());
   m._outsideService = { getOutsideTaskList, addTargetPointTask } as never;
   m._fillPointIds = vi.fn(fill) as never;
   const hints = vi.spyOn(m, 'handleErrorRequireHint').mockImplementation(() => undefined);
@@ -71,7 +71,7 @@ describe('a scenic card', () => {
     watchDetail();
     const { m, getOutsideTaskList, addTargetPointTask } = model();
     expect(await m.createTaskByScenicAndGotoPointTaskDetail(xihu)).toBe(true);
-    const query = (getOutsideTaskList.mock.calls[0] as unknown[])[0] as OutsidePagingListRequestParams;
+    const query = getOutsideTaskList.mock.calls[0]![0];
     expect(query.generateArgs()).toMatchObject({ pageNo: 1, pageSize: 1000, searchContent: '打卡圣地”' });
     const params = (addTargetPointTask.mock.calls[0] as unknown[])[0] as {
       generateArgs(): Record<string, unknown>;

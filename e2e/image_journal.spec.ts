@@ -1,0 +1,155 @@
+import type { Page } from '@playwright/test';
+import { expect, hook, test } from './fixtures';
+
+const LIST_PATH = 'tilesapi/region/record/imageJournalList';
+
+const routes = (page: Page) => hook<(string | null)[]>(page, 'routes');
+const mapZoom = (page: Page) =>
+  page.evaluate(() => (window.__qxw!.mapView as { state: () => { zoom: number } }).state().zoom);
+
+const journalPage = (page: Page, tab: string) =>
+  page.locator(`[data-testid="image-journal-page"][data-tab="${tab}"]`);
+
+async function scrollToEnd(page: Page, tab: string): Promise<void> {
+  await journalPage(page, tab).evaluate((box) => {
+    box.scrollTop = 0;
+    requestAnimationFrame(() => (box.scrollTop = box.scrollHeight));
+  });
+}
+
+async function openJournal(page: Page) {
+  await page.getByRole('button', { name: '影刊', exact: true }).click();
+  const sheet = page.getByTestId('image-journal-sheet');
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  return sheet;
+}
+
+test('the journal lists its tabs as masonry cards, keeps its state while hidden, follows and locks', async ({
+  openApp,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const page = await openApp('/');
+  const sheet = await openJournal(page);
+  const recommended = journalPage(page, '推荐');
+  const cards = recommended.getByTestId('image-journal-item');
+  await expect(cards).toHaveCount(10, { timeout: 15_000 });
+  await expect(sheet.getByRole('tab', { selected: true })).toHaveText('推荐');
+  await expect(sheet.getByRole('tab')).toHaveText([
+    '我的订阅',
+    '推荐',
+    '每日更新',
+    '超清精选',
+    '城市变迁',
+    '自然风光',
+  ]);
+  // Both columns hold cards, stacked by their own heights.
+  for (const column of await recommended.getByTestId('image-journal-column').all()) {
+    await expect(column.getByTestId('image-journal-item').first()).toBeVisible();
+  }
+  await expect
+    .poll(
+      () =>
+        cards
+          .locator('img')
+          .first()
+          .evaluate((p) => (p as HTMLImageElement).complete && (p as HTMLImageElement).naturalWidth > 0),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('masonry.png') });
+
+  await scrollToEnd(page, '推荐');
+  await expect(cards).toHaveCount(20);
+
+  // A label tab and back.
+  await sheet.getByRole('tab', { name: '城市变迁' }).click();
+  await expect(journalPage(page, '城市变迁').getByTestId('image-journal-item')).toHaveCount(10);
+  await sheet.getByRole('tab', { name: '推荐' }).click();
+  await expect(cards).toHaveCount(10);
+
+  // Hidden and shown again: the same tab at the same offset.
+  await recommended.evaluate((box) => (box.scrollTop = 300));
+  await sheet.getByRole('button', { name: '返回' }).click();
+  await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: '影刊', exact: true }).click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('tab', { selected: true })).toHaveText('推荐');
+  expect(await recommended.evaluate((box) => box.scrollTop)).toBe(300);
+
+  // Signed out, a heart leads to sign-in.
+  const free = recommended.locator('[data-testid="image-journal-item"][data-vip="false"]').first();
+  await free.getByTestId('image-journal-follow').click();
+  await expect.poll(() => routes(page)).toContain('LoginView');
+  await hook(page, 'pop');
+  await hook(page, 'signInDemo');
+  await expect(cards).toHaveCount(10, { timeout: 15_000 });
+
+  const card = recommended.locator('[data-testid="image-journal-item"][data-vip="false"]').first();
+  const heart = card.getByTestId('image-journal-follow');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  const count = Number(await card.getByTestId('image-journal-focus-num').textContent());
+  await heart.click();
+  const ask = page.locator('.qxw-my-dialog').filter({ hasText: '是否将该区域添加至关注列表？' });
+  await ask.getByRole('button', { name: '确定' }).click();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.getByTestId('image-journal-focus-num')).toHaveText(String(count + 1));
+
+  // A locked card asks to join.
+  const locked = recommended.locator('[data-testid="image-journal-item"][data-vip="true"]').first();
+  await locked.scrollIntoViewIfNeeded();
+  await expect(locked.getByTestId('vip-lock')).toBeVisible();
+  await locked.click();
+  const vip = page.locator('.qxw-my-dialog').filter({ hasText: '该区域影像为VIP会员专属内容' });
+  await expect(vip).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('vip_card.png') });
+  await vip.getByRole('button', { name: '暂不开通' }).click();
+  await expect(vip).toBeHidden();
+  await expect(sheet).toBeVisible();
+
+  // The search: a live preview of at most five marked hits, then the paged results; back twice hides.
+  await sheet.getByRole('button', { name: '搜索', exact: true }).click();
+  const field = sheet.getByPlaceholder('请输入点位名称或行政区域');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('北京');
+  const rows = sheet.getByTestId('image-journal-preview-row');
+  await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+  expect(await rows.count()).toBeLessThanOrEqual(5);
+  await expect(rows.first().getByTestId('search-hit').first()).toHaveText('北京');
+  await page.screenshot({ path: testInfo.outputPath('search_preview.png') });
+  await field.press('Enter');
+  const results = sheet.getByTestId('image-journal-results');
+  await expect(results.getByTestId('image-journal-item').first()).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('search_results.png') });
+  await sheet.getByRole('button', { name: '返回' }).click();
+  await expect(results).toHaveCount(0);
+  await expect(sheet.getByRole('tab', { name: '推荐' })).toBeVisible();
+  await sheet.getByRole('button', { name: '返回' }).click();
+  await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: '影刊', exact: true }).click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByPlaceholder('请输入点位名称或行政区域')).toHaveCount(0);
+
+  // A card opens its area on the map.
+  await card.click();
+  await expect(sheet).toBeHidden();
+  await expect.poll(() => mapZoom(page), { timeout: 10_000 }).toBeCloseTo(14, 1);
+});
+
+test('a failed page hints and stops spinning; the next scroll to the end loads it', async ({ openApp }) => {
+  test.setTimeout(90_000);
+  const page = await openApp('/');
+  const sheet = await openJournal(page);
+  await sheet.getByRole('tab', { name: '城市变迁' }).click();
+  const tab = journalPage(page, '城市变迁');
+  await expect(tab.getByTestId('image-journal-item')).toHaveCount(10, { timeout: 15_000 });
+
+  await hook(page, 'setFault', LIST_PATH, { network: true });
+  await scrollToEnd(page, '城市变迁');
+  await expect(page.locator('.adm-toast-main')).toHaveText(['加载失败，请稍后重试']);
+  await expect(tab.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+  await expect(tab.getByRole('progressbar')).toHaveCount(0);
+
+  await hook(page, 'clearFaults');
+  await scrollToEnd(page, '城市变迁');
+  await expect(tab.getByTestId('image-journal-item')).toHaveCount(20);
+});

@@ -129,3 +129,15 @@ test('the magnifier turns the preview to landscape and back; a failed submission
     .poll(async () => (await orientationCalls(page)).at(-1))
     .toEqual(['portraitUp', 'portraitDown']);
 });
+
+test('a sent certificate shows the shipping', async ({ openApp }, testInfo) => {
+  test.setTimeout(120_000);
+  const page = await openApp();
+  await hook(page, 'setDemoLearner', { ...FINISHED_CAMP, certificate: { applyStatus: '1', status: '2' } });
+  await openCertificate(page);
+  const accepted = certificate(page).getByTestId('certification-accepted-content');
+  await expect(accepted).toContainText('您的证书已制作完毕并于 ');
+  await expect(accepted).toContainText('物流公司：顺丰速运');
+  await expect(accepted).toContainText('物流单号：SF0000000000（示例）');
+  await page.screenshot({ path: testInfo.outputPath('certificate-accepted.png') });
+});

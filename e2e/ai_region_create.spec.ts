@@ -109,3 +109,43 @@ test('a refused sensitive check and a failed create keep the wizard and create n
   await expect(wizard.getByTestId('SelectRegion')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('create_failed.png') });
 });
+
+test('a change job takes two different quarters of one group; the same one twice is refused', async ({
+  openApp,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const page = await openApp('/');
+  await hook(page, 'signInDemo');
+  await page.getByRole('button', { name: 'AI解译' }).click();
+  await page.locator('[data-route="AiEarthEntry"]').getByRole('button', { name: '变化检测' }).click();
+  const list = page.locator('[data-route="AiEarthTaskList"]');
+  await list.getByRole('button', { name: '创建变化检测任务' }).click();
+  await page.locator('[data-route="SelectAiBrandPage"]').getByRole('button', { name: 'NIMBOAI' }).click();
+  const wizard = page.locator('[data-route="AiEarthTaskCreate"]');
+  await wizard.getByRole('button', { name: '建筑物变化' }).click();
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  const step = wizard.getByTestId('SelectImage');
+  await expect(step.getByText('选择后时相影像区域')).toBeVisible({ timeout: 20_000 });
+  // Before the first pick both lists offer the first slot, with one expand state.
+  await step.getByRole('button', { name: '国内热点区域分季度影像' }).first().click();
+  await step.getByRole('radio', { name: /海淀/ }).first().click();
+  // The later list takes the same group; the same quarter twice is an error.
+  const earlier = step.getByTestId('quarters-0');
+  const later = step.getByTestId('quarters-1');
+  await earlier.getByRole('radio', { name: '第1季度' }).click();
+  await later.getByRole('radio', { name: '第1季度' }).click();
+  const warning = step.getByText('注：请选择与前时相不同的后时相');
+  await expect(warning).toBeVisible();
+  await expect(later.getByRole('radio', { name: '第1季度' })).toHaveClass(/qxw-ai-image-tile-error/);
+  await expect(wizard.getByRole('button', { name: '下一步' })).toHaveClass(INERT);
+  await page.screenshot({ path: testInfo.outputPath('change_same_quarter.png') });
+  await later.getByRole('radio', { name: '第2季度' }).click();
+  await expect(warning).toHaveCount(0);
+  await expect(wizard.getByRole('button', { name: '下一步' })).not.toHaveClass(INERT);
+  await wizard.getByRole('button', { name: '下一步' }).click();
+  await expect(wizard.getByTestId('SelectRegion').getByText(/海淀 第1季度/)).toBeVisible();
+  await expect(wizard.getByTestId('SelectRegion').getByText(/海淀 第2季度/)).toBeVisible();
+  // Back on the imagery step the choice is still there.
+  await wizard.getByRole('button', { name: '上一步' }).click();
+  await expect(later.getByRole('radio', { name: '第2季度' })).toHaveAttribute('aria-checked', 'true');
+});

@@ -103,4 +103,16 @@ export async function swipeOpen(page: Page, item: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** "经纬度查询" of the lab home's tool box: the map goes to the point, and the tool box closes again. */
+export async function queryPoint(page: Page, point: { latitude: number; longitude: number }): Promise<void> {
+  await page.getByRole('button', { name: '工具箱' }).click();
+  await page.getByRole('button', { name: '经纬度查询' }).click();
+  const dialog = page.getByTestId('latlng-dialog');
+  await dialog.getByPlaceholder('请输入经度').fill(String(point.longitude));
+  await dialog.getByPlaceholder('请输入纬度').fill(String(point.latitude));
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+  await page.getByRole('button', { name: '工具箱' }).click();
+}
+
 export { expect };

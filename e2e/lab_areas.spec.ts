@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, hook, queryPoint, test } from './fixtures';
 
 type Point = { latitude: number; longitude: number };
 type Area = { key: string; name: string; center: Point; topRight: Point; ring: Point[] };
@@ -49,18 +49,6 @@ async function mapRendered(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     (window.__qxw!.mapView as { rendered: () => Promise<boolean> }).rendered(),
   );
-}
-
-/** "经纬度查询" of the tool box: the map goes to the point at level 16. */
-async function queryPoint(page: Page, point: Point): Promise<void> {
-  await page.getByRole('button', { name: '工具箱' }).click();
-  await page.getByRole('button', { name: '经纬度查询' }).click();
-  const dialog = page.getByTestId('latlng-dialog');
-  await dialog.getByPlaceholder('请输入经度').fill(String(point.longitude));
-  await dialog.getByPlaceholder('请输入纬度').fill(String(point.latitude));
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toBeHidden();
-  await page.getByRole('button', { name: '工具箱' }).click();
 }
 
 /** The colours of a page screenshot at points of the page. */

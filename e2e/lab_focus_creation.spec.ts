@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, hook, queryPoint, test } from './fixtures';
 
 type Point = { latitude: number; longitude: number };
 type LabState = {
@@ -205,14 +205,7 @@ test('a failed thumbnail upload says so, creates nothing and ends the placing', 
 
 /** "经纬度查询" of the tool box puts the map on the point at level 16; "缩小" rests it at 15. */
 async function restAt(page: Page, point: Point): Promise<void> {
-  await page.getByRole('button', { name: '工具箱' }).click();
-  await page.getByRole('button', { name: '经纬度查询' }).click();
-  const dialog = page.getByTestId('latlng-dialog');
-  await dialog.getByPlaceholder('请输入经度').fill(String(point.longitude));
-  await dialog.getByPlaceholder('请输入纬度').fill(String(point.latitude));
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toBeHidden();
-  await page.getByRole('button', { name: '工具箱' }).click();
+  await queryPoint(page, point);
   await page.getByRole('button', { name: '缩小' }).click();
   await expect.poll(() => mapZoom(page), { timeout: 15_000 }).toBe(15);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { closeDrawer, openCustomTab } from './custom_tab_helpers';
-import { expect, hook, test, waitForApp } from './fixtures';
+import { expect, hook, queryPoint, test, waitForApp } from './fixtures';
 
 type Point = { latitude: number; longitude: number };
 type LabState = { publicationAreas: { key: string; center: Point }[]; visibleAreas: string[] };
@@ -17,18 +17,6 @@ async function labState(page: Page): Promise<LabState> {
 
 const mapZoom = (page: Page) =>
   page.evaluate(() => (window.__qxw!.mapView as { state: () => { zoom: number } }).state().zoom);
-
-/** "经纬度查询" of the tool box: the map goes to the point. */
-async function queryPoint(page: Page, point: Point): Promise<void> {
-  await page.getByRole('button', { name: '工具箱' }).click();
-  await page.getByRole('button', { name: '经纬度查询' }).click();
-  const dialog = page.getByTestId('latlng-dialog');
-  await dialog.getByPlaceholder('请输入经度').fill(String(point.longitude));
-  await dialog.getByPlaceholder('请输入纬度').fill(String(point.latitude));
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toBeHidden();
-  await page.getByRole('button', { name: '工具箱' }).click();
-}
 
 /** The guide's picture of the step is on screen (decoded and revealed). */
 async function guidePictureShown(page: Page, step: number): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, hook, queryPoint, test } from './fixtures';
 
 type Point = { latitude: number; longitude: number };
 type Area = { key: string; name: string; center: Point };
@@ -18,18 +18,6 @@ const labState = (page: Page) =>
   page.evaluate(() => (window.__qxw!.labHome as { state: () => LabState }).state());
 
 const routes = (page: Page) => page.evaluate(() => (window.__qxw!.routes as () => (string | null)[])());
-
-/** "经纬度查询" of the tool box: the map goes to the point. */
-async function queryPoint(page: Page, point: Point): Promise<void> {
-  await page.getByRole('button', { name: '工具箱' }).click();
-  await page.getByRole('button', { name: '经纬度查询' }).click();
-  const dialog = page.getByTestId('latlng-dialog');
-  await dialog.getByPlaceholder('请输入经度').fill(String(point.longitude));
-  await dialog.getByPlaceholder('请输入纬度').fill(String(point.latitude));
-  await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(dialog).toBeHidden();
-  await page.getByRole('button', { name: '工具箱' }).click();
-}
 
 /** Signed in as the demo account, the map on the sample area with its time axis shown. */
 async function openArea(page: Page, name = AREA_NAME): Promise<LabState> {

@@ -45,7 +45,10 @@ test('tasks by tab and name; a chosen cruise task exports its route as zipped sh
   expect(new DataView(dbf.buffer, dbf.byteOffset, dbf.byteLength).getUint32(4, true)).toBe(2);
 
   await swipeOpen(page, rows.filter({ hasText: TARGET }));
-  const rename = list.locator('.qxw-slidable').filter({ hasText: TARGET }).getByRole('button', { name: '重命名' });
+  const rename = list
+    .locator('.qxw-slidable')
+    .filter({ hasText: TARGET })
+    .getByRole('button', { name: '重命名' });
   await expect(rename).toBeInViewport();
   await rename.click();
   const dialog = page.locator('[data-route="RenameTaskTitleDialog"]');

@@ -77,7 +77,9 @@ test('a point is edited, photographed, refused once and submitted; its pin turns
   await detail.getByRole('button', { name: '添加图片' }).click();
   await page.getByText('拍照上传', { exact: true }).click();
   const video = page.locator('[data-testid="camera-preview"] video');
-  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth), { timeout: 30_000 })
+    .toBeGreaterThan(0);
   await page.getByRole('button', { name: '拍照' }).click();
   await page.getByRole('button', { name: '提交' }).click();
   await expect(detail.getByTestId('point-photo')).toHaveCount(1, { timeout: 30_000 });

@@ -61,9 +61,7 @@ test("the cloud icon lists the user's cached tracks with their thumbnails and op
   await home.getByRole('button', { name: '巡游模式' }).click();
   const sheet = page.locator('[data-route="_OutsideTasksSheet"]');
   await expect(sheet.getByTestId('outside-task-item').first()).toBeVisible({ timeout: 30_000 });
-  await expect
-    .poll(() => tableCount(page), { timeout: 30_000 })
-    .toBe(1);
+  await expect.poll(() => tableCount(page), { timeout: 30_000 }).toBe(1);
   await storeTrack(page, 'cached-1', DEMO_USER_ID, '2024-05-03 09:00:00 轨迹记录');
   await storeTrack(page, 'cached-2', 'u-other', '别人的轨迹');
   await page.goBack();
@@ -79,7 +77,9 @@ test("the cloud icon lists the user's cached tracks with their thumbnails and op
   await expect(item).toContainText('1523.40 m');
   await expect(item).toContainText('01:00:00');
   await expect(item).toContainText('3');
-  await expect(list.getByTestId('track-thumbnail')).toHaveAttribute('data-loaded', 'true', { timeout: 30_000 });
+  await expect(list.getByTestId('track-thumbnail')).toHaveAttribute('data-loaded', 'true', {
+    timeout: 30_000,
+  });
   await page.screenshot({ path: testInfo.outputPath('cache-list.png') });
 
   // The cached track has no server id: no report, but the route and its panel.

@@ -5,6 +5,38 @@ import { execFileSync } from 'node:child_process';
 
 const pictures = [
   {
+    // The completion certificate: cream paper, a gold double frame and seal; the words are laid over it.
+    path: 'public/images/certification_apply_bg.png',
+    width: 1280,
+    height: 913,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1280 913">
+      <defs>
+        <linearGradient id="cream" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stop-color="#FFFDF7"/><stop offset="1" stop-color="#F6ECDA"/>
+        </linearGradient>
+      </defs>
+      <rect width="1280" height="913" fill="url(#cream)"/>
+      <rect x="28" y="28" width="1224" height="857" fill="none" stroke="#C49760" stroke-width="10"/>
+      <rect x="52" y="52" width="1176" height="809" fill="none" stroke="#C49760" stroke-width="3"/>
+      <g fill="#C49760">
+        <path d="M52 52h90v8h-82v82h-8z"/><path d="M1228 52h-90v8h82v82h8z"/>
+        <path d="M52 861h90v-8h-82v-82h-8z"/><path d="M1228 861h-90v-8h82v-82h8z"/>
+      </g>
+      <text x="640" y="200" text-anchor="middle" font-family="serif" font-size="88" font-weight="700"
+        fill="#A8783E" letter-spacing="24">结业证书</text>
+      <text x="640" y="262" text-anchor="middle" font-family="serif" font-size="30" fill="#C49760"
+        letter-spacing="6">CERTIFICATE OF COMPLETION</text>
+      <line x1="420" y1="292" x2="860" y2="292" stroke="#C49760" stroke-width="2"/>
+      <g transform="translate(214 560)">
+        <circle r="112" fill="none" stroke="#C49760" stroke-width="6"/>
+        <circle r="92" fill="none" stroke="#C49760" stroke-width="2"/>
+        <ellipse rx="82" ry="30" fill="none" stroke="#C49760" stroke-width="3" transform="rotate(-20)"/>
+        <circle r="22" fill="#C49760"/>
+        <circle cx="74" cy="-30" r="8" fill="#C49760"/>
+      </g>
+    </svg>`,
+  },
+  {
     // The homework page's backdrop: a pale paper with a faint orbit and ruled lines.
     path: 'public/images/homework_background.png',
     width: 1170,

@@ -21,23 +21,23 @@ afterEach(() => CurrentLocationRequestUtils.cancel());
 
 const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`)!;
 
-it('starts at the splash and shows a placeholder per pushed route; lower pages stay mounted but hidden', async () => {
+it('starts at the splash and shows each pushed route in a layer of its own; lower pages stay mounted but hidden', async () => {
   render(<MyApp />);
   // The splash is a lazy page: on a busy machine its chunk takes a while.
   expect(await screen.findByAltText('穹星网', {}, { timeout: 5000 })).toBeTruthy();
-  act(() => void nav.navigateToType('StorePublicity'));
-  expect(layer('StorePublicity').textContent).toContain('StorePublicity');
+  act(() => void nav.navigateToType('LearnUserContract'));
+  expect(layer('LearnUserContract')).not.toBeNull();
   expect(layer('/').style.visibility).toBe('hidden');
   expect(layer('/').hasAttribute('inert')).toBe(true);
   act(() => void nav.showDialog({ name: 'hint', builder: () => <p>对话框</p> }));
   // The page under a dialog stays visible, but takes no input.
-  expect(layer('StorePublicity').style.visibility).toBe('visible');
-  expect(layer('StorePublicity').hasAttribute('inert')).toBe(true);
+  expect(layer('LearnUserContract').style.visibility).toBe('visible');
+  expect(layer('LearnUserContract').hasAttribute('inert')).toBe(true);
   expect(screen.getByText('对话框')).toBeTruthy();
   // A sheet without a barrier leaves the page under it usable; touches beside its content go through.
   act(() => void nav.pop());
   act(() => void nav.showDialog({ name: 'sheet', builder: () => <p>卡片</p>, barrier: false }));
-  expect(layer('StorePublicity').hasAttribute('inert')).toBe(false);
+  expect(layer('LearnUserContract').hasAttribute('inert')).toBe(false);
   expect(layer('sheet').style.pointerEvents).toBe('none');
   expect(layer('/').hasAttribute('inert')).toBe(true);
 });
@@ -68,14 +68,14 @@ it('a route that throws while drawing shows "页面出错了"; "返回" takes it
     throw new Error('bad shape');
   }
   render(<MyApp />);
-  act(() => void nav.navigateToType('StorePublicity'));
+  act(() => void nav.navigateToType('LearnUserContract'));
   act(() => void nav.showDialog({ name: 'broken', builder: () => <Broken /> }));
   expect(layer('broken').textContent).toContain('页面出错了');
   expect(layer('broken').textContent).not.toContain('bad shape');
   expect(recorded).toHaveBeenCalledTimes(1);
   act(() => screen.getByRole('button', { name: '返回' }).click());
   expect(document.querySelector('[data-route="broken"]')).toBeNull();
-  expect(layer('StorePublicity').textContent).toContain('StorePublicity');
+  expect(layer('LearnUserContract')).not.toBeNull();
   vi.restoreAllMocks();
 });
 

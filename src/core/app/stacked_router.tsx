@@ -4,7 +4,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { PageLoading } from './page_loading';
 import { AppRoute, type RouteSettings } from '../platform/navigation/app_route';
-import { PlaceholderPage } from './placeholder_page';
 import {
   AiEarthTaskCreateArguments,
   AiEarthTaskDetailArguments,
@@ -267,9 +266,10 @@ export class StackedRouter {
       UniversalSearchArguments,
       () => import('../../features/forum/view/universal_search'),
     ),
-    OtherHomepage: pageWith(OtherHomepageArguments, (a) => (
-      <PlaceholderPage name="OtherHomepage" fields={a} />
-    )),
+    OtherHomepage: lazyPageWith(
+      OtherHomepageArguments,
+      () => import('../../features/forum/view/other_homepage/other_homepage'),
+    ),
     CourseDetail: lazyPageWith(
       CourseDetailArguments,
       () => import('../../features/learn/view/course_detail'),
@@ -314,9 +314,10 @@ export class StackedRouter {
     SoftwareIntroduction: lazyPage(() => import('../../features/mine/view/software_introduction')),
     ContactUs: lazyPage(() => import('../../features/mine/view/contact_us')),
     PersonalData: lazyPage(() => import('../../features/mine/view/personal_data')),
-    ForumPersonalHomepage: pageWith(ForumPersonalHomepageArguments, (a) => (
-      <PlaceholderPage name="ForumPersonalHomepage" fields={a} />
-    )),
+    ForumPersonalHomepage: lazyPageWith(
+      ForumPersonalHomepageArguments,
+      () => import('../../features/forum/view/forum_personal_homepage/forum_personal_homepage'),
+    ),
     LearnPersonalHomePage: lazyPageWith(
       LearnPersonalHomePageArguments,
       () => import('../../features/learn/view/learn_personal_home_page'),

@@ -18,4 +18,6 @@ export const LearnSettings = {
   platformWebAddress: AppConfig.webRoot.replace(/\/$/, ''),
   /** The platform's service telephone (a sample number). */
   servicePhone: '400-800-0000',
+  /** The education officers' telephones, named on the certificate's messages (sample numbers). */
+  educationOfficerPhones: '010-6000-0001、010-6000-0002',
 } as const;

@@ -370,9 +370,11 @@ function sampleSection(): ForumSection {
     replies,
     topics,
     users: sampleUsers(),
-    follows: [`${demoId}>f1`, `${demoId}>f2`, `f1>${demoId}`, 'f3>f1', 'f4>f1'],
+    // f3 follows the demo account, which does not follow back.
+    follows: [`${demoId}>f1`, `${demoId}>f2`, `f1>${demoId}`, `f3>${demoId}`, 'f3>f1', 'f4>f1'],
     likes: ['f1>p1', 'f2>p1', `${demoId}>p2`, 'f2>c1'],
-    favourites: [`${demoId}>p1`, `${demoId}>p4`],
+    // Nine favourites: one short page, then an empty one.
+    favourites: ['p1', 'p4', 'p12', 'p15', 'p18', 'p21', 'p24', 'p27', 'p30'].map((id) => `${demoId}>${id}`),
     uploads: [],
     complaints: [],
     nextId: 1,

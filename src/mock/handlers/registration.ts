@@ -108,14 +108,43 @@ export const demoCertification = {
   phoneOf: (orderId: string): string | undefined => orders()[orderId]?.phone,
 };
 
+type DemoArea = { areaId: number; areaName: string; areaGeoJson: string };
+
+const demoProvinces = (): DemoArea[] =>
+  DEMO_PROVINCES.map((areaName, i) => ({ areaId: 110000 + i * 10000, areaName, areaGeoJson: '' }));
+
+/** Sample cities and counties under a few provinces (names of real places, the lists cut short). */
+const DEMO_AREA_TREE: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+  北京市: { 北京城区: ['东城区', '西城区', '朝阳区', '海淀区'] },
+  上海市: { 上海城区: ['黄浦区', '徐汇区', '浦东新区'] },
+  河北省: { 石家庄市: ['长安区', '桥西区', '新华区'], 保定市: ['竞秀区', '莲池区'] },
+  浙江省: { 杭州市: ['上城区', '西湖区', '余杭区'], 宁波市: ['海曙区', '鄞州区'] },
+  广东省: { 广州市: ['越秀区', '天河区', '番禺区'], 深圳市: ['福田区', '南山区', '宝安区'] },
+};
+
+/** The children of each area id, built once from the sample tree. */
+const demoAreasBelow: ReadonlyMap<number, DemoArea[]> = (() => {
+  const below = new Map<number, DemoArea[]>();
+  for (const province of demoProvinces()) {
+    const cities = DEMO_AREA_TREE[province.areaName] ?? {};
+    const cityAreas = Object.entries(cities).map(([areaName, counties], i) => {
+      const city = { areaId: province.areaId + (i + 1) * 100, areaName, areaGeoJson: '' };
+      below.set(
+        city.areaId,
+        counties.map((county, k) => ({ areaId: city.areaId + k + 1, areaName: county, areaGeoJson: '' })),
+      );
+      return city;
+    });
+    below.set(province.areaId, cityAreas);
+  }
+  return below;
+})();
+
 export const handlers = [
   demoEndpoint('get', `${Apis.listRegions}/:parent`, ({ request }) => {
     const parent = new URL(request.url).pathname.split('/').at(-1) ?? '';
-    // Only the top level is offered; below a province the demo knows no areas.
-    const areas =
-      parent === 'id=-1'
-        ? DEMO_PROVINCES.map((areaName, i) => ({ areaId: 110000 + i * 10000, areaName, areaGeoJson: '' }))
-        : [];
+    const parentId = Number(parent.replace(/^id=/, ''));
+    const areas = parentId === -1 ? demoProvinces() : (demoAreasBelow.get(parentId) ?? []);
     return HttpResponse.json({ status: 200, success: true, data: areas, message: '操作成功' });
   }),
 

@@ -21,6 +21,7 @@ import type { ArticleInfo } from '../entity/article_info';
 import type { ForumComment } from '../entity/forum_comment';
 import type { ForumReply } from '../entity/forum_reply';
 import type { ForumUserInfo } from '../entity/forum_user_info';
+import { switchUserFocus } from '../helper/user_focus_switch';
 import { ForumService } from '../service/forum_service';
 
 /** How close to the end of the page the similar articles count as in view. */
@@ -295,18 +296,7 @@ export class ArticleDetailViewModel extends LoginEventHelper(
   switchAuthorFocusState(): Promise<void> {
     const author = this.authorInfo;
     if (!author) return Promise.resolve();
-    const followed = author.status === '1' || author.status === '2';
-    return ToggleSync.instance.toggle(
-      `user-focus:${author.userId}`,
-      followed,
-      !followed,
-      (focus) =>
-        focus ? this._forumService.focusUser(author.userId) : this._forumService.unfocusUser(author.userId),
-      (focus) => {
-        author.status = focus ? '1' : '0';
-        this.notifyListeners();
-      },
-    );
+    return switchUserFocus(this._forumService, author, () => this.notifyListeners());
   }
 
   switchArticleLikeState(): Promise<void> {

@@ -5,7 +5,6 @@ import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_
 import { PageLoadHelper } from '../../../core/platform/view_model/page_load_helper';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { FocusNode, TextEditingController } from '../../../core/view/text_editing';
-import { ToggleSync } from '../../global/helper/toggle_sync';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
 import type { CourseData } from '../../learn/entity/course_data';
@@ -16,6 +15,7 @@ import type { ArticleInfo } from '../entity/article_info';
 import type { ForumUserInfo } from '../entity/forum_user_info';
 import { SearchType } from '../entity/search_type';
 import { SearchArticleByKeywordParams, SearchArticleByTopicParams } from '../service/forum_params';
+import { switchUserFocus } from '../helper/user_focus_switch';
 import { ForumService } from '../service/forum_service';
 
 /**
@@ -130,18 +130,7 @@ export class UniversalSearchViewModel extends PageLoadHelper<ArticleInfo>()(
   switchUserFocusState(): Promise<void> {
     const user = this.searchForumUser;
     if (!user) return Promise.resolve();
-    const followed = user.status === '1' || user.status === '2';
-    return ToggleSync.instance.toggle(
-      `user-focus:${user.userId}`,
-      followed,
-      !followed,
-      (focus) =>
-        focus ? this._forumService.focusUser(user.userId) : this._forumService.unfocusUser(user.userId),
-      (focus) => {
-        user.status = focus ? '1' : '0';
-        this.notifyListeners();
-      },
-    );
+    return switchUserFocus(this._forumService, user, () => this.notifyListeners());
   }
 
   async clearSearchHistory(): Promise<void> {

@@ -1,3 +1,4 @@
+import { AddOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { StandardItems } from '../../../core/view/standard_items';
 import { dp } from '../../../platform/foundation/dp';
@@ -37,7 +38,11 @@ export function FocusListItem({
         <div className="qxw-focus-item-name" style={{ fontSize: s(18) }}>
           {user.nickName}
         </div>
-        {subtitle}
+        {subtitle ?? (
+          <div className="qxw-focus-item-subtitle" style={{ marginTop: s(5), fontSize: s(12) }}>
+            {`${user.articleNum}文章  ${user.fansNum}粉丝`}
+          </div>
+        )}
       </div>
       {!own && (
         <button
@@ -49,7 +54,17 @@ export function FocusListItem({
             onFocusTap();
           }}
         >
-          {user.status === '2' ? '互相关注' : focused ? '已关注' : '关注'}
+          {focused ? (
+            '已关注'
+          ) : (
+            <>
+              <AddOutline
+                aria-hidden
+                style={{ fontSize: s(18), marginRight: s(3), verticalAlign: 'middle' }}
+              />
+              关注
+            </>
+          )}
         </button>
       )}
     </div>

@@ -18,7 +18,7 @@ describe('AddressWidgets', () => {
     render(
       <>
         {AddressWidgets.inputItem(new TextEditingController('光谷大道1号'), 0.5)}
-        {AddressWidgets.selectItem('区/街道', [], 0.5, () => undefined)}
+        {AddressWidgets.selectItem('区/街道', [], 0.5, () => undefined, undefined)}
       </>,
     );
     const field = screen.getByLabelText('详细地址');

@@ -5,6 +5,7 @@ import { demoState } from './demo_state';
 import { handlers } from './handlers';
 import { dropFlatTilesUnlessOn } from './handlers/tiles';
 import { journalRequest } from './request_journal';
+import { withQuickMatching } from './quick_match';
 import { exposeDemoTestHooks } from './test_hook';
 
 /**
@@ -20,7 +21,7 @@ const ownFiles = http.all(
 /** Starts the demo platform in the page before the app sends anything. */
 export async function startDemoPlatform(): Promise<void> {
   await demoState.load();
-  const worker = setupWorker(ownFiles, ...handlers);
+  const worker = setupWorker(ownFiles, ...withQuickMatching(handlers));
   worker.events.on('request:start', ({ request }) => {
     if (isDemoHost(request.url)) void journalRequest(request.clone());
   });

@@ -207,6 +207,14 @@ test('the channel folder lists every tab and goes to the one tapped', async ({ o
   await expect(folder).toHaveCount(0);
   await expect(sheet.getByRole('tab', { selected: true })).toHaveText('城市变迁');
   await expect(journalPage(page, '城市变迁').getByTestId('image-journal-item')).toHaveCount(10);
+  // The tab bar follows: the chosen tab clears the fade and the folder button.
+  const chosen = sheet.getByRole('tab', { name: '城市变迁' });
+  await expect
+    .poll(async () => {
+      const tab = await chosen.boundingBox();
+      return tab ? tab.x + tab.width : Infinity;
+    })
+    .toBeLessThanOrEqual(390 - 80);
 
   // The dim layer and the up arrow close it and leave the tab as it was.
   await sheet.getByRole('button', { name: '展开频道' }).click();

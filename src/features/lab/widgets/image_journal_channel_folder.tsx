@@ -18,7 +18,11 @@ function FitText({ text }: { text: string }) {
   return (
     <span
       ref={span}
-      style={{ display: 'inline-block', whiteSpace: 'nowrap', transform: scale < 1 ? `scale(${scale})` : undefined }}
+      style={{
+        display: 'inline-block',
+        whiteSpace: 'nowrap',
+        transform: scale < 1 ? `scale(${scale})` : undefined,
+      }}
     >
       {text}
     </span>

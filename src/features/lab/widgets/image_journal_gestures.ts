@@ -44,7 +44,10 @@ export function settlePage(position: number, selected: number, velocity: number,
  * The fixed "我的订阅" cell: see-through and unmarked while the pages stand between the first and
  * the second tab, white and marked (when the first tab is selected) at rest.
  */
-export function firstCellLook(position: number, selectedIndex: number): { transparent: boolean; marked: boolean } {
+export function firstCellLook(
+  position: number,
+  selectedIndex: number,
+): { transparent: boolean; marked: boolean } {
   const between = position > 0 && position < 1;
   return { transparent: between, marked: selectedIndex === 0 && !between };
 }

@@ -296,4 +296,16 @@ test('the tab pages swipe to their neighbours, scroll on their own and pull the 
   await expect(header).toBeHidden();
   const after = await cards.evaluateAll((items) => items.map((item) => item.getAttribute('data-id')));
   expect(after.filter((id) => before.includes(id))).toEqual([]);
+
+  // The mouse pulls the same way, and letting go over a card does not open it.
+  await page.mouse.move(box.x + 100, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 320, { steps: 10 });
+  await expect(header).toBeVisible();
+  await page.mouse.up();
+  await expect
+    .poll(() => cards.evaluateAll((items) => items.map((item) => item.getAttribute('data-id'))))
+    .not.toEqual(after);
+  await expect(cards).toHaveCount(10);
+  await expect(sheet).toBeVisible();
 });

@@ -132,7 +132,9 @@ export function JournalPages({ count, selected, onSelect, onPosition, renderPage
     if (!held || held.id !== event.pointerId) return;
     drag.current = undefined;
     if (held.axis !== 'x') return;
-    const target = settlePage(position.current, selected, held.velocity, count);
+    // A finger that rested before lifting flicks nothing.
+    const velocity = event.timeStamp - held.lastT > 100 ? 0 : held.velocity;
+    const target = settlePage(position.current, selected, velocity, count);
     if (target === selected) animateTo(selected);
     else onSelect(target);
   };
@@ -188,6 +190,7 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
     undefined,
   );
   const [pulling, setPulling] = useState(false);
+  const pulled = useRef(false);
 
   const move = (offset: number, animated: boolean) => {
     if (!content.current) return;
@@ -223,6 +226,7 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
     if (!held || held.id !== event.pointerId) return;
     pull.current = undefined;
     if (held.axis !== 'y') return;
+    pulled.current = true;
     if (releasesRefresh(held.offset, dpToPixels(PULL_HEADER_HEIGHT))) void onRefresh();
     if (held.offset > 0) move(0, true);
     else setPulling(false);
@@ -231,6 +235,7 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
   return (
     <div
       onPointerDown={(event) => {
+        pulled.current = false;
         if (!event.isPrimary || (scroller.current?.scrollTop ?? 0) > 0) return;
         if (event.pointerType === 'mouse' && event.button !== 0) return;
         pull.current = { id: event.pointerId, x0: event.clientX, y0: event.clientY, offset: 0 };
@@ -253,12 +258,18 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
       }}
       onPointerUp={end}
       onPointerCancel={end}
+      onClickCapture={(event) => {
+        // A mouse let go after a pull is no tap on the card under it.
+        if (!pulled.current) return;
+        event.stopPropagation();
+        event.preventDefault();
+      }}
       style={{ position: 'relative', minHeight: '100%' }}
     >
       <div
         ref={content}
-        onTransitionEnd={() => {
-          if (!pull.current) setPulling(false);
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget && !pull.current) setPulling(false);
         }}
         style={{ position: 'relative' }}
       >

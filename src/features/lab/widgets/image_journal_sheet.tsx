@@ -75,23 +75,27 @@ function EmptySubscriptions({ onAdd }: { onAdd: () => void }) {
 interface TabPageProps {
   state: ImageJournalSheetState;
   name: string;
-  index: number;
+  /** The page's place in the row of pages. */
+  position: number;
   hidden: boolean;
   onOpen: (record: JournalRecord) => void;
   onAddSubscription: () => void;
 }
 
-function TabPage({ state, name, index: position, hidden, onOpen, onAddSubscription }: TabPageProps) {
+function TabPage({ state, name, position, hidden, onOpen, onAddSubscription }: TabPageProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const tab = state.tabOf(name);
   const areas = tab.records.map((record) => FocusAreaImageJournalListInfo.fromJson(record));
   const [left, right] = placeMasonry(areas.map((area) => area.aspectRatio));
   // Arriving at the end asks for more; scroll events while resting there do not ask again.
   const atEnd = useRef(false);
+  // A list that does not fill its page cannot be scrolled to its end: a box that shrinks when a reload
+  // empties it reports a scroll, which is not the user arriving at the end.
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
-    const reached = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-    if (reached && !atEnd.current) void state.loadMore();
+    const reached =
+      box.scrollHeight > box.clientHeight + 1 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+    if (reached && !atEnd.current && name === state.selectedLabel.labelName) void state.loadMore();
     atEnd.current = reached;
   };
   const card = (index: number) => (
@@ -358,7 +362,7 @@ export default function ImageJournalSheet({ viewModel, onExit }: ImageJournalShe
                 key={name}
                 state={state}
                 name={name}
-                index={index}
+                position={index}
                 hidden={!shown}
                 onOpen={(record) => void open(record)}
                 onAddSubscription={() => onExit(new ImageJournalEvent(ImageJournalOperation.gotoFocusSheet))}

@@ -245,7 +245,13 @@ test('the tab pages swipe to their neighbours, scroll on their own and pull the 
   const mid = box.y + box.height / 2;
 
   // A finger swipes left: the next tab, its page loaded; the mouse drags back.
-  await touchDrag(page, { x: box.x + 320, y: mid }, { x: box.x + 60, y: mid });
+  await touchDrag(page, { x: box.x + 320, y: mid }, { x: box.x + 60, y: mid }, async () => {
+    // Mid-swipe both pages stand side by side.
+    await expect(recommended).toBeVisible();
+    await expect(journalPage(page, '每日更新')).toBeVisible();
+    await expect(selectedTab).toHaveText('推荐');
+    await page.screenshot({ path: testInfo.outputPath('swipe.png') });
+  });
   await expect(selectedTab).toHaveText('每日更新');
   await expect(journalPage(page, '每日更新').getByTestId('image-journal-item').first()).toBeVisible();
   await expect(recommended).toBeHidden();

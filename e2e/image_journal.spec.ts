@@ -284,9 +284,12 @@ test('the tab pages swipe to their neighbours, scroll on their own and pull the 
   await expect(firstCell).toHaveCSS('font-weight', '600');
   await expect(selectedTab).toHaveText('我的订阅');
 
-  // Pulled down from its top, the feed shows the header and starts over with the next picks.
+  // Coming back reloads the feed from its first page, at its top.
   await sheet.getByRole('tab', { name: '推荐' }).click();
   await expect(cards).toHaveCount(10);
+  expect(await recommended.evaluate((el) => el.scrollTop)).toBe(0);
+
+  // Pulled down from its top, the feed shows the header and starts over with the next picks.
   await scrollToEnd(page, '推荐');
   await expect(cards).toHaveCount(20);
   const before = await cards.evaluateAll((items) => items.map((item) => item.getAttribute('data-id')));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { useListenable } from '../../../core/view/text_editing';
 import { dp, dpToPixels } from '../../../platform/foundation/dp';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
@@ -89,6 +89,12 @@ function TabPage({ state, name, position, hidden, onOpen, onAddSubscription }: T
   const [left, right] = placeMasonry(areas.map((area) => area.aspectRatio));
   // Arriving at the end asks for more; scroll events while resting there do not ask again.
   const atEnd = useRef(false);
+  // A reload starts the list over, so it starts at the top; the old offset belonged to the old list.
+  const generation = tab.generation;
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+    atEnd.current = false;
+  }, [generation]);
   // A list that does not fill its page cannot be scrolled to its end: a box that shrinks when a reload
   // empties it reports a scroll, which is not the user arriving at the end.
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

@@ -15,7 +15,10 @@ const PAN_MS = 3000;
 const SWIPES = 6;
 /** The long pan after which the renderer's memory is read. */
 export const MEMORY_PAN_MS = 30_000;
-/** Set in a page's storage, the demo platform hands out one picture per layer (flat tiles). */
+/**
+ * Set in a page's storage, the demo platform hands out one picture per layer (flat tiles), and its
+ * service worker answers those tiles itself once it holds them.
+ */
 const FLAT_TILES_KEY = 'qxw-demo.flat_tiles';
 
 export function findChromium() {

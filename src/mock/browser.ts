@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser';
 import { isDemoHost } from './demo_api';
 import { demoState } from './demo_state';
 import { handlers } from './handlers';
+import { dropFlatTilesUnlessOn } from './handlers/tiles';
 import { journalRequest } from './request_journal';
 import { exposeDemoTestHooks } from './test_hook';
 
@@ -28,5 +29,6 @@ export async function startDemoPlatform(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   });
+  void dropFlatTilesUnlessOn();
   exposeDemoTestHooks();
 }

@@ -205,6 +205,16 @@ function flatTiles(): boolean {
   return typeof localStorage !== 'undefined' && localStorage.getItem(FLAT_TILES_KEY) === '1';
 }
 
+/**
+ * The demo's service worker answers the tiles of every layer it finds in the flat-tile cache itself;
+ * a page started without the mode empties the cache and tells the worker so.
+ */
+export async function dropFlatTilesUnlessOn(): Promise<void> {
+  if (flatTiles() || typeof caches === 'undefined') return;
+  navigator.serviceWorker?.controller?.postMessage({ type: 'qxw-demo-flat-tiles-off' });
+  await caches.delete(FLAT_CACHE);
+}
+
 /** The one picture of a layer in flat-tile mode, or the tile's own drawing. */
 function drawnOrFlat(kind: string, draw: () => Promise<Blob>): Promise<Blob> {
   if (!flatTiles()) return draw();

@@ -17,6 +17,30 @@ async function scrollToEnd(page: Page, tab: string): Promise<void> {
   });
 }
 
+/** One finger moves from one point to another through the browser's touch input, then lifts or holds. */
+async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  whileHeld?: () => Promise<void>,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 0 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 12; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 12) });
+  }
+  await whileHeld?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function pagesBox(page: Page) {
+  const box = await page.getByTestId('image-journal-pages').boundingBox();
+  if (!box) throw new Error('the tab pages are not laid out');
+  return box;
+}
+
 async function openJournal(page: Page) {
   await page.getByRole('button', { name: '影刊', exact: true }).click();
   const sheet = page.getByTestId('image-journal-sheet');
@@ -71,6 +95,9 @@ test('the journal lists its tabs as masonry cards, keeps its state while hidden,
   await recommended.evaluate((box) => (box.scrollTop = 300));
   await sheet.getByRole('button', { name: '返回' }).click();
   await expect(sheet).toBeHidden();
+  // Nothing of a hidden sheet stays painted over the map.
+  await expect(recommended).toBeHidden();
+  await expect(sheet.getByRole('tablist')).toBeHidden();
   await page.getByRole('button', { name: '影刊', exact: true }).click();
   await expect(sheet).toBeVisible();
   await expect(sheet.getByRole('tab', { selected: true })).toHaveText('推荐');
@@ -152,4 +179,142 @@ test('a failed page hints and stops spinning; the next scroll to the end loads i
   await hook(page, 'clearFaults');
   await scrollToEnd(page, '城市变迁');
   await expect(tab.getByTestId('image-journal-item')).toHaveCount(20);
+});
+
+test('the channel folder lists every tab and goes to the one tapped', async ({ openApp }, testInfo) => {
+  test.setTimeout(90_000);
+  const page = await openApp('/');
+  const sheet = await openJournal(page);
+  await expect(journalPage(page, '推荐').getByTestId('image-journal-item')).toHaveCount(10, {
+    timeout: 15_000,
+  });
+  const folder = sheet.getByTestId('image-journal-channel-folder');
+
+  await sheet.getByRole('button', { name: '展开频道' }).click();
+  await expect(folder.getByText('我的频道')).toBeVisible();
+  await expect(folder.getByText('点击进入频道')).toBeVisible();
+  await expect(folder.getByTestId('image-journal-channel')).toHaveText([
+    '我的订阅',
+    '推荐',
+    '每日更新',
+    '超清精选',
+    '城市变迁',
+    '自然风光',
+  ]);
+  await page.screenshot({ path: testInfo.outputPath('channel_folder.png') });
+
+  await folder.getByTestId('image-journal-channel').filter({ hasText: '城市变迁' }).click();
+  await expect(folder).toHaveCount(0);
+  await expect(sheet.getByRole('tab', { selected: true })).toHaveText('城市变迁');
+  await expect(journalPage(page, '城市变迁').getByTestId('image-journal-item')).toHaveCount(10);
+  // The tab bar follows: the chosen tab clears the fade and the folder button.
+  const chosen = sheet.getByRole('tab', { name: '城市变迁' });
+  await expect
+    .poll(async () => {
+      const tab = await chosen.boundingBox();
+      return tab ? tab.x + tab.width : Infinity;
+    })
+    .toBeLessThanOrEqual(390 - 80);
+
+  // The dim layer and the up arrow close it and leave the tab as it was.
+  await sheet.getByRole('button', { name: '展开频道' }).click();
+  await folder.getByTestId('image-journal-channel-dim').click({ position: { x: 195, y: 600 } });
+  await expect(folder).toHaveCount(0);
+  await sheet.getByRole('button', { name: '展开频道' }).click();
+  await folder.getByRole('button', { name: '收起频道' }).click();
+  await expect(folder).toHaveCount(0);
+  await expect(sheet.getByRole('tab', { selected: true })).toHaveText('城市变迁');
+
+  await sheet.getByRole('button', { name: '展开频道' }).click();
+  await folder.getByTestId('image-journal-channel').first().click();
+  await expect(sheet.getByRole('tab', { selected: true })).toHaveText('我的订阅');
+  await expect(sheet.getByRole('tab', { name: '我的订阅' })).toHaveCSS('font-weight', '600');
+});
+
+test('the tab pages swipe to their neighbours, scroll on their own and pull the feed to refresh', async ({
+  openApp,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const page = await openApp('/');
+  const sheet = await openJournal(page);
+  const recommended = journalPage(page, '推荐');
+  const cards = recommended.getByTestId('image-journal-item');
+  await expect(cards).toHaveCount(10, { timeout: 15_000 });
+  const selectedTab = sheet.getByRole('tab', { selected: true });
+  const box = await pagesBox(page);
+  const mid = box.y + box.height / 2;
+
+  // A finger swipes left: the next tab, its page loaded; the mouse drags back.
+  await touchDrag(page, { x: box.x + 320, y: mid }, { x: box.x + 60, y: mid }, async () => {
+    // Mid-swipe both pages stand side by side.
+    await expect(recommended).toBeVisible();
+    await expect(journalPage(page, '每日更新')).toBeVisible();
+    await expect(selectedTab).toHaveText('推荐');
+    await page.screenshot({ path: testInfo.outputPath('swipe.png') });
+  });
+  await expect(selectedTab).toHaveText('每日更新');
+  await expect(journalPage(page, '每日更新').getByTestId('image-journal-item').first()).toBeVisible();
+  await expect(recommended).toBeHidden();
+  await page.mouse.move(box.x + 60, mid);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 330, mid, { steps: 10 });
+  await page.mouse.up();
+  await expect(selectedTab).toHaveText('推荐');
+  await expect(cards).toHaveCount(10);
+
+  // A vertical drag scrolls the grid and changes no tab.
+  await touchDrag(page, { x: box.x + 200, y: box.y + box.height - 100 }, { x: box.x + 200, y: box.y + 150 });
+  await expect.poll(() => recommended.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+  await expect(selectedTab).toHaveText('推荐');
+
+  // Between the first and the second tab the fixed first cell is see-through and unmarked.
+  await sheet.getByRole('tab', { name: '我的订阅' }).click();
+  await expect(selectedTab).toHaveText('我的订阅');
+  const firstCell = sheet.getByRole('tab', { name: '我的订阅' });
+  await expect(firstCell).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(firstCell).toHaveCSS('font-weight', '600');
+  await page.mouse.move(box.x + 300, mid);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, mid, { steps: 5 });
+  await expect(firstCell).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(firstCell).toHaveCSS('font-weight', '400');
+  await page.mouse.move(box.x + 300, mid, { steps: 5 });
+  await page.mouse.up();
+  await expect(firstCell).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(firstCell).toHaveCSS('font-weight', '600');
+  await expect(selectedTab).toHaveText('我的订阅');
+
+  // Coming back reloads the feed from its first page, at its top.
+  await sheet.getByRole('tab', { name: '推荐' }).click();
+  await expect(cards).toHaveCount(10);
+  expect(await recommended.evaluate((el) => el.scrollTop)).toBe(0);
+
+  // Pulled down from its top, the feed shows the header and starts over with the next picks.
+  await scrollToEnd(page, '推荐');
+  await expect(cards).toHaveCount(20);
+  const before = await cards.evaluateAll((items) => items.map((item) => item.getAttribute('data-id')));
+  await recommended.evaluate((el) => (el.scrollTop = 0));
+  const header = recommended.getByTestId('image-journal-pull-header');
+  await expect(header).toBeHidden();
+  await touchDrag(page, { x: box.x + 200, y: box.y + 40 }, { x: box.x + 200, y: box.y + 300 }, async () => {
+    await expect(header).toBeVisible();
+    await expect(header).toHaveText('100+固定点位卫星影像及时更新中...');
+    await page.screenshot({ path: testInfo.outputPath('pull_to_refresh.png') });
+  });
+  await expect(cards).toHaveCount(10);
+  await expect(header).toBeHidden();
+  const after = await cards.evaluateAll((items) => items.map((item) => item.getAttribute('data-id')));
+  expect(after.filter((id) => before.includes(id))).toEqual([]);
+
+  // The mouse pulls the same way, and letting go over a card does not open it.
+  await page.mouse.move(box.x + 100, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 100, box.y + 320, { steps: 10 });
+  await expect(header).toBeVisible();
+  await page.mouse.up();
+  await expect
+    .poll(() => cards.evaluateAll((items) => items.map((item) => item.getAttribute('data-id'))))
+    .not.toEqual(after);
+  await expect(cards).toHaveCount(10);
+  await expect(sheet).toBeVisible();
 });

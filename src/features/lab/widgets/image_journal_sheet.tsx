@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { useListenable } from '../../../core/view/text_editing';
-import { dp } from '../../../platform/foundation/dp';
+import { dp, dpToPixels } from '../../../platform/foundation/dp';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
 import { ImageJournalEvent, ImageJournalOperation } from '../entity/lab_events';
 import { FocusAreaImageJournalListInfo, type FocusArea } from '../entity/server_results';
+import { ChannelFolder } from './image_journal_channel_folder';
+import { firstCellLook } from './image_journal_gestures';
 import { FixedLengthRoundedIndicator, ImageJournalItem } from './image_journal_item';
+import { JournalPages, PullToRefresh } from './image_journal_pages';
 import { ImageJournalSearchResultView, ImageJournalSearchView } from './image_journal_search_view';
 import { ImageJournalSearchResultModel } from '../viewmodel/image_journal_search_result_model';
 import type { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
@@ -72,21 +75,33 @@ function EmptySubscriptions({ onAdd }: { onAdd: () => void }) {
 interface TabPageProps {
   state: ImageJournalSheetState;
   name: string;
+  /** The page's place in the row of pages. */
+  position: number;
   hidden: boolean;
   onOpen: (record: JournalRecord) => void;
   onAddSubscription: () => void;
 }
 
-function TabPage({ state, name, hidden, onOpen, onAddSubscription }: TabPageProps) {
+function TabPage({ state, name, position, hidden, onOpen, onAddSubscription }: TabPageProps) {
+  const scroller = useRef<HTMLDivElement>(null);
   const tab = state.tabOf(name);
   const areas = tab.records.map((record) => FocusAreaImageJournalListInfo.fromJson(record));
   const [left, right] = placeMasonry(areas.map((area) => area.aspectRatio));
   // Arriving at the end asks for more; scroll events while resting there do not ask again.
   const atEnd = useRef(false);
+  // A reload starts the list over, so it starts at the top; the old offset belonged to the old list.
+  const generation = tab.generation;
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = 0;
+    atEnd.current = false;
+  }, [generation]);
+  // A list that does not fill its page cannot be scrolled to its end: a box that shrinks when a reload
+  // empties it reports a scroll, which is not the user arriving at the end.
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
-    const reached = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-    if (reached && !atEnd.current) void state.loadMore();
+    const reached =
+      box.scrollHeight > box.clientHeight + 1 && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+    if (reached && !atEnd.current && name === state.selectedLabel.labelName) void state.loadMore();
     atEnd.current = reached;
   };
   const card = (index: number) => (
@@ -138,35 +153,31 @@ function TabPage({ state, name, hidden, onOpen, onAddSubscription }: TabPageProp
   }
   return (
     <div
+      ref={scroller}
       data-testid="image-journal-page"
       data-tab={name}
       aria-hidden={hidden}
       onScroll={onScroll}
       style={{
         position: 'absolute',
-        inset: `0 ${dp(10)}`,
+        top: 0,
+        bottom: 0,
+        left: `calc(${position * 100}% + ${dp(10)})`,
+        width: `calc(100% - ${dp(20)})`,
         overflowY: 'auto',
-        visibility: hidden ? 'hidden' : 'visible',
-        pointerEvents: hidden ? 'none' : 'auto',
+        touchAction: 'pan-y',
+        // Shown pages inherit, so a hidden sheet hides them too.
+        visibility: hidden ? 'hidden' : undefined,
+        pointerEvents: hidden ? 'none' : undefined,
       }}
     >
-      {name === RECOMMEND_TAB && (
-        <div style={{ textAlign: 'center', fontSize: dp(10), color: FAINT, padding: `${dp(6)} 0` }}>
-          <button
-            type="button"
-            onClick={() => void state.refreshRecommended()}
-            style={{ border: 'none', background: 'none', color: FAINT, fontSize: dp(10) }}
-          >
-            <img
-              src={labImage('refresh_icon.svg')}
-              alt=""
-              style={{ width: dp(12), verticalAlign: 'middle' }}
-            />{' '}
-            100+固定点位卫星影像及时更新中...
-          </button>
-        </div>
+      {name === RECOMMEND_TAB ? (
+        <PullToRefresh scroller={scroller} onRefresh={() => state.refreshRecommended()}>
+          {body}
+        </PullToRefresh>
+      ) : (
+        body
       )}
-      {body}
     </div>
   );
 }
@@ -175,7 +186,9 @@ function TabPage({ state, name, hidden, onOpen, onAddSubscription }: TabPageProp
 export default function ImageJournalSheet({ viewModel, onExit }: ImageJournalSheetProps) {
   const [state] = useState(() => new ImageJournalSheetState());
   const [results] = useState(() => new ImageJournalSearchResultModel());
-  const [visited, setVisited] = useState<Set<string>>(() => new Set([RECOMMEND_TAB]));
+  // Where the pages stand: a tab at rest, the middle of two while between them.
+  const [pagePosition, setPagePosition] = useState(state.selectedIndex);
+  const tabBar = useRef<HTMLDivElement>(null);
   useListenable(state);
 
   useEffect(() => {
@@ -218,12 +231,28 @@ export default function ImageJournalSheet({ viewModel, onExit }: ImageJournalShe
     onExit(new ImageJournalEvent(ImageJournalOperation.viewArea, area, area.timeAxis));
     void state.loadUnread();
   };
-  const select = (index: number) => {
-    const name = state.labels[index]?.labelName;
-    if (name) setVisited((held) => (held.has(name) ? held : new Set([...held, name])));
+  const select = useCallback((index: number) => void state.selectTab(index), [state]);
+  const tapTab = (index: number) => {
     if (index === 0) reportUserBehavior(UserEvents.event_lab_click_my_subscribe());
-    void state.selectTab(index);
+    select(index);
   };
+
+  // The tab bar follows the pages: the selected tab is scrolled clear of the fixed first cell and the fade.
+  const selectedIndex = state.selectedIndex;
+  const labelsShown = !state.labelsLoading && !state.labelsFailed;
+  useEffect(() => {
+    const bar = tabBar.current;
+    const tab = bar?.children[selectedIndex] as HTMLElement | undefined;
+    const first = bar?.children[0] as HTMLElement | undefined;
+    if (!bar || !tab || !first || selectedIndex === 0) return;
+    const start = bar.scrollLeft + first.offsetWidth;
+    const end = bar.scrollLeft + bar.clientWidth - dpToPixels(80);
+    const left = tab.offsetLeft;
+    const right = left + tab.offsetWidth;
+    if (left < start) bar.scrollTo({ left: left - first.offsetWidth, behavior: 'smooth' });
+    else if (right > end) bar.scrollTo({ left: bar.scrollLeft + right - end, behavior: 'smooth' });
+  }, [selectedIndex, labelsShown]);
+  const firstCell = firstCellLook(pagePosition, selectedIndex);
 
   let content;
   if (state.labelsLoading) content = <Spinner />;
@@ -249,60 +278,111 @@ export default function ImageJournalSheet({ viewModel, onExit }: ImageJournalShe
         style={{
           display: 'flex',
           flexDirection: 'column',
+          position: 'relative',
           flex: 1,
           minHeight: 0,
-          visibility: viewModel.hasImageJournalSearchResult ? 'hidden' : 'visible',
+          visibility: viewModel.hasImageJournalSearchResult ? 'hidden' : undefined,
         }}
       >
         <div
-          role="tablist"
           style={{
-            display: 'flex',
-            overflowX: 'auto',
+            position: 'relative',
+            flex: 'none',
             borderTop: '0.5px solid #EEEEEE',
             borderBottom: '0.5px solid #EEEEEE',
-            flex: 'none',
           }}
         >
-          {state.labels.map((label, index) => (
-            <button
-              key={`${label.id}-${label.labelName}`}
-              type="button"
-              role="tab"
-              aria-selected={index === state.selectedIndex}
-              onClick={() => select(index)}
-              style={{
-                position: 'relative',
-                flex: 'none',
-                padding: `${dp(10)} ${dp(12)}`,
-                border: 'none',
-                borderRight: index === 0 ? '0.5px solid #EEEEEE' : 'none',
-                background: '#FFFFFF',
-                fontSize: dp(14),
-                fontWeight: index === state.selectedIndex ? 600 : 400,
-                color: index === 0 && index !== state.selectedIndex ? FAINT : '#000000',
-                ...(index === 0 ? { position: 'sticky', left: 0, zIndex: 1 } : {}),
-              }}
-            >
-              {label.labelName}
-              {index === state.selectedIndex && <FixedLengthRoundedIndicator />}
-            </button>
-          ))}
+          <div
+            ref={tabBar}
+            role="tablist"
+            style={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}
+          >
+            {state.labels.map((label, index) => {
+              const marked = index === 0 ? firstCell.marked : index === selectedIndex;
+              return (
+                <button
+                  key={`${label.id}-${label.labelName}`}
+                  type="button"
+                  role="tab"
+                  aria-selected={index === selectedIndex}
+                  onClick={() => tapTab(index)}
+                  style={{
+                    position: 'relative',
+                    flex: 'none',
+                    padding: `${dp(10)} ${dp(12)}`,
+                    border: 'none',
+                    borderRight: index === 0 ? '0.5px solid #EEEEEE' : 'none',
+                    background: index === 0 && firstCell.transparent ? 'transparent' : '#FFFFFF',
+                    fontSize: dp(14),
+                    fontWeight: marked ? 600 : 400,
+                    color: index === 0 && !marked ? FAINT : '#000000',
+                    ...(index === 0 ? { position: 'sticky', left: 0, zIndex: 1 } : {}),
+                  }}
+                >
+                  {label.labelName}
+                  {marked && <FixedLengthRoundedIndicator />}
+                </button>
+              );
+            })}
+            {/* Room for the last tab to scroll out from under the fade and the folder button. */}
+            <span aria-hidden style={{ flex: 'none', width: dp(80) }} />
+          </div>
+          <div
+            aria-hidden
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              right: dp(40),
+              width: dp(40),
+              background: 'linear-gradient(to right, rgba(255, 255, 255, 0), #FFFFFF)',
+              pointerEvents: 'none',
+            }}
+          />
+          <button
+            type="button"
+            aria-label="展开频道"
+            onClick={() => state.openChannelFolder()}
+            style={{
+              position: 'absolute',
+              top: 0,
+              bottom: 0,
+              right: 0,
+              width: dp(40),
+              border: 'none',
+              background: '#FFFFFF',
+            }}
+          >
+            <img src={labImage('down_icon.svg')} alt="" style={{ width: dp(14), height: dp(14) }} />
+          </button>
         </div>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, background: '#F5F6F8' }}>
-          {state.labels
-            .filter((label) => visited.has(label.labelName))
-            .map((label) => (
+        <JournalPages
+          count={state.labels.length}
+          selected={selectedIndex}
+          onSelect={select}
+          onPosition={setPagePosition}
+          renderPage={(index, shown) => {
+            const name = state.labels[index]!.labelName;
+            return (
               <TabPage
-                key={label.labelName}
+                key={name}
                 state={state}
-                name={label.labelName}
-                hidden={label.labelName !== selected}
+                name={name}
+                position={index}
+                hidden={!shown}
                 onOpen={(record) => void open(record)}
                 onAddSubscription={() => onExit(new ImageJournalEvent(ImageJournalOperation.gotoFocusSheet))}
               />
-            ))}
-        </div>
+            );
+          }}
+        />
+        {state.channelFolderOpen && (
+          <ChannelFolder
+            labels={state.labels}
+            onChoose={(index) => void state.chooseChannel(index)}
+            onClose={() => state.closeChannelFolder()}
+          />
+        )}
       </div>
     );
   }

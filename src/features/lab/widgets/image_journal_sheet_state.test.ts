@@ -12,6 +12,7 @@ import { UserHolder } from '../../login/utils/user_holder';
 import { RefreshFocusAreaLayerEvent } from '../entity/lab_events';
 import { LabService } from '../repository/lab_service';
 import {
+  generateTempList,
   ImageJournalSheetState,
   placeMasonry,
   tabsFor,
@@ -188,6 +189,59 @@ describe('recommended feed', () => {
     expect(fills.mock.calls.length).toBeLessThanOrEqual(3);
     for (let i = 0; i < 20; i++) await state.loadMore();
     expect(tab.records.length).toBe(100);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('empties the feed and goes on with the buffered records', async () => {
+    let call = 0;
+    fills.mockImplementation(async () => {
+      const first = 100 * call++;
+      return right(Array.from({ length: 15 }, (_, i) => area(first + i)));
+    });
+    await state.loadLabels();
+    await state.loadMore();
+    const tab = state.tabOf('推荐');
+    expect(tab.records).toHaveLength(20);
+    await state.refreshRecommended();
+    // The first fill's last five and ten of the refill went out before; the pull shows the refill's rest.
+    expect(tab.records.map((r) => r.id)).toEqual(Array.from({ length: 10 }, (_, i) => `a${105 + i}`));
+    expect([tab.nextPage, tab.total, state.listLoading]).toEqual([2, 100, false]);
+  });
+});
+
+describe('channel folder', () => {
+  it.each<[string, { id: string | number; labelName: string }[], string[]]>([
+    ['the built-in tabs', tabsFor([]), ['我的订阅', '推荐', '每日更新', '超清精选']],
+    [
+      'an id-0 entry under another name',
+      [
+        { id: 0, labelName: '订阅' },
+        { id: 'a', labelName: '城市' },
+      ],
+      ['我的订阅', '城市'],
+    ],
+    ['a text id "0" is a server label', [{ id: '0', labelName: '零' }], ['零']],
+  ])('lists %s in tab order', (_, labels, names) => {
+    const list = generateTempList(labels);
+    expect(list.map((label) => label.labelName)).toEqual(names);
+    expect(list.map((label) => label.id)).toEqual(labels.map((label) => label.id));
+    expect(list[0]).not.toBe(labels[0]);
+  });
+
+  it('a channel closes the folder and selects its tab under the tab rules', async () => {
+    await state.loadLabels();
+    state.openChannelFolder();
+    await state.chooseChannel(4);
+    expect([state.channelFolderOpen, state.selectedLabel.labelName]).toEqual([false, '城市']);
+    state.openChannelFolder();
+    await state.chooseChannel(4);
+    await state.chooseChannel(0);
+    expect(state.selectedIndex).toBe(0);
+    expect(requests.map((r) => [r.type, r.labelId])).toEqual([
+      ['label', 'L1'],
+      ['subscribe', 'L1'],
+    ]);
   });
 });
 

@@ -62,6 +62,11 @@ export function tabsFor(serverLabels: readonly JournalLabel[]): JournalLabel[] {
   return [...BUILT_IN_TABS.filter((tab) => !(serverHasHd && tab.labelName === HD_TAB)), ...serverLabels];
 }
 
+/** The channel folder's copy of the tabs, in tab order, the id-0 entry under the subscriptions' name. */
+export function generateTempList(labels: readonly JournalLabel[]): JournalLabel[] {
+  return labels.map((label) => (label.id === 0 ? { ...label, labelName: SUBSCRIBE_TAB } : { ...label }));
+}
+
 /** Columns of a two-column masonry: each card goes to the column that is shorter so far. */
 export function placeMasonry(aspectRatios: readonly (number | undefined)[]): [number[], number[]] {
   const columns: [number[], number[]] = [[], []];
@@ -126,6 +131,7 @@ export class ImageJournalSheetState extends ChangeNotifier {
   labelsLoading = true;
   labelsFailed = false;
   listLoading = false;
+  channelFolderOpen = false;
   selectedIndex = 1;
   currentType = 'recommend';
   currentLabelId = '';
@@ -232,6 +238,22 @@ export class ImageJournalSheetState extends ChangeNotifier {
     if (label.labelName === this._lastLoadedTab) return;
     this._lastLoadedTab = label.labelName;
     await this.reloadTab(label.labelName);
+  }
+
+  openChannelFolder(): void {
+    this.channelFolderOpen = true;
+    this.notifyListeners();
+  }
+
+  closeChannelFolder(): void {
+    this.channelFolderOpen = false;
+    this.notifyListeners();
+  }
+
+  /** A channel of the folder: the folder closes and its tab is selected, under the usual tab rules. */
+  async chooseChannel(index: number): Promise<void> {
+    this.closeChannelFolder();
+    await this.selectTab(index);
   }
 
   async reloadTab(name: string): Promise<void> {

@@ -6,7 +6,7 @@ import { latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { MeasureEvent } from '../../../tvk_mobile_library/map/tools/measure_event';
 import { MeasureView } from '../../../tvk_mobile_library/map/tools/measure_view';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { UserEvents } from '../../global/analytics/user_events';
+import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
 import type { MapViewModel } from '../viewmodel/map_view_model';
 import type { MapViewSlotProps } from './map_view';
 import './map_tool_box.css';

@@ -3,7 +3,7 @@ import { dp } from '../../../platform/foundation/dp';
 import { DialogContextEx } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
-import { searchMapPoint, startMeasuring } from '../../map/view/map_tool_box';
+import { searchMapPoint, startMeasuring } from '../../map/view/map_tool_actions';
 import type { MapViewModel } from '../../map/viewmodel/map_view_model';
 import type { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
 import { LabToolButton, labHomeMaskDecoration } from './lab_tool_button';

@@ -9,6 +9,7 @@ import { currentLoginSession } from './login_session';
 import { UserHolder } from './user_holder';
 
 export const GET_LOGIN_INFO_KEY = 'get_login_info';
+export const GET_LOGIN_INFO_INTERVAL_MS = 1000;
 
 /**
  * The login info request, loaded on first use: a signed-out start never asks for it. A service that
@@ -20,7 +21,6 @@ function requestLoginInfo() {
     (error: unknown) => left(AppError.of({ key: ErrorKey.unknown, message: String(error) })),
   );
 }
-export const GET_LOGIN_INFO_INTERVAL_MS = 1000;
 
 // Shared by every user of the mixin, so screens asking within one second get one request's answer.
 let _lastResult: Promise<UserModel | undefined> | undefined;

@@ -14,7 +14,7 @@ import { initSdk } from './features/global/startup/sdk_initialisation';
 import { installUncaughtErrorReporting } from './features/global/startup/uncaught_errors';
 import { setDatabaseDriver } from './platform/database';
 import { acquireAppOwnership } from './platform/database/owner_lock';
-import { workerDatabaseDriver } from './platform/database/worker_driver';
+import { workerDatabaseDriver } from './platform/database/app_database_driver';
 
 // Errors the view toolkit reports go to the error sink and then to the console, as it would print them.
 function reportViewError(error: unknown, info: { componentStack?: string }): void {

@@ -1,4 +1,3 @@
-import { openWithDriver } from './connection';
 import type { Database, DatabaseDriver, OpenDatabaseOptions } from './database';
 
 export type * from './database';
@@ -35,14 +34,17 @@ export function openDatabase(name: string, options: OpenDatabaseOptions): Promis
   if (!driver) return Promise.reject(new Error('no database driver'));
   let opening = _open.get(name);
   if (!opening) {
-    opening = openWithDriver(driver, name, options).then((db) => {
-      const close = db.close.bind(db);
-      db.close = async () => {
-        _open.delete(name);
-        await close();
-      };
-      return db;
-    });
+    // The connection code loads with the first file opened: the home's start opens none.
+    opening = import('./connection')
+      .then(({ openWithDriver }) => openWithDriver(driver, name, options))
+      .then((db) => {
+        const close = db.close.bind(db);
+        db.close = async () => {
+          _open.delete(name);
+          await close();
+        };
+        return db;
+      });
     opening.catch(() => _open.delete(name));
     _open.set(name, opening);
   }

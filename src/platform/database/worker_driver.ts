@@ -1,5 +1,4 @@
 import type { DatabaseDriver, RawConnection, SqlRow } from './database';
-import { OPFS_POOL_DIRECTORY } from './opfs_pool';
 
 type Reply = { id: number; result?: unknown; error?: string };
 type RunResult = { rows: SqlRow[]; changes: number; lastInsertRowId: number };
@@ -152,21 +151,6 @@ function transactionStep(sql: string): 'begin' | 'commit' | 'rollback' | undefin
 }
 
 /** SQLite files in the origin-private file system, run by one module worker. */
-/** Whether the app ever stored a database file: the pool's folder appears with the first file. */
-async function poolMayHoldFiles(): Promise<boolean> {
-  const root = await navigator.storage.getDirectory();
-  try {
-    await root.getDirectoryHandle(OPFS_POOL_DIRECTORY);
-    return true;
-  } catch (e) {
-    if (e instanceof DOMException && e.name === 'NotFoundError') return false;
-    throw e;
-  }
-}
-
-export const workerDatabaseDriver: DatabaseDriver = {
-  ...createWorkerDatabaseDriver(
-    () => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
-  ),
-  mayHoldFiles: poolMayHoldFiles,
-};
+export const sqliteWorkerDriver: DatabaseDriver = createWorkerDatabaseDriver(
+  () => new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' }),
+);

@@ -1,5 +1,5 @@
 import { reportUserBehavior } from './user_behavior_report';
-import { UserEvents } from './user_events';
+import { HomeUserEvents as UserEvents } from './home_user_events';
 
 export enum MeasureType {
   distance = 'distance',

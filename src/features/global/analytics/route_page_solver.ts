@@ -1,6 +1,6 @@
 import { setCurrentPageName } from './current_page';
 import { reportUserBehavior } from './user_behavior_report';
-import { UserEvents } from './user_events';
+import { HomeUserEvents as UserEvents } from './home_user_events';
 
 /** A page as analytics names it. */
 export class PageInfo {

@@ -1212,9 +1212,10 @@ describe('UserEvents catalogue', () => {
   });
 
   it('covers every public factory of the catalogue, 182 with the private per-source ones', () => {
-    const members = Object.getOwnPropertyNames(UserEvents).filter(
-      (n) => !['length', 'name', 'prototype'].includes(n),
-    );
+    // The home's own events are the catalogue's base class: both together are the catalogue.
+    const members = [Object.getPrototypeOf(UserEvents) as object, UserEvents]
+      .flatMap((part) => Object.getOwnPropertyNames(part))
+      .filter((n) => !['length', 'name', 'prototype'].includes(n));
     const publicMembers = members.filter((n) => !n.startsWith('_'));
     const perSource = members.filter((n) => n.startsWith('_event_lab_'));
     const tested = new Set([

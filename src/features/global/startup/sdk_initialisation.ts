@@ -9,7 +9,7 @@ import { weiboPort } from '../../../platform/weibo/weibo';
 import { DeviceInfoHolder } from '../../login/utils/device_info_holder';
 import { reportError } from '../../../core/platform/error_sink';
 import { allowAnalyticsUpload } from '../analytics/user_behavior_report';
-import { AppLinkUtils } from './app_link_utils';
+import type { AppLinkUtils } from './app_link_utils';
 import { SdkConfig } from './sdk_config';
 import { PENDING_PROGRESS_REPORTS_KEY } from '../../learn/utils/learn_progress_key';
 
@@ -94,8 +94,15 @@ function _initNotification(): Promise<boolean> {
 
 let _appLinkUtils: AppLinkUtils | undefined;
 
-function _initSchemeInvoke(): Promise<void> {
-  _appLinkUtils ??= new AppLinkUtils();
+/**
+ * The link handling loads with this step, which nothing waits for: the home's first frame needs none
+ * of it.
+ */
+async function _initSchemeInvoke(): Promise<void> {
+  if (!_appLinkUtils) {
+    const { AppLinkUtils } = await import('./app_link_utils');
+    _appLinkUtils ??= new AppLinkUtils();
+  }
   return _appLinkUtils.initialise();
 }
 

@@ -1,6 +1,6 @@
 import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { UserEvents } from '../../global/analytics/user_events';
+import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
 
 /**
  * The image journal sheet over the lab home. The sheet stays mounted once opened (it keeps its tabs and

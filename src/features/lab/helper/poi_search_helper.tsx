@@ -8,7 +8,7 @@ import { StrokeText } from '../../../tvk_mobile_library/core/views/stroke_text';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import type { MapMarker } from '../../../tvk_mobile_library/map/entity/map_layer';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { UserEvents } from '../../global/analytics/user_events';
+import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
 import type { MapCameraController } from '../../map/utils/map_camera_controller';
 import type { Poi } from '../entity/poi';
 import { LabService } from '../repository/lab_service';

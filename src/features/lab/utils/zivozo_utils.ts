@@ -4,7 +4,6 @@ import {
   CustomVectorServiceInfo,
   parseVectorInfosFromJson,
 } from '../../map/custom_service/custom_vector_service_info';
-import { CustomVectorServiceInfoDao } from '../../map/custom_service/custom_vector_service_info_dao';
 import type { VectorInfo } from '../../map/custom_service/vector_info';
 import { ZIVOZO_SHANXI_POINTS } from '../../map/custom_service/zivozo_shanxi_points';
 import { MapZoomEvent } from '../../map/event/map_zoom_event';
@@ -36,6 +35,9 @@ export class ZivozoUtils {
    * custom services. Without a stored row nothing changes, and the maps still reload.
    */
   async openVectorLayer(): Promise<void> {
+    // Loaded on first use: the home's start does not need the store.
+    const { CustomVectorServiceInfoDao } =
+      await import('../../map/custom_service/custom_vector_service_info_dao');
     await CustomVectorServiceInfoDao.getInstance().updateVisibleState(this.zivozoShanxiPoints.sequence, true);
     EventbusUtils.fire(new UpdateCustomServiceEvent());
   }

@@ -13,7 +13,7 @@ import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_libra
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { OpenPage } from '../../fieldwork/entity/outside_assist_open_type';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { UserEvents } from '../../global/analytics/user_events';
+import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
 import { afterNextFrame, CaptureHelper } from '../../global/helper/capture_helper';
 import { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';

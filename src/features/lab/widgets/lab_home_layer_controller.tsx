@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { GeoPosition } from '../../../platform/location/location';
 import { dp } from '../../../platform/foundation/dp';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { UserEvents } from '../../global/analytics/user_events';
+import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
 import { LayerManagerService } from '../../map/service/layer_manager_service';
 import { DrawerType, type MapViewModel } from '../../map/viewmodel/map_view_model';
 import { PoiSearch } from '../helper/poi_search_helper';

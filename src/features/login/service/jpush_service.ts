@@ -1,6 +1,8 @@
 import { pushPort, type PushPort } from '../../../platform/push/push';
 import { currentLoginSession } from '../utils/login_session';
-import { LoginService } from './login_service';
+
+/** Loaded on first use: the start binds nothing before a user has signed in. */
+const loginService = () => import('./login_service').then((module) => module.LoginService.instance);
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback;
@@ -88,9 +90,13 @@ export class JPushService {
     if (!id) return Promise.resolve();
     this._uploading ??= (async () => {
       const session = currentLoginSession().session;
-      const result = await LoginService.instance.updateUserForRegistrationId(id);
+      // A service that could not be loaded counts as a failed post.
+      const result = await loginService().then(
+        (service) => service.updateUserForRegistrationId(id),
+        () => undefined,
+      );
       // A sign-out meanwhile unbound the id again; that answer must not mark it bound.
-      if (result.isRight && session === currentLoginSession().session) this.uploaded = true;
+      if (result?.isRight && session === currentLoginSession().session) this.uploaded = true;
     })().finally(() => (this._uploading = undefined));
     return this._uploading;
   }
@@ -107,10 +113,12 @@ export class JPushService {
     const timeout = new Promise<void>(
       (resolve) => (timer = setTimeout(resolve, CLEAR_REGISTRATION_TIMEOUT_MS)),
     );
-    const removal = LoginService.instance.deleteRegistrationId(id).then(
-      () => undefined,
-      () => undefined,
-    );
+    const removal = loginService()
+      .then((service) => service.deleteRegistrationId(id))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
     await Promise.race([removal, timeout]);
     clearTimeout(timer);
   }

@@ -1,14 +1,26 @@
 import type { Constructor, LifecycleObject } from '../../../platform/foundation/change_notifier';
 import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_utils';
+import { AppError, ErrorKey } from '../../../core/platform/app_error';
+import { left } from '../../../core/platform/either';
 import { recordError } from '../../../core/platform/error_sink';
 import type { UserModel } from '../entity/user_model';
 import { JPushService } from '../service/jpush_service';
-import { LoginService } from '../service/login_service';
 import { currentLoginSession } from './login_session';
 import { UserHolder } from './user_holder';
 
 export const GET_LOGIN_INFO_KEY = 'get_login_info';
 export const GET_LOGIN_INFO_INTERVAL_MS = 1000;
+
+/**
+ * The login info request, loaded on first use: a signed-out start never asks for it. A service that
+ * could not be loaded (offline) answers like a failed request.
+ */
+function requestLoginInfo() {
+  return import('../service/login_service').then(
+    ({ LoginService }) => LoginService.instance.getLoginInfo(),
+    (error: unknown) => left(AppError.of({ key: ErrorKey.unknown, message: String(error) })),
+  );
+}
 
 // Shared by every user of the mixin, so screens asking within one second get one request's answer.
 let _lastResult: Promise<UserModel | undefined> | undefined;
@@ -51,7 +63,7 @@ export function GetLoginInfoHelper<TBase extends Constructor<LifecycleObject>>(B
       UserModel | undefined
     > {
       const session = currentLoginSession().session;
-      const result = await LoginService.instance.getLoginInfo();
+      const result = await requestLoginInfo();
       if (!stillCurrent(session)) return undefined;
       void JPushService.instance.updateUserForRegistrationId();
       if (result.isLeft) {

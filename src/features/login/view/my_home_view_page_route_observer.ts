@@ -1,7 +1,7 @@
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import type { NavigatorObserver } from '../../../core/platform/navigation/navigator_observer';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { UserEvents } from '../../global/analytics/user_events';
+import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
 
 const HOME_VIEW = 'HomeView';
 

@@ -4,6 +4,7 @@ import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
+import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { reportError } from '../../../core/platform/error_sink';
 import type { HomepageActivityHint } from '../../global/entity/homepage_activity_hint';
 import { FeatureConfigurationService } from '../../global/service/feature_configuration_service';
@@ -13,8 +14,8 @@ import { ZivozoHintUtils } from '../../lab/utils/zivozo_hint_utils';
 import { ZivozoUtils } from '../../lab/utils/zivozo_utils';
 import { TrainCampHintUtil } from '../../learn/utils/train_camp_hint_util';
 import { CurrentLocation } from '../../../core/platform/location/current_location';
-import { PersonalCenterService } from '../../mine/service/personal_center_service';
-import { MyCheckUpdateUtil } from '../../utils/my_check_update_util';
+import type { PersonalCenterService } from '../../mine/service/personal_center_service';
+import { MyCheckUpdateUtil, type VersionQuery } from '../../utils/my_check_update_util';
 import { GetLoginInfoHelper } from '../utils/get_login_info_helper';
 import { LoginEventHelper } from '../utils/login_event_helper';
 import { retrieveLoginState } from '../utils/retrieve_login_state';
@@ -91,14 +92,26 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
   private _getLoginInfoLifecycleListener?: () => void;
   private _visibleSequence: Promise<void> | null = null;
 
-  private get personalCenterService(): PersonalCenterService {
-    return (this._personalCenterService ??= new PersonalCenterService());
-  }
+  /**
+   * The version query with its service loaded on first use: the home's start does not need it before
+   * the check runs. A service that could not be loaded fails like the query.
+   */
+  private readonly _queryLatestVersion: VersionQuery = async (callbacks) => {
+    let service = this._personalCenterService;
+    if (!service) {
+      try {
+        const { PersonalCenterService } = await import('../../mine/service/personal_center_service');
+        service = this._personalCenterService ??= new PersonalCenterService();
+      } catch (error) {
+        callbacks.onFail(AppError.of({ key: ErrorKey.unknown, message: String(error) }));
+        return;
+      }
+    }
+    await service.queryLatestVersionInfoCallback(callbacks);
+  };
 
   get checkUpdateUtil(): MyCheckUpdateUtil {
-    return (this._checkUpdateUtil ??= new MyCheckUpdateUtil(
-      this.personalCenterService.queryLatestVersionInfoCallback,
-    ));
+    return (this._checkUpdateUtil ??= new MyCheckUpdateUtil(this._queryLatestVersion));
   }
 
   /** Whether a visible sequence is under way. */

@@ -3,7 +3,7 @@ import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_libra
 import { reportError } from '../../../core/platform/error_sink';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { UserHolder } from '../../login/utils/user_holder';
-import { MapServiceCollectDao } from '../../nimbopublish/database/map_service_collect_dao';
+import type { MapServiceCollectDao } from '../../nimbopublish/database/map_service_collect_dao';
 import type { MapServiceCollectBean } from '../../nimbopublish/entity/map_service_collect_bean';
 import type { MapLayerItem } from '../entity/map_layer_item';
 import { UpdateMyCollectServiceEvent } from '../event/update_my_collect_service_event';
@@ -49,7 +49,7 @@ interface _HeldLayer {
 export function MyCollectMapHelper<TBase extends Constructor<LoginAware>>(Base: TBase) {
   return class MyCollectMapHelper extends Base {
     myCollectMapTab = MyCollectMapTab.collected;
-    private _mapServiceCollectDaoHeld?: MapServiceCollectDao;
+    private _mapServiceCollectDaoHeld?: Promise<MapServiceCollectDao>;
     mapServiceCollectBeans: MapServiceCollectBean[] = [];
     _myCollectSubscription?: EventSubscription;
     /** Called after the list was replaced; the map view model rebuilds its map with it. */
@@ -61,8 +61,19 @@ export function MyCollectMapHelper<TBase extends Constructor<LoginAware>>(Base: 
     private _myCollectMapItems?: MapLayerItem[];
     private _myCollectHeldLayers = new Map<string, _HeldLayer>();
 
-    get _mapServiceCollectDao(): MapServiceCollectDao {
-      return (this._mapServiceCollectDaoHeld ??= MapServiceCollectDao.instance);
+    /**
+     * Loaded on first use: a signed-out home never reads the collection table. A failed load is tried
+     * again next time.
+     */
+    _mapServiceCollectDao(): Promise<MapServiceCollectDao> {
+      return (this._mapServiceCollectDaoHeld ??=
+        import('../../nimbopublish/database/map_service_collect_dao').then(
+          (module) => module.MapServiceCollectDao.instance,
+          (error: unknown) => {
+            this._mapServiceCollectDaoHeld = undefined;
+            throw error;
+          },
+        ));
     }
 
     initialiseMyCollectMap(): void {
@@ -91,7 +102,7 @@ export function MyCollectMapHelper<TBase extends Constructor<LoginAware>>(Base: 
       let beans: MapServiceCollectBean[];
       try {
         const user = await UserHolder.safeUser;
-        beans = await this._mapServiceCollectDao.queryByUserId(user.userId ?? '');
+        beans = await (await this._mapServiceCollectDao()).queryByUserId(user.userId ?? '');
       } catch (error) {
         reportError(error);
         return;
@@ -131,7 +142,7 @@ export function MyCollectMapHelper<TBase extends Constructor<LoginAware>>(Base: 
 
     private async _storeCollectVisibleState(sequence: string, visible: boolean): Promise<void> {
       try {
-        await this._mapServiceCollectDao.updateVisibleState(sequence, visible);
+        await (await this._mapServiceCollectDao()).updateVisibleState(sequence, visible);
       } catch (error) {
         reportError(error);
         // The table kept the old state, so the reload finds nothing new: show the stored one again.

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { UserEvents } from '../../global/analytics/user_events';
+import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
 import type { UserBehaviorEvent } from '../../global/analytics/user_behavior_event';
 import type { MapItem } from '../entity/map_item';
 import { MapLayerItem } from '../entity/map_layer_item';

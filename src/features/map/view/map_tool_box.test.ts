@@ -5,7 +5,7 @@ import { LibDao } from '../../../tvk_mobile_library/map/database/lib_dao';
 import { MapPointUtils } from '../../../tvk_mobile_library/map/utils/map_point_utils';
 import type { MapCameraController } from '../utils/map_camera_controller';
 import { MapViewModel, MeasureEvent } from '../viewmodel/map_view_model';
-import { searchMapPoint, startMeasuring } from './map_tool_box';
+import { searchMapPoint, startMeasuring } from './map_tool_actions';
 
 vi.mock('../../global/analytics/user_behavior_report', async (original) => ({
   ...(await original<object>()),

@@ -1,45 +1,13 @@
 import { navigationService } from '../../../core/app/locator';
 import { DialogContextEx } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { CloseIcon } from '../../../tvk_mobile_library/core/views/icons';
-import { dp } from '../../../platform/foundation/dp';
-import { latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import { MeasureEvent } from '../../../tvk_mobile_library/map/tools/measure_event';
-import { MeasureView } from '../../../tvk_mobile_library/map/tools/measure_view';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { UserEvents } from '../../global/analytics/user_events';
-import type { MapViewModel } from '../viewmodel/map_view_model';
+import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
 import type { MapViewSlotProps } from './map_view';
+import { searchMapPoint, startMeasuring } from './map_tool_actions';
 import './map_tool_box.css';
 
 const image = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
-
-/** Where the tool box's coordinate query puts the camera. */
-export const SEARCHED_POINT_ZOOM = 16;
-
-/** The coordinate query found a point: it becomes a map point and the camera goes there. */
-export function searchMapPoint(viewModel: MapViewModel, longitude: number, latitude: number): void {
-  const point = latLng(latitude, longitude);
-  viewModel.addMapPoint(point);
-  try {
-    viewModel.mapController?.move(point, SEARCHED_POINT_ZOOM);
-  } catch {
-    // A map that is not ready yet keeps its camera; the point is saved all the same.
-  }
-  reportUserBehavior(UserEvents.labToolboxPoiSearchClick(longitude, latitude));
-}
-
-/** Starting one measuring tool from the tool box stops the other. */
-export function startMeasuring(viewModel: MapViewModel, tool: 'distance' | 'area'): void {
-  if (tool === 'distance') {
-    viewModel.handleMeasureAreaEvent(MeasureEvent.stop);
-    viewModel.handleMeasureDistanceEvent(MeasureEvent.start);
-    reportUserBehavior(UserEvents.labToolboxDistanceMeasurementClick());
-  } else {
-    viewModel.handleMeasureDistanceEvent(MeasureEvent.stop);
-    viewModel.handleMeasureAreaEvent(MeasureEvent.start);
-    reportUserBehavior(UserEvents.labToolboxAreaMeasurementClick());
-  }
-}
 
 function ToolBoxItem({
   title,
@@ -115,27 +83,5 @@ export function ToolBoxDrawer({ viewModel, closeDrawer }: MapViewSlotProps) {
         onTap={openCompass}
       />
     </div>
-  );
-}
-
-/** The measure bar of the tool whose mode is on, centred 80 above the embedder's bottom padding. */
-export function MeasureBars({ viewModel, props }: MapViewSlotProps) {
-  const bottom = dp(80 + (props.measureViewBottomPadding ?? 0));
-  return (
-    <>
-      {viewModel.isMeasuringDistance && (
-        <div className="qxw-measure-bars" style={{ bottom }}>
-          <MeasureView
-            testId="measure-distance-bar"
-            onEvent={(e) => viewModel.handleMeasureDistanceEvent(e)}
-          />
-        </div>
-      )}
-      {viewModel.isMeasuringArea && (
-        <div className="qxw-measure-bars" style={{ bottom }}>
-          <MeasureView testId="measure-area-bar" onEvent={(e) => viewModel.handleMeasureAreaEvent(e)} />
-        </div>
-      )}
-    </>
   );
 }

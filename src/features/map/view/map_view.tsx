@@ -42,7 +42,7 @@ import { MapViewModel } from '../viewmodel/map_view_model';
 import { DefaultLayerControllerSlot } from '../widgets/default_layer_controller';
 import type { MapEvent } from './map_event';
 import { MarkerLayerView } from './marker_layer_view';
-import { MeasureBars } from './map_tool_box';
+import { MeasureBars } from './measure_bars';
 import { createOlLayer, linkOverlayCanvases } from './ol_map_layers';
 import { shutterControlSlot } from '../widgets/swipe/shutter_control_widget';
 import { OlMapCameraController, toCoordinate, toLatLng } from './ol_map_camera_controller';

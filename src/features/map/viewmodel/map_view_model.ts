@@ -5,7 +5,7 @@ import { GeoUtils } from '../../../tvk_mobile_library/core/utils/geo_utils';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import type { TappablePolygon } from '../../../tvk_mobile_library/map/entity/tappable_polygon';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { UserEvents } from '../../global/analytics/user_events';
+import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
 import { LoadLabUseData } from '../../lab/utils/load_lab_use_data';
 import { LoginEventHelper } from '../../login/utils/login_event_helper';
 import { UserHolder } from '../../login/utils/user_holder';

@@ -5,7 +5,7 @@ import { ZivozoUtils } from '../../../lab/utils/zivozo_utils';
 import { AuthorizationUtils } from '../../../login/utils/authorization_utils';
 import { UserHolder } from '../../../login/utils/user_holder';
 import type { CustomVectorServiceInfo } from '../../custom_service/custom_vector_service_info';
-import { CustomVectorServiceInfoDao } from '../../custom_service/custom_vector_service_info_dao';
+import type { CustomVectorServiceInfoDao } from '../../custom_service/custom_vector_service_info_dao';
 import {
   customVectorLayers,
   drawableVectorInfoWrappers,
@@ -50,15 +50,25 @@ interface _VectorDrawing {
  */
 export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(Base: TBase) {
   return class CustomVectorMapHelper extends Base {
-    private _customVectorServiceInfoDaoHeld?: CustomVectorServiceInfoDao;
+    private _customVectorServiceInfoDaoHeld?: Promise<CustomVectorServiceInfoDao>;
     customVectorServiceInfos: CustomVectorServiceInfo[] = [];
     /** Bumped at sign-out: a reload begun before it must not put the former user's services back. */
     private _vectorGeneration = 0;
     private _vectorDrawing?: _VectorDrawing;
 
-    /** This controller's own instance; it shares the file's one connection with every other. */
-    get _customVectorServiceInfoDao(): CustomVectorServiceInfoDao {
-      return (this._customVectorServiceInfoDaoHeld ??= new CustomVectorServiceInfoDao());
+    /**
+     * This controller's own instance; it shares the file's one connection with every other. Loaded on
+     * first use: a signed-out home never reads the store. A failed load is tried again next time.
+     */
+    _customVectorServiceInfoDao(): Promise<CustomVectorServiceInfoDao> {
+      return (this._customVectorServiceInfoDaoHeld ??=
+        import('../../custom_service/custom_vector_service_info_dao').then(
+          (module) => new module.CustomVectorServiceInfoDao(),
+          (error: unknown) => {
+            this._customVectorServiceInfoDaoHeld = undefined;
+            throw error;
+          },
+        ));
     }
 
     override initialiseCustomMap(): void {
@@ -79,7 +89,7 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
       try {
         const userId = (await UserHolder.safeUser).userId ?? '';
         await this._adoptVectorServicesWithoutUser(userId);
-        services = await this._customVectorServiceInfoDao.queryByUserId(userId);
+        services = await (await this._customVectorServiceInfoDao()).queryByUserId(userId);
       } catch (error) {
         reportError(error);
         return;
@@ -93,7 +103,7 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
     /** A failed hand-over must not keep the user's own services from loading. */
     private async _adoptVectorServicesWithoutUser(userId: string): Promise<void> {
       try {
-        await this._customVectorServiceInfoDao.adoptServicesWithoutUser(userId);
+        await (await this._customVectorServiceInfoDao()).adoptServicesWithoutUser(userId);
       } catch (error) {
         reportError(error);
       }
@@ -112,7 +122,7 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
       visible: boolean,
     ): Promise<void> {
       try {
-        await this._customVectorServiceInfoDao.updateVisibleState(service.sequence, visible);
+        await (await this._customVectorServiceInfoDao()).updateVisibleState(service.sequence, visible);
       } catch (error) {
         reportError(error);
       }

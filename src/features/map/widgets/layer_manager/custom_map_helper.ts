@@ -8,7 +8,7 @@ import { recordError } from '../../../../core/platform/error_sink';
 import { AuthorizationUtils } from '../../../login/utils/authorization_utils';
 import { UserHolder } from '../../../login/utils/user_holder';
 import type { CustomImageServiceInfo } from '../../custom_service/custom_image_service_info';
-import { CustomImageServiceInfoDao } from '../../custom_service/custom_image_service_info_dao';
+import type { CustomImageServiceInfoDao } from '../../custom_service/custom_image_service_info_dao';
 import type { MapLayerItem } from '../../entity/map_layer_item';
 import { UpdateCustomServiceEvent } from '../../event/update_custom_service_event';
 
@@ -54,7 +54,7 @@ interface _HeldLayer {
 export function CustomMapHelper<TBase extends Constructor<LoginAware>>(Base: TBase) {
   return class CustomMapHelper extends Base {
     customMapTab = CustomMapTab.vector;
-    private _customImageServiceInfoDaoHeld?: CustomImageServiceInfoDao;
+    private _customImageServiceInfoDaoHeld?: Promise<CustomImageServiceInfoDao>;
     customImageServiceInfos: CustomImageServiceInfo[] = [];
     _customServiceSubscription?: EventSubscription;
     /** Called after a list was replaced; the map view model rebuilds its map with it. */
@@ -66,8 +66,19 @@ export function CustomMapHelper<TBase extends Constructor<LoginAware>>(Base: TBa
     private _imageMapItems?: MapLayerItem[];
     private _heldLayers = new Map<string, _HeldLayer>();
 
-    get _customImageServiceInfoDao(): CustomImageServiceInfoDao {
-      return (this._customImageServiceInfoDaoHeld ??= new CustomImageServiceInfoDao());
+    /**
+     * Loaded on first use: a signed-out home never reads the store. A failed load is tried again next
+     * time.
+     */
+    _customImageServiceInfoDao(): Promise<CustomImageServiceInfoDao> {
+      return (this._customImageServiceInfoDaoHeld ??=
+        import('../../custom_service/custom_image_service_info_dao').then(
+          (module) => new module.CustomImageServiceInfoDao(),
+          (error: unknown) => {
+            this._customImageServiceInfoDaoHeld = undefined;
+            throw error;
+          },
+        ));
     }
 
     initialiseCustomMap(): void {
@@ -96,13 +107,13 @@ export function CustomMapHelper<TBase extends Constructor<LoginAware>>(Base: TBa
       const user = await UserHolder.safeUser.catch(() => undefined);
       const userId = user?.userId ?? '';
       try {
-        await this._customImageServiceInfoDao.adoptServicesWithoutUser(userId);
+        await (await this._customImageServiceInfoDao()).adoptServicesWithoutUser(userId);
       } catch (error) {
         recordError(new AppError(ErrorKey.unknown, `认领无用户的自定义影像失败：${String(error)}`));
       }
       let images: CustomImageServiceInfo[];
       try {
-        images = await this._customImageServiceInfoDao.queryByUserId(userId);
+        images = await (await this._customImageServiceInfoDao()).queryByUserId(userId);
       } catch (error) {
         recordError(new AppError(ErrorKey.unknown, `读取自定义影像失败：${String(error)}`));
         return;
@@ -142,7 +153,7 @@ export function CustomMapHelper<TBase extends Constructor<LoginAware>>(Base: TBa
 
     private async _storeVisibleState(sequence: string, visible: boolean): Promise<void> {
       try {
-        await this._customImageServiceInfoDao.updateVisibleState(sequence, visible);
+        await (await this._customImageServiceInfoDao()).updateVisibleState(sequence, visible);
       } catch (error) {
         recordError(new AppError(ErrorKey.unknown, `保存自定义影像显示状态失败：${String(error)}`));
         // The store kept the old state, so the reload finds nothing new: the list shows the stored one again.

@@ -1,6 +1,6 @@
 import type { ChangeNotifier, Constructor } from '../../../../platform/foundation/change_notifier';
 import { reportUserBehavior } from '../../../global/analytics/user_behavior_report';
-import { UserEvents } from '../../../global/analytics/user_events';
+import { HomeUserEvents as UserEvents } from '../../../global/analytics/home_user_events';
 import type { MapGroupItem } from '../../entity/map_group_item';
 import type { MapItem } from '../../entity/map_item';
 import type { MapLayerItem } from '../../entity/map_layer_item';

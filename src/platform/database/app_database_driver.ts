@@ -1,0 +1,33 @@
+import type { DatabaseDriver } from './database';
+import { OPFS_POOL_DIRECTORY } from './opfs_pool';
+
+/** Whether the app ever stored a database file: the pool's folder appears with the first file. */
+async function poolMayHoldFiles(): Promise<boolean> {
+  const root = await navigator.storage.getDirectory();
+  try {
+    await root.getDirectoryHandle(OPFS_POOL_DIRECTORY);
+    return true;
+  } catch (e) {
+    if (e instanceof DOMException && e.name === 'NotFoundError') return false;
+    throw e;
+  }
+}
+
+let _workerDriver: Promise<DatabaseDriver> | undefined;
+
+/** Loaded with the first connection: the home's start opens no database. A failed load is tried again. */
+function workerDriver(): Promise<DatabaseDriver> {
+  return (_workerDriver ??= import('./worker_driver').then(
+    (module) => module.sqliteWorkerDriver,
+    (error: unknown) => {
+      _workerDriver = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** SQLite files in the origin-private file system, run by one module worker. */
+export const workerDatabaseDriver: DatabaseDriver = {
+  connect: async (name) => (await workerDriver()).connect(name),
+  mayHoldFiles: poolMayHoldFiles,
+};

@@ -43,7 +43,7 @@ import { DrawerOpenStateHelper } from '../helper/drawer_open_state_helper';
 import { FocusRegionDetailHelper } from '../helper/focus_region_detail_helper';
 import { AREA_ZOOM_THRESHOLD, FocusRegionLayerHelper } from '../helper/focus_region_layer_helper';
 import { ImageJournalSheetHelper } from '../helper/image_journal_sheet_helper';
-import { PoiSearchHelper } from '../helper/poi_search_helper';
+import { PoiSearchHelper } from '../helper/poi_search_state_helper';
 import { SelectFocusRegionHelper } from '../helper/select_focus_area_helper';
 import { SelectRegionHelper } from '../helper/select_region_helper';
 import { UnReadFocusAreaCountHelper } from '../helper/unread_focus_area_count_helper';

@@ -1,9 +1,7 @@
 import { navigationService } from '../../../core/app/locator';
-import type { AppError } from '../../../core/platform/app_error';
-import type { Either } from '../../../core/platform/either';
+import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
-import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import type { AppFile } from '../../../platform/files';
 import type { GeoPosition } from '../../../platform/location/location';
 import { reportError } from '../../../core/platform/error_sink';
@@ -14,7 +12,7 @@ import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_
 import { OpenPage } from '../../fieldwork/entity/outside_assist_open_type';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
-import { afterNextFrame, CaptureHelper } from '../../global/helper/capture_helper';
+import { CaptureHelper } from '../../global/helper/capture_helper';
 import { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { GetLoginInfoHelper } from '../../login/utils/get_login_info_helper';
@@ -23,10 +21,8 @@ import { UserInfoHelper } from '../../login/utils/user_info_helper';
 import type { MapLayer } from '../../map/layer/map_layer';
 import { focusAreaKey, LayerManagerService } from '../../map/service/layer_manager_service';
 import { MapMoveEvent, MapMoveEventUtils } from '../../map/utils/map_move_event_utils';
-import { ChinaBoundaryUtils } from '../../map/utils/china_boundary_utils';
 import { OlMapCameraController } from '../../map/view/ol_map_camera_controller';
 import { MeasureEvent, type MeasureEventListener } from '../../map/viewmodel/map_view_model';
-import type { GiftNotificationInfo } from '../../vip/entity/gift_notification_info';
 import type { SubscribeRejectInfo } from '../../vip/entity/subscribe_reject_info';
 import {
   FocusOperation,
@@ -36,7 +32,6 @@ import {
   type FocusEvent,
   type ImageJournalEvent,
 } from '../entity/lab_events';
-import type { AddressData } from '../entity/poi';
 import type { FocusArea } from '../entity/server_results';
 import { BackPressHelper } from '../helper/back_press_helper';
 import { DrawerOpenStateHelper } from '../helper/drawer_open_state_helper';
@@ -45,10 +40,9 @@ import { AREA_ZOOM_THRESHOLD, FocusRegionLayerHelper } from '../helper/focus_reg
 import { ImageJournalSheetHelper } from '../helper/image_journal_sheet_helper';
 import { PoiSearchHelper } from '../helper/poi_search_state_helper';
 import { SelectFocusRegionHelper } from '../helper/select_focus_area_helper';
-import { SelectRegionHelper } from '../helper/select_region_helper';
 import { UnReadFocusAreaCountHelper } from '../helper/unread_focus_area_count_helper';
 import { ZivozoActivityHelper } from '../helper/zivozo_activity_helper';
-import { FocusRegionArgs, LabService } from '../repository/lab_service';
+import type { FocusRegionArgs } from '../repository/lab_service';
 import { LabUseMonitorService } from '../service/lab_use_monitor_service';
 import type { InterestRegionUtils } from '../utils/interest_region_utils';
 
@@ -70,8 +64,6 @@ export const INTEREST_REGION_MIN_ZOOM = 14.5;
 export const ADDRESS_PROGRESS_TEXT = '获取区域位置信息';
 export const ADD_REGION_PROGRESS_TEXT = '正在添加关注区域';
 export const ADD_REGION_SUCCESS_TEXT = '添加区域成功';
-/** Frames the thumbnail waits at most for the selection marks to leave the screen. */
-const MARKS_GONE_MAX_FRAMES = 10;
 /** Where an image journal area is looked at. */
 export const IMAGE_JOURNAL_AREA_ZOOM = 14;
 
@@ -97,14 +89,6 @@ export function subscribeRejectContent(notice: SubscribeRejectInfo): string {
   );
 }
 
-/** How one kind of start-up notice is listed, shown and marked read. */
-interface NoticeLoop<T> {
-  list: () => Promise<Either<AppError, T[]>>;
-  idOf: (notice: T) => string;
-  show: (notice: T) => Promise<void>;
-  markRead: (id: string) => Promise<Either<AppError, unknown>>;
-}
-
 const LabHomeViewModelBase = ImageJournalSheetHelper(
   BackPressHelper(
     UnReadFocusAreaCountHelper(
@@ -114,10 +98,8 @@ const LabHomeViewModelBase = ImageJournalSheetHelper(
             GetLoginInfoHelper(
               LoginEventHelper(
                 SelectFocusRegionHelper(
-                  SelectRegionHelper(
-                    ZivozoActivityHelper(
-                      CaptureHelper(DrawerOpenStateHelper(PoiSearchHelper(MyBaseViewModel))),
-                    ),
+                  ZivozoActivityHelper(
+                    CaptureHelper(DrawerOpenStateHelper(PoiSearchHelper(MyBaseViewModel))),
                   ),
                 ),
               ),
@@ -225,58 +207,8 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   }
 
   async _queryNotificationAndShow(): Promise<void> {
-    const { VipTileService } = await import('../../vip/service/vip_tile_service');
-    const service = new VipTileService();
-    await this._showNoticesOneByOne<GiftNotificationInfo>({
-      list: () => service.getGiftNotification(),
-      idOf: (notice) => notice.id,
-      show: async (notice) => {
-        const { showGiftHintDialog } = await import('../../vip/widgets/gift_hint_dialog');
-        if (await showGiftHintDialog(notice)) await navigationService().navigateToPersonalCenter();
-      },
-      markRead: (id) => service.readGiftNotification(id),
-    });
-    await this._showNoticesOneByOne<SubscribeRejectInfo>({
-      list: () => service.getRejectSubscribeList(),
-      idOf: (notice) => notice.regionId,
-      show: async (notice) => {
-        if (await MyDialogsEx.showMyConfirmDialog(subscribeRejectContent(notice))) {
-          await this.gotoFocusSheet();
-        }
-      },
-      markRead: (id) => service.readRejectSubscribe(id),
-    });
-  }
-
-  /**
-   * Shows the server's notices one at a time, each marked read before the next is asked for. The loop
-   * also ends when marking fails or the server gives back a notice already shown in this run (it would
-   * come back for ever), and when the user signs out or in meanwhile: the notices were that user's.
-   */
-  private async _showNoticesOneByOne<T>(loop: NoticeLoop<T>): Promise<void> {
-    const session = AuthorizationUtils.instance.session;
-    const live = () => !this.disposed && AuthorizationUtils.instance.session === session;
-    const shown = new Set<string>();
-    while (live()) {
-      const result = await loop.list();
-      if (!live()) return;
-      if (result.isLeft) {
-        this.handleSilentError(result.value);
-        return;
-      }
-      const notice = result.value[0];
-      if (notice === undefined) return;
-      const id = loop.idOf(notice);
-      if (shown.has(id)) return;
-      shown.add(id);
-      if (this.scaffoldKey.current) await loop.show(notice);
-      if (!live()) return;
-      const read = await loop.markRead(id);
-      if (read.isLeft) {
-        this.handleSilentError(read.value);
-        return;
-      }
-    }
+    const flows = await this._loadFlows(this.handleSilentError, '获取通知');
+    await flows?.queryNotificationAndShow(this);
   }
 
   // ---- event subscriptions ----
@@ -382,85 +314,46 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   }
 
   private async _confirmSelectFocusRegion(center: LatLng): Promise<void> {
-    reportUserBehavior(UserEvents.event_lab_select_complete());
-    const service = new LabService();
-    this.showProgress(ADDRESS_PROGRESS_TEXT);
-    const found = await service.queryAddress(center);
-    this.hideProgress();
-    let address: AddressData | undefined;
-    if (found.isLeft) this.handleSilentError(found.value);
-    else address = found.value;
-    const inChina = ChinaBoundaryUtils.isPointInChina(center);
-    reportUserBehavior(UserEvents.event_lab_enter_region_name());
-    const { showSetFocusRegionNameDialog } = await import('../../fieldwork/widgets/set_outside_name_dialog');
-    const name = await showSetFocusRegionNameDialog(address?.address);
-    // Cancelled: the square stays, to be moved and confirmed again.
-    if (name === undefined || this.disposed) return;
-    reportUserBehavior(UserEvents.event_lab_confirm_add_region());
-    const geom = this.generateChoosePolygonWkt(center);
-    const parts = address?.addressComponent;
-    const file = await this._captureMapPart();
-    if (!file) {
-      ToastUtils.showShort(CAPTURE_FAILED_HINT);
-      return;
-    }
-    const uploaded = await service.uploadRegionPic(file);
-    if (uploaded.isLeft) {
-      this.handleErrorRequireHint(uploaded.value);
-      return;
-    }
-    await this.selectFocusRegion(
-      new FocusRegionArgs({
-        regionName: name,
-        province: parts && (parts.province || parts.nation),
-        city: parts && (parts.city || parts.adLevel1),
-        con: parts && (parts.district || parts.adLevel2),
-        geom,
-        regionThumb: uploaded.value,
-        inChina,
-      }),
-    );
+    const flows = await this._loadFlows(this.handleErrorRequireHint, '添加自定义关注区域');
+    await flows?.confirmSelectFocusRegion(this, center);
   }
 
   /**
-   * The thumbnail: the box and its 10 px margin cut from the map as it looks once selection has ended,
-   * one image pixel per CSS pixel. The controls and the centre mark stay away while it is taken. None
-   * when the box is not on screen or the map cannot be drawn.
+   * The thumbnail: the box and its 10 px margin cut from the map as it looks once selection has ended.
+   * None when the box is not on screen or the map cannot be drawn.
    */
   async _captureMapPart(): Promise<AppFile | undefined> {
-    const box = this.selectFocusRegionBoxKey.current;
-    const region = this.captureGlobalKey.current;
-    this.cancelSelectFocusRegion();
-    if (!box || !region) return undefined;
-    const outer = region.getBoundingClientRect();
-    const inner = box.getBoundingClientRect();
-    const rect = { left: inner.left - outer.left, top: inner.top - outer.top, width: inner.width, height: inner.height };
-    this.updateSavingState(true);
-    try {
-      for (let frame = 0; frame === 0 || (box.isConnected && frame < MARKS_GONE_MAX_FRAMES); frame++) {
-        await new Promise<void>((resolve) => afterNextFrame(resolve));
-      }
-      return await this.captureWidgetPart(rect);
-    } catch (error) {
-      reportError(error);
-      return undefined;
-    } finally {
-      this.updateSavingState(false);
-    }
+    const flows = await this._loadFlows(reportError, '截取区域缩略图');
+    return flows?.captureMapPart(this);
   }
 
   /** Creates the area; on success it is drawn with the others. */
   async selectFocusRegion(args: FocusRegionArgs): Promise<void> {
-    this.showProgress(ADD_REGION_PROGRESS_TEXT);
-    const result = await new LabService().focusRegion(args);
-    this.hideProgress();
-    if (result.isLeft) {
-      this.handleErrorRequireHint(result.value);
-      return;
+    const flows = await this._loadFlows(this.handleErrorRequireHint, '添加自定义关注区域');
+    await flows?.selectFocusRegion(this, args);
+  }
+
+  /**
+   * The flows' code, or none when it cannot be loaded (offline): the failure then goes where a failed
+   * request of the flow goes, under the flow's "…失败" text.
+   */
+  private async _loadFlows(
+    onFailure: (error: AppError) => void,
+    description: string,
+  ): Promise<typeof import('./lab_home_flows') | undefined> {
+    try {
+      return await import('./lab_home_flows');
+    } catch (error) {
+      onFailure(
+        AppError.of({
+          key: ErrorKey.badRequest,
+          message: `${description}失败：${String(error)}`,
+          stackTrace: error instanceof Error ? error.stack : undefined,
+          hint: `${description}失败`,
+        }),
+      );
+      return undefined;
     }
-    ToastUtils.showShort(ADD_REGION_SUCCESS_TEXT);
-    this.cancelSelectFocusRegion();
-    this.refreshFocusAndPublicationArea();
   }
 
   // ---- derived state ----

@@ -10,21 +10,31 @@ import { reportUserBehavior } from '../../global/analytics/user_behavior_report'
 import { UserEvents } from '../../global/analytics/user_events';
 import { afterNextFrame } from '../../global/helper/capture_helper';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
+import type { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
 import { ChinaBoundaryUtils } from '../../map/utils/china_boundary_utils';
 import type { GiftNotificationInfo } from '../../vip/entity/gift_notification_info';
 import type { SubscribeRejectInfo } from '../../vip/entity/subscribe_reject_info';
+import { FocusOperation, type FocusEvent } from '../entity/lab_events';
 import type { AddressData } from '../entity/poi';
 import { FocusRegionArgs, LabService } from '../repository/lab_service';
+import {
+  INTEREST_REGION_SHEET,
+  openLabBottomConfirmSheet,
+  TILE_CALL_LIMIT_SHEET,
+} from '../widgets/lab_bottom_confirm_sheet';
 import {
   ADD_REGION_PROGRESS_TEXT,
   ADD_REGION_SUCCESS_TEXT,
   ADDRESS_PROGRESS_TEXT,
   CAPTURE_FAILED_HINT,
+  INTEREST_REGION_TEXTS,
   subscribeRejectContent,
+  TILE_CALL_LIMIT_TEXTS,
   type LabHomeViewModel,
 } from './lab_home_viewmodel';
 
-// The lab home's longer flows: the start-up notices and the creation of a focus area. They load with
+// The lab home's longer flows: the start-up notices, the two sheets over the map, the focus list's
+// answers and the creation of a focus area. They load with
 // the first of them, so the home's start carries none of their code.
 
 /** Frames the thumbnail waits at most for the selection marks to leave the screen. */
@@ -179,4 +189,68 @@ export async function selectFocusRegion(vm: LabHomeViewModel, args: FocusRegionA
   ToastUtils.showShort(ADD_REGION_SUCCESS_TEXT);
   vm.cancelSelectFocusRegion();
   vm.refreshFocusAndPublicationArea();
+}
+
+/** The tile-limit sheet, once its flag is set: only its buttons and close icon count as an answer. */
+export async function showTileCallLimitSheet(
+  vm: LabHomeViewModel,
+  records: SharedPreferenceRecordService,
+): Promise<void> {
+  if (vm.isShowingInterestRegionDialog || vm.disposed) {
+    vm.isShowingTileCallLimitSheet = false;
+    return;
+  }
+  const sheet = openLabBottomConfirmSheet(TILE_CALL_LIMIT_SHEET, TILE_CALL_LIMIT_TEXTS);
+  vm.tileCallLimitSheetController = sheet;
+  const answer = await sheet.popped;
+  vm.isShowingTileCallLimitSheet = false;
+  if (vm.tileCallLimitSheetController === sheet) vm.tileCallLimitSheetController = undefined;
+  if (answer === undefined) return;
+  await records.markTileCallLimitExceededHintWhenNotLoginDisplayed();
+  if (answer) await AuthorizationUtils.instance.executeOrGotoLogin(() => {});
+}
+
+/** The interest sheet in place of any open sheet; a yes starts a selection at the point behind sign-in. */
+export async function showInterestRegionSheet(vm: LabHomeViewModel, point: LatLng): Promise<void> {
+  const navigation = navigationService();
+  for (const open of [vm.tileCallLimitSheetController, vm._interestRegionSheet]) {
+    if (open) navigation.removeRoute(open);
+  }
+  const sheet = openLabBottomConfirmSheet(INTEREST_REGION_SHEET, INTEREST_REGION_TEXTS);
+  vm._interestRegionSheet = sheet;
+  const answer = await sheet.popped;
+  if (vm._interestRegionSheet !== sheet) return;
+  vm._interestRegionSheet = undefined;
+  vm.isShowingInterestRegionDialog = false;
+  if (answer !== true) return;
+  reportUserBehavior(UserEvents.event_lab_add_interest_region_by_dialog());
+  await AuthorizationUtils.instance.executeOrGotoLogin(() => vm.startSelectFocusRegion(point));
+}
+
+/** What the focus list asked for when it closed. */
+export function performFocusEvent(vm: LabHomeViewModel, event: FocusEvent): void {
+  const area = event.focusArea;
+  switch (event.operation) {
+    case FocusOperation.selectFocusArea:
+      reportUserBehavior(UserEvents.event_lab_add_interest_region_by_focus_list());
+      vm.startSelectFocusRegion(vm.mapController.camera.center);
+      return;
+    case FocusOperation.viewArea:
+      if (area?.isSubscribe) {
+        reportUserBehavior(UserEvents.event_lab_click_my_subscrib_region_by_focus_list());
+      }
+      vm.viewFocusArea(area);
+      return;
+    case FocusOperation.viewTargetTimeAxisArea:
+      if (!area) return;
+      if (area.isSubscribe) {
+        reportUserBehavior(UserEvents.event_lab_look_my_subscrib_region_time_axis_by_focus_list());
+      }
+      vm.viewFocusArea(area);
+      vm.performViewTargetTimeAxisAreaEvent(event);
+      return;
+    case FocusOperation.gotoImageJournalSheet:
+      vm.gotoImageJournalSheet();
+      return;
+  }
 }

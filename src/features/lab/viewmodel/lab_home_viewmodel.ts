@@ -25,11 +25,9 @@ import { OlMapCameraController } from '../../map/view/ol_map_camera_controller';
 import { MeasureEvent, type MeasureEventListener } from '../../map/viewmodel/map_view_model';
 import type { SubscribeRejectInfo } from '../../vip/entity/subscribe_reject_info';
 import {
-  FocusOperation,
   ImageJournalOperation,
   ShowFocusSheetEvent,
   TileCallLimitExceedEvent,
-  type FocusEvent,
   type ImageJournalEvent,
 } from '../entity/lab_events';
 import type { FocusArea } from '../entity/server_results';
@@ -129,7 +127,8 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   isShowingTileCallLimitSheet = false;
   /** The open tile-limit sheet, which a sign-in closes. */
   tileCallLimitSheetController?: AppRoute<boolean>;
-  private _interestRegionSheet?: AppRoute<boolean>;
+  /** The open interest sheet, which a newer one replaces. */
+  _interestRegionSheet?: AppRoute<boolean>;
   private _stopWaitingForRestore = () => {};
 
   private _mapMoveEventUtils?: MapMoveEventUtils;
@@ -235,7 +234,7 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
 
   // ---- the two sheets over the map ----
 
-  private get _mayShowTileCallLimitSheet(): boolean {
+  get _mayShowTileCallLimitSheet(): boolean {
     return (
       !this.disposed &&
       !AuthorizationUtils.instance.isLogin &&
@@ -254,20 +253,8 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     if (await records.getTileCallLimitExceededHintWhenNotLoginDisplayedState()) return;
     if (!this._mayShowTileCallLimitSheet) return;
     this.isShowingTileCallLimitSheet = true;
-    const { openLabBottomConfirmSheet, TILE_CALL_LIMIT_SHEET } =
-      await import('../widgets/lab_bottom_confirm_sheet');
-    if (this.isShowingInterestRegionDialog || this.disposed) {
-      this.isShowingTileCallLimitSheet = false;
-      return;
-    }
-    const sheet = openLabBottomConfirmSheet(TILE_CALL_LIMIT_SHEET, TILE_CALL_LIMIT_TEXTS);
-    this.tileCallLimitSheetController = sheet;
-    const answer = await sheet.popped;
-    this.isShowingTileCallLimitSheet = false;
-    if (this.tileCallLimitSheetController === sheet) this.tileCallLimitSheetController = undefined;
-    if (answer === undefined) return;
-    await records.markTileCallLimitExceededHintWhenNotLoginDisplayed();
-    if (answer) await AuthorizationUtils.instance.executeOrGotoLogin(() => {});
+    const flows = await import('./lab_home_flows');
+    await flows.showTileCallLimitSheet(this, records);
   }
 
   /** Offers to follow the place; it takes the tile-limit sheet's place when that one is open. */
@@ -275,21 +262,8 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     if (this.isSelectingFocusRegion || this.disposed) return;
     reportUserBehavior(UserEvents.event_lab_show_interest_region_dialog());
     this.isShowingInterestRegionDialog = true;
-    const { openLabBottomConfirmSheet, INTEREST_REGION_SHEET } =
-      await import('../widgets/lab_bottom_confirm_sheet');
-    const navigation = navigationService();
-    for (const open of [this.tileCallLimitSheetController, this._interestRegionSheet]) {
-      if (open) navigation.removeRoute(open);
-    }
-    const sheet = openLabBottomConfirmSheet(INTEREST_REGION_SHEET, INTEREST_REGION_TEXTS);
-    this._interestRegionSheet = sheet;
-    const answer = await sheet.popped;
-    if (this._interestRegionSheet !== sheet) return;
-    this._interestRegionSheet = undefined;
-    this.isShowingInterestRegionDialog = false;
-    if (answer !== true) return;
-    reportUserBehavior(UserEvents.event_lab_add_interest_region_by_dialog());
-    await AuthorizationUtils.instance.executeOrGotoLogin(() => this.startSelectFocusRegion(point));
+    const flows = await import('./lab_home_flows');
+    await flows.showInterestRegionSheet(this, point);
   }
 
   /** Selection starts where the user asked for it, close enough to see the square. */
@@ -523,37 +497,13 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   gotoFocusSheet(): Promise<void> {
     return AuthorizationUtils.instance.executeOrGotoLogin(async () => {
       reportUserBehavior(UserEvents.event_lab_click_focus_list());
-      const { showFocusSheet } = await import('../widgets/focus_sheet');
+      const [{ showFocusSheet }, flows] = await Promise.all([
+        import('../widgets/focus_sheet'),
+        import('./lab_home_flows'),
+      ]);
       const event = await showFocusSheet(this);
-      if (event && !this.disposed) this._performFocusEvent(event);
+      if (event && !this.disposed) flows.performFocusEvent(this, event);
     });
-  }
-
-  private _performFocusEvent(event: FocusEvent): void {
-    const area = event.focusArea;
-    switch (event.operation) {
-      case FocusOperation.selectFocusArea:
-        reportUserBehavior(UserEvents.event_lab_add_interest_region_by_focus_list());
-        this.startSelectFocusRegion(this.mapController.camera.center);
-        return;
-      case FocusOperation.viewArea:
-        if (area?.isSubscribe) {
-          reportUserBehavior(UserEvents.event_lab_click_my_subscrib_region_by_focus_list());
-        }
-        this.viewFocusArea(area);
-        return;
-      case FocusOperation.viewTargetTimeAxisArea:
-        if (!area) return;
-        if (area.isSubscribe) {
-          reportUserBehavior(UserEvents.event_lab_look_my_subscrib_region_time_axis_by_focus_list());
-        }
-        this.viewFocusArea(area);
-        this.performViewTargetTimeAxisAreaEvent(event);
-        return;
-      case FocusOperation.gotoImageJournalSheet:
-        this.gotoImageJournalSheet();
-        return;
-    }
   }
 
   /**

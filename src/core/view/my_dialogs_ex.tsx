@@ -1,149 +1,39 @@
-import { useCallback, useContext, type ReactNode } from 'react';
-import { LazyCenterPopup as CenterPopup } from '../../tvk_mobile_library/core/dialogs/dialog_context_ex';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { navigationService } from '../app/locator';
-import { RouteContext } from '../platform/navigation/route_context';
-import './my_dialogs.css';
 
-/** Closes the dialog route the calling view is shown in; outside a route there is nothing to close. */
-function useCloseOwnRoute(): (value?: boolean) => void {
-  const state = useContext(RouteContext);
-  return useCallback(
-    (value?: boolean) => {
-      if (state) navigationService().removeRoute(state.route, value);
-    },
-    [state],
-  );
-}
+export type { MyConfirmDialogProps, MyHintDialogProps } from './my_dialogs';
 
-/** The transparent frame of both dialogs; a tap beside the card closes the dialog only when allowed. */
-function DialogFrame({ dismissible, children }: { dismissible: boolean; children: ReactNode }) {
-  const close = useCloseOwnRoute();
-  return (
-    <div className="qxw-my-dialog">
-      <CenterPopup
-        visible
-        getContainer={null}
-        closeOnMaskClick={dismissible}
-        onMaskClick={dismissible ? () => close(undefined) : undefined}
-      >
-        {children}
-      </CenterPopup>
-    </div>
-  );
-}
-
-function DialogCard({ children, closeButton }: { children: ReactNode; closeButton?: ReactNode }) {
-  return (
-    <div className="qxw-my-dialog-frame">
-      <div className="qxw-my-dialog-card">{children}</div>
-      <img className="qxw-my-dialog-earth" src="/images/ic_dialog_icon_earth.svg" alt="" />
-      {closeButton}
-    </div>
-  );
-}
-
-export interface MyConfirmDialogProps {
-  title?: string;
-  content: string;
-  confirmText?: string;
-  cancelText?: string;
-  thirdButtonText?: string;
-  thirdButtonCallback?: () => void;
-  onConfirm?: () => void;
-  onCancel?: () => void;
-  showCloseButton?: boolean;
-}
+type Cards = Awaited<typeof import('./my_dialogs')>;
+let _cards: Cards | undefined;
 
 /**
- * The confirm card. Confirm closes its dialog with true, cancel and the close icon with false, the third
- * button without a result; each runs its action after the dialog has closed.
+ * The cards come with the first of these dialogs shown: the home's start shows none. The dialog's route
+ * is on the stack at once; a card that cannot be loaded ends in the route's own failure view. Loading
+ * them ahead lets the next dialog show at once (tests do).
  */
-export function MyConfirmDialog({
-  title = '提示',
-  content,
-  confirmText = '确定',
-  cancelText = '取消',
-  thirdButtonText,
-  thirdButtonCallback,
-  onConfirm,
-  onCancel,
-  showCloseButton = false,
-}: MyConfirmDialogProps) {
-  const close = useCloseOwnRoute();
-  const cancel = () => {
-    close(false);
-    onCancel?.();
-  };
-  const confirm = () => {
-    close(true);
-    onConfirm?.();
-  };
-  const third = () => {
-    close(undefined);
-    thirdButtonCallback?.();
-  };
-  return (
-    <DialogCard
-      closeButton={
-        showCloseButton ? (
-          <img
-            className="qxw-my-dialog-close"
-            src="/images/ic_dialog_close.svg"
-            alt="关闭"
-            role="button"
-            onClick={cancel}
-          />
-        ) : null
-      }
-    >
-      {content !== '' ? (
-        <>
-          <div className="qxw-my-dialog-title">{title}</div>
-          <div className="qxw-my-dialog-content qxw-my-dialog-content-centred">{content}</div>
-        </>
-      ) : (
-        <div className="qxw-my-dialog-title qxw-my-dialog-title-alone">{title}</div>
-      )}
-      {thirdButtonText !== undefined && (
-        <button type="button" className="qxw-my-dialog-third" onClick={third}>
-          {thirdButtonText}
-        </button>
-      )}
-      <div className="qxw-my-dialog-divider" />
-      <div className="qxw-my-dialog-buttons">
-        <button type="button" className="qxw-my-dialog-cancel" onClick={cancel}>
-          {cancelText}
-        </button>
-        <button type="button" className="qxw-my-dialog-confirm" onClick={confirm}>
-          {confirmText}
-        </button>
-      </div>
-    </DialogCard>
-  );
+export function preloadMyDialogs(): Promise<Cards> {
+  return import('./my_dialogs').then((module) => (_cards = module));
 }
 
-export interface MyHintDialogProps {
-  title?: string;
-  content: string;
-  confirmText?: string;
+function lazyCard<P extends object>(pick: (module: Cards) => ComponentType<P>) {
+  const View = lazy(async () => ({ default: pick(await preloadMyDialogs()) }));
+  return function Card(props: P) {
+    // Decided once per dialog, so that the card is never swapped under its own state.
+    const [Loaded] = useState(() => (_cards ? pick(_cards) : undefined));
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
 }
 
-/** The notice card: start-aligned content and one button that closes it. */
-export function MyHintDialog({ title = '提示', content, confirmText = '确定' }: MyHintDialogProps) {
-  const close = useCloseOwnRoute();
-  return (
-    <DialogCard>
-      <div className="qxw-my-dialog-title">{title}</div>
-      <div className="qxw-my-dialog-content">{content}</div>
-      <div className="qxw-my-dialog-divider" />
-      <div className="qxw-my-dialog-buttons">
-        <button type="button" className="qxw-my-dialog-confirm" onClick={() => close(undefined)}>
-          {confirmText}
-        </button>
-      </div>
-    </DialogCard>
-  );
-}
+/** The confirm card, for a screen that shows it in a dialog of its own. */
+export const MyConfirmDialog = lazyCard((module) => module.MyConfirmDialog);
+export const MyHintDialog = lazyCard((module) => module.MyHintDialog);
+const MyConfirmDialogView = lazyCard((module) => module.MyConfirmDialogView);
+const MyHintDialogView = lazyCard((module) => module.MyHintDialogView);
 
 export interface ConfirmDialogOptions {
   title?: string;
@@ -163,11 +53,7 @@ export const MyDialogsEx = {
   showMyConfirmDialog(content: string, options: ConfirmDialogOptions = {}): Promise<boolean | undefined> {
     return navigationService().showDialog<boolean>({
       name: 'MyConfirmDialog',
-      builder: () => (
-        <DialogFrame dismissible>
-          <MyConfirmDialog content={content} {...options} />
-        </DialogFrame>
-      ),
+      builder: () => <MyConfirmDialogView content={content} {...options} />,
     });
   },
 
@@ -179,9 +65,7 @@ export const MyDialogsEx = {
     await navigationService().showDialog({
       name: 'MyHintDialog',
       builder: () => (
-        <DialogFrame dismissible={cancelable}>
-          <MyHintDialog title="提示" content={content} confirmText={confirmText} />
-        </DialogFrame>
+        <MyHintDialogView cancelable={cancelable} title="提示" content={content} confirmText={confirmText} />
       ),
       willPop: () => cancelable,
     });

@@ -18,40 +18,12 @@ export function afterNextFrame(action: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(action));
 }
 
-/** Renders a region of the page, its canvases included, to PNG bytes. */
-async function renderToPng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
-  const { toBlob } = await import('html-to-image');
-  // The app's texts use the system's fonts; fetching web fonts would only slow the shot down.
-  const blob = await toBlob(element, { pixelRatio, skipFonts: true, cacheBust: false });
-  if (!blob) throw new Error('The region could not be drawn.');
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
 /** A rectangle of a captured region, in its CSS pixels from its top-left corner. */
 export interface CaptureRect {
   left: number;
   top: number;
   width: number;
   height: number;
-}
-
-/** Draws the region at one image pixel per CSS pixel and cuts the rectangle out of it as PNG bytes. */
-async function renderPartToPng(element: HTMLElement, rect: CaptureRect): Promise<Uint8Array> {
-  const { toCanvas } = await import('html-to-image');
-  const whole = await toCanvas(element, { pixelRatio: 1, skipFonts: true, cacheBust: false });
-  const width = Math.floor(rect.width);
-  const height = Math.floor(rect.height);
-  if (width <= 0 || height <= 0) throw new Error('The part to capture is empty.');
-  const part = element.ownerDocument.createElement('canvas');
-  part.width = width;
-  part.height = height;
-  const context = part.getContext('2d');
-  if (!context) throw new Error('No canvas to cut the part into.');
-  context.drawImage(whole, rect.left, rect.top, width, height, 0, 0, width, height);
-  // A canvas holding pixels it may not read throws here.
-  const blob = await new Promise<Blob | null>((resolve) => part.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('The part could not be encoded.');
-  return new Uint8Array(await blob.arrayBuffer());
 }
 
 /**
@@ -105,6 +77,7 @@ export function CaptureHelper<TBase extends Constructor<ChangeNotifier>>(Base: T
       const element = this.captureGlobalKey.current;
       if (!element || !element.isConnected) throw new Error('No region to capture: it is not on screen.');
       const pixelRatio = element.ownerDocument.defaultView?.devicePixelRatio ?? 1;
+      const { renderToPng } = await import('./capture_render');
       return this.saveImageToFile(await renderToPng(element, pixelRatio));
     }
 
@@ -112,6 +85,7 @@ export function CaptureHelper<TBase extends Constructor<ChangeNotifier>>(Base: T
     async captureWidgetPart(rect: CaptureRect): Promise<AppFile> {
       const element = this.captureGlobalKey.current;
       if (!element || !element.isConnected) throw new Error('No region to capture: it is not on screen.');
+      const { renderPartToPng } = await import('./capture_render');
       return this.saveImageToFile(await renderPartToPng(element, rect));
     }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
+import type { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { dp } from '../../../platform/foundation/dp';
 import { AppColors } from '../../../core/theme/app_colors';
 import { FocusNode, TextEditingController, useListenable } from '../../../core/view/text_editing';
@@ -8,13 +8,12 @@ import { StrokeText } from '../../../tvk_mobile_library/core/views/stroke_text';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import type { MapMarker } from '../../../tvk_mobile_library/map/entity/map_layer';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
-import type { MapCameraController } from '../../map/utils/map_camera_controller';
+import { UserEvents } from '../../global/analytics/user_events';
 import type { Poi } from '../entity/poi';
 import { LabService } from '../repository/lab_service';
 
-/** Where the map goes for a chosen place. */
-export const POI_ZOOM = 15;
+export { POI_ZOOM, PoiSearchHelper } from './poi_search_state_helper';
+
 export const POI_DIALOG_ROUTE = '_PoiDialogView';
 const POI_RED = '#E53935';
 const PIN_SIZE = 30;
@@ -139,62 +138,18 @@ function PoiMarkerView({ poi, size, onTap }: { poi: Poi; size: PoiMarkerSize; on
   );
 }
 
-/** The chosen place of a map screen: its marker, the camera move to it and the search box's state. */
-export function PoiSearchHelper<TBase extends Constructor<ChangeNotifier>>(Base: TBase) {
-  return class PoiSearchHelper extends Base {
-    poiMarker?: MapMarker;
-    /** The map the helper moves; none until the host hands its own over. */
-    poiMapController?: MapCameraController;
-    isShowPoiSearch = false;
-    readonly poiSearchFocusNode = new FocusNode();
-    readonly poiSearchTextController = new TextEditingController();
-
-    get poiMarkers(): readonly MapMarker[] {
-      return this.poiMarker ? [this.poiMarker] : [];
-    }
-
-    /** Places come in GCJ-02; the marker and the camera use the map's WGS-84. */
-    async updatePoi(poi: Poi): Promise<void> {
-      // The datum conversion is only needed once a place is chosen, so it stays out of the start.
-      const { LocationConverterGcj02 } =
-        await import('../../../tvk_mobile_library/map/utils/location_converter');
-      const point = new LocationConverterGcj02().reverseConvert(poi.location.lng, poi.location.lat);
-      this._updatePoiMarker(poi, point);
-      this._moveToPoi(point);
-      this.notifyListeners();
-    }
-
-    updatePoiSearchState(shown: boolean): void {
-      this.isShowPoiSearch = shown;
-      if (!shown) this.poiMarker = undefined;
-      this.notifyListeners();
-    }
-
-    _updatePoiMarker(poi: Poi, point: LatLng): void {
-      this.poiMarker = this._getMarkerWithText(poi, point, () => void showPoiDialog(poi));
-    }
-
-    _getMarkerWithText(poi: Poi, point: LatLng, onTap: () => void): MapMarker {
-      const text = measureTitle(poi.title ?? '');
-      const size = poiMarkerSize(text.width, text.height);
-      return {
-        key: 'poi',
-        point,
-        width: size.width,
-        height: size.height,
-        // The bottom centre stands on the place.
-        anchor: { left: size.width / 2, top: 0 },
-        builder: () => <PoiMarkerView poi={poi} size={size} onTap={onTap} />,
-      };
-    }
-
-    _moveToPoi(point: LatLng): void {
-      try {
-        this.poiMapController?.move(point, POI_ZOOM);
-      } catch {
-        // A map that is not ready keeps its camera; the marker shows once it is.
-      }
-    }
+/** The marker of a chosen place: its title on a label over a pin whose tip stands on the place. */
+export function poiMarkerWithText(poi: Poi, point: LatLng, onTap: () => void): MapMarker {
+  const text = measureTitle(poi.title ?? '');
+  const size = poiMarkerSize(text.width, text.height);
+  return {
+    key: 'poi',
+    point,
+    width: size.width,
+    height: size.height,
+    // The bottom centre stands on the place.
+    anchor: { left: size.width / 2, top: 0 },
+    builder: () => <PoiMarkerView poi={poi} size={size} onTap={onTap} />,
   };
 }
 

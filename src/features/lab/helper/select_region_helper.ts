@@ -24,26 +24,31 @@ interface RegionHost extends LifecycleObject {
   handleErrorRequireHint: (error: AppError) => void;
 }
 
+/**
+ * The closed square whose edges lie `radius` metres (on the ellipsoid) north, east, south and west of the
+ * centre: north-east, north-west, south-west, south-east, north-east, longitude first.
+ */
+export function generatePolygonBoxWkt(center: LatLng, radius: number): string {
+  const north = calculateEndingGlobalCoordinates(center, 0, radius).latitude;
+  const east = calculateEndingGlobalCoordinates(center, 90, radius).longitude;
+  const south = calculateEndingGlobalCoordinates(center, 180, radius).latitude;
+  const west = calculateEndingGlobalCoordinates(center, 270, radius).longitude;
+  const northEast = latLng(north, east);
+  return WktUtils.generatePolygonWKTStringFromPoints([
+    northEast,
+    latLng(north, west),
+    latLng(south, west),
+    latLng(south, east),
+    northEast,
+  ]);
+}
+
 /** The square region of a given half side around a centre, and its sensitive-area check. */
 export function SelectRegionHelper<TBase extends Constructor<RegionHost>>(Base: TBase) {
   return class SelectRegionHelper extends Base {
-    /**
-     * The closed square whose edges lie `radius` metres (on the ellipsoid) north, east, south and west of
-     * the centre: north-east, north-west, south-west, south-east, north-east, longitude first.
-     */
+    /** The closed square of the given half side around the centre (see `generatePolygonBoxWkt`). */
     generatePolygonBoxWktByCenterAndRadius(center: LatLng, radius: number): string {
-      const north = calculateEndingGlobalCoordinates(center, 0, radius).latitude;
-      const east = calculateEndingGlobalCoordinates(center, 90, radius).longitude;
-      const south = calculateEndingGlobalCoordinates(center, 180, radius).latitude;
-      const west = calculateEndingGlobalCoordinates(center, 270, radius).longitude;
-      const northEast = latLng(north, east);
-      return WktUtils.generatePolygonWKTStringFromPoints([
-        northEast,
-        latLng(north, west),
-        latLng(south, west),
-        latLng(south, east),
-        northEast,
-      ]);
+      return generatePolygonBoxWkt(center, radius);
     }
 
     /**

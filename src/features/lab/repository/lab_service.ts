@@ -24,21 +24,26 @@ import { asJsonMap, readList } from '../entity/json_fields';
 import type { AddressData, Poi } from '../entity/poi';
 import {
   FocusArea,
-  FocusAreaDetail,
-  FocusAreaImageJournalListInfo,
   FocusAreaUnReadCountInfo,
   FocusAreaWithLocation,
-  LabDayUseMkInfo,
-  LabMonthUseInfo,
   LabUseData,
-  MapPicture,
   MapReviewInfo,
   TodayFlowInfo,
+} from '../entity/home_records';
+import type {
+  FocusAreaDetail,
+  FocusAreaImageJournalListInfo,
+  LabDayUseMkInfo,
+  LabMonthUseInfo,
+  MapPicture,
 } from '../entity/server_results';
 
 // The AI records and the place records load with the first call that needs them: the home's first
 // frame asks this client for the usage record only.
 const aiRecords = () => import('../entity/ai_job_info');
+// So do the records of the area details, the journal lists and the monthly usage: the home's start
+// reads only the records of home_records.
+const laterRecords = () => import('../entity/server_results');
 const placeRecords = () => import('../entity/poi');
 const gcj02 = async () =>
   new (await import('../../../tvk_mobile_library/map/utils/location_converter')).LocationConverterGcj02();
@@ -163,6 +168,34 @@ export class LabService extends BaseService {
     return this.transformResult(await this.safeRequest(request, { requestDescription, checkParams }), read);
   }
 
+  /**
+   * `_read` with records whose code loads alongside the request. When that code cannot be loaded
+   * (offline) the call fails as a failed request does.
+   */
+  private async _readLater<R>(
+    request: Promise<AxiosResponse>,
+    requestDescription: string,
+    read: (records: Awaited<ReturnType<typeof laterRecords>>, data: unknown) => R,
+  ): Promise<Either<AppError, R>> {
+    const records = laterRecords().then(
+      (module) => right(module),
+      (error: unknown) =>
+        left(
+          AppError.of({
+            key: ErrorKey.badRequest,
+            message: `${requestDescription}失败：${String(error)}`,
+            stackTrace: error instanceof Error ? error.stack : undefined,
+            hint: `${requestDescription}失败`,
+          }),
+        ),
+    );
+    const response = await this.safeRequest(request, { requestDescription });
+    const loaded = await records;
+    if (response.isLeft) return response;
+    if (loaded.isLeft) return loaded;
+    return this.transformResult(response, (data) => read(loaded.value, data));
+  }
+
   // ---- areas, dates and pictures ----
 
   getFocusLayer(): Promise<Either<AppError, FocusArea[]>> {
@@ -184,18 +217,18 @@ export class LabService extends BaseService {
   }
 
   getRegionInfo(regionId: string): Promise<Either<AppError, FocusAreaDetail>> {
-    return this._read(
+    return this._readLater(
       DioUtils.get(Apis.getRegionInfo, { queryParameters: { regionId } }),
       '获取关注区域详情',
-      (data) => FocusAreaDetail.fromJson(data),
+      (records, data) => records.FocusAreaDetail.fromJson(data),
     );
   }
 
   getTimeAxisPicture(regionId: string, axisId: string): Promise<Either<AppError, MapPicture>> {
-    return this._read(
+    return this._readLater(
       DioUtils.get(Apis.getTimeAxisPicture, { queryParameters: { regionId, axisId } }),
       '根据区域id和时间轴id获取影像',
-      (data) => MapPicture.fromJson(data),
+      (records, data) => records.MapPicture.fromJson(data),
     );
   }
 
@@ -222,15 +255,15 @@ export class LabService extends BaseService {
     pageSize: number,
     regionName: string,
   ): Promise<Either<AppError, FocusAreaImageJournalListInfo[]>> {
-    return this._read(
+    return this._readLater(
       DioUtils.get(Apis.imageJournalList, {
         queryParameters: { type: 'nameSearch', regionName, pageNo, pageSize },
       }),
       '获取影刊搜索列表',
-      (data) =>
+      (records, data) =>
         readList(
           asJsonMap(data, 'data').records,
-          (v) => FocusAreaImageJournalListInfo.fromJson(v),
+          (v) => records.FocusAreaImageJournalListInfo.fromJson(v),
           'records',
         ),
     );
@@ -285,18 +318,18 @@ export class LabService extends BaseService {
 
   queryMonthUseInfo(args: QueryLabUseInfoArgs): Promise<Either<AppError, LabMonthUseInfo>> {
     const month = new QueryLabUseInfoArgs({ ...args, day: undefined });
-    return this._read(
+    return this._readLater(
       DioUtils.postUri(Apis.queryUserPerDayFlow, { data: month.toFormData() }),
       '按日期对用户当月流量进行分组',
-      (data) => LabMonthUseInfo.fromJson(data),
+      (records, data) => records.LabMonthUseInfo.fromJson(data),
     );
   }
 
   queryDayUseDetail(args: QueryLabUseInfoArgs): Promise<Either<AppError, LabDayUseMkInfo[]>> {
-    return this._read(
+    return this._readLater(
       DioUtils.postUri(Apis.queryUserPerMkFlow, { data: args.toFormData() }),
       '按Mk对用户当天流量进行分组接口',
-      (data) => readList(data, (v) => LabDayUseMkInfo.fromJson(v), 'data'),
+      (records, data) => readList(data, (v) => records.LabDayUseMkInfo.fromJson(v), 'data'),
     );
   }
 

@@ -127,7 +127,7 @@ describe('confirmSelectFocusRegion', () => {
       province: '北京市',
       city: '北京市',
       con: '东城区',
-      geom: vm.generateChoosePolygonWkt(CENTER),
+      geom: await vm.generateChoosePolygonWkt(CENTER),
       regionThumb: 'https://file.qxw.example/thumb.png',
       inChina: true,
     });

@@ -1,9 +1,7 @@
 import { navigationService } from '../../../core/app/locator';
-import type { AppError } from '../../../core/platform/app_error';
-import type { Either } from '../../../core/platform/either';
+import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
-import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import type { AppFile } from '../../../platform/files';
 import type { GeoPosition } from '../../../platform/location/location';
 import { reportError } from '../../../core/platform/error_sink';
@@ -14,7 +12,7 @@ import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_
 import { OpenPage } from '../../fieldwork/entity/outside_assist_open_type';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
-import { afterNextFrame, CaptureHelper } from '../../global/helper/capture_helper';
+import { CaptureHelper } from '../../global/helper/capture_helper';
 import { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { GetLoginInfoHelper } from '../../login/utils/get_login_info_helper';
@@ -23,32 +21,26 @@ import { UserInfoHelper } from '../../login/utils/user_info_helper';
 import type { MapLayer } from '../../map/layer/map_layer';
 import { focusAreaKey, LayerManagerService } from '../../map/service/layer_manager_service';
 import { MapMoveEvent, MapMoveEventUtils } from '../../map/utils/map_move_event_utils';
-import { ChinaBoundaryUtils } from '../../map/utils/china_boundary_utils';
 import { OlMapCameraController } from '../../map/view/ol_map_camera_controller';
 import { MeasureEvent, type MeasureEventListener } from '../../map/viewmodel/map_view_model';
-import type { GiftNotificationInfo } from '../../vip/entity/gift_notification_info';
 import type { SubscribeRejectInfo } from '../../vip/entity/subscribe_reject_info';
 import {
-  FocusOperation,
   ImageJournalOperation,
   ShowFocusSheetEvent,
   TileCallLimitExceedEvent,
-  type FocusEvent,
   type ImageJournalEvent,
 } from '../entity/lab_events';
-import type { AddressData } from '../entity/poi';
 import type { FocusArea } from '../entity/server_results';
 import { BackPressHelper } from '../helper/back_press_helper';
 import { DrawerOpenStateHelper } from '../helper/drawer_open_state_helper';
 import { FocusRegionDetailHelper } from '../helper/focus_region_detail_helper';
 import { AREA_ZOOM_THRESHOLD, FocusRegionLayerHelper } from '../helper/focus_region_layer_helper';
 import { ImageJournalSheetHelper } from '../helper/image_journal_sheet_helper';
-import { PoiSearchHelper } from '../helper/poi_search_helper';
+import { PoiSearchHelper } from '../helper/poi_search_state_helper';
 import { SelectFocusRegionHelper } from '../helper/select_focus_area_helper';
-import { SelectRegionHelper } from '../helper/select_region_helper';
 import { UnReadFocusAreaCountHelper } from '../helper/unread_focus_area_count_helper';
 import { ZivozoActivityHelper } from '../helper/zivozo_activity_helper';
-import { FocusRegionArgs, LabService } from '../repository/lab_service';
+import type { FocusRegionArgs } from '../repository/lab_service';
 import { LabUseMonitorService } from '../service/lab_use_monitor_service';
 import type { InterestRegionUtils } from '../utils/interest_region_utils';
 
@@ -70,8 +62,6 @@ export const INTEREST_REGION_MIN_ZOOM = 14.5;
 export const ADDRESS_PROGRESS_TEXT = '获取区域位置信息';
 export const ADD_REGION_PROGRESS_TEXT = '正在添加关注区域';
 export const ADD_REGION_SUCCESS_TEXT = '添加区域成功';
-/** Frames the thumbnail waits at most for the selection marks to leave the screen. */
-const MARKS_GONE_MAX_FRAMES = 10;
 /** Where an image journal area is looked at. */
 export const IMAGE_JOURNAL_AREA_ZOOM = 14;
 
@@ -97,14 +87,6 @@ export function subscribeRejectContent(notice: SubscribeRejectInfo): string {
   );
 }
 
-/** How one kind of start-up notice is listed, shown and marked read. */
-interface NoticeLoop<T> {
-  list: () => Promise<Either<AppError, T[]>>;
-  idOf: (notice: T) => string;
-  show: (notice: T) => Promise<void>;
-  markRead: (id: string) => Promise<Either<AppError, unknown>>;
-}
-
 const LabHomeViewModelBase = ImageJournalSheetHelper(
   BackPressHelper(
     UnReadFocusAreaCountHelper(
@@ -114,10 +96,8 @@ const LabHomeViewModelBase = ImageJournalSheetHelper(
             GetLoginInfoHelper(
               LoginEventHelper(
                 SelectFocusRegionHelper(
-                  SelectRegionHelper(
-                    ZivozoActivityHelper(
-                      CaptureHelper(DrawerOpenStateHelper(PoiSearchHelper(MyBaseViewModel))),
-                    ),
+                  ZivozoActivityHelper(
+                    CaptureHelper(DrawerOpenStateHelper(PoiSearchHelper(MyBaseViewModel))),
                   ),
                 ),
               ),
@@ -147,7 +127,8 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   isShowingTileCallLimitSheet = false;
   /** The open tile-limit sheet, which a sign-in closes. */
   tileCallLimitSheetController?: AppRoute<boolean>;
-  private _interestRegionSheet?: AppRoute<boolean>;
+  /** The open interest sheet, which a newer one replaces. */
+  _interestRegionSheet?: AppRoute<boolean>;
   private _stopWaitingForRestore = () => {};
 
   private _mapMoveEventUtils?: MapMoveEventUtils;
@@ -225,58 +206,8 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   }
 
   async _queryNotificationAndShow(): Promise<void> {
-    const { VipTileService } = await import('../../vip/service/vip_tile_service');
-    const service = new VipTileService();
-    await this._showNoticesOneByOne<GiftNotificationInfo>({
-      list: () => service.getGiftNotification(),
-      idOf: (notice) => notice.id,
-      show: async (notice) => {
-        const { showGiftHintDialog } = await import('../../vip/widgets/gift_hint_dialog');
-        if (await showGiftHintDialog(notice)) await navigationService().navigateToPersonalCenter();
-      },
-      markRead: (id) => service.readGiftNotification(id),
-    });
-    await this._showNoticesOneByOne<SubscribeRejectInfo>({
-      list: () => service.getRejectSubscribeList(),
-      idOf: (notice) => notice.regionId,
-      show: async (notice) => {
-        if (await MyDialogsEx.showMyConfirmDialog(subscribeRejectContent(notice))) {
-          await this.gotoFocusSheet();
-        }
-      },
-      markRead: (id) => service.readRejectSubscribe(id),
-    });
-  }
-
-  /**
-   * Shows the server's notices one at a time, each marked read before the next is asked for. The loop
-   * also ends when marking fails or the server gives back a notice already shown in this run (it would
-   * come back for ever), and when the user signs out or in meanwhile: the notices were that user's.
-   */
-  private async _showNoticesOneByOne<T>(loop: NoticeLoop<T>): Promise<void> {
-    const session = AuthorizationUtils.instance.session;
-    const live = () => !this.disposed && AuthorizationUtils.instance.session === session;
-    const shown = new Set<string>();
-    while (live()) {
-      const result = await loop.list();
-      if (!live()) return;
-      if (result.isLeft) {
-        this.handleSilentError(result.value);
-        return;
-      }
-      const notice = result.value[0];
-      if (notice === undefined) return;
-      const id = loop.idOf(notice);
-      if (shown.has(id)) return;
-      shown.add(id);
-      if (this.scaffoldKey.current) await loop.show(notice);
-      if (!live()) return;
-      const read = await loop.markRead(id);
-      if (read.isLeft) {
-        this.handleSilentError(read.value);
-        return;
-      }
-    }
+    const flows = await this._loadFlows(this.handleSilentError, '获取通知');
+    await flows?.queryNotificationAndShow(this);
   }
 
   // ---- event subscriptions ----
@@ -303,7 +234,7 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
 
   // ---- the two sheets over the map ----
 
-  private get _mayShowTileCallLimitSheet(): boolean {
+  get _mayShowTileCallLimitSheet(): boolean {
     return (
       !this.disposed &&
       !AuthorizationUtils.instance.isLogin &&
@@ -322,20 +253,8 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     if (await records.getTileCallLimitExceededHintWhenNotLoginDisplayedState()) return;
     if (!this._mayShowTileCallLimitSheet) return;
     this.isShowingTileCallLimitSheet = true;
-    const { openLabBottomConfirmSheet, TILE_CALL_LIMIT_SHEET } =
-      await import('../widgets/lab_bottom_confirm_sheet');
-    if (this.isShowingInterestRegionDialog || this.disposed) {
-      this.isShowingTileCallLimitSheet = false;
-      return;
-    }
-    const sheet = openLabBottomConfirmSheet(TILE_CALL_LIMIT_SHEET, TILE_CALL_LIMIT_TEXTS);
-    this.tileCallLimitSheetController = sheet;
-    const answer = await sheet.popped;
-    this.isShowingTileCallLimitSheet = false;
-    if (this.tileCallLimitSheetController === sheet) this.tileCallLimitSheetController = undefined;
-    if (answer === undefined) return;
-    await records.markTileCallLimitExceededHintWhenNotLoginDisplayed();
-    if (answer) await AuthorizationUtils.instance.executeOrGotoLogin(() => {});
+    const flows = await import('./lab_home_flows');
+    await flows.showTileCallLimitSheet(this, records);
   }
 
   /** Offers to follow the place; it takes the tile-limit sheet's place when that one is open. */
@@ -343,21 +262,8 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     if (this.isSelectingFocusRegion || this.disposed) return;
     reportUserBehavior(UserEvents.event_lab_show_interest_region_dialog());
     this.isShowingInterestRegionDialog = true;
-    const { openLabBottomConfirmSheet, INTEREST_REGION_SHEET } =
-      await import('../widgets/lab_bottom_confirm_sheet');
-    const navigation = navigationService();
-    for (const open of [this.tileCallLimitSheetController, this._interestRegionSheet]) {
-      if (open) navigation.removeRoute(open);
-    }
-    const sheet = openLabBottomConfirmSheet(INTEREST_REGION_SHEET, INTEREST_REGION_TEXTS);
-    this._interestRegionSheet = sheet;
-    const answer = await sheet.popped;
-    if (this._interestRegionSheet !== sheet) return;
-    this._interestRegionSheet = undefined;
-    this.isShowingInterestRegionDialog = false;
-    if (answer !== true) return;
-    reportUserBehavior(UserEvents.event_lab_add_interest_region_by_dialog());
-    await AuthorizationUtils.instance.executeOrGotoLogin(() => this.startSelectFocusRegion(point));
+    const flows = await import('./lab_home_flows');
+    await flows.showInterestRegionSheet(this, point);
   }
 
   /** Selection starts where the user asked for it, close enough to see the square. */
@@ -382,85 +288,46 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   }
 
   private async _confirmSelectFocusRegion(center: LatLng): Promise<void> {
-    reportUserBehavior(UserEvents.event_lab_select_complete());
-    const service = new LabService();
-    this.showProgress(ADDRESS_PROGRESS_TEXT);
-    const found = await service.queryAddress(center);
-    this.hideProgress();
-    let address: AddressData | undefined;
-    if (found.isLeft) this.handleSilentError(found.value);
-    else address = found.value;
-    const inChina = ChinaBoundaryUtils.isPointInChina(center);
-    reportUserBehavior(UserEvents.event_lab_enter_region_name());
-    const { showSetFocusRegionNameDialog } = await import('../../fieldwork/widgets/set_outside_name_dialog');
-    const name = await showSetFocusRegionNameDialog(address?.address);
-    // Cancelled: the square stays, to be moved and confirmed again.
-    if (name === undefined || this.disposed) return;
-    reportUserBehavior(UserEvents.event_lab_confirm_add_region());
-    const geom = this.generateChoosePolygonWkt(center);
-    const parts = address?.addressComponent;
-    const file = await this._captureMapPart();
-    if (!file) {
-      ToastUtils.showShort(CAPTURE_FAILED_HINT);
-      return;
-    }
-    const uploaded = await service.uploadRegionPic(file);
-    if (uploaded.isLeft) {
-      this.handleErrorRequireHint(uploaded.value);
-      return;
-    }
-    await this.selectFocusRegion(
-      new FocusRegionArgs({
-        regionName: name,
-        province: parts && (parts.province || parts.nation),
-        city: parts && (parts.city || parts.adLevel1),
-        con: parts && (parts.district || parts.adLevel2),
-        geom,
-        regionThumb: uploaded.value,
-        inChina,
-      }),
-    );
+    const flows = await this._loadFlows(this.handleErrorRequireHint, '添加自定义关注区域');
+    await flows?.confirmSelectFocusRegion(this, center);
   }
 
   /**
-   * The thumbnail: the box and its 10 px margin cut from the map as it looks once selection has ended,
-   * one image pixel per CSS pixel. The controls and the centre mark stay away while it is taken. None
-   * when the box is not on screen or the map cannot be drawn.
+   * The thumbnail: the box and its 10 px margin cut from the map as it looks once selection has ended.
+   * None when the box is not on screen or the map cannot be drawn.
    */
   async _captureMapPart(): Promise<AppFile | undefined> {
-    const box = this.selectFocusRegionBoxKey.current;
-    const region = this.captureGlobalKey.current;
-    this.cancelSelectFocusRegion();
-    if (!box || !region) return undefined;
-    const outer = region.getBoundingClientRect();
-    const inner = box.getBoundingClientRect();
-    const rect = { left: inner.left - outer.left, top: inner.top - outer.top, width: inner.width, height: inner.height };
-    this.updateSavingState(true);
-    try {
-      for (let frame = 0; frame === 0 || (box.isConnected && frame < MARKS_GONE_MAX_FRAMES); frame++) {
-        await new Promise<void>((resolve) => afterNextFrame(resolve));
-      }
-      return await this.captureWidgetPart(rect);
-    } catch (error) {
-      reportError(error);
-      return undefined;
-    } finally {
-      this.updateSavingState(false);
-    }
+    const flows = await this._loadFlows(reportError, '截取区域缩略图');
+    return flows?.captureMapPart(this);
   }
 
   /** Creates the area; on success it is drawn with the others. */
   async selectFocusRegion(args: FocusRegionArgs): Promise<void> {
-    this.showProgress(ADD_REGION_PROGRESS_TEXT);
-    const result = await new LabService().focusRegion(args);
-    this.hideProgress();
-    if (result.isLeft) {
-      this.handleErrorRequireHint(result.value);
-      return;
+    const flows = await this._loadFlows(this.handleErrorRequireHint, '添加自定义关注区域');
+    await flows?.selectFocusRegion(this, args);
+  }
+
+  /**
+   * The flows' code, or none when it cannot be loaded (offline): the failure then goes where a failed
+   * request of the flow goes, under the flow's "…失败" text.
+   */
+  private async _loadFlows(
+    onFailure: (error: AppError) => void,
+    description: string,
+  ): Promise<typeof import('./lab_home_flows') | undefined> {
+    try {
+      return await import('./lab_home_flows');
+    } catch (error) {
+      onFailure(
+        AppError.of({
+          key: ErrorKey.badRequest,
+          message: `${description}失败：${String(error)}`,
+          stackTrace: error instanceof Error ? error.stack : undefined,
+          hint: `${description}失败`,
+        }),
+      );
+      return undefined;
     }
-    ToastUtils.showShort(ADD_REGION_SUCCESS_TEXT);
-    this.cancelSelectFocusRegion();
-    this.refreshFocusAndPublicationArea();
   }
 
   // ---- derived state ----
@@ -630,37 +497,13 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   gotoFocusSheet(): Promise<void> {
     return AuthorizationUtils.instance.executeOrGotoLogin(async () => {
       reportUserBehavior(UserEvents.event_lab_click_focus_list());
-      const { showFocusSheet } = await import('../widgets/focus_sheet');
+      const [{ showFocusSheet }, flows] = await Promise.all([
+        import('../widgets/focus_sheet'),
+        import('./lab_home_flows'),
+      ]);
       const event = await showFocusSheet(this);
-      if (event && !this.disposed) this._performFocusEvent(event);
+      if (event && !this.disposed) flows.performFocusEvent(this, event);
     });
-  }
-
-  private _performFocusEvent(event: FocusEvent): void {
-    const area = event.focusArea;
-    switch (event.operation) {
-      case FocusOperation.selectFocusArea:
-        reportUserBehavior(UserEvents.event_lab_add_interest_region_by_focus_list());
-        this.startSelectFocusRegion(this.mapController.camera.center);
-        return;
-      case FocusOperation.viewArea:
-        if (area?.isSubscribe) {
-          reportUserBehavior(UserEvents.event_lab_click_my_subscrib_region_by_focus_list());
-        }
-        this.viewFocusArea(area);
-        return;
-      case FocusOperation.viewTargetTimeAxisArea:
-        if (!area) return;
-        if (area.isSubscribe) {
-          reportUserBehavior(UserEvents.event_lab_look_my_subscrib_region_time_axis_by_focus_list());
-        }
-        this.viewFocusArea(area);
-        this.performViewTargetTimeAxisAreaEvent(event);
-        return;
-      case FocusOperation.gotoImageJournalSheet:
-        this.gotoImageJournalSheet();
-        return;
-    }
   }
 
   /**

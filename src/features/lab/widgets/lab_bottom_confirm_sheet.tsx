@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { navigationService } from '../../../core/app/locator';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
-import { MyConfirmDialog } from '../../../core/view/my_dialogs_ex';
+import { MyConfirmDialog } from '../../../core/view/my_dialogs';
 import { dp } from '../../../platform/foundation/dp';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
 import './lab_bottom_confirm_sheet.css';

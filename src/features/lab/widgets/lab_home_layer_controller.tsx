@@ -1,11 +1,10 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { GeoPosition } from '../../../platform/location/location';
 import { dp } from '../../../platform/foundation/dp';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
 import { LayerManagerService } from '../../map/service/layer_manager_service';
 import { DrawerType, type MapViewModel } from '../../map/viewmodel/map_view_model';
-import { PoiSearch } from '../helper/poi_search_helper';
 import type { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
 import { AnimatedToolsMenu } from './animated_tools_menu';
 import { LabToolButton, labHomeMaskDecoration } from './lab_tool_button';
@@ -18,6 +17,11 @@ export interface LabHomeLayerControllerProps {
   /** The device's position now, for "定位". */
   currentPosition: () => GeoPosition | null | undefined;
 }
+
+// The search box loads when the user first opens it: the home starts with the tool buttons only.
+const PoiSearch = lazy(() =>
+  import('../helper/poi_search_helper').then((module) => ({ default: module.PoiSearch })),
+);
 
 const column = {
   position: 'absolute',
@@ -83,20 +87,22 @@ export function LabHomeLayerController({
             right: dp(10),
           }}
         >
-          <PoiSearch
-            height={35}
-            padding={[5, 10]}
-            autoFocus
-            focusNode={viewModel.poiSearchFocusNode}
-            textController={viewModel.poiSearchTextController}
-            boxBackground="rgba(0, 0, 0, 0.4)"
-            listBackground="rgba(0, 0, 0, 0.8)"
-            onClear={() => viewModel.hideSearchView()}
-            onSelected={(poi) => {
-              void viewModel.updatePoi(poi);
-              reportUserBehavior(UserEvents.labSearchPerform(poi.title ?? ''));
-            }}
-          />
+          <Suspense fallback={null}>
+            <PoiSearch
+              height={35}
+              padding={[5, 10]}
+              autoFocus
+              focusNode={viewModel.poiSearchFocusNode}
+              textController={viewModel.poiSearchTextController}
+              boxBackground="rgba(0, 0, 0, 0.4)"
+              listBackground="rgba(0, 0, 0, 0.8)"
+              onClear={() => viewModel.hideSearchView()}
+              onSelected={(poi) => {
+                void viewModel.updatePoi(poi);
+                reportUserBehavior(UserEvents.labSearchPerform(poi.title ?? ''));
+              }}
+            />
+          </Suspense>
         </div>
       ) : (
         <div

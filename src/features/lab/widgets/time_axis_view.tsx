@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { dpToPixels } from '../../../platform/foundation/dp';
-import { DashedLinePainter } from '../../../tvk_mobile_library/core/views/dashed_line';
+import { DashedLinePainter } from '../../../tvk_mobile_library/core/views/dashed_painters';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { ScrollTimeAxisEvent } from '../entity/lab_events';

@@ -15,7 +15,7 @@ import { ZivozoUtils } from '../../lab/utils/zivozo_utils';
 import { TrainCampHintUtil } from '../../learn/utils/train_camp_hint_util';
 import { CurrentLocation } from '../../../core/platform/location/current_location';
 import type { PersonalCenterService } from '../../mine/service/personal_center_service';
-import { MyCheckUpdateUtil, type VersionQuery } from '../../utils/my_check_update_util';
+import type { MyCheckUpdateUtil, VersionQuery } from '../../utils/my_check_update_util';
 import { GetLoginInfoHelper } from '../utils/get_login_info_helper';
 import { LoginEventHelper } from '../utils/login_event_helper';
 import { retrieveLoginState } from '../utils/retrieve_login_state';
@@ -110,7 +110,10 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
     await service.queryLatestVersionInfoCallback(callbacks);
   };
 
-  get checkUpdateUtil(): MyCheckUpdateUtil {
+  /** The update check comes with its first run: the home's first frame does not need it. */
+  private async _loadCheckUpdateUtil(): Promise<MyCheckUpdateUtil> {
+    if (this._checkUpdateUtil) return this._checkUpdateUtil;
+    const { MyCheckUpdateUtil } = await import('../../utils/my_check_update_util');
     return (this._checkUpdateUtil ??= new MyCheckUpdateUtil(this._queryLatestVersion));
   }
 
@@ -201,9 +204,12 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
     });
   }
 
-  /** Starts the silent check and does not wait for it. */
+  /** Starts the silent check and does not wait for it; a check that could not be loaded is only reported. */
   checkUpdateSilent(): void {
-    void this.checkUpdateUtil.checkUpdate({ isSilent: true });
+    void this._loadCheckUpdateUtil().then(
+      (util) => util.checkUpdate({ isSilent: true }),
+      (error: unknown) => reportError(error),
+    );
   }
 
   /** Popup, then promotion, then training camp; failed queries skip to the next link unseen. */

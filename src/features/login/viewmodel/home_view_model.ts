@@ -11,7 +11,6 @@ import { FeatureConfigurationService } from '../../global/service/feature_config
 import { GlobalService } from '../../global/service/global_service';
 import { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
 import { ZivozoHintUtils } from '../../lab/utils/zivozo_hint_utils';
-import { ZivozoUtils } from '../../lab/utils/zivozo_utils';
 import { TrainCampHintUtil } from '../../learn/utils/train_camp_hint_util';
 import { CurrentLocation } from '../../../core/platform/location/current_location';
 import type { PersonalCenterService } from '../../mine/service/personal_center_service';
@@ -34,6 +33,14 @@ async function resumeTrackingRecord(): Promise<void> {
   } catch (error) {
     reportError(error);
   }
+}
+
+/** The promotion's article, with the promotion's helper loaded by the tap: the home's start does not need it. */
+function gotoZivozoArticle(): void {
+  void import('../../lab/utils/zivozo_utils').then(
+    ({ ZivozoUtils }) => ZivozoUtils.instance.gotoZivozoArticle(),
+    (error: unknown) => reportError(error),
+  );
 }
 
 /** Dialogs open after the frame in which they were decided, never in the middle of one. */
@@ -225,9 +232,7 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
   private async _showZivozoHintThenTrainCampHintOtherHint(): Promise<void> {
     const state = await GlobalService.instance.queryZivozoActivityState();
     if (state.isRight && state.value) {
-      await this.showHomeZivozoHint(ZivozoUtils.instance.gotoZivozoArticle, () =>
-        this.showHomeTrainCampHint(),
-      );
+      await this.showHomeZivozoHint(gotoZivozoArticle, () => this.showHomeTrainCampHint());
       return;
     }
     await this.showHomeTrainCampHint();

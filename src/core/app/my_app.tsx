@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore, type CSSProperties, type Rea
 import { MyNavigatorObserver } from '../../features/global/analytics/my_navigator_observer';
 import { reportError } from '../platform/error_sink';
 import { SharedPreferenceRecordService } from '../../features/global/service/shared_preference_record_service';
-import { JPushService } from '../../features/login/service/jpush_service';
+import { withJPush } from '../../features/login/service/jpush_access';
 import { MyHomeViewPageRouteObserver } from '../../features/login/view/my_home_view_page_route_observer';
 import { CompassProvider } from '../../features/map/compass/compass_provider';
 import { CurrentLocation, CurrentLocationGeoLocator } from '../platform/location/current_location';
@@ -50,7 +50,7 @@ function _initPush(): void {
   if (_pushQueued) return;
   _pushQueued = true;
   SharedPreferenceRecordService.instance
-    .executeAfterAgreeStartupContract(() => JPushService.instance.initJPush())
+    .executeAfterAgreeStartupContract(() => withJPush((push) => push.initJPush()))
     .catch((e: unknown) => reportError(e));
 }
 

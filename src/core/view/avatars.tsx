@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { dp } from '../../platform/foundation/dp';
 import { AppColors } from '../theme/app_colors';
-import './standard_items.css';
+import './avatars.css';
 
 /** The user's picture over the default portrait on white; the portrait stays when there is none or it fails. */
 export function PersonalAvatar({ avatar, radius }: { avatar: string; radius: number }) {

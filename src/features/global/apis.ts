@@ -1,38 +1,12 @@
-import { AppConfig } from '../../core/app/app_config';
+import { HomeApis } from './home_apis';
 
 /**
- * The platform's REST endpoints. Relative paths resolve against the shared client's base address,
- * `serverUrl`; the analytics batch and the tile information live on the API host and are absolute.
+ * The platform's REST endpoints. The bases and the home's own endpoints are in `HomeApis`, so the
+ * home's start does not carry the whole table; every endpoint is read as `Apis.x` all the same.
  * The paths are the wire protocol's own, misspellings included ("registrition", "uploadPiture").
  */
-export class Apis {
-  /** REST base of the platform: a build setting, the demo platform's API host by default. */
-  static readonly serverUrl: string = AppConfig.serverUrl;
-
-  private static readonly _tilesBaseUrl = 'tilesapi/';
-  private static readonly _labBaseUrl = 'tilesapi/';
-  private static readonly _outsideBaseUrl = 'tilesapi/';
-  private static readonly _fieldWorkBaseUrl = 'tilesapi/';
-  private static readonly _loginBaseUrl = 'loginapi/';
-  private static readonly _forumBaseUrl = 'forum_back/';
-  private static readonly _learnBaseUrl = 'learn_back/';
-  private static readonly _accessBaseUrl = 'accessapi/';
-  private static readonly _nimboReleaseBaseUrl = 'nimboreleaseapi/';
-  /** The API host carries analytics and tile information; it is the same setting as the REST base. */
-  private static readonly _apiHost: string = AppConfig.serverUrl;
-  private static readonly _trackBaseUrl = Apis._apiHost + 'track_back/';
-  private static readonly _gisBaseUrl = Apis._apiHost;
-
-  // On the REST base itself: searches and AI result checks.
-  static readonly queryAddress = Apis.serverUrl + 'koa_back/searchLocation';
-  static readonly searchPoi = Apis.serverUrl + 'koa_back/searchPOI';
-  static readonly checkAndGetNotShieldRegion =
-    Apis.serverUrl + 'map_service_back/AIResult/checkAndGetNotShieldRegion';
-  static readonly getAiEarthCsvAndSld = Apis.serverUrl + 'map_service_back/AIResult/getAIEarthCsvAndSld';
-
+export class Apis extends HomeApis {
   // Tiles, regions, orders and notices.
-  static readonly queryUserAccessTilesCount = Apis._tilesBaseUrl + 'access/region/queryUserAccessTilesCount';
-  static readonly addAppVisitor = Apis._tilesBaseUrl + 'app/User/addAppVisitor';
   static readonly getLabOrderInfo = Apis._tilesBaseUrl + 'lab/order/getLabOrderInfo';
   static readonly getLabOrderList = Apis._tilesBaseUrl + 'lab/order/getLabOrderList';
   static readonly getInvoiceLabOrderList = Apis._tilesBaseUrl + 'lab/order/invoiceLabOrderList';
@@ -43,40 +17,13 @@ export class Apis {
   static readonly setTopStatus = Apis._tilesBaseUrl + 'region/record/setTopStatus';
   static readonly reNameRegion = Apis._tilesBaseUrl + 'region/record/reNameRegion';
   static readonly focusImageRegion = Apis._tilesBaseUrl + 'region/record/focusImageRegion';
-  static readonly focusRegion = Apis._tilesBaseUrl + 'region/record/focusRegion';
-  static readonly getAllImageList = Apis._tilesBaseUrl + 'region/record/getAllImageList';
-  static readonly getFocusLayer = Apis._tilesBaseUrl + 'region/record/getFocusLayer';
-  static readonly getImagePrintLayer = Apis._tilesBaseUrl + 'region/record/getImagePrintLayer';
   static readonly getLabelList = Apis._tilesBaseUrl + 'region/record/getLabelList';
-  static readonly getRegionInfo = Apis._tilesBaseUrl + 'region/record/getRegionInfo';
-  static readonly getFocusAreaUnReadNum = Apis._tilesBaseUrl + 'region/record/getUnReadNum';
-  static readonly imageJournalList = Apis._tilesBaseUrl + 'region/record/imageJournalList';
   static readonly imageLabelReadStatus = Apis._tilesBaseUrl + 'region/record/imageLabelReadStatus';
   static readonly readRejectSubscribe = Apis._tilesBaseUrl + 'region/record/readRejectSubscribe';
   static readonly getRejectSubscribeList = Apis._tilesBaseUrl + 'region/record/rejectSubscribeList';
   static readonly subscribeRegion = Apis._tilesBaseUrl + 'region/record/subscribeRegion';
-  static readonly getTimeAxisPicture = Apis._tilesBaseUrl + 'region/record/timeAxisPicture';
   static readonly unlockTimeAxis = Apis._tilesBaseUrl + 'region/record/unlockTimeAxis';
-  static readonly uploadRegionPic = Apis._tilesBaseUrl + 'region/record/uploadRegionPic';
   static readonly viewTimeAxis = Apis._tilesBaseUrl + 'region/record/viewTimeAxis';
-  static readonly queryTodayRemainFlow = Apis._tilesBaseUrl + 'tiles/flow/queryTodayRemainFlow';
-  static readonly queryUserPerDayFlow = Apis._tilesBaseUrl + 'tiles/flow/queryUserPerDayFlow';
-  static readonly queryUserPerMkFlow = Apis._tilesBaseUrl + 'tiles/flow/queryUserPerMkFlow';
-  static readonly getMapReviewNumberList = Apis._tilesBaseUrl + 'tiles/mk/getMapReviewNumberList';
-  static readonly queryMkShape = Apis._tilesBaseUrl + 'tiles/mk/queryMkShape';
-  static readonly queryRepositoryMkDir = Apis._tilesBaseUrl + 'tiles/repository/queryLabRepositoryMkDir';
-  static readonly queryTempRepositoryTk = Apis._tilesBaseUrl + 'tiles/repository/queryTempRepositoryTk';
-
-  // AI jobs.
-  static readonly deleteAiJob = Apis._labBaseUrl + 'lab/aiJob/deleteAiJob';
-  static readonly getAiJobListForModel = Apis._labBaseUrl + 'lab/aiJob/getAiJobListForModel';
-  static readonly updateAiJobReadState = Apis._labBaseUrl + 'lab/aiJob/updateReadStatus';
-  static readonly authSenseUser = Apis._labBaseUrl + 'lab/aiJobUser/authSenseUser';
-  static readonly queryUserUseArea = Apis._labBaseUrl + 'lab/aiJobUser/queryUserUsedArea';
-  static readonly createNimboaiJob = Apis._labBaseUrl + 'lab/nimboAiJob/createNIMBOJob';
-  static readonly queryLabApplyState = Apis._labBaseUrl + 'lab/register/queryTileOrderStatus';
-  static readonly createSenseJob = Apis._labBaseUrl + 'lab/senseAiJob/createSenseJob';
-  static readonly senseResultStatistics = Apis._labBaseUrl + 'lab/senseAiJob/resultStatistics';
 
   // Fieldwork tasks, points and reports.
   static readonly deleteTargetPoint = Apis._outsideBaseUrl + 'lab/outsideHelper/point/deleteTargetPoint';
@@ -114,9 +61,6 @@ export class Apis {
   static readonly alterUserInfo = Apis._loginBaseUrl + 'alterUserInfo';
   static readonly alterUserInfoForResetPassword = Apis._loginBaseUrl + 'alterUserInfoForResetPassword';
   static readonly addFeedback = Apis._loginBaseUrl + 'app/feedback/add';
-  static readonly queryAppHint = Apis._loginBaseUrl + 'app/hint/queryAppHint';
-  static readonly queryAppMapKeyList = Apis._loginBaseUrl + 'app/mapKey/queryAppMapKeyList';
-  static readonly removeAppMapKey = Apis._loginBaseUrl + 'app/mapKey/removeAppMapKey';
   static readonly queryOutsideShareImageLogo =
     Apis._loginBaseUrl + 'app/version/image/queryLatestAppVersionImageInfo';
   static readonly queryLatestAndroidVersionInfo =
@@ -191,15 +135,8 @@ export class Apis {
   static readonly getVipSystem = Apis._accessBaseUrl + 'lab/order/getVipSystem';
   static readonly createLabOrderInvoice = Apis._accessBaseUrl + 'lab/order/labOrderInvoice';
   static readonly labUnionPay = Apis._accessBaseUrl + 'pay/labUnionPay';
-  static readonly queryOrderPayStatus = Apis._accessBaseUrl + 'pay/queryLabOrderPayStatus/';
   static readonly listRegions = Apis._accessBaseUrl + 'searchService/Area';
 
   // Publishing channel.
   static readonly getNimboReleaseArticlePageViewCount = Apis._nimboReleaseBaseUrl + 'log/getArticlePVCount';
-
-  // Analytics, on the API host.
-  static readonly addAppLogs = Apis._trackBaseUrl + 'app/log/addBatch';
-
-  // Tile information, on the API host.
-  static readonly queryImageShootTime = Apis._gisBaseUrl + 'getTileInfo';
 }

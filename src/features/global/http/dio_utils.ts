@@ -6,7 +6,7 @@ import axios, {
   type RawAxiosResponseHeaders,
 } from 'axios';
 import { AppConfig } from '../../../core/app/app_config';
-import { Apis } from '../apis';
+import { HomeApis as Apis } from '../home_apis';
 import { cookieManager, MemoryCookieJar } from './cookie_jar';
 import { installInterceptors, type ClientInterceptor } from './interceptor_chain';
 import { _DioLogger, _TokenInterceptor, _UserAgentInterceptor } from './interceptors';

@@ -1,6 +1,6 @@
 import { AxiosError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isPlatformHost } from '../../../core/app/app_config';
-import { Apis } from '../apis';
+import { HomeApis as Apis } from '../home_apis';
 import { LogoutUtils } from '../../login/utils/logout_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
 import { UserAgentInfoHolder } from '../../login/utils/user_agent_info_holder';

@@ -5,7 +5,7 @@ import type { Either } from '../../../core/platform/either';
 import type { UserBehaviorEvent } from '../analytics/user_behavior_event';
 import { HintResult } from '../entity/hint_result';
 import { HomepageActivityHint } from '../entity/homepage_activity_hint';
-import { Apis } from '../apis';
+import { HomeApis as Apis } from '../home_apis';
 import { DioUtils } from '../http/dio_utils';
 
 /** App-wide requests that belong to no feature: the visitor record, app hints and the analytics upload. */

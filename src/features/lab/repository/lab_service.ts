@@ -4,7 +4,7 @@ import { BaseService, CheckParams } from '../../../core/platform/base_service';
 import { left, right, type Either } from '../../../core/platform/either';
 import type { AppFile } from '../../../platform/files';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import { Apis } from '../../global/apis';
+import { HomeApis as Apis } from '../../global/home_apis';
 import { DioUtils } from '../../global/http/dio_utils';
 import { textOf } from '../../../core/platform/http/text_of';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';

@@ -9,7 +9,7 @@ import type { UserModel } from '../entity/user_model';
 import { RegisterType } from '../entity/register_type';
 import { LoginEvent } from '../event/login_event';
 import { LogoutEvent } from '../event/logout_event';
-import { JPushService } from '../service/jpush_service';
+import { withJPush } from '../service/jpush_access';
 import { forgetLastLoginInfo, GetLoginInfoHelper } from './get_login_info_helper';
 import { loginAuthStateCache, type AuthStateCache } from './login_auth_state_cache';
 import { setCurrentLoginSession } from './login_session';
@@ -138,7 +138,7 @@ export class AuthorizationUtils extends GetLoginInfoHelper(ProgressHelper(Change
       this._newSession();
       void this._saveLoginState();
       TkRepositoryIdHolder.instance.clear();
-      await JPushService.instance.clearRegistrationId();
+      await withJPush((push) => push.clearRegistrationId());
       await TokenHolder.clear();
       LayerManagerService.instance.clear();
       // The monitor sits above this floor's callers; it is only cleared when it already runs.

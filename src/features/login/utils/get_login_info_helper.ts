@@ -4,7 +4,7 @@ import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left } from '../../../core/platform/either';
 import { recordError } from '../../../core/platform/error_sink';
 import type { UserModel } from '../entity/user_model';
-import { JPushService } from '../service/jpush_service';
+import { withJPush } from '../service/jpush_access';
 import { currentLoginSession } from './login_session';
 import { UserHolder } from './user_holder';
 
@@ -65,7 +65,10 @@ export function GetLoginInfoHelper<TBase extends Constructor<LifecycleObject>>(B
       const session = currentLoginSession().session;
       const result = await requestLoginInfo();
       if (!stillCurrent(session)) return undefined;
-      void JPushService.instance.updateUserForRegistrationId();
+      // The bind reads the session when it starts; a sign-out meanwhile leaves it out.
+      void withJPush((push) =>
+        stillCurrent(session) ? push.updateUserForRegistrationId() : Promise.resolve(),
+      );
       if (result.isLeft) {
         recordError(result.value);
         return firstRequest ? this._getLoginInfo({ firstRequest: false }) : undefined;

@@ -11,11 +11,10 @@ import { FeatureConfigurationService } from '../../global/service/feature_config
 import { GlobalService } from '../../global/service/global_service';
 import { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
 import { ZivozoHintUtils } from '../../lab/utils/zivozo_hint_utils';
-import { ZivozoUtils } from '../../lab/utils/zivozo_utils';
 import { TrainCampHintUtil } from '../../learn/utils/train_camp_hint_util';
 import { CurrentLocation } from '../../../core/platform/location/current_location';
 import type { PersonalCenterService } from '../../mine/service/personal_center_service';
-import { MyCheckUpdateUtil, type VersionQuery } from '../../utils/my_check_update_util';
+import type { MyCheckUpdateUtil, VersionQuery } from '../../utils/my_check_update_util';
 import { GetLoginInfoHelper } from '../utils/get_login_info_helper';
 import { LoginEventHelper } from '../utils/login_event_helper';
 import { retrieveLoginState } from '../utils/retrieve_login_state';
@@ -34,6 +33,14 @@ async function resumeTrackingRecord(): Promise<void> {
   } catch (error) {
     reportError(error);
   }
+}
+
+/** The promotion's article, with the promotion's helper loaded by the tap: the home's start does not need it. */
+function gotoZivozoArticle(): void {
+  void import('../../lab/utils/zivozo_utils').then(
+    ({ ZivozoUtils }) => ZivozoUtils.instance.gotoZivozoArticle(),
+    (error: unknown) => reportError(error),
+  );
 }
 
 /** Dialogs open after the frame in which they were decided, never in the middle of one. */
@@ -110,7 +117,10 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
     await service.queryLatestVersionInfoCallback(callbacks);
   };
 
-  get checkUpdateUtil(): MyCheckUpdateUtil {
+  /** The update check comes with its first run: the home's first frame does not need it. */
+  private async _loadCheckUpdateUtil(): Promise<MyCheckUpdateUtil> {
+    if (this._checkUpdateUtil) return this._checkUpdateUtil;
+    const { MyCheckUpdateUtil } = await import('../../utils/my_check_update_util');
     return (this._checkUpdateUtil ??= new MyCheckUpdateUtil(this._queryLatestVersion));
   }
 
@@ -201,9 +211,12 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
     });
   }
 
-  /** Starts the silent check and does not wait for it. */
+  /** Starts the silent check and does not wait for it; a check that could not be loaded is only reported. */
   checkUpdateSilent(): void {
-    void this.checkUpdateUtil.checkUpdate({ isSilent: true });
+    void this._loadCheckUpdateUtil().then(
+      (util) => util.checkUpdate({ isSilent: true }),
+      (error: unknown) => reportError(error),
+    );
   }
 
   /** Popup, then promotion, then training camp; failed queries skip to the next link unseen. */
@@ -219,9 +232,7 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
   private async _showZivozoHintThenTrainCampHintOtherHint(): Promise<void> {
     const state = await GlobalService.instance.queryZivozoActivityState();
     if (state.isRight && state.value) {
-      await this.showHomeZivozoHint(ZivozoUtils.instance.gotoZivozoArticle, () =>
-        this.showHomeTrainCampHint(),
-      );
+      await this.showHomeZivozoHint(gotoZivozoArticle, () => this.showHomeTrainCampHint());
       return;
     }
     await this.showHomeTrainCampHint();

@@ -1,3 +1,5 @@
+import { ZIVOZO_SHANXI_POINTS_SEQUENCE } from './zivozo_shanxi_preset';
+
 /**
  * The built-in service of the filming sites of 《黑神话：悟空》 in Shanxi, which the lab and the
  * publishing channel open on the map. The lab reads its own copy of it from this one constant.
@@ -141,7 +143,7 @@ const features: ReadonlyArray<{ sequence: string; name: string; shape: string }>
 ];
 
 export const ZIVOZO_SHANXI_POINTS = {
-  sequence: '06bf928b-2c03-4d31-af56-3825bfa9caee',
+  sequence: ZIVOZO_SHANXI_POINTS_SEQUENCE,
   name: '《黑神话：悟空》山西取景地',
   description: '',
   updateTime: '2024-08-24 09:10:14',

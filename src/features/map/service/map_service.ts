@@ -2,7 +2,7 @@ import { AppConfig } from '../../../core/app/app_config';
 import { AppError } from '../../../core/platform/app_error';
 import { BaseService, CheckParams } from '../../../core/platform/base_service';
 import { left, right, type Either } from '../../../core/platform/either';
-import { Apis } from '../../global/apis';
+import { HomeApis as Apis } from '../../global/home_apis';
 import { DioUtils } from '../../global/http/dio_utils';
 import type { QueryImageTimeRequestArgs } from '../caption/query_image_time_request_args';
 import { BoundaryData } from '../entity/boundary_data';

@@ -1,5 +1,5 @@
 import type { MapLayer } from '../layer/map_layer';
-import 'ol/ol.css';
+import './ol_map_base.css';
 import OlMap from 'ol/Map';
 import type MapBrowserEvent from 'ol/MapBrowserEvent';
 import View from 'ol/View';

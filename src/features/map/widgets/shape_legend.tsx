@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { dp } from '../../../platform/foundation/dp';
 import { RoundCheckBox } from '../../../tvk_mobile_library/core/views/round_check_box';
-import './map_widgets.css';
+import './shape_legend.css';
 
 /** One kind of shape on the map: its colour, its name and whether it is shown. */
 export interface ShapeLegendItem {

@@ -1,11 +1,14 @@
 import type { ChangeNotifier, Constructor } from '../../../../platform/foundation/change_notifier';
 import type { TappablePolygon } from '../../../../tvk_mobile_library/map/entity/tappable_polygon';
 import { reportError } from '../../../../core/platform/error_sink';
-import { ZivozoUtils } from '../../../lab/utils/zivozo_utils';
 import { AuthorizationUtils } from '../../../login/utils/authorization_utils';
 import { UserHolder } from '../../../login/utils/user_holder';
 import type { CustomVectorServiceInfo } from '../../custom_service/custom_vector_service_info';
 import type { CustomVectorServiceInfoDao } from '../../custom_service/custom_vector_service_info_dao';
+import {
+  showZivozoShanxiPoint,
+  ZIVOZO_SHANXI_POINTS_SEQUENCE,
+} from '../../custom_service/zivozo_shanxi_preset';
 import {
   customVectorLayers,
   drawableVectorInfoWrappers,
@@ -136,13 +139,11 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
      */
     private get _vectorDrawingOfList(): _VectorDrawing {
       if (this._vectorDrawing) return this._vectorDrawing;
-      const zivozo = ZivozoUtils.instance;
-      const presetSequence = zivozo.zivozoShanxiPoints.sequence;
       const wrappers = this.customVectorServiceInfos
         .filter((service) => service.isVisible)
         .flatMap((service) => {
           const action =
-            service.sequence === presetSequence ? zivozo.getShowDetailActionForVectorInfo : undefined;
+            service.sequence === ZIVOZO_SHANXI_POINTS_SEQUENCE ? showZivozoShanxiPoint : undefined;
           return drawableVectorInfoWrappers(service.vectorInfos, action);
         });
       return (this._vectorDrawing = { wrappers, layers: customVectorLayers(wrappers) });

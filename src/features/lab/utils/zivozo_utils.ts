@@ -6,7 +6,7 @@ import {
 } from '../../map/custom_service/custom_vector_service_info';
 import type { VectorInfo } from '../../map/custom_service/vector_info';
 import { ZIVOZO_SHANXI_POINTS } from '../../map/custom_service/zivozo_shanxi_points';
-import { MapZoomEvent } from '../../map/event/map_zoom_event';
+import { showZivozoShanxiPoint } from '../../map/custom_service/zivozo_shanxi_preset';
 import { UpdateCustomServiceEvent } from '../../map/event/update_custom_service_event';
 
 /** The Shanxi filming-location promotion: its built-in point service and the way to its article. */
@@ -42,10 +42,12 @@ export class ZivozoUtils {
     EventbusUtils.fire(new UpdateCustomServiceEvent());
   }
 
-  /** A tap on a filming site brings every map to it at level 14. */
-  readonly getShowDetailActionForVectorInfo = (vectorInfo: VectorInfo): void => {
-    EventbusUtils.fire(new MapZoomEvent({ zoom: 14, center: vectorInfo.centerLocation }));
-  };
+  /**
+   * A tap on a filming site brings every map to it at level 14. The maps call the same action from the
+   * preset's own module, so that drawing the sites does not load this helper.
+   */
+  readonly getShowDetailActionForVectorInfo = (vectorInfo: VectorInfo): void =>
+    showZivozoShanxiPoint(vectorInfo);
 
   /** The article with its body loads with the tap: the home that offers it never needs it. */
   readonly gotoZivozoArticle = (): void => {

@@ -229,6 +229,14 @@ test('the channel folder lists every tab and goes to the one tapped', async ({ o
   await folder.getByTestId('image-journal-channel').first().click();
   await expect(sheet.getByRole('tab', { selected: true })).toHaveText('我的订阅');
   await expect(sheet.getByRole('tab', { name: '我的订阅' })).toHaveCSS('font-weight', '600');
+
+  // Back closes the folder first and leaves the sheet where it was.
+  await sheet.getByRole('button', { name: '展开频道' }).click();
+  await expect(folder.getByText('我的频道')).toBeVisible();
+  await page.goBack();
+  await expect(folder).toHaveCount(0);
+  await expect(sheet.getByRole('tab', { selected: true })).toBeVisible();
+  await expect(sheet.getByRole('tab', { selected: true })).toHaveText('我的订阅');
 });
 
 test('the tab pages swipe to their neighbours, scroll on their own and pull the feed to refresh', async ({

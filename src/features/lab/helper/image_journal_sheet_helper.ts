@@ -13,6 +13,8 @@ export function ImageJournalSheetHelper<TBase extends Constructor<ChangeNotifier
     hasImageJournalSearchResult = false;
     /** The overlay holding the sheet was shown once; it stays from then on. */
     isImageJournalOverlayShowing = false;
+    /** Set by the mounted sheet: takes a Back for what lies over its tabs (the channel folder). */
+    imageJournalBackInterceptor: (() => boolean) | undefined;
 
     gotoImageJournalSheet(): void {
       reportUserBehavior(UserEvents.event_lab_click_image_region_list());
@@ -32,8 +34,12 @@ export function ImageJournalSheetHelper<TBase extends Constructor<ChangeNotifier
       this.notifyListeners();
     }
 
-    /** Back while the sheet shows: first out of a search result list, else the sheet hides. */
+    /**
+     * Back while the sheet shows: first the channel folder closes, then out of a search result list,
+     * else the sheet hides.
+     */
     performImageJournalBackEvent(): void {
+      if (this.imageJournalBackInterceptor?.()) return;
       if (this.hasImageJournalSearchResult) this.updateHasImageJournalSearchResultState(false);
       else this.hideImageJournalSheet();
     }

@@ -326,6 +326,11 @@ describe('back', () => {
 
   it('the journal sheet and the selection take Back first, without the exit hint', () => {
     vm.gotoImageJournalSheet();
+    // What lies over the sheet's tabs (its channel folder) takes the first press.
+    let folderOpen = true;
+    vm.imageJournalBackInterceptor = () => folderOpen && !(folderOpen = false);
+    expect(vm.handleBackPress()).toBe(true);
+    expect(vm.isImageJournalVisible).toBe(true);
     expect(vm.handleBackPress()).toBe(true);
     expect(vm.isImageJournalVisible).toBe(false);
     vm.startSelectFocusRegion(INSIDE);

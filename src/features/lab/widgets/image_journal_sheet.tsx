@@ -202,6 +202,16 @@ export default function ImageJournalSheet({ viewModel, onExit }: ImageJournalShe
     };
   }, [state, viewModel]);
 
+  useEffect(() => {
+    // Back closes the channel folder before it leaves the tabs.
+    viewModel.imageJournalBackInterceptor = () => {
+      if (!state.channelFolderOpen) return false;
+      state.closeChannelFolder();
+      return true;
+    };
+    return () => void (viewModel.imageJournalBackInterceptor = undefined);
+  }, [state, viewModel]);
+
   useEffect(() => results.setLabVipStatus(state.isLabVip), [results, state.isLabVip]);
   useEffect(() => () => results.dispose(), [results]);
 

@@ -1,39 +1,22 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazyViews } from '../../tvk_mobile_library/core/views/lazy_views';
 import { navigationService } from '../app/locator';
 
 export type { MyConfirmDialogProps, MyHintDialogProps } from './my_dialogs';
 
-type Cards = Awaited<typeof import('./my_dialogs')>;
-let _cards: Cards | undefined;
+const cards = lazyViews(() => import('./my_dialogs'));
 
 /**
  * The cards come with the first of these dialogs shown: the home's start shows none. The dialog's route
  * is on the stack at once; a card that cannot be loaded ends in the route's own failure view. Loading
  * them ahead lets the next dialog show at once (tests do).
  */
-export function preloadMyDialogs(): Promise<Cards> {
-  return import('./my_dialogs').then((module) => (_cards = module));
-}
-
-function lazyCard<P extends object>(pick: (module: Cards) => ComponentType<P>) {
-  const View = lazy(async () => ({ default: pick(await preloadMyDialogs()) }));
-  return function Card(props: P) {
-    // Decided once per dialog, so that the card is never swapped under its own state.
-    const [Loaded] = useState(() => (_cards ? pick(_cards) : undefined));
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <View {...props} />
-      </Suspense>
-    );
-  };
-}
+export const preloadMyDialogs = cards.preload;
 
 /** The confirm card, for a screen that shows it in a dialog of its own. */
-export const MyConfirmDialog = lazyCard((module) => module.MyConfirmDialog);
-export const MyHintDialog = lazyCard((module) => module.MyHintDialog);
-const MyConfirmDialogView = lazyCard((module) => module.MyConfirmDialogView);
-const MyHintDialogView = lazyCard((module) => module.MyHintDialogView);
+export const MyConfirmDialog = cards.view((module) => module.MyConfirmDialog);
+export const MyHintDialog = cards.view((module) => module.MyHintDialog);
+const MyConfirmDialogView = cards.view((module) => module.MyConfirmDialogView);
+const MyHintDialogView = cards.view((module) => module.MyHintDialogView);
 
 export interface ConfirmDialogOptions {
   title?: string;

@@ -215,7 +215,10 @@ export async function dropFlatTilesUnlessOn(): Promise<void> {
   await caches.delete(FLAT_CACHE);
 }
 
-/** The one picture of a layer in flat-tile mode, or the tile's own drawing. */
+/**
+ * The one picture of a layer in flat-tile mode, or the tile's own drawing. The demo's service worker
+ * derives the same `kind` from a tile's URL (demo_service_worker.js): keep the two in step.
+ */
 function drawnOrFlat(kind: string, draw: () => Promise<Blob>): Promise<Blob> {
   if (!flatTiles()) return draw();
   let held = _flatPictures.get(kind);

@@ -1,4 +1,5 @@
 import type { DatabaseDriver } from './database';
+import { loadOnce } from '../foundation/load_once';
 import { OPFS_POOL_DIRECTORY } from './opfs_pool';
 
 /** Whether the app ever stored a database file: the pool's folder appears with the first file. */
@@ -13,18 +14,8 @@ async function poolMayHoldFiles(): Promise<boolean> {
   }
 }
 
-let _workerDriver: Promise<DatabaseDriver> | undefined;
-
 /** Loaded with the first connection: the home's start opens no database. A failed load is tried again. */
-function workerDriver(): Promise<DatabaseDriver> {
-  return (_workerDriver ??= import('./worker_driver').then(
-    (module) => module.sqliteWorkerDriver,
-    (error: unknown) => {
-      _workerDriver = undefined;
-      throw error;
-    },
-  ));
-}
+const workerDriver = loadOnce(() => import('./worker_driver').then((module) => module.sqliteWorkerDriver));
 
 /** SQLite files in the origin-private file system, run by one module worker. */
 export const workerDatabaseDriver: DatabaseDriver = {

@@ -1,9 +1,9 @@
 import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
+import { loadOnce } from '../../../platform/foundation/load_once';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { reportError } from '../../../core/platform/error_sink';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { UserHolder } from '../../login/utils/user_holder';
-import type { MapServiceCollectDao } from '../../nimbopublish/database/map_service_collect_dao';
 import type { MapServiceCollectBean } from '../../nimbopublish/entity/map_service_collect_bean';
 import type { MapLayerItem } from '../entity/map_layer_item';
 import { UpdateMyCollectServiceEvent } from '../event/update_my_collect_service_event';
@@ -49,7 +49,6 @@ interface _HeldLayer {
 export function MyCollectMapHelper<TBase extends Constructor<LoginAware>>(Base: TBase) {
   return class MyCollectMapHelper extends Base {
     myCollectMapTab = MyCollectMapTab.collected;
-    private _mapServiceCollectDaoHeld?: Promise<MapServiceCollectDao>;
     mapServiceCollectBeans: MapServiceCollectBean[] = [];
     _myCollectSubscription?: EventSubscription;
     /** Called after the list was replaced; the map view model rebuilds its map with it. */
@@ -65,16 +64,11 @@ export function MyCollectMapHelper<TBase extends Constructor<LoginAware>>(Base: 
      * Loaded on first use: a signed-out home never reads the collection table. A failed load is tried
      * again next time.
      */
-    _mapServiceCollectDao(): Promise<MapServiceCollectDao> {
-      return (this._mapServiceCollectDaoHeld ??=
-        import('../../nimbopublish/database/map_service_collect_dao').then(
-          (module) => module.MapServiceCollectDao.instance,
-          (error: unknown) => {
-            this._mapServiceCollectDaoHeld = undefined;
-            throw error;
-          },
-        ));
-    }
+    readonly _mapServiceCollectDao = loadOnce(() =>
+      import('../../nimbopublish/database/map_service_collect_dao').then(
+        (module) => module.MapServiceCollectDao.instance,
+      ),
+    );
 
     initialiseMyCollectMap(): void {
       this._myCollectSubscription = EventbusUtils.on(UpdateMyCollectServiceEvent).listen(

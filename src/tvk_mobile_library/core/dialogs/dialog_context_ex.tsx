@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyViews } from '../views/lazy_views';
 import { navigationService } from '../../../core/app/locator';
 import type { LatLngSearchCallback } from './lat_lng_search_dialog';
 
@@ -25,39 +26,22 @@ export interface ModalDialogOptions {
   shape?: DialogShape;
 }
 
-type Frames = Awaited<typeof import('./dialog_frames')>;
-let _frames: Frames | undefined;
+const frames = lazyViews(() => import('./dialog_frames'));
 
 /**
  * The dialogs' views come with the first dialog shown, with the popups' animations; they stay out of
  * the app's start. Loading them ahead lets the next dialog show at once (tests do).
  */
-export function preloadDialogFrames(): Promise<Frames> {
-  return import('./dialog_frames').then((module) => (_frames = module));
-}
+export const preloadDialogFrames = frames.preload;
 
-function lazyFrame<P extends object>(pick: (module: Frames) => ComponentType<P>) {
-  const View = lazy(async () => ({ default: pick(await preloadDialogFrames()) }));
-  return function Frame(props: P) {
-    // Decided once per dialog, so that the view is never swapped under its own state.
-    const [Loaded] = useState(() => (_frames ? pick(_frames) : undefined));
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <View {...props} />
-      </Suspense>
-    );
-  };
-}
-
-const ModalDialogFrame = lazyFrame((module) => module.ModalDialogFrame);
-const PreviewDialogFrame = lazyFrame((module) => module.PreviewDialogFrame);
-const TakePhotoSheet = lazyFrame((module) => module.TakePhotoSheet);
-const LatLngSearchDialogView = lazyFrame((module) => module.LatLngSearchDialogView);
-const SingleSelectDialogView = lazyFrame((module) => module.SingleSelectDialogView);
+const ModalDialogFrame = frames.view((module) => module.ModalDialogFrame);
+const PreviewDialogFrame = frames.view((module) => module.PreviewDialogFrame);
+const TakePhotoSheet = frames.view((module) => module.TakePhotoSheet);
+const LatLngSearchDialogView = frames.view((module) => module.LatLngSearchDialogView);
+const SingleSelectDialogView = frames.view((module) => module.SingleSelectDialogView);
 
 /** antd-mobile's centred popup, loaded with the dialogs' views; for dialog frames built elsewhere. */
-export const LazyCenterPopup = lazyFrame((module) => module.CenterPopup);
+export const LazyCenterPopup = frames.view((module) => module.CenterPopup);
 
 /** The utility library's dialogs. Each one is a route of the navigation stack, so Back reaches it. */
 export const DialogContextEx = {

@@ -1,10 +1,10 @@
 import type { ChangeNotifier, Constructor } from '../../../../platform/foundation/change_notifier';
+import { loadOnce } from '../../../../platform/foundation/load_once';
 import type { TappablePolygon } from '../../../../tvk_mobile_library/map/entity/tappable_polygon';
 import { reportError } from '../../../../core/platform/error_sink';
 import { AuthorizationUtils } from '../../../login/utils/authorization_utils';
 import { UserHolder } from '../../../login/utils/user_holder';
 import type { CustomVectorServiceInfo } from '../../custom_service/custom_vector_service_info';
-import type { CustomVectorServiceInfoDao } from '../../custom_service/custom_vector_service_info_dao';
 import {
   showZivozoShanxiPoint,
   ZIVOZO_SHANXI_POINTS_SEQUENCE,
@@ -53,7 +53,6 @@ interface _VectorDrawing {
  */
 export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(Base: TBase) {
   return class CustomVectorMapHelper extends Base {
-    private _customVectorServiceInfoDaoHeld?: Promise<CustomVectorServiceInfoDao>;
     customVectorServiceInfos: CustomVectorServiceInfo[] = [];
     /** Bumped at sign-out: a reload begun before it must not put the former user's services back. */
     private _vectorGeneration = 0;
@@ -63,16 +62,11 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
      * This controller's own instance; it shares the file's one connection with every other. Loaded on
      * first use: a signed-out home never reads the store. A failed load is tried again next time.
      */
-    _customVectorServiceInfoDao(): Promise<CustomVectorServiceInfoDao> {
-      return (this._customVectorServiceInfoDaoHeld ??=
-        import('../../custom_service/custom_vector_service_info_dao').then(
-          (module) => new module.CustomVectorServiceInfoDao(),
-          (error: unknown) => {
-            this._customVectorServiceInfoDaoHeld = undefined;
-            throw error;
-          },
-        ));
-    }
+    readonly _customVectorServiceInfoDao = loadOnce(() =>
+      import('../../custom_service/custom_vector_service_info_dao').then(
+        (module) => new module.CustomVectorServiceInfoDao(),
+      ),
+    );
 
     override initialiseCustomMap(): void {
       // The former user's vectors leave the list and the map with the sign-out.

@@ -1,5 +1,6 @@
 import { AppError, ErrorKey } from '../../../../core/platform/app_error';
 import type { ChangeNotifier, Constructor } from '../../../../platform/foundation/change_notifier';
+import { loadOnce } from '../../../../platform/foundation/load_once';
 import {
   EventbusUtils,
   type EventSubscription,
@@ -8,7 +9,6 @@ import { recordError } from '../../../../core/platform/error_sink';
 import { AuthorizationUtils } from '../../../login/utils/authorization_utils';
 import { UserHolder } from '../../../login/utils/user_holder';
 import type { CustomImageServiceInfo } from '../../custom_service/custom_image_service_info';
-import type { CustomImageServiceInfoDao } from '../../custom_service/custom_image_service_info_dao';
 import type { MapLayerItem } from '../../entity/map_layer_item';
 import { UpdateCustomServiceEvent } from '../../event/update_custom_service_event';
 
@@ -54,7 +54,6 @@ interface _HeldLayer {
 export function CustomMapHelper<TBase extends Constructor<LoginAware>>(Base: TBase) {
   return class CustomMapHelper extends Base {
     customMapTab = CustomMapTab.vector;
-    private _customImageServiceInfoDaoHeld?: Promise<CustomImageServiceInfoDao>;
     customImageServiceInfos: CustomImageServiceInfo[] = [];
     _customServiceSubscription?: EventSubscription;
     /** Called after a list was replaced; the map view model rebuilds its map with it. */
@@ -70,16 +69,11 @@ export function CustomMapHelper<TBase extends Constructor<LoginAware>>(Base: TBa
      * Loaded on first use: a signed-out home never reads the store. A failed load is tried again next
      * time.
      */
-    _customImageServiceInfoDao(): Promise<CustomImageServiceInfoDao> {
-      return (this._customImageServiceInfoDaoHeld ??=
-        import('../../custom_service/custom_image_service_info_dao').then(
-          (module) => new module.CustomImageServiceInfoDao(),
-          (error: unknown) => {
-            this._customImageServiceInfoDaoHeld = undefined;
-            throw error;
-          },
-        ));
-    }
+    readonly _customImageServiceInfoDao = loadOnce(() =>
+      import('../../custom_service/custom_image_service_info_dao').then(
+        (module) => new module.CustomImageServiceInfoDao(),
+      ),
+    );
 
     initialiseCustomMap(): void {
       this._customServiceSubscription = EventbusUtils.on(UpdateCustomServiceEvent).listen(

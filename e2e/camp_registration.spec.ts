@@ -92,6 +92,8 @@ test('an online registration: the ways to learn, the form and the success', asyn
   await waitForHome(page);
   await page.getByRole('button', { name: '个人中心' }).click();
   await page.locator('[data-route="PersonalCenter"]').getByText('开放学堂', { exact: true }).click();
+  // The picture ignores taps while the classroom is still loading: wait for its courses first.
+  await expect(page.getByTestId('learn-home').getByTestId('course-card').first()).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('learn-mode-image').click({ timeout: 20_000 });
   const entry = page.getByTestId('learn-apply-entry');
   await expect(entry.getByText('请选择学习方式')).toBeVisible({ timeout: 20_000 });

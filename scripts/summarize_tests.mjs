@@ -35,6 +35,15 @@ if (playwright) {
   failed += stats.unexpected ?? 0;
   skipped += stats.skipped ?? 0;
   failed += (playwright.errors ?? []).length;
+  const flaky = [];
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) if (test.status === 'flaky') flaky.push(`${spec.file}:${spec.line} ${spec.title}`);
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const suite of playwright.suites ?? []) walk(suite);
+  for (const title of flaky) console.log(`flaky (passed on retry): ${title}`);
 }
 
 console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ''));

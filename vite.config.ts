@@ -73,12 +73,31 @@ function devServerPolicy(): Plugin {
   };
 }
 
+/**
+ * The app is written against React's API and renders with Preact's compatible one: React DOM alone
+ * would take a quarter of what the home may load before its first map frame. Vitest (mode "test")
+ * keeps React: Testing Library and the CommonJS builds of several libraries require React under Node,
+ * where no alias reaches them; the browser suite runs against the built app.
+ */
+const preactForReact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx(-dev)?-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 export default defineConfig(({ mode }) => {
   const demo = mode !== 'release';
   return {
-    plugins: [react(), demoStaticFiles(demo), devServerPolicy()],
+    // Fast Refresh drives React's renderer, which the app does not use: an edit reloads the page.
+    plugins: [react({ refreshExclude: /./ }), demoStaticFiles(demo), devServerPolicy()],
     define: { __DEMO__: JSON.stringify(demo) },
-    resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+    resolve: {
+      alias: [
+        { find: '@', replacement: resolve(import.meta.dirname, 'src') },
+        ...(mode === 'test' ? [] : preactForReact),
+      ],
+    },
     css: {
       postcss: {
         plugins: [

@@ -1,5 +1,10 @@
 import { MyApp } from '../../core/app/my_app';
+import { DioUtils } from '../../features/global/http/dio_utils';
 import { installRenderProbe } from './bench_render_probe';
+
+// A release build logs no requests. The demo build's log sends every request and answer to the
+// console, which the bench's driver receives over DevTools line by line: that is not the app's cost.
+DioUtils.logSink = undefined;
 
 /**
  * Demo page for the benchmarks: the app exactly as "/" starts it (splash, then the home with its map),

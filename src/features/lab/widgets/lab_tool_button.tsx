@@ -9,7 +9,11 @@ export const labHomeMaskDecoration: CSSProperties = {
 
 export const labImage = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 
-/** An icon above its small white label; the whole button takes the tap. */
+/**
+ * An icon above its small white label; the whole button takes the tap. The icon is the SVG file drawn
+ * in the page's own document (`<use>`): as an `<img>` every file is set up as a page of its own, which
+ * for the home's sixteen buttons held up the main thread while the home started.
+ */
 export function LabToolButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
     <button
@@ -30,7 +34,9 @@ export function LabToolButton({ label, icon, onTap }: { label: string; icon: str
         cursor: 'pointer',
       }}
     >
-      <img src={labImage(icon)} alt="" width={22} height={22} style={{ width: dp(22), height: dp(22) }} />
+      <svg aria-hidden="true" width={22} height={22} style={{ width: dp(22), height: dp(22) }}>
+        <use href={labImage(icon)} width="100%" height="100%" />
+      </svg>
       <span style={{ whiteSpace: 'nowrap' }}>{label}</span>
     </button>
   );

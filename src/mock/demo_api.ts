@@ -32,6 +32,23 @@ export function demoEndpoint(
   const onApiHost = base === AppConfig.serverUrl;
   const url = (base.endsWith('/') ? base : base + '/') + path;
   const faultKey = onApiHost ? path : url;
+  // The mock library keeps the creating call's stack for its own messages; for some 200 endpoints made
+  // at the demo's start that capture alone was a noticeable share of the page's start-up.
+  const stackTraceLimit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 0;
+  try {
+    return endpointOf(method, url, faultKey, resolver);
+  } finally {
+    Error.stackTraceLimit = stackTraceLimit;
+  }
+}
+
+function endpointOf(
+  method: Method,
+  url: string,
+  faultKey: string,
+  resolver: HttpResponseResolver<never, DefaultBodyType, DefaultBodyType>,
+) {
   return http[method](url, async (info) => {
     const fault = demoFaults.take(faultKey);
     if (fault) {

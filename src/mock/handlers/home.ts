@@ -68,6 +68,21 @@ async function sha256Hex(bytes: Uint8Array): Promise<string> {
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/**
+ * The package's digest. A version's bytes never change, so it is worked out once per version and size
+ * and kept with the demo's state: making and hashing megabytes on every start held up the page.
+ */
+async function packageSha(v: DemoAppVersion): Promise<string> {
+  const key = `${v.versionCode}:${v.sizeBytes}`;
+  const known = demoState.section<Record<string, string>>('appPackageSha', () => ({}));
+  const stored = known[key];
+  if (stored) return stored;
+  const sha = await sha256Hex(packageBytes(v));
+  known[key] = sha;
+  void demoState.save();
+  return sha;
+}
+
 async function versionRecord(v: DemoAppVersion): Promise<Record<string, unknown>> {
   const record: Record<string, unknown> = {
     versionCode: v.versionCode,
@@ -77,7 +92,7 @@ async function versionRecord(v: DemoAppVersion): Promise<Record<string, unknown>
     lastForceVersionCode: v.lastForceVersionCode,
     downloadUrl: v.downloadUrl ?? AppConfig.webRoot + packagePath(v.versionCode),
   };
-  if (v.withSha) record.sha256 = v.wrongSha ? '0'.repeat(64) : await sha256Hex(packageBytes(v));
+  if (v.withSha) record.sha256 = v.wrongSha ? '0'.repeat(64) : await packageSha(v);
   return record;
 }
 

@@ -51,6 +51,19 @@ export class AppError {
     return new AppError(fields.key, fields.message, fields.stackTrace, fields.otherInfo, fields.hint);
   }
 
+  /**
+   * A local step of `description` failed before or around its request (a file read, a code chunk that
+   * did not load): the detail goes to the log, the user sees `hint`.
+   */
+  static ofFailedStep(description: string, error: unknown, hint = `${description}失败`): AppError {
+    return AppError.of({
+      key: ErrorKey.badRequest,
+      message: `${description}失败：${String(error)}`,
+      stackTrace: error instanceof Error ? error.stack : undefined,
+      hint,
+    });
+  }
+
   /** A form validation failure: the message is what the user sees. */
   static leakField(message: string): AppError {
     return new AppError(ErrorKey.leakField, message);

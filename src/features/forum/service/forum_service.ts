@@ -1,5 +1,5 @@
 import type { AxiosResponse } from 'axios';
-import { AppError, ErrorKey } from '../../../core/platform/app_error';
+import { AppError } from '../../../core/platform/app_error';
 import { BaseService, CheckParams } from '../../../core/platform/base_service';
 import { left, mapRight, right, type Either } from '../../../core/platform/either';
 import type { AppFile } from '../../../platform/files';
@@ -339,14 +339,7 @@ export class ForumService extends BaseService {
     try {
       bytes = await file.readAsBytes();
     } catch (error) {
-      return left(
-        AppError.of({
-          key: ErrorKey.badRequest,
-          message: `${description}失败：${String(error)}`,
-          stackTrace: error instanceof Error ? error.stack : undefined,
-          hint: `${description}失败（读取图片失败）`,
-        }),
-      );
+      return left(AppError.ofFailedStep(description, error, `${description}失败（读取图片失败）`));
     }
     const form = new FormData();
     form.append(

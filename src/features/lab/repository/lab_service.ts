@@ -179,15 +179,7 @@ export class LabService extends BaseService {
   ): Promise<Either<AppError, R>> {
     const records = laterRecords().then(
       (module) => right(module),
-      (error: unknown) =>
-        left(
-          AppError.of({
-            key: ErrorKey.badRequest,
-            message: `${requestDescription}失败：${String(error)}`,
-            stackTrace: error instanceof Error ? error.stack : undefined,
-            hint: `${requestDescription}失败`,
-          }),
-        ),
+      (error: unknown) => left(AppError.ofFailedStep(requestDescription, error)),
     );
     const response = await this.safeRequest(request, { requestDescription });
     const loaded = await records;
@@ -276,14 +268,7 @@ export class LabService extends BaseService {
     try {
       picture = await file.readAsBlob('image/png');
     } catch (error) {
-      return left(
-        AppError.of({
-          key: ErrorKey.badRequest,
-          message: `${description}失败：${String(error)}`,
-          stackTrace: error instanceof Error ? error.stack : undefined,
-          hint: `${description}失败`,
-        }),
-      );
+      return left(AppError.ofFailedStep(description, error));
     }
     const form = new FormData();
     form.append('file', picture, file.name);

@@ -1,5 +1,5 @@
 import { navigationService } from '../../../core/app/locator';
-import { AppError, ErrorKey } from '../../../core/platform/app_error';
+import { AppError } from '../../../core/platform/app_error';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import type { AppFile } from '../../../platform/files';
@@ -318,14 +318,7 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     try {
       return await import('./lab_home_flows');
     } catch (error) {
-      onFailure(
-        AppError.of({
-          key: ErrorKey.badRequest,
-          message: `${description}失败：${String(error)}`,
-          stackTrace: error instanceof Error ? error.stack : undefined,
-          hint: `${description}失败`,
-        }),
-      );
+      onFailure(AppError.ofFailedStep(description, error));
       return undefined;
     }
   }

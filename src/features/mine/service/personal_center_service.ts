@@ -82,14 +82,7 @@ export class PersonalCenterService extends BaseService {
     try {
       bytes = await file.readAsBytes();
     } catch (error) {
-      return left(
-        AppError.of({
-          key: ErrorKey.badRequest,
-          message: `${description}失败：${String(error)}`,
-          stackTrace: error instanceof Error ? error.stack : undefined,
-          hint: `${description}失败（读取图片失败）`,
-        }),
-      );
+      return left(AppError.ofFailedStep(description, error, `${description}失败（读取图片失败）`));
     }
     const form = new FormData();
     form.append('avatarFile', new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpg' }), file.name);

@@ -89,6 +89,22 @@ export async function hook<T = unknown>(page: Page, name: string, ...args: unkno
   );
 }
 
+/**
+ * Waits until the app's last user refresh is more than a second old: within that second the app hands
+ * every screen the same answer, so a change made in the demo meanwhile would not be seen. The request
+ * journal is read again on every poll, as a screen's refresh may land while this waits.
+ */
+export async function waitOutUserRefreshWindow(page: Page): Promise<void> {
+  const sinceLastRefresh = async () => {
+    const refreshes = (await hook<{ url: string; at: number }[]>(page, 'demoRequests')).filter((r) =>
+      new URL(r.url).pathname.endsWith('loginapi/getLoginInfo'),
+    );
+    const lastRefresh = Math.max(0, ...refreshes.map((r) => r.at));
+    return (await page.evaluate(() => Date.now())) - lastRefresh;
+  };
+  await expect.poll(sinceLastRefresh).toBeGreaterThan(1000);
+}
+
 /** Drags the item toward the start side with one finger, which reveals its swipe actions. */
 export async function swipeOpen(page: Page, item: Locator): Promise<void> {
   const box = (await item.boundingBox())!;

@@ -1,4 +1,4 @@
-import { expect, hook, test } from './fixtures';
+import { expect, hook, test, waitOutUserRefreshWindow } from './fixtures';
 
 const routes = (page: import('@playwright/test').Page) => hook<(string | null)[]>(page, 'routes');
 
@@ -51,6 +51,7 @@ test('signed in with the demo account: nickname, counters and the VIP card of a 
   await page.screenshot({ path: testInfo.outputPath('signed-in-vip.png'), fullPage: true });
 
   // A gated shortcut now opens its page; coming back from the coupon page refreshes the holdings.
+  await waitOutUserRefreshWindow(page);
   await hook(page, 'setDemoProfile', { unlockCoupon: 7 });
   await centre.getByTestId('pc-unlock-coupon').click();
   await expect(page.locator('[data-route="CardIntroductionPage"]').getByTestId('card-hold-count')).toHaveText(

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, hook, test, waitOutUserRefreshWindow } from './fixtures';
 
 const PHONE = '13800000000';
 const FILE_HOST = 'https://file.qxw.example/';
@@ -87,15 +87,7 @@ test('from the personal centre: benefits, prices, card entries and the purchase 
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter', 'VipBenefitsPage']);
   // The introduction asked for the user; the app hands out that answer for a second, so the refresh
   // after the payment below must come later to see the membership.
-  // The journal is read again on every poll: the introduction's request may land after the Back.
-  const sinceLastRefresh = async () => {
-    const refreshes = (await hook<JournalEntry[]>(page, 'demoRequests')).filter((r) =>
-      new URL(r.url).pathname.endsWith('loginapi/getLoginInfo'),
-    );
-    const lastRefresh = Math.max(...refreshes.map((r) => r.at));
-    return (await page.evaluate(() => Date.now())) - lastRefresh;
-  };
-  await expect.poll(sinceLastRefresh).toBeGreaterThan(1000);
+  await waitOutUserRefreshWindow(page);
 
   await benefits.getByRole('button', { name: '立即开通' }).click();
   // One VIP year: the payment screen shows the membership and its price.

@@ -7,6 +7,7 @@ import { searchMapPoint, startMeasuring } from '../../map/view/map_tool_actions'
 import type { MapViewModel } from '../../map/viewmodel/map_view_model';
 import type { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
 import { LabToolButton, labHomeMaskDecoration } from './lab_tool_button';
+import { labToolIcons } from './lab_tool_icons';
 
 export const TOOLS_MENU_DURATION_MS = 150;
 
@@ -34,7 +35,7 @@ export function AnimatedToolsMenu({ viewModel, mapViewModel }: AnimatedToolsMenu
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <LabToolButton label="工具箱" icon="ic_toolbox.svg" onTap={() => setExpanded((held) => !held)} />
+      <LabToolButton label="工具箱" icon={labToolIcons.toolbox} onTap={() => setExpanded((held) => !held)} />
       <div
         data-testid="lab-tools-panel"
         data-expanded={expanded}
@@ -51,10 +52,10 @@ export function AnimatedToolsMenu({ viewModel, mapViewModel }: AnimatedToolsMenu
           ...(expanded ? {} : { background: 'transparent' }),
         }}
       >
-        <LabToolButton label="面积量测" icon="ic_area.svg" onTap={measure('area')} />
-        <LabToolButton label="距离量测" icon="ic_distance.svg" onTap={measure('distance')} />
-        <LabToolButton label="指南针" icon="ic_lab_compass.svg" onTap={openCompass} />
-        <LabToolButton label="经纬度查询" icon="ic_latlng_search.svg" onTap={openLatLngSearch} />
+        <LabToolButton label="面积量测" icon={labToolIcons.area} onTap={measure('area')} />
+        <LabToolButton label="距离量测" icon={labToolIcons.distance} onTap={measure('distance')} />
+        <LabToolButton label="指南针" icon={labToolIcons.compass} onTap={openCompass} />
+        <LabToolButton label="经纬度查询" icon={labToolIcons.latLngSearch} onTap={openLatLngSearch} />
       </div>
     </div>
   );

@@ -8,6 +8,7 @@ import { DrawerType, type MapViewModel } from '../../map/viewmodel/map_view_mode
 import type { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
 import { AnimatedToolsMenu } from './animated_tools_menu';
 import { LabToolButton, labHomeMaskDecoration } from './lab_tool_button';
+import { labToolIcons } from './lab_tool_icons';
 import { YearSwitcher } from './year_switcher';
 
 export interface LabHomeLayerControllerProps {
@@ -116,19 +117,19 @@ export function LabHomeLayerController({
             ...labHomeMaskDecoration,
           }}
         >
-          <LabToolButton label="搜索" icon="ic_lab_search.svg" onTap={() => viewModel.startSearch()} />
-          <LabToolButton label="图源" icon="ic_lab_layer_source.svg" onTap={openLayerManager} />
+          <LabToolButton label="搜索" icon={labToolIcons.search} onTap={() => viewModel.startSearch()} />
+          <LabToolButton label="图源" icon={labToolIcons.layerSource} onTap={openLayerManager} />
           <UnreadBadge name="关注" count={viewModel.subscribeRegionUnReadCount}>
             <LabToolButton
               label="关注"
-              icon="ic_lab_watch.svg"
+              icon={labToolIcons.watch}
               onTap={() => void viewModel.gotoFocusSheet()}
             />
           </UnreadBadge>
           <UnreadBadge name="影刊" count={viewModel.imageJournalUnReadCount}>
             <LabToolButton
               label="影刊"
-              icon="ic_lab_hot_image_new.svg"
+              icon={labToolIcons.hotImage}
               onTap={() => viewModel.gotoImageJournalSheet()}
             />
           </UnreadBadge>
@@ -140,18 +141,18 @@ export function LabHomeLayerController({
       >
         <LabToolButton
           label="图层"
-          icon="ic_lab_layer.svg"
+          icon={labToolIcons.layer}
           onTap={() => void showLayerManagerBottomSheet()}
         />
-        <LabToolButton label="AI解译" icon="ic_lab_ai.svg" onTap={() => void viewModel.gotoAi()} />
+        <LabToolButton label="AI解译" icon={labToolIcons.ai} onTap={() => void viewModel.gotoAi()} />
         <LabToolButton
           label="户外"
-          icon="ic_lab_outside.svg"
+          icon={labToolIcons.outside}
           onTap={() => void viewModel.gotoOutsideAssist()}
         />
         <LabToolButton
           label="截屏"
-          icon="ic_lab_screenshot.svg"
+          icon={labToolIcons.screenshot}
           onTap={() => void viewModel.takeScreenShot()}
         />
         <AnimatedToolsMenu viewModel={viewModel} mapViewModel={mapViewModel} />
@@ -161,11 +162,11 @@ export function LabHomeLayerController({
         style={{ ...column, bottom: dp(90) }}
         onClick={(event) => event.stopPropagation()}
       >
-        <LabToolButton label="放大" icon="ic_lab_add.svg" onTap={() => viewModel.zoomIn()} />
-        <LabToolButton label="缩小" icon="ic_lab_minus.svg" onTap={() => viewModel.zoomOut()} />
+        <LabToolButton label="放大" icon={labToolIcons.add} onTap={() => viewModel.zoomIn()} />
+        <LabToolButton label="缩小" icon={labToolIcons.minus} onTap={() => viewModel.zoomOut()} />
         <LabToolButton
           label="定位"
-          icon="ic_lab_locate.svg"
+          icon={labToolIcons.locate}
           onTap={() => viewModel.moveToCurrent(currentPosition())}
         />
         {years.length > 0 && (

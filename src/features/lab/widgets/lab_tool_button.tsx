@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { dp } from '../../../platform/foundation/dp';
+import type { LabToolIcon } from './lab_tool_icons';
 
 /** Black at 40 % with rounded corners: the ground of the lab's tool groups. */
 export const labHomeMaskDecoration: CSSProperties = {
@@ -9,12 +10,16 @@ export const labHomeMaskDecoration: CSSProperties = {
 
 export const labImage = (name: string) => `${import.meta.env.BASE_URL}images/${name}`;
 
-/**
- * An icon above its small white label; the whole button takes the tap. The icon is the SVG file drawn
- * in the page's own document (`<use>`): as an `<img>` every file is set up as a page of its own, which
- * for the home's sixteen buttons held up the main thread while the home started.
- */
-export function LabToolButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+/** An icon above its small white label; the whole button takes the tap. */
+export function LabToolButton({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon: LabToolIcon;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -34,9 +39,12 @@ export function LabToolButton({ label, icon, onTap }: { label: string; icon: str
         cursor: 'pointer',
       }}
     >
-      <svg aria-hidden="true" width={22} height={22} style={{ width: dp(22), height: dp(22) }}>
-        <use href={labImage(icon)} width="100%" height="100%" />
-      </svg>
+      {/* The markup is one of the app's own files, fixed at build time (lab_tool_icons.ts). */}
+      <span
+        aria-hidden="true"
+        style={{ display: 'block', width: dp(22), height: dp(22) }}
+        dangerouslySetInnerHTML={{ __html: icon }}
+      />
       <span style={{ whiteSpace: 'nowrap' }}>{label}</span>
     </button>
   );

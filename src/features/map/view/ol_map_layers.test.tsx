@@ -83,6 +83,62 @@ describe('overlay layers', () => {
     expect(render(above, state)).not.toBe(canvas);
   });
 
+  describe('above the canvas of a tile layer', () => {
+    // A 390 × 900 map at pixel ratio 2, one map unit per CSS pixel: OpenLayers' canvas layers place
+    // their 780 × 1800 canvas with matrix(0.5, 0, 0, 0.5, 0, 0).
+    const placed = (): FrameState =>
+      ({
+        ...frame(),
+        extent: [0, 0, 390, 900],
+        viewState: { zoom: 14, resolution: 1, rotation: 0 },
+      }) as unknown as FrameState;
+    function tileContainer(transform: string) {
+      const container = document.createElement('div');
+      container.className = 'ol-layer';
+      const canvas = document.createElement('canvas');
+      canvas.style.transform = transform;
+      container.append(canvas);
+      return container;
+    }
+
+    it('paints onto that canvas, in map pixels, on every frame, and needs no canvas of its own', () => {
+      const setTransform = vi.fn();
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+        new Proxy(
+          { setTransform },
+          {
+            get: (held, name) => (name in held ? held[name as 'setTransform'] : () => undefined),
+          },
+        ) as unknown as CanvasRenderingContext2D,
+      );
+      const paint = vi.fn();
+      const layer = createOlLayer(new CanvasPaintLayer(paint))! as Layer;
+      const empty = createOlLayer(new PolygonLayer([]))! as Layer;
+      linkOverlayCanvases([layer, empty]);
+      const below = tileContainer('matrix(0.5, 0, 0, 0.5, 0, 0)');
+
+      const state = placed();
+      expect(layer.render(state, below)).toBe(below);
+      expect(empty.render(state, below)).toBe(below);
+      // Map pixels to canvas pixels (−0 and 0 alike).
+      expect(setTransform.mock.calls[0]?.map((value: number) => value + 0)).toEqual([2, 0, 0, 2, 0, 0]);
+      // The tile layer drew its canvas afresh in the next frame: the overlay is painted again.
+      layer.render(placed(), below);
+      expect(paint).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['placed otherwise (a layer of another frame)', 'matrix(0.5, 0, 0, 0.5, 12, 0)', 'ol-layer'],
+      ['of another layer class', 'matrix(0.5, 0, 0, 0.5, 0, 0)', 'ol-layer ai-result'],
+    ])('keeps a canvas of its own when that canvas is %s', (_name, transform, className) => {
+      const layer = createOlLayer(new CanvasPaintLayer(vi.fn()))! as Layer;
+      linkOverlayCanvases([layer]);
+      const below = tileContainer(transform);
+      below.className = className;
+      expect(layer.render(placed(), below)).toBeInstanceOf(HTMLCanvasElement);
+    });
+  });
+
   it('a painted layer whose drawing changes in place is painted again on the next frame', () => {
     let picture = 'none';
     const paint = vi.fn();

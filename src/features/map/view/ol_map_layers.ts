@@ -3,8 +3,17 @@ import type BaseLayer from 'ol/layer/Base';
 import LayerGroup from 'ol/layer/Group';
 import Layer from 'ol/layer/Layer';
 import type { FrameState } from 'ol/Map';
+import { getHeight, getWidth } from 'ol/extent';
 import { fromLonLat } from 'ol/proj';
-import { apply as applyTransform } from 'ol/transform';
+import {
+  apply as applyTransform,
+  compose as composeTransform,
+  create as createTransform,
+  equivalent as equivalentTransforms,
+  makeInverse,
+  toString as transformToString,
+  type Transform,
+} from 'ol/transform';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import {
   CanvasPaintLayer,
@@ -44,8 +53,8 @@ interface OverlayPainting {
 }
 
 /**
- * A layer painted by our own code. Neighbouring overlay layers of one map share one canvas of the
- * map's size (see `linkOverlayCanvases`); a layer with nothing to draw hands OpenLayers no element.
+ * A layer painted by our own code. Neighbouring overlay layers of one map share one canvas (see
+ * `linkOverlayCanvases`); a layer with nothing to draw hands OpenLayers no element.
  */
 class OverlayLayer extends Layer {
   canvas: OverlayCanvas = new OverlayCanvas([this]);
@@ -54,9 +63,44 @@ class OverlayLayer extends Layer {
     super({});
   }
 
-  override render(frameState: FrameState | null): HTMLElement | null {
-    return frameState ? this.canvas.render(frameState) : null;
+  override render(frameState: FrameState | null, target?: HTMLElement | null): HTMLElement | null {
+    return frameState ? this.canvas.render(frameState, target ?? null, this.getClassName()) : null;
   }
+}
+
+/**
+ * The canvas of the layer below, when OpenLayers' own canvas layers would draw into it in this frame:
+ * the container of the same class whose canvas is placed as a canvas layer of this frame is placed
+ * (the rule of `ol/renderer/canvas/Layer`'s `useContainer`). Its pixels were drawn in this frame, so
+ * what is painted on them now shows until the next frame. Returns the canvas-to-map-pixel transform's
+ * inverse with it.
+ */
+function canvasBelow(
+  frameState: FrameState,
+  target: HTMLElement | null,
+  className: string,
+): { context: CanvasRenderingContext2D; toCanvas: Transform } | undefined {
+  if (!(target instanceof HTMLDivElement) || target.className !== className) return undefined;
+  const canvas = target.firstElementChild;
+  if (!(canvas instanceof HTMLCanvasElement) || !frameState.extent) return undefined;
+  const { resolution, rotation } = frameState.viewState;
+  const ratio = frameState.pixelRatio;
+  const [mapWidth = 0, mapHeight = 0] = frameState.size;
+  const width = Math.round((getWidth(frameState.extent) / resolution) * ratio);
+  const height = Math.round((getHeight(frameState.extent) / resolution) * ratio);
+  const placement = composeTransform(
+    createTransform(),
+    mapWidth / 2,
+    mapHeight / 2,
+    1 / ratio,
+    1 / ratio,
+    rotation,
+    -width / 2,
+    -height / 2,
+  );
+  if (!equivalentTransforms(canvas.style.transform, transformToString(placement))) return undefined;
+  const context = canvas.getContext('2d');
+  return context ? { context, toCanvas: makeInverse(createTransform(), placement) } : undefined;
 }
 
 /** The frame's projection and size: the painted pixels depend on nothing else of the frame. */
@@ -76,16 +120,19 @@ function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
 }
 
 /**
- * One canvas for a run of overlay layers that lie next to each other in the map's stack. It is painted
- * once per frame, by whichever of its layers OpenLayers asks first, and only when the frame's projection
- * or a layer's drawing changed: frames drawn because a tile arrived reuse the pixels as they are. With
- * nothing to draw it gives up its pixels and hands OpenLayers no element.
+ * The drawing of a run of overlay layers that lie next to each other in the map's stack, done once per
+ * frame by whichever of its layers OpenLayers asks first. Above a tile layer's canvas (the home's
+ * imagery) the run paints onto that canvas, as OpenLayers' own vector layers do: a second canvas of
+ * the map's size would be handed to the compositor again on every frame of a pan. Elsewhere it keeps a
+ * canvas of its own, painted only when the frame's projection or a layer's drawing changed: frames
+ * drawn because a tile arrived reuse the pixels as they are. With nothing to draw it gives up its
+ * pixels and hands OpenLayers no element.
  */
 class OverlayCanvas {
   private readonly element = document.createElement('canvas');
   private paintedKey: readonly unknown[] = [];
   private frameIndex = -1;
-  private shows = false;
+  private output: HTMLElement | null = null;
 
   constructor(readonly members: readonly OverlayLayer[]) {
     const style = this.element.style;
@@ -97,34 +144,46 @@ class OverlayCanvas {
     style.pointerEvents = 'none';
   }
 
-  render(frameState: FrameState): HTMLCanvasElement | null {
+  render(frameState: FrameState, target: HTMLElement | null, className: string): HTMLElement | null {
     if (frameState.index !== this.frameIndex) {
       this.frameIndex = frameState.index;
-      this.prepare(frameState);
+      this.output = this.prepare(frameState, target, className);
     }
-    return this.shows ? this.element : null;
+    return this.output;
   }
 
-  private prepare(frameState: FrameState): void {
+  private prepare(frameState: FrameState, target: HTMLElement | null, className: string): HTMLElement | null {
     const zoom = frameState.viewState.zoom;
     const drawn = this.members.filter((member) => !member.painting.isEmptyAt(zoom));
     const canvas = this.element;
-    this.shows = drawn.length > 0;
-    if (!this.shows) {
-      // An empty canvas of the map's size still holds its pixels: let them go.
+    const below = drawn.length > 0 ? canvasBelow(frameState, target, className) : undefined;
+    if (drawn.length === 0 || below) {
+      // A canvas of the map's size holds its pixels even when nothing shows on it: let them go.
       if (canvas.width !== 0) canvas.width = canvas.height = 0;
       this.paintedKey = [];
-      return;
     }
+    if (drawn.length === 0) return null;
+    const frame = paintFrameOf(frameState);
+    if (below) {
+      const { context, toCanvas } = below;
+      const [a = 1, b = 0, c = 0, d = 1, e = 0, f = 0] = toCanvas;
+      for (const member of drawn) {
+        context.save();
+        context.setTransform(a, b, c, d, e, f);
+        member.painting.paint(context, frame);
+        context.restore();
+      }
+      return target;
+    }
+
     const key = [...frameKey(frameState)];
     for (const member of drawn) {
       const stamp = member.painting.stamp();
       key.push(member, stamp.length, ...stamp);
     }
-    if (sameValues(key, this.paintedKey)) return;
+    if (sameValues(key, this.paintedKey)) return canvas;
     this.paintedKey = key;
 
-    const frame = paintFrameOf(frameState);
     const ratio = frameState.pixelRatio;
     const width = Math.round(frame.width * ratio);
     const height = Math.round(frame.height * ratio);
@@ -133,7 +192,7 @@ class OverlayCanvas {
       canvas.height = height;
     }
     const context = canvas.getContext('2d');
-    if (!context) return;
+    if (!context) return canvas;
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, width, height);
     for (const member of drawn) {
@@ -142,6 +201,7 @@ class OverlayCanvas {
       member.painting.paint(context, frame);
       context.restore();
     }
+    return canvas;
   }
 }
 

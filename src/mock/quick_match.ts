@@ -1,6 +1,6 @@
 import { HttpHandler, type RequestHandler } from 'msw';
 
-type ParseArgs = Parameters<HttpHandler['parse']>[0];
+type RunArgs = Parameters<HttpHandler['run']>[0];
 
 /**
  * The part of an endpoint's URL pattern before its first parameter or wildcard, lower-cased (the
@@ -19,12 +19,19 @@ export function staticPrefix(path: unknown): string | undefined {
 
 /**
  * The mock library tries a request against every endpoint in turn, and each try compiles the
- * endpoint's path pattern anew and reads the page's cookies. With some two hundred endpoints that
- * ran on the page's thread for every request the app sent, in the middle of its start. Here each
- * endpoint first looks at the method and the fixed start of its URL; only an endpoint that could
- * match goes on to the library's own matching, so which endpoint answers is unchanged.
+ * endpoint's path pattern anew, reads the page's cookies and waits on several promises. With some two
+ * hundred endpoints that ran on the page's thread for every request the app sent, in the middle of its
+ * start. Here each endpoint first looks at the method and the fixed start of its URL and turns the
+ * request down at once; only an endpoint that could match goes on to the library's own matching, so
+ * which endpoint answers is unchanged.
  */
 export function withQuickMatching<T extends RequestHandler>(handlers: T[]): T[] {
+  const lowerUrls = new WeakMap<Request, string>();
+  const lowerUrlOf = (request: Request) => {
+    let url = lowerUrls.get(request);
+    if (url === undefined) lowerUrls.set(request, (url = request.url.toLowerCase()));
+    return url;
+  };
   for (const handler of handlers) {
     if (!(handler instanceof HttpHandler)) continue;
     const prefix = staticPrefix(handler.info.path);
@@ -32,13 +39,12 @@ export function withQuickMatching<T extends RequestHandler>(handlers: T[]): T[] 
     const method = handler.info.method;
     const methodMatches = (asked: string) =>
       method instanceof RegExp ? method.test(asked) : method.toUpperCase() === asked.toUpperCase();
-    const parse = handler.parse.bind(handler);
-    handler.parse = (args: ParseArgs) => {
+    const run = handler.run.bind(handler);
+    handler.run = (args: RunArgs) => {
       const { request } = args;
-      const url = request.url.toLowerCase();
-      if (!methodMatches(request.method) || !url.startsWith(prefix))
-        return Promise.resolve({ match: { matches: false, params: {} }, cookies: {} });
-      return parse(args);
+      if (!methodMatches(request.method) || !lowerUrlOf(request).startsWith(prefix))
+        return Promise.resolve(null);
+      return run(args);
     };
   }
   return handlers;

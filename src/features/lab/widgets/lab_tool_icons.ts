@@ -1,23 +1,23 @@
-// The home's tool icons as markup, drawn in the page's own document. The files stay where the other
-// screens show them by address; as pictures (or as `<use>` of the file) every one of them became a
-// document of its own, and setting those up on the page's thread while the home started held back the
-// app's first requests by about a second at CPU ×4.
-import add from '../../../../public/images/ic_lab_add.svg?raw';
-import ai from '../../../../public/images/ic_lab_ai.svg?raw';
-import compass from '../../../../public/images/ic_lab_compass.svg?raw';
-import hotImage from '../../../../public/images/ic_lab_hot_image_new.svg?raw';
-import layer from '../../../../public/images/ic_lab_layer.svg?raw';
-import layerSource from '../../../../public/images/ic_lab_layer_source.svg?raw';
-import locate from '../../../../public/images/ic_lab_locate.svg?raw';
-import minus from '../../../../public/images/ic_lab_minus.svg?raw';
-import outside from '../../../../public/images/ic_lab_outside.svg?raw';
-import screenshot from '../../../../public/images/ic_lab_screenshot.svg?raw';
-import search from '../../../../public/images/ic_lab_search.svg?raw';
-import watch from '../../../../public/images/ic_lab_watch.svg?raw';
-import area from '../../../../public/images/ic_area.svg?raw';
-import distance from '../../../../public/images/ic_distance.svg?raw';
-import latLngSearch from '../../../../public/images/ic_latlng_search.svg?raw';
-import toolbox from '../../../../public/images/ic_toolbox.svg?raw';
+// The home's tool icons as markup, drawn in the page's own document: as pictures (or as `<use>` of a
+// file) every one of them became a document of its own, and setting those up on the page's thread
+// while the home started held back the app's first requests by about a second at CPU ×4. The area and
+// distance icons also stay in public/images, where the fieldwork screens show them by address.
+import add from '../icons/ic_lab_add.svg?raw';
+import ai from '../icons/ic_lab_ai.svg?raw';
+import compass from '../icons/ic_lab_compass.svg?raw';
+import hotImage from '../icons/ic_lab_hot_image_new.svg?raw';
+import layer from '../icons/ic_lab_layer.svg?raw';
+import layerSource from '../icons/ic_lab_layer_source.svg?raw';
+import locate from '../icons/ic_lab_locate.svg?raw';
+import minus from '../icons/ic_lab_minus.svg?raw';
+import outside from '../icons/ic_lab_outside.svg?raw';
+import screenshot from '../icons/ic_lab_screenshot.svg?raw';
+import search from '../icons/ic_lab_search.svg?raw';
+import watch from '../icons/ic_lab_watch.svg?raw';
+import area from '../icons/ic_area.svg?raw';
+import distance from '../icons/ic_distance.svg?raw';
+import latLngSearch from '../icons/ic_latlng_search.svg?raw';
+import toolbox from '../icons/ic_toolbox.svg?raw';
 
 /** An icon's SVG markup, sized to fill the box it is drawn in. */
 export type LabToolIcon = string & { readonly __labToolIcon: true };

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hook, test, waitForApp } from './fixtures';
+import { expect, hook, test, waitForApp, waitOutUserRefreshWindow } from './fixtures';
 
 const RECEIVE_GIFT = 'accessapi/lab/coupon/infoGiftCouponReceive';
 const COMPLETE_PROFILE = { email: 'demo@qxw.example', industry: '测绘', mainPuprose: '看图' };
@@ -11,19 +11,6 @@ async function openPersonalCentre(page: Page): Promise<Locator> {
   const centre = page.locator('[data-route="PersonalCenter"]');
   await expect(centre.getByTestId('pc-nickname')).toHaveText('穹星用户');
   return centre;
-}
-
-/**
- * The app asks for the user at most once a second and hands out the last answer meanwhile; a change
- * made on the platform shows only after that window, as it would after a person's real detour.
- */
-async function pastUserRefreshWindow(page: Page): Promise<void> {
-  type Request = { url: string; at: number };
-  const refreshes = (await hook<Request[]>(page, 'demoRequests')).filter((r) =>
-    new URL(r.url).pathname.endsWith('loginapi/getLoginInfo'),
-  );
-  const last = Math.max(0, ...refreshes.map((r) => r.at));
-  await expect.poll(() => page.evaluate(() => Date.now())).toBeGreaterThan(last + 1000);
 }
 
 /** Every picture in `scope` has arrived and has a size. */
@@ -80,7 +67,7 @@ test('three coupons bought through the real-name gate and Alipay, then the real-
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter', 'CardIntroductionPage']);
   await hook(page, 'setDemoProfile', { authentication: '0', name: '张三' });
-  await pastUserRefreshWindow(page);
+  await waitOutUserRefreshWindow(page);
 
   await buy.click();
   const payment = page.locator('[data-route="PaymentPage"]');
@@ -114,7 +101,7 @@ test('three coupons bought through the real-name gate and Alipay, then the real-
   await expect(claim).toHaveText('已领取');
   await expect(claim).toHaveCSS('opacity', '0.5');
   await page.screenshot({ path: testInfo.outputPath('gift-claimed.png') });
-  await pastUserRefreshWindow(page);
+  await waitOutUserRefreshWindow(page);
   await page.goBack();
   await expect(centre.getByTestId('pc-unlock-coupon')).toHaveText('9解锁券');
 });

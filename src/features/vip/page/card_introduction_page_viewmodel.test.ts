@@ -206,8 +206,8 @@ describe('buying', () => {
     expect(routeNames()).toEqual(['/', 'PaymentPage']);
     const args = nav.routes.at(-1)!.settings.arguments as PaymentPageArguments;
     expect(args.createOrderArgs).toEqual(new CreateOrderArgs({ type: OrderType.unlock, purchaseNum: 3 }));
+    // Within the second in which the app hands out its last answer about the user: the purchase asks anew.
     demoProfiles.update(PHONE, { unlockCoupon: 8 });
-    clearThrottle();
     nav.pop();
     await done;
     expect([viewModel.cardHoldCount, viewModel.purchaseCount]).toEqual(['8', 3]);

@@ -23,7 +23,7 @@ import toolbox from '../icons/ic_toolbox.svg?raw';
 export type LabToolIcon = string & { readonly __labToolIcon: true };
 
 /** The file's root element takes the box's size (the files say 24 × 24 and keep their view box). */
-export function fitToBox(markup: string): LabToolIcon {
+function fitToBox(markup: string): LabToolIcon {
   return markup.trim().replace(/^<svg\b/, '<svg style="display:block;width:100%;height:100%"') as LabToolIcon;
 }
 

@@ -24,8 +24,12 @@ export function UserInfoHelper<TBase extends Constructor<UserInfoHost>>(Base: TB
       this.subscribeLoginEvent(() => void this.fillUserInfoFromUserHolder());
     }
 
-    async updateUserInfo(): Promise<void> {
-      await this.getLoginInfo();
+    /**
+     * `executeDirectly`: ask the server now rather than take the answer of the last second, after
+     * something that changed the user (a purchase).
+     */
+    async updateUserInfo(options?: { executeDirectly?: boolean }): Promise<void> {
+      await this.getLoginInfo(options);
       await this.fillUserInfoFromUserHolder();
     }
 

@@ -220,10 +220,7 @@ export class CardIntroductionPageViewmodel extends UserInfoHelper(
         await navigationService().navigateToPaymentPage({
           createOrderArgs: new CreateOrderArgs({ type: orderType, purchaseNum }),
         });
-        if (this.disposed) return;
-        // The purchase changed the held count: ask now, not for the answer of the last second.
-        await this.getLoginInfo({ executeDirectly: true });
-        await this.fillUserInfoFromUserHolder();
+        if (!this.disposed) await this.updateUserInfo({ executeDirectly: true });
       });
     } finally {
       this._purchasing = false;

@@ -16,7 +16,7 @@ import { CreateOrderArgs } from '../entity/create_order_args';
 import { OrderType } from '../entity/order_type';
 import { VipBenefitsService } from '../service/vip_benefits_service';
 import { VipBenefitsPageViewmodel } from './vip_benefits_page_viewmodel';
-import { clearThrottle, resetAccountWorld } from '../../../test/account_world';
+import { resetAccountWorld } from '../../../test/account_world';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 vi.mock('../../global/analytics/user_behavior_report', async (importOriginal) => ({
@@ -130,8 +130,8 @@ describe('"立即开通"', () => {
     expect(routeNames()).toEqual(['/', 'PaymentPage']);
     const args = nav.routes.at(-1)!.settings.arguments as PaymentPageArguments;
     expect(args.createOrderArgs).toEqual(new CreateOrderArgs({ type: OrderType.vip, purchaseNum: 1 }));
+    // Within the second in which the app hands out its last answer about the user: the purchase asks anew.
     demoProfiles.update(PHONE, { labVipStatus: true });
-    clearThrottle();
     nav.pop();
     await done;
     await settle();

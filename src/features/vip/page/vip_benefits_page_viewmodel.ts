@@ -94,7 +94,7 @@ export class VipBenefitsPageViewmodel extends SuccessToastViewModelMixin(
         await navigationService().navigateToPaymentPage({
           createOrderArgs: new CreateOrderArgs({ type: OrderType.vip, purchaseNum: 1 }),
         });
-        await this.updateUserInfo();
+        await this.updateUserInfo({ executeDirectly: true });
       });
     } finally {
       this._openingVip = false;

@@ -250,8 +250,8 @@ const pageOf = (kind, keeper, visit) => {
 /**
  * One start of `kind` ("home", "bare" or "floor") in a fresh phone: a first visit installs the demo's
  * service worker and warms the caches, as an installed app has them; the measured visit runs at CPU ×4
- * from navigation to the first complete map, then pans. For the home it also lists the files it
- * fetched. The floor page runs without the demo platform: `keeper` answers its tiles. `flat`: every
+ * from navigation to the first complete map, then pans. For the home it also lists the files its
+ * start fetched. The floor page runs without the demo platform: `keeper` answers its tiles. `flat`: every
  * tile of a layer one picture. `memory`: the renderer's PSS after the start and after a 30 s pan.
  */
 export async function measureStart(
@@ -274,15 +274,18 @@ export async function measureStart(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const fetched = new Set();
-  page.on('request', (request) => {
+  const noteFetch = (request) => {
     const { pathname, host } = new URL(request.url());
     if (host === new URL(baseURL).host && /\.(m?js|css)$/.test(pathname)) fetched.add(pathname.slice(1));
-  });
+  };
+  page.on('request', noteFetch);
   await page.goto(pageOf(kind, keeper, 'measured'));
   const firstRenderMs = await firstCompleteRender(page, layers);
   const pageShownMs = await page.evaluate(() => window.__qxw.benchRender.shownAt());
   // Let the start's own late work (captions, popups asked for) pass before the pan.
   await sleep(1000);
+  // The start's files: a pan that comes to rest over a focus area loads the time axis's own files.
+  page.off('request', noteFetch);
   const renderers = rendererPids().filter((pid) => !before.has(pid));
   const pssAfterStartKb = memory ? pssKb(renderers) : undefined;
   if (screenshot) await page.screenshot({ path: `${screenshot}-start.png` });

@@ -11,6 +11,8 @@ export const MEMORY_TARGET = 1.2;
 const startMs = (runs) => median(runs.map((s) => s.firstRenderMs));
 const longFrames = (runs) => median(runs.map((s) => s.pan.longFrames));
 const frames = (runs) => median(runs.map((s) => s.pan.frames));
+/** The long frames of every run, in the order they ran: the pan's figures spread widely. */
+const eachRun = (runs) => runs.map((s) => s.pan.longFrames).join(' ');
 
 function againstFloor(label, home, floor) {
   const start = ratio(startMs(home), startMs(floor));
@@ -21,7 +23,8 @@ function againstFloor(label, home, floor) {
     line:
       `${label}: cold start home ${fixed(startMs(home), 0)} ms, floor ${fixed(startMs(floor), 0)} ms → ` +
       `${formatRatio(start)}; pan long frames home ${fixed(longFrames(home), 1)} of ${fixed(frames(home), 0)}, ` +
-      `floor ${fixed(longFrames(floor), 1)} of ${fixed(frames(floor), 0)} → ${formatRatio(pan)}`,
+      `floor ${fixed(longFrames(floor), 1)} of ${fixed(frames(floor), 0)} → ${formatRatio(pan)} ` +
+      `(each run: home ${eachRun(home)}, floor ${eachRun(floor)})`,
   };
 }
 

@@ -210,6 +210,7 @@ function summarise({ demo, release, tiles, starts, fetchedByHome, browserVersion
   );
 
   // 3. pan
+  const eachRun = (runs) => runs.map((s) => s.pan.longFrames).join(' ');
   const panMedian = (kind, field) => median(starts[kind].map((s) => s.pan[field]));
   const long = { home: panMedian('home', 'longFrames'), bare: panMedian('bare', 'longFrames') };
   const frames = { home: panMedian('home', 'frames'), bare: panMedian('bare', 'frames') };
@@ -220,7 +221,7 @@ function summarise({ demo, release, tiles, starts, fetchedByHome, browserVersion
       `${fixed(long.bare, 1)} of ${fixed(frames.bare, 0)} over a 3 s pan at CPU ×${CPU_SLOWDOWN} → ` +
       `${formatRatio(ratio(long.home, long.bare))}; worst frame ${fixed(worst.home, 0)} vs ${fixed(worst.bare, 0)} ms; ` +
       `the map moved ${fixed(moved.home / 1000)} vs ${fixed(moved.bare / 1000)} km ` +
-      `[median of ${starts.home.length}]`,
+      `[median of ${starts.home.length}; long frames of each run: home ${eachRun(starts.home)}, bare ${eachRun(starts.bare)}]`,
   );
 
   // 4. size

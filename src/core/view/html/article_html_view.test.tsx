@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ArticleHtmlView } from './article_html_view';
+import { ArticleHtmlView, MAX_HTML_DEPTH, type HtmlElementHook } from './article_html_view';
 import {
   articleImageSrc,
   articleLinkUrl,
@@ -133,5 +133,42 @@ describe('ArticleHtmlView', () => {
     );
     expect(container.querySelector('b')?.dataset.src).toBe('https://f.example/a.png');
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://f.example/b.png');
+  });
+});
+
+/** `depth` divs, each with a text before and after the next one: "a0 a1 … z1 z0". */
+function nestedDivs(depth: number): { html: string; text: string } {
+  let html = '';
+  for (let i = depth - 1; i >= 0; i--) html = `<div>a${i} ${html}z${i} </div>`;
+  const levels = Array.from({ length: depth }, (_, i) => i);
+  return {
+    html,
+    text: [...levels.map((i) => `a${i} `), ...levels.reverse().map((i) => `z${i} `)].join(''),
+  };
+}
+
+describe('ArticleHtmlView on deep bodies', () => {
+  it.each([10, 30, 60, 200])('%i nested divs keep their text and each kept div is drawn once', (depth) => {
+    const { html, text } = nestedDivs(depth);
+    const div = vi.fn<HtmlElementHook>(() => undefined);
+    const { container } = render(<ArticleHtmlView html={html} hooks={{ div }} />);
+    const kept = Math.min(depth, MAX_HTML_DEPTH);
+    expect(container.textContent).toBe(text);
+    expect(div).toHaveBeenCalledTimes(kept);
+    expect(container.firstElementChild!.querySelectorAll('div')).toHaveLength(kept);
+  });
+
+  it('draws every cell of a hooked table inside a deep body once', () => {
+    const table = '<table><tr><td>1</td><td><b>2</b></td></tr><tr><td>3</td><td>4</td></tr></table>';
+    const td = vi.fn<HtmlElementHook>(() => undefined);
+    const b = vi.fn<HtmlElementHook>(() => undefined);
+    const { container } = render(
+      <ArticleHtmlView
+        html={`${'<div>'.repeat(20)}${table}${'</div>'.repeat(20)}`}
+        hooks={{ td, b, table: ({ table }) => <i>{table?.children.length}</i> }}
+      />,
+    );
+    expect([td.mock.calls.length, b.mock.calls.length]).toEqual([4, 1]);
+    expect(container.querySelector('[data-testid="html-table-scroller"] i')?.textContent).toBe('1');
   });
 });

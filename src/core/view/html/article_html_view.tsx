@@ -1,12 +1,12 @@
-import parse, {
-  Comment,
-  domToReact,
-  Element,
-  Text,
-  type DOMNode,
-  type HTMLReactParserOptions,
-} from 'html-react-parser';
-import { useLayoutEffect, useMemo, type HTMLAttributes, type ReactNode } from 'react';
+import { attributesToProps, htmlToDOM, type DOMNode, type Element, type Text } from 'html-react-parser';
+import {
+  createElement,
+  Fragment,
+  useLayoutEffect,
+  useMemo,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
 import {
   assetImageUrl,
   cleanAttributes,
@@ -55,10 +55,21 @@ export interface ArticleHtmlViewProps extends Omit<HTMLAttributes<HTMLDivElement
   blockImageClass?: string;
 }
 
+// The parser's nodes may come from another copy of their classes than this module imports (its
+// browser and Node builds differ), so nodes are told apart by their type, not their class.
+function isElementNode(node: unknown): node is Element {
+  const type = (node as { type?: string } | null)?.type;
+  return type === 'tag' || type === 'script' || type === 'style';
+}
+
+function isTextNode(node: unknown): node is Text {
+  return (node as { type?: string } | null)?.type === 'text';
+}
+
 function onlyText(element: Element): string | undefined {
   let text = '';
   for (const child of element.children) {
-    if (!(child instanceof Text)) return undefined;
+    if (!isTextNode(child)) return undefined;
     text += child.data;
   }
   return text;
@@ -74,13 +85,14 @@ function isBlockImage(
   if (/(^|;)\s*display:\s*block/i.test(attributes.style ?? '')) return true;
   if (blockClass && (attributes.class ?? '').split(/\s+/).includes(blockClass)) return true;
   const parent = element.parent;
-  if (!(parent instanceof Element) || !BLOCK_PARENTS.has(parent.name)) return false;
-  return parent.children.every((child) => child === element || (child instanceof Text && !child.data.trim()));
+  if (!isElementNode(parent) || !BLOCK_PARENTS.has(parent.name)) return false;
+  return parent.children.every((child) => child === element || (isTextNode(child) && !child.data.trim()));
 }
 
-function frameView(attributes: Readonly<Record<string, string>>) {
+function frameView(attributes: Readonly<Record<string, string>>, key: number) {
   return (
     <iframe
+      key={key}
       className="qxw-html-frame"
       src={attributes.src}
       title={attributes.title ?? attributes.src}
@@ -91,6 +103,151 @@ function frameView(attributes: Readonly<Record<string, string>>) {
       height={attributes.height}
     />
   );
+}
+
+/** Deeper than this, a body's elements give way to their content (see `flattenDeepNodes`). */
+export const MAX_HTML_DEPTH = 64;
+
+/** Parents whose whitespace text would be invalid markup (the browser's table rules). */
+const NO_TEXT_PARENTS = new Set(['table', 'tbody', 'thead', 'tfoot', 'tr', 'colgroup']);
+
+/**
+ * Below `MAX_HTML_DEPTH` levels the body keeps its text, its pictures and line breaks, but none of the
+ * wrappers around them: an element at the last level takes the leaves of its whole subtree as its
+ * children, in their order. One walk over the nodes, without recursion, however deep the body is.
+ */
+export function flattenDeepNodes(nodes: readonly DOMNode[]): void {
+  const stack: { node: DOMNode; depth: number }[] = nodes.map((node) => ({ node, depth: 1 }));
+  while (stack.length) {
+    const { node, depth } = stack.pop()!;
+    if (!isElementNode(node)) continue;
+    if (depth === MAX_HTML_DEPTH) {
+      const leaves = subtreeLeaves(node);
+      leaves.forEach((leaf, index) => {
+        leaf.parent = node;
+        leaf.prev = leaves[index - 1] ?? null;
+        leaf.next = leaves[index + 1] ?? null;
+      });
+      node.children = leaves;
+      continue;
+    }
+    for (const child of node.children) stack.push({ node: child as DOMNode, depth: depth + 1 });
+  }
+}
+
+function subtreeLeaves(element: Element): Element['children'] {
+  const leaves: Element['children'] = [];
+  const pending: Element['children'] = [...element.children].reverse();
+  while (pending.length) {
+    const node = pending.pop()!;
+    if (isElementNode(node) && node.children.length) {
+      for (let i = node.children.length - 1; i >= 0; i--) pending.push(node.children[i]!);
+    } else if (isTextNode(node) || isElementNode(node)) {
+      leaves.push(node);
+    }
+  }
+  return leaves;
+}
+
+interface DrawSettings {
+  policy: ArticleHtmlPolicy;
+  hooks?: Readonly<Record<string, HtmlElementHook>>;
+  onLinkTap?: (href: string) => void;
+  blockImageClass?: string;
+}
+
+/**
+ * The drawing of one body: every node is turned into its React node once, whoever asks for it (its
+ * parent, or a table's model that lays its cells out), so the work grows with the node count alone.
+ */
+function bodyDrawer({ policy, hooks, onLinkTap, blockImageClass }: DrawSettings) {
+  const drawn = new Map<DOMNode, ReactNode>();
+  const images = new Set<string>();
+
+  function drawList(nodes: readonly unknown[]): ReactNode {
+    const list: ReactNode[] = [];
+    nodes.forEach((node, index) => {
+      const item = drawNode(node as DOMNode, index);
+      if (item !== null) list.push(item);
+    });
+    return list.length === 1 ? list[0] : list.length ? list : null;
+  }
+
+  function drawNode(node: DOMNode, key: number): ReactNode {
+    if (drawn.has(node)) return drawn.get(node);
+    let item: ReactNode = null;
+    if (isTextNode(node)) {
+      const parent = node.parent;
+      const dropped = isElementNode(parent) && NO_TEXT_PARENTS.has(parent.name) && !node.data.trim();
+      item = dropped ? null : node.data;
+    } else if (isElementNode(node)) {
+      // Script and style nodes never reach here after the sanitiser; should one, its checked
+      // attributes are none and it draws nothing.
+      item = drawElement(node, key);
+    }
+    drawn.set(node, item);
+    return item;
+  }
+
+  function drawElement(element: Element, key: number): ReactNode {
+    const attributes = cleanAttributes(element.name, element.attribs, policy);
+    if (!attributes) return null;
+    element.attribs = attributes;
+    const tag = element.name;
+    const block = tag === 'img' && isBlockImage(element, attributes, blockImageClass);
+    if (block && attributes.src) images.add(attributes.src);
+    const children = element.children.length ? drawList(element.children) : undefined;
+    const hook = hooks?.[tag];
+    if (hook) {
+      const info: HtmlElementInfo = { tag, attributes, block, text: onlyText(element) };
+      if (tag === 'table') info.table = tableModel(element, drawList, policy);
+      const hooked = hook(info, children);
+      if (hooked !== undefined) {
+        return tag === 'table' ? (
+          <TableScroller key={key}>{hooked}</TableScroller>
+        ) : (
+          <Fragment key={key}>{hooked}</Fragment>
+        );
+      }
+    }
+    if (tag === 'iframe') return frameView(attributes, key);
+    if (tag === 'img' && attributes.src?.startsWith('asset:')) {
+      return (
+        <img
+          key={key}
+          alt={attributes.alt ?? ''}
+          src={assetImageUrl(attributes.src)}
+          width={attributes.width}
+        />
+      );
+    }
+    if (tag === 'a') {
+      const href = attributes.href;
+      return (
+        <a
+          key={key}
+          href={href}
+          rel="noopener noreferrer"
+          onClick={(event) => {
+            event.preventDefault();
+            if (href) onLinkTap?.(href);
+          }}
+        >
+          {children}
+        </a>
+      );
+    }
+    if (tag === 'table') {
+      return (
+        <TableScroller key={key}>
+          {createElement(tag, attributesToProps(attributes, tag), children)}
+        </TableScroller>
+      );
+    }
+    return createElement(tag, { ...attributesToProps(attributes, tag), key }, children);
+  }
+
+  return { drawList, images };
 }
 
 /**
@@ -114,65 +271,16 @@ export function ArticleHtmlView({
     const checkPolicy = policy ?? {};
     const own = styleScope ? extractStyleElements(html) : { html, css: '' };
     const clean = sanitizeArticleHtml(own.html, checkPolicy);
-    const images: string[] = [];
-    const options: HTMLReactParserOptions = {
-      replace(node) {
-        // Script and style nodes never reach here after the sanitiser; should one, it draws nothing.
-        if (!(node instanceof Element))
-          return node instanceof Text || node instanceof Comment ? undefined : <></>;
-        const element = node;
-        const attributes = cleanAttributes(element.name, element.attribs, checkPolicy);
-        if (!attributes) return <></>;
-        element.attribs = attributes;
-        const tag = element.name;
-        const block = tag === 'img' && isBlockImage(element, attributes, blockImageClass);
-        if (block && attributes.src && !images.includes(attributes.src)) images.push(attributes.src);
-        const children = element.children.length
-          ? domToReact(element.children as DOMNode[], options)
-          : undefined;
-        const hook = hooks?.[tag];
-        const info: HtmlElementInfo = { tag, attributes, block, text: hook ? onlyText(element) : undefined };
-        if (tag === 'table' && hook) {
-          info.table = tableModel(element, (nodes) => domToReact(nodes as DOMNode[], options), checkPolicy);
-        }
-        const hooked = hook?.(info, children);
-        if (hooked !== undefined) {
-          return tag === 'table' ? <TableScroller>{hooked}</TableScroller> : <>{hooked}</>;
-        }
-        if (tag === 'iframe') return frameView(attributes);
-        if (tag === 'img' && attributes.src?.startsWith('asset:')) {
-          return (
-            <img alt={attributes.alt ?? ''} src={assetImageUrl(attributes.src)} width={attributes.width} />
-          );
-        }
-        if (tag === 'a') {
-          const href = attributes.href;
-          return (
-            <a
-              href={href}
-              rel="noopener noreferrer"
-              onClick={(event) => {
-                event.preventDefault();
-                if (href) onLinkTap?.(href);
-              }}
-            >
-              {children}
-            </a>
-          );
-        }
-        if (tag === 'table') {
-          return (
-            <TableScroller>
-              {domToReact([element] as DOMNode[], { ...options, replace: tableCell(options) })}
-            </TableScroller>
-          );
-        }
-        return undefined;
-      },
-    };
+    const drawer = bodyDrawer({ policy: checkPolicy, hooks, onLinkTap, blockImageClass });
+    let body: ReactNode = null;
+    if (clean) {
+      const nodes = htmlToDOM(clean);
+      flattenDeepNodes(nodes);
+      body = drawer.drawList(nodes);
+    }
     return {
-      content: clean ? parse(clean, options) : null,
-      blockImages: images,
+      content: body,
+      blockImages: [...drawer.images],
       css: styleScope ? scopeArticleCss(own.css, `.${styleScope}`) : '',
     };
   }, [html, policy, hooks, onLinkTap, styleScope, blockImageClass]);
@@ -192,18 +300,6 @@ export function ArticleHtmlView({
   );
 }
 
-/** The table itself, drawn once inside its scroller; its cells go through the usual replacement. */
-function tableCell(options: HTMLReactParserOptions): HTMLReactParserOptions['replace'] {
-  let outer = true;
-  return (node, index) => {
-    if (outer && node instanceof Element && node.name === 'table') {
-      outer = false;
-      return undefined;
-    }
-    return options.replace?.(node, index);
-  };
-}
-
 /** Tables scroll sideways on their own, however wide they are. */
 function TableScroller({ children }: { children: ReactNode }) {
   return (
@@ -213,16 +309,16 @@ function TableScroller({ children }: { children: ReactNode }) {
   );
 }
 
-type DrawNodes = (nodes: unknown[]) => ReturnType<typeof domToReact>;
+type DrawNodes = (nodes: readonly unknown[]) => ReactNode;
 
 function elementChildren(element: Element): Element[] {
-  return element.children.filter((child): child is Element => child instanceof Element);
+  return element.children.filter((child): child is Element => isElementNode(child));
 }
 
 function rowModel(row: Element, draw: DrawNodes, policy: ArticleHtmlPolicy): TableRowModel<ReactNode> {
   const style = cleanAttributes('tr', row.attribs, policy)?.style;
   const children = row.children.map((child): TableCellModel<ReactNode> | { kind: 'other' } => {
-    if (!(child instanceof Element) || (child.name !== 'td' && child.name !== 'th')) return { kind: 'other' };
+    if (!isElementNode(child) || (child.name !== 'td' && child.name !== 'th')) return { kind: 'other' };
     const attributes = cleanAttributes(child.name, child.attribs, policy) ?? {};
     return {
       kind: 'cell',
@@ -240,7 +336,7 @@ function rowModel(row: Element, draw: DrawNodes, policy: ArticleHtmlPolicy): Tab
 /** The table's direct children as the table layout reads them. */
 function tableModel(table: Element, draw: DrawNodes, policy: ArticleHtmlPolicy): TableModel<ReactNode> {
   const children = table.children.map((child): TableChildModel<ReactNode> => {
-    if (!(child instanceof Element)) return { kind: 'other' };
+    if (!isElementNode(child)) return { kind: 'other' };
     switch (child.name) {
       case 'tr':
         return rowModel(child, draw, policy);
@@ -250,7 +346,7 @@ function tableModel(table: Element, draw: DrawNodes, policy: ArticleHtmlPolicy):
         return {
           kind: 'section',
           children: child.children.map((row) =>
-            row instanceof Element && row.name === 'tr' ? rowModel(row, draw, policy) : { kind: 'other' },
+            isElementNode(row) && row.name === 'tr' ? rowModel(row, draw, policy) : { kind: 'other' },
           ),
         };
       case 'col':

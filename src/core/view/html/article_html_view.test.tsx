@@ -72,6 +72,18 @@ describe('sanitizeArticleHtml', () => {
     expect(sanitizeArticleHtml(html, policy)).toBe(clean);
   });
 
+  it('parses in a hidden frame without scripting, and in a new one once that frame is gone', () => {
+    const hostile = '<p>a</p><img src="x" onerror="window.x=1"><base href="https://o.example/">';
+    expect(sanitizeArticleHtml(hostile, policy)).toBe('<p>a</p><img>');
+    const frames = () => document.querySelectorAll<HTMLIFrameElement>('iframe[sandbox]');
+    expect([...frames()].map((f) => [f.getAttribute('sandbox'), f.hidden])).toEqual([
+      ['allow-same-origin', true],
+    ]);
+    frames()[0]!.remove();
+    expect(sanitizeArticleHtml(hostile, policy)).toBe('<p>a</p><img>');
+    expect(frames()).toHaveLength(1);
+  });
+
   it('keeps text and box styles', () => {
     expect(cleanInlineStyle('color:#333; font-size: 12px;margin:0 4px;display:flex;width:50%')).toBe(
       'color: #333; font-size: 12px; margin: 0 4px; width: 50%',

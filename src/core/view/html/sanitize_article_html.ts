@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { parsingWindow } from './parsing_window';
 
 /** Who decides what a body's links and frames may reach; the screens hand in their settings. */
 export interface ArticleHtmlPolicy {
@@ -199,16 +200,20 @@ function cleanElement(element: Element, policy: ArticleHtmlPolicy): boolean {
   return true;
 }
 
-let _purifier: ReturnType<typeof DOMPurify> | undefined;
+let _purifier: { purify: ReturnType<typeof DOMPurify>; window: Window } | undefined;
 let _policy: ArticleHtmlPolicy = {};
 
-function purifier(): ReturnType<typeof DOMPurify> {
-  if (_purifier) return _purifier;
-  const purify = DOMPurify();
+/** The sanitiser over the parsing window; made anew when that window is gone. */
+function purifier(): ReturnType<typeof DOMPurify> | undefined {
+  const parsing = parsingWindow();
+  if (!parsing) return undefined;
+  if (_purifier?.window === parsing) return _purifier.purify;
+  const purify = DOMPurify(parsing);
   purify.addHook('afterSanitizeAttributes', (node) => {
     if (!cleanElement(node, _policy)) node.remove();
   });
-  return (_purifier = purify);
+  _purifier = { purify, window: parsing };
+  return purify;
 }
 
 /**
@@ -218,8 +223,8 @@ function purifier(): ReturnType<typeof DOMPurify> {
  * the renderer checks each element again while it draws.
  */
 export function sanitizeArticleHtml(html: string, policy: ArticleHtmlPolicy = {}): string {
-  if (typeof window === 'undefined' || !html) return '';
-  const purify = purifier();
+  const purify = html ? purifier() : undefined;
+  if (!purify) return '';
   _policy = policy;
   try {
     return purify.sanitize(html, {

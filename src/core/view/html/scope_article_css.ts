@@ -1,4 +1,5 @@
 import { AppConfig } from '../../app/app_config';
+import { parsingWindow } from './parsing_window';
 
 /** The selectors of a list, split at its top-level commas only (not inside ":is(a, b)" or "[x=',']"). */
 function splitSelectors(list: string): string[] {
@@ -143,8 +144,10 @@ export function scopeArticleCss(css: string, scope: string): string {
 
 /** The texts of the body's style elements, in their order, and the body without them. */
 export function extractStyleElements(html: string): { html: string; css: string } {
-  if (typeof DOMParser === 'undefined' || !/<style[\s>]/i.test(html)) return { html, css: '' };
-  const doc = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
+  const parsing = /<style[\s>]/i.test(html) ? parsingWindow() : undefined;
+  if (!parsing) return { html, css: '' };
+  // The raw body still holds its handlers: it is parsed where the page's policy does not see them.
+  const doc = new parsing.DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
   const styles = Array.from(doc.querySelectorAll('style'));
   const css = styles.map((style) => style.textContent ?? '').join('\n');
   for (const style of styles) style.remove();

@@ -4,12 +4,12 @@ import { expect, hook, test } from './fixtures';
 const routes = (page: Page) => hook<(string | null)[]>(page, 'routes');
 
 async function openArticle(page: Page, title: RegExp): Promise<Locator> {
-  await page.getByRole('button', { name: '个人中心' }).click();
-  await page.locator('[data-route="PersonalCenter"]').getByRole('button', { name: '澜屿社区' }).click();
+  await page.getByRole('button', { name: '个人中心' }).tap();
+  await page.locator('[data-route="PersonalCenter"]').getByRole('button', { name: '澜屿社区' }).tap();
   const forum = page.locator('[data-route="ForumEntry"]');
-  await forum.getByRole('tab', { name: '最新' }).click();
+  await forum.getByRole('tab', { name: '最新' }).tap();
   const latest = forum.getByRole('tabpanel', { name: '最新' });
-  await latest.getByTestId('article-item').filter({ hasText: title }).first().click();
+  await latest.getByTestId('article-item').filter({ hasText: title }).first().tap();
   await expect
     .poll(() => routes(page), { timeout: 15_000 })
     .toEqual(['HomeView', 'PersonalCenter', 'ForumEntry', 'ArticleDetail']);
@@ -67,8 +67,16 @@ test('the article page: picture bar, body, gallery and links', async ({ openApp 
   expect(await routes(page)).toEqual(['HomeView', 'PersonalCenter', 'ForumEntry', 'ArticleDetail']);
 });
 
-test('a hostile body runs nothing and its link opens nothing', async ({ openApp }, testInfo) => {
-  const page = await openApp();
+test('a hostile body runs nothing, its link opens nothing and the page reports no policy violation', async ({
+  page,
+  openApp,
+}, testInfo) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __cspViolations?: string[] }).__cspViolations = seen;
+    document.addEventListener('securitypolicyviolation', (event) => seen.push(event.violatedDirective));
+  });
+  await openApp();
   let dialogs = 0;
   page.on('dialog', (dialog) => {
     dialogs++;
@@ -86,7 +94,31 @@ test('a hostile body runs nothing and its link opens nothing', async ({ openApp 
     await page.evaluate(() => (window.__qxw!.urlLauncher as { launched(): string[] }).launched()),
   ).toEqual([]);
   expect(dialogs).toBe(0);
+  expect(await page.evaluate(() => (window as { __cspViolations?: string[] }).__cspViolations)).toEqual([]);
   await page.screenshot({ path: testInfo.outputPath('hostile.png') });
+});
+
+test('a body nested 200 deep shows its text and the page still answers a tap on Back', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp();
+  const article = await openArticle(page, /夜光遥感里的城市活力（5）/);
+  const body = article.getByTestId('article-body');
+  await expect(body).toContainText('第50层。第100层。第150层。第200层。最里层的文字：正文到此结束。');
+  // Drawn no deeper than the renderer's limit: the innermost wrappers are gone, their text is not.
+  const depth = await body.evaluate((root) => {
+    let deepest = 0;
+    for (const div of root.querySelectorAll('div')) {
+      let levels = 0;
+      for (let node: Element | null = div; node && node !== root; node = node.parentElement) levels++;
+      deepest = Math.max(deepest, levels);
+    }
+    return deepest;
+  });
+  expect(depth).toBeLessThan(70);
+  await page.screenshot({ path: testInfo.outputPath('deep_body.png') });
+  await article.getByRole('button', { name: '返回' }).tap();
+  await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter', 'ForumEntry']);
 });
 
 test('likes behind the sign-in, a failed like restores, a comment raises the count', async ({

@@ -281,11 +281,23 @@ function hostileBody(): string {
     `<p>${SAMPLE}这篇示例文章夹带了不安全的内容，应用只显示其中安全的部分。</p>`,
     '<script>window.__hostileRan = true</script>',
     '<img src="x" onerror="window.__hostileRan = true; alert(1)">',
+    '<base href="https://evil.example/">',
+    '<p onclick="window.__hostileRan = true">点我也没有用。</p>',
     '<p><a href="javascript:window.__hostileRan=true">一个不安全的链接</a></p>',
     '<style>body { display: none }</style>',
     '<form action="https://evil.example/"><input name="p"><button>提交</button></form>',
     '<p>正文到此结束。</p>',
   ].join('');
+}
+
+/** Nesting past what the app draws: 200 divs, text on the way in and out and at the bottom. */
+function deepBody(): string {
+  let body = '<p>最里层的文字：正文到此结束。</p>';
+  for (let level = 200; level >= 1; level--) {
+    const mark = level % 50 === 0 ? `第${level}层。` : '';
+    body = `<div>${mark}${body}</div>`;
+  }
+  return `<p>${SAMPLE}这篇示例文章的正文由两百层嵌套的区块组成。</p>${body}`;
 }
 
 function sampleSection(): ForumSection {
@@ -364,6 +376,7 @@ function sampleSection(): ForumSection {
   );
   articles[0]!.contentMarkdown = richBody();
   articles[1]!.contentMarkdown = hostileBody();
+  articles[4]!.contentMarkdown = deepBody();
   return {
     articles,
     comments,

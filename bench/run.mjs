@@ -164,6 +164,13 @@ async function main() {
     report.labAreas = labAreas;
     report.lines.push(vectorTileLine(11, vectorTiles));
     report.vectorTiles = vectorTiles;
+
+    // 12. article render: a 2,000-node body nested 60 deep, against the same nodes flat
+    const { articleRenderLine, measureArticleRender } = await import('./article_render_figure.mjs');
+    log(`article render: ${trials * 2} turns of each body`);
+    const articleRender = await measureArticleRender(browser, baseURL, { trials });
+    report.lines.push(articleRenderLine(12, articleRender));
+    report.articleRender = articleRender;
     writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
     console.log(report.lines.join('\n'));
     log(`details in ${join(resultsDir, 'latest.json')}, screenshots beside it`);

@@ -75,7 +75,7 @@ describe('sanitizeArticleHtml', () => {
   it('parses in a hidden frame without scripting, and in a new one once that frame is gone', () => {
     const hostile = '<p>a</p><img src="x" onerror="window.x=1"><base href="https://o.example/">';
     expect(sanitizeArticleHtml(hostile, policy)).toBe('<p>a</p><img>');
-    const frames = () => document.querySelectorAll<HTMLIFrameElement>('iframe[sandbox]');
+    const frames = () => document.querySelectorAll<HTMLIFrameElement>('iframe[hidden]');
     expect([...frames()].map((f) => [f.getAttribute('sandbox'), f.hidden])).toEqual([
       ['allow-same-origin', true],
     ]);

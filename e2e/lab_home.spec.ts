@@ -158,6 +158,46 @@ test('"切换" selects the next year of the pool; signed in through the avatar, 
   await page.screenshot({ path: testInfo.outputPath('signed_in.png') });
 });
 
+test('signed in, "切换" steps through every year of the pool and back to the first', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp('/');
+  // A lab VIP's repository lists the 2022, 2023 and 2024 mosaics, and two of 2023 (national and global).
+  await hook(page, 'setDemoProfile', { labVipStatus: true });
+  await hook(page, 'signInDemo');
+  await hook(page, 'demoFlushed');
+  await page.reload();
+  await waitForApp(page);
+  await mapRendered(page);
+  const switcher = page.getByTestId('year-switcher');
+  await expect(switcher).toHaveAttribute('data-years', '2022,2023,2024', { timeout: 15_000 });
+  const shootTime = page.getByTestId('lab-shoot-time');
+  const start = (await switcher.getAttribute('data-year'))!;
+  await expect(shootTime).toHaveAttribute('data-text', new RegExp(`^拍摄时间：${start}/`), {
+    timeout: 15_000,
+  });
+  // The middle of the map, clear of every control.
+  const mapPixels = async () => {
+    await mapRendered(page);
+    return (await page.screenshot({ clip: { x: 20, y: 300, width: 280, height: 300 } })).toString('base64');
+  };
+  let pixels = await mapPixels();
+  const seen = [start];
+  for (let tap = 1; tap <= 3; tap++) {
+    const before = seen.at(-1)!;
+    await switcher.click();
+    await expect(switcher).not.toHaveAttribute('data-year', before);
+    const year = (await switcher.getAttribute('data-year'))!;
+    seen.push(year);
+    await expect(shootTime).toHaveAttribute('data-text', new RegExp(`^拍摄时间：${year}/`));
+    await expect.poll(mapPixels).not.toBe(pixels);
+    pixels = await mapPixels();
+    await page.screenshot({ path: testInfo.outputPath(`year_${tap}_${year}.png`) });
+  }
+  expect(new Set(seen.slice(0, 3)).size).toBe(3);
+  expect(seen[3]).toBe(start);
+});
+
 test('without review numbers the caption stays empty and the credit is left out', async ({
   openApp,
 }, testInfo) => {

@@ -191,7 +191,12 @@ describe('refillYearLayers', () => {
   // The top-level mosaics of the two lists the platform gives, in its order: the trial list of a
   // visitor, and a signed-in user's repository, which holds a national and a global mosaic of 2023.
   const visitorList = ['2023年全国高质量一张图', '全球一张图'];
-  const repositoryList = ['2023年全国高质量一张图', '2024年全国高质量一张图', '全球一张图', '2023年全球一张图'];
+  const repositoryList = [
+    '2023年全国高质量一张图',
+    '2024年全国高质量一张图',
+    '全球一张图',
+    '2023年全球一张图',
+  ];
 
   it.each([
     { list: visitorList, vip: false, pool: ['全球一张图', '2023年全国高质量一张图'] },

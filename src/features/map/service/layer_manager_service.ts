@@ -200,9 +200,7 @@ export class LayerManagerService extends ChangeNotifier {
             ) ?? first,
         );
     } else {
-      this.selectedYearPool = firstOfEachYear.filter(
-        (layer) => labVipStatus || layer.mapYear !== YEAR_2024,
-      );
+      this.selectedYearPool = firstOfEachYear.filter((layer) => labVipStatus || layer.mapYear !== YEAR_2024);
     }
     this.updateSelectedMapItemToVisibleMapItem();
     // The year switcher shows the pool; it changed under it.

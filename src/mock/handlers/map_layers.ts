@@ -75,6 +75,21 @@ function repositoryFolders(): DemoFolder[] {
   ];
 }
 
+/** What a layer the demo offers covers: all of China, or the box of its extent (west, south, east, north). */
+export type DemoLayerCoverage =
+  { kind: 'china' } | { kind: 'extent'; extent: readonly [number, number, number, number] };
+
+/** The coverage of the layer with key `mk`, in either list; none for a key the demo does not offer. */
+export function demoLayerCoverage(mk: string): DemoLayerCoverage | undefined {
+  if (!mk) return undefined;
+  const offered = [...trialFolders(), ...repositoryFolders()].flatMap((folder) => folder.mkList);
+  const found = offered.find((item) => item.content === mk);
+  if (!found) return undefined;
+  if (found.extent === CHINA) return { kind: 'china' };
+  const [west = 0, south = 0, east = 0, north = 0] = found.extent.split(',').map(Number);
+  return { kind: 'extent', extent: [west, south, east, north] };
+}
+
 /** Each user's trial repository, with a temporary tile token that stays the same for the user. */
 export function repositoryOf(phone: string) {
   const digest = SparkMD5.hash(`demo-repository:${phone}`);

@@ -82,6 +82,12 @@ test('a SenseEarth ship search on the 2023 national mosaic: every step fits the 
   await wizard.getByRole('button', { name: '下一步' }).click();
 
   const imageStep = wizard.getByTestId('SelectImage');
+  // The national quarterly groups keep names of their own once shortened: a pick selects one of them.
+  await imageStep.getByRole('button', { name: '全国高质量一张图分季度' }).click();
+  const quarterly = imageStep.getByRole('radio', { name: /全国一张图每季度$/ });
+  await expect(quarterly).toHaveText(['2024全国一张图每季度', '2023全国一张图每季度']);
+  await quarterly.first().click();
+  await expect(imageStep.getByRole('radio', { checked: true })).toHaveText(['2024全国一张图每季度']);
   await imageStep.getByRole('radio', { name: '2023年全国高质量一张图' }).click();
   await expect(imageStep.getByRole('radio', { name: '2023年全国高质量一张图' })).toHaveAttribute(
     'aria-checked',

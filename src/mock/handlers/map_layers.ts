@@ -60,9 +60,11 @@ function repositoryFolders(): DemoFolder[] {
       layer('2024年第一季度', '6a0e4c8b2f9d13a7c5e1b9f3d7a2c846', CHINA),
       layer('2024年第二季度', 'b9d3f7a1c5e02b86d4a8c2f6e0b3d759', CHINA),
     ),
+    // The layer lists shorten group names and pick imagery by name: no two groups may shorten alike.
     folderOf(
-      '2024年全国高质量一张图每季度影像（2）',
-      layer('2024年第三季度', '4c8a2e6f0b3d97a1e5c9f3b7d1a6e082', CHINA),
+      '2023年全国高质量一张图每季度影像',
+      layer('2023年第三季度', '9e3b7d1f5a2c48e6b0d4f8a2c6e1b35d', CHINA),
+      layer('2023年第四季度', '4c8a2e6f0b3d97a1e5c9f3b7d1a6e082', CHINA),
     ),
     folderOf(
       '2024年北京市海淀区每季度影像',

@@ -29,6 +29,115 @@ async function continueNotice(page: Page): Promise<void> {
   await expect(notice).toHaveCount(0);
 }
 
+/**
+ * Everything of the wizard and its dialogs that reaches past the screen's edges. What the region map
+ * draws is laid out in map units and clipped by the map, which itself has to fit (the 3 km square is
+ * wider than a phone at the map's largest zoom).
+ */
+async function outsideTheScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const scope = '[data-route="AiEarthTaskCreate"], [data-route="SenseFirstUseDialogView"]';
+    return [...document.querySelectorAll(scope)]
+      .flatMap((root) => [root, ...root.querySelectorAll('*')])
+      .filter((element) => !element.parentElement?.closest('[data-testid="map-view"]'))
+      .flatMap((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || (box.left >= -0.5 && box.right <= width + 0.5)) return [];
+        const label = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 12) ?? '';
+        return [`${element.tagName} ${label} ${Math.round(box.left)}..${Math.round(box.right)}`];
+      });
+  });
+}
+
+test('a SenseEarth ship search on the 2023 national mosaic: every step fits the screen and the job is listed', async ({
+  openApp,
+}, testInfo) => {
+  test.setTimeout(180_000);
+  const page = await openApp('/');
+  const wizard = await openWizard(page, 'Sense');
+  const list = page.locator('[data-route="AiEarthTaskList"]');
+  const jobs = list.getByTestId('ai-job-card').filter({ hasText: '示例目标提取任务' });
+  await expect(jobs).toHaveCount(0);
+
+  // The notice takes the screen's width less 30 on each side, its title on one line.
+  const notice = page.getByTestId('sense-first-use-dialog');
+  const title = notice.getByText('商汤SenseEarth AI库使用须知');
+  await expect(title).toBeVisible({ timeout: 20_000 });
+  expect(Math.round((await notice.boundingBox())!.width)).toBe(390 - 2 * 30);
+  const titleLines = await title.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+  });
+  expect(titleLines).toBe(1);
+  expect(await outsideTheScreen(page)).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('notice.png') });
+  await continueNotice(page);
+
+  const feature = wizard.getByTestId('SenseSelectFeature');
+  await feature.getByRole('button', { name: '舰船' }).click();
+  await wizard.getByTestId('sense-contract-box').locator('.adm-checkbox').click();
+  expect(await outsideTheScreen(page)).toEqual([]);
+  await wizard.getByRole('button', { name: '下一步' }).click();
+
+  const imageStep = wizard.getByTestId('SelectImage');
+  // The national quarterly groups keep names of their own once shortened: a pick selects one of them.
+  await imageStep.getByRole('button', { name: '全国高质量一张图分季度' }).click();
+  const quarterly = imageStep.getByRole('radio', { name: /全国一张图每季度$/ });
+  await expect(quarterly).toHaveText(['2024全国一张图每季度', '2023全国一张图每季度']);
+  await quarterly.first().click();
+  await expect(imageStep.getByRole('radio', { checked: true })).toHaveText(['2024全国一张图每季度']);
+  await imageStep.getByRole('radio', { name: '2023年全国高质量一张图' }).click();
+  await expect(imageStep.getByRole('radio', { name: '2023年全国高质量一张图' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  expect(await outsideTheScreen(page)).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('image_step.png') });
+  await wizard.getByRole('button', { name: '下一步' }).click();
+
+  const region = wizard.getByTestId('SelectRegion');
+  await expect(region.getByText('2023年全国高质量一张图')).toBeVisible({ timeout: 15_000 });
+  await region.getByRole('button', { name: /点击绘制按钮/ }).click();
+  await expect(region.getByTestId('ai-region-box')).toBeVisible({ timeout: 15_000 });
+  expect(await outsideTheScreen(page)).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('region_step.png') });
+  await wizard.getByRole('button', { name: '创建任务' }).click();
+  await expect(wizard).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByText('您所选的区域不在影像范围内，请重新选择！')).toHaveCount(0);
+  await expect(jobs).toHaveCount(1, { timeout: 20_000 });
+  await expect(jobs).toHaveAttribute('data-status', '排队中');
+  await page.screenshot({ path: testInfo.outputPath('job_listed.png') });
+});
+
+test('the change catalogues of both libraries, wide cards included, fit the screen', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp('/');
+  const wizard = await openWizard(page, 'NIMBOAI', '变化检测');
+  const own = wizard.getByTestId('NimboaiSelectFeature');
+  await expect(own.getByTestId('ai-feature-card')).toHaveText([
+    '林地变化',
+    '建筑物变化',
+    '耕地变化',
+    '全要素变化',
+  ]);
+  expect(await outsideTheScreen(page)).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('own_change_catalogue.png') });
+  await wizard.getByRole('button', { name: '切换AI库' }).click();
+  await continueNotice(page);
+  const sense = wizard.getByTestId('SenseSelectFeature');
+  await expect(sense.getByTestId('ai-feature-card')).toHaveText([
+    '通用变化',
+    '执法变化',
+    '林地变化',
+    '建筑变化',
+  ]);
+  expect(await outsideTheScreen(page)).toEqual([]);
+  await page.screenshot({ path: testInfo.outputPath('sense_change_catalogue.png') });
+});
+
 test('the wizard: the SenseEarth notice, agreement, features, steps, brand switch and the back icon', async ({
   openApp,
 }, testInfo) => {

@@ -154,8 +154,9 @@ test('a list that fails while a job runs keeps its groups, shows no toast and po
   const before = await variationLoads();
   // Every poll fails while the switch is on: the groups stay and nobody is told.
   await expect.poll(variationLoads, { timeout: 20_000 }).toBeGreaterThan(before + 3);
-  await expect(list.getByTestId('ai-job-card')).toHaveCount(6);
-  await expect(list.getByTestId('ai-tasks-title')).toHaveText('全部变化检测任务 (6)');
+  // Three jobs of each library, and the own library's multiclass job.
+  await expect(list.getByTestId('ai-job-card')).toHaveCount(7);
+  await expect(list.getByTestId('ai-tasks-title')).toHaveText('全部变化检测任务 (7)');
   await expect(page.locator('.adm-toast-main')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('ai_list_fault.png') });
   await hook(page, 'clearFaults', LIST);

@@ -6,6 +6,8 @@ const LEGEND = 'tilesapi/lab/senseAiJob/resultStatistics';
 const YELLOW = [0xff, 0xfd, 0x5b]; // 耕地
 const GREEN = [0x27, 0xc2, 0x23]; // 林地
 const OUTLINE = [0xff, 0xd2, 0x3f]; // the demo account's outline colour
+const FIELD_TO_BUILDING = [0xe8, 0x60, 0x3c]; // 耕地-建筑 of the multiclass job
+const WATER_TO_FIELD = [0x3c, 0x9b, 0xe8]; // 水体-耕地
 
 interface MapHook {
   __qxw: { mapView: { rendered: () => Promise<boolean> } };
@@ -101,6 +103,48 @@ test('the result map: imagery, outline, categories in their colours, switches, t
     })
     .toBe(true);
   await page.screenshot({ path: testInfo.outputPath('change.png') });
+});
+
+test('a multiclass change job: groups with their counts, a group that folds, and a class switched off', async ({
+  openApp,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  const page = await openApp('/');
+  const entry = await openEntry(page);
+  const detail = await openJob(entry, '变化检测', '示例穹星AI多分类变化检测');
+  const legend = detail.getByTestId('map-legend');
+  await expect(legend.getByText('变化检测要素（变化图斑数）')).toBeVisible({ timeout: 20_000 });
+  // Every class counts in the total, the one of no group ("其他-耕地") too.
+  await expect(legend.getByText('多分类（9）')).toBeVisible();
+  const groups = legend.getByTestId('legend-group');
+  await expect(groups).toHaveText([
+    /^▾耕地变化（5）耕地-建筑（3）耕地-动土（2）$/,
+    /^▾水体（2）水体-耕地（2）$/,
+    /^▾建筑物（1）建筑-绿地（1）$/,
+  ]);
+  await expect(legend.getByText(/^其他-耕地/)).toHaveCount(0);
+  // A change job opens at 40 %; a tap at the slider's top end shows the classes in their own colours.
+  const slider = detail.getByRole('slider');
+  const { width } = (await slider.boundingBox())!;
+  await slider.tap({ position: { x: width / 2, y: 1 } });
+  await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBeGreaterThan(98);
+  await expect.poll(() => colourCount(detail, FIELD_TO_BUILDING), { timeout: 30_000 }).toBeGreaterThan(20);
+  await expect.poll(() => colourCount(detail, WATER_TO_FIELD), { timeout: 30_000 }).toBeGreaterThan(20);
+  await page.screenshot({ path: testInfo.outputPath('multiclass.png') });
+
+  // The caret folds a group to its title and opens it again.
+  const fields = groups.first();
+  await fields.getByRole('button', { name: '收起' }).click();
+  await expect(fields).toHaveText(/^▸耕地变化（5）$/);
+  await expect(groups.nth(1)).toContainText('水体-耕地（2）');
+  await page.screenshot({ path: testInfo.outputPath('multiclass_folded.png') });
+  await fields.getByRole('button', { name: '展开' }).click();
+  await expect(fields).toContainText('耕地-建筑（3）');
+
+  // A class switched off leaves the map; the others stay.
+  await fields.locator('.qxw-ai-legend-row', { hasText: '耕地-建筑（3）' }).locator('.adm-checkbox').click();
+  await expect.poll(() => colourCount(detail, FIELD_TO_BUILDING), { timeout: 30_000 }).toBe(0);
+  await expect.poll(() => colourCount(detail, WATER_TO_FIELD), { timeout: 30_000 }).toBeGreaterThan(20);
 });
 
 test('a failed legend shows the imagery and a retry line that brings the legend', async ({

@@ -41,6 +41,20 @@ async function axisAtRest(axis: Locator): Promise<number> {
   return Number(await axis.getAttribute('data-selected-slot'));
 }
 
+/** The sources of the pictures inside, each once it has loaded (a missing file never does). */
+async function loadedPictures(area: Locator): Promise<string[]> {
+  await expect
+    .poll(() =>
+      area
+        .locator('img')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  return area
+    .locator('img')
+    .evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname));
+}
+
 const rows = (page: Page) => page.getByTestId('focus-row');
 const rowNamed = (page: Page, name: string) => rows(page).filter({ hasText: name });
 
@@ -54,6 +68,19 @@ test('the focus list pages, settles each axis on a point and acts on its rows', 
   // Pinned areas come first.
   await expect(rows(page).first()).toContainText('示例关注区·天坛');
   await expect(rows(page).first().getByTestId('top-ribbon')).toBeVisible();
+  // Every row leads its source and count lines with their pictures, a subscribed area marked on the
+  // map its validity too; the header's add button is a picture.
+  for (const row of await rows(page).all()) {
+    const icons = await row
+      .locator('img[data-icon]')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('data-icon')));
+    expect(icons.slice(-2)).toEqual(['souce_icon.svg', 'number_of_images_icon.svg']);
+  }
+  const validity = rows(page).filter({ hasText: '订阅有效期：' }).first();
+  await expect(validity.locator('img[data-icon="subscriptiion_validity_period_icon.svg"]')).toHaveCount(1);
+  expect(await loadedPictures(validity.getByTestId('focus-row-texts'))).toHaveLength(3);
+  const header = page.getByTestId('focus-sheet');
+  expect(await loadedPictures(header)).toEqual(['/images/blue_round_add_icon.svg']);
   await page.screenshot({ path: testInfo.outputPath('focus_sheet.png') });
 
   // The end of the list brings the other two, once each.
@@ -154,6 +181,7 @@ test('a new account is offered to mark an area on the map', async ({ openApp }, 
   const page = await openApp('/');
   await openSheet(page, '13900000046');
   await expect(page.getByText('您还没有关注区域哦~')).toBeVisible({ timeout: 15_000 });
+  expect(await loadedPictures(page.getByTestId('focus-empty'))).toEqual(['/images/the_boy_icon_gray.svg']);
   await page.screenshot({ path: testInfo.outputPath('empty.png') });
   await page.getByRole('button', { name: '在地图上选取区域' }).click();
   await expect(page.getByText('添加关注区域')).toBeVisible({ timeout: 15_000 });

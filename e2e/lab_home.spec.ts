@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp } from './fixtures';
+import { expect, hook, test, waitForApp, waitForHome } from './fixtures';
 
 type MapState = { center: { latitude: number; longitude: number }; zoom: number; markers: number };
 
@@ -158,6 +158,46 @@ test('"切换" selects the next year of the pool; signed in through the avatar, 
   await page.screenshot({ path: testInfo.outputPath('signed_in.png') });
 });
 
+test('signed in, "切换" steps through every year of the pool and back to the first', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp('/');
+  // A lab VIP's repository lists the 2022, 2023 and 2024 mosaics, and two of 2023 (national and global).
+  await hook(page, 'setDemoProfile', { labVipStatus: true });
+  await hook(page, 'signInDemo');
+  await hook(page, 'demoFlushed');
+  await page.reload();
+  await waitForApp(page);
+  await mapRendered(page);
+  const switcher = page.getByTestId('year-switcher');
+  await expect(switcher).toHaveAttribute('data-years', '2022,2023,2024', { timeout: 15_000 });
+  const shootTime = page.getByTestId('lab-shoot-time');
+  const start = (await switcher.getAttribute('data-year'))!;
+  await expect(shootTime).toHaveAttribute('data-text', new RegExp(`^拍摄时间：${start}/`), {
+    timeout: 15_000,
+  });
+  // The middle of the map, clear of every control.
+  const mapPixels = async () => {
+    await mapRendered(page);
+    return (await page.screenshot({ clip: { x: 20, y: 300, width: 280, height: 300 } })).toString('base64');
+  };
+  let pixels = await mapPixels();
+  const seen = [start];
+  for (let tap = 1; tap <= 3; tap++) {
+    const before = seen.at(-1)!;
+    await switcher.click();
+    await expect(switcher).not.toHaveAttribute('data-year', before);
+    const year = (await switcher.getAttribute('data-year'))!;
+    seen.push(year);
+    await expect(shootTime).toHaveAttribute('data-text', new RegExp(`^拍摄时间：${year}/`));
+    await expect.poll(mapPixels).not.toBe(pixels);
+    pixels = await mapPixels();
+    await page.screenshot({ path: testInfo.outputPath(`year_${tap}_${year}.png`) });
+  }
+  expect(new Set(seen.slice(0, 3)).size).toBe(3);
+  expect(seen[3]).toBe(start);
+});
+
 test('without review numbers the caption stays empty and the credit is left out', async ({
   openApp,
 }, testInfo) => {
@@ -175,17 +215,45 @@ test('without review numbers the caption stays empty and the credit is left out'
   await page.screenshot({ path: testInfo.outputPath('no_review_number.png') });
 });
 
-test('Back on the home warns first; a second Back within two seconds ends the app', async ({
+test('Back on the home warns first; a second Back within two seconds returns to the page the app was opened from', async ({
+  page,
   openApp,
 }, testInfo) => {
-  const page = await openApp('/');
+  await page.goto('data:text/html;charset=utf-8,<title>来处</title><h1>来处页面</h1>');
+  await openApp('/');
   await mapRendered(page);
   await page.goBack();
   await expect(page.getByText('再滑一次退出程序')).toBeVisible();
   await expect(page.getByTestId('lab-home')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('exit_hint.png') });
   await page.goBack();
-  await expect(page.getByTestId('app-ended')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '来处页面' })).toBeVisible();
+  expect(page.url()).toMatch(/^data:/);
+});
+
+test('opened as the first page of a tab, a double Back leaves the home shown and answering taps', async ({
+  page,
+  context,
+  baseURL,
+}, testInfo) => {
+  // A link that opens the app in a tab of its own: the app is that tab's first page.
+  await page.setContent(`<a href="${baseURL}/" target="_blank">穹星网</a>`);
+  const [app] = await Promise.all([context.waitForEvent('page'), page.getByRole('link').tap()]);
+  await page.close();
+  await waitForApp(app);
+  await waitForHome(app);
+  await mapRendered(app);
+  // Nothing before the app: its own entry and the one that catches Back.
+  await expect.poll(() => app.evaluate(() => history.length)).toBe(2);
+  await app.goBack();
+  await expect(app.getByText('再滑一次退出程序')).toBeVisible();
+  await app.goBack();
+  await expect(app.getByTestId('app-ended')).toHaveCount(0);
+  await expect(app.getByTestId('lab-home')).toBeVisible();
+  await app.getByRole('button', { name: '搜索' }).click();
+  await expect(app.getByTestId('poi-search')).toBeVisible();
+  expect(app.url()).toBe(`${baseURL}/`);
+  await app.screenshot({ path: testInfo.outputPath('after_double_back.png') });
 });
 
 test('"截屏" captures the map without its controls; the screenshot page saves and shares it', async ({

@@ -27,6 +27,15 @@ const SAMPLE_CATEGORIES: Readonly<Record<string, readonly DemoResultCategory[]>>
   '[建筑物]': [{ name: '建筑物', colour: '#E8603C', polygons: 5 }],
   '[通用变化]': [{ name: '通用变化', colour: '#ff0000', polygons: 3 }],
   '[耕地变化]': [{ name: '耕地变化', colour: '#7FC241', polygons: 3 }],
+  // A change result of several classes: each category is "before-after"; the legend groups them by
+  // the class before the change, and one of them ("其他") belongs to no group.
+  multiclass: [
+    { name: '耕地-建筑', colour: '#E8603C', polygons: 3 },
+    { name: '耕地-动土', colour: '#C98B2E', polygons: 2 },
+    { name: '水体-耕地', colour: '#3C9BE8', polygons: 2 },
+    { name: '建筑-绿地', colour: '#5CC45A', polygons: 1 },
+    { name: '其他-耕地', colour: '#B05CD6', polygons: 1 },
+  ],
 };
 
 export function demoResultCategories(app: string): readonly DemoResultCategory[] {
@@ -82,6 +91,10 @@ export async function demoResultTile(
     import('@maplibre/geojson-vt'),
     import('@maplibre/vt-pbf'),
   ]);
-  const tile = geoJSONToTile(demoResultPolygons(app, property), z, x, y, { extent: 4096, buffer: 64, clip: true });
+  const tile = geoJSONToTile(demoResultPolygons(app, property), z, x, y, {
+    extent: 4096,
+    buffer: 64,
+    clip: true,
+  });
   return fromGeojsonVt({ [layer]: tile }, { version: 2, extent: 4096 });
 }

@@ -31,7 +31,7 @@ afterEach(() => {
 afterAll(() => demoServer.close());
 
 describe('the demo AI jobs', () => {
-  it('lists a finished, a failed and a running job per type and library, classification by SenseEarth only', async () => {
+  it('lists a finished, a failed and a running job per type and library, classification by SenseEarth only, and a multiclass change job', async () => {
     const counts = [];
     for (const type of JobType.values) {
       const answer = getRight(await service.getAiJobListForModel(type));
@@ -50,7 +50,7 @@ describe('the demo AI jobs', () => {
       ],
       [
         ['Sense', ['解译失败', '已完成', '排队中']],
-        ['NIMBOAI', ['解译失败', '已完成', '排队中']],
+        ['NIMBOAI', ['解译失败', '已完成', '排队中', '已完成']],
       ],
     ]);
   });

@@ -201,6 +201,29 @@ function sampleJobs(userId: string): DemoAiJob[] {
       day += 1;
     }
   }
+  // A finished change job of the own library over several change classes, as older jobs were made.
+  jobs.push(
+    job(userId, {
+      id: `demo-job-${jobs.length + 1}`,
+      jobName: '示例穹星AI多分类变化检测',
+      model: 'NIMBOAI',
+      type: '变化检测',
+      app: 'multiclass',
+      mapName: '2023年全国高质量一张图',
+      mapNameDec: '2024年全国高质量一张图',
+      mkSrc: 'e5b1d7f3a9c04e62b8d2f6a0c4e8b137',
+      mkDec: '1f7c3a9e5b0d46c2a8e4f0b6d2c9a571',
+      quarterSrc: '2023年',
+      quarterDec: '2024年',
+      createTime: '2024-12-06 11:00:00',
+      createMonth: '2024-12',
+      queueTime: '2024-12-06 11:01:00',
+      progressTime: '2024-12-06 11:03:00',
+      sectionTime: '2024-12-06 11:12:00',
+      finishTime: '2024-12-06 11:13:00',
+      resultName: `demo_result_${userId}_multiclass`,
+    }),
+  );
   return jobs;
 }
 

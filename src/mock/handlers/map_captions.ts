@@ -1,8 +1,10 @@
 import { HttpResponse } from 'msw';
 import { Apis } from '../../features/global/apis';
 import { LayerKeySettings } from '../../features/map/service/layer_key_settings';
+import { CHINA_BOUNDARY_ASSET } from '../../features/map/utils/china_boundary_utils';
 import { demoEndpoint, envelope, jsonEnvelope } from '../demo_api';
 import { demoSessions } from './login_basic';
+import { demoLayerCoverage } from './map_layers';
 
 // What the demo platform tells about the imagery under a point: the shoot date of the tile, the map
 // review numbers of the layers and the outline of a layer.
@@ -18,13 +20,6 @@ const LAYER_YEARS: Record<string, number> = {
   [LayerKeySettings.firstGlobalMosaicKey]: 2022,
   [LayerKeySettings.secondGlobalMosaicKey]: 2023,
   [LayerKeySettings.abroadGlobalMosaicKey]: 2021,
-};
-
-/** Layers with an outline of their own (the regional ones), by their extent: west, south, east, north. */
-const LAYER_EXTENTS: Record<string, readonly [number, number, number, number]> = {
-  '3b7e1f9a0c5d42e8b6a1d3f7c9e05b24': [116.03, 39.88, 116.4, 40.16],
-  '8c2f6a0e4b9d17c3e5a8f0b2d6c4e913': [116.03, 39.88, 116.4, 40.16],
-  '0d6b2f8c4a1e53b9f7c3a5e9d1b8f264': [115.7, 38.75, 116.25, 39.15],
 };
 
 function hashOf(text: string): number {
@@ -59,6 +54,32 @@ function outlineOf([west, south, east, north]: readonly [number, number, number,
   for (let i = 0; i < steps; i++) ring.push([west + wave(i), north - ((north - south) * i) / steps]);
   ring.push(ring[0]!);
   return ring;
+}
+
+const ringArea = (ring: readonly number[][]) =>
+  Math.abs(
+    ring.reduce((sum, [x = 0, y = 0], i) => {
+      const [nx = 0, ny = 0] = ring[(i + 1) % ring.length]!;
+      return sum + x * ny - nx * y;
+    }, 0),
+  ) / 2;
+
+let _chinaOutline: Promise<number[][][]> | undefined;
+
+/**
+ * China's outline as the national layers' coverage: the boundary rings the app ships, the mainland
+ * (the largest ring) first, since a layer's outline is read from its first ring.
+ */
+function chinaOutline(): Promise<number[][][]> {
+  return (_chinaOutline ??= (async () => {
+    const response = await fetch(`${import.meta.env.BASE_URL}${CHINA_BOUNDARY_ASSET}`);
+    const rings = (await response.json()) as number[][][];
+    const mainland = rings.reduce((largest, ring) => (ringArea(ring) > ringArea(largest) ? ring : largest));
+    return [mainland, ...rings.filter((ring) => ring !== mainland)];
+  })().catch((error: unknown) => {
+    _chinaOutline = undefined;
+    throw error;
+  }));
 }
 
 const refused = (message: string, code = 400) =>
@@ -100,12 +121,13 @@ export const handlers = [
     ]),
   ),
 
-  demoEndpoint('get', Apis.queryMkShape, ({ request }) => {
+  demoEndpoint('get', Apis.queryMkShape, async ({ request }) => {
     const query = new URL(request.url).searchParams;
     if (!demoSessions.phoneOf(request) || !query.get('repositoryId')) return refused('无权访问该影像库', 403);
-    const extent = LAYER_EXTENTS[query.get('mk') ?? ''];
-    if (!extent) return HttpResponse.json({ code: 200, success: true, data: null, msg: null });
-    const shape = { type: 'MultiPolygon', coordinates: [[outlineOf(extent)]] };
+    const coverage = demoLayerCoverage(query.get('mk') ?? '');
+    if (!coverage) return HttpResponse.json({ code: 200, success: true, data: null, msg: null });
+    const rings = coverage.kind === 'china' ? await chinaOutline() : [outlineOf(coverage.extent)];
+    const shape = { type: 'MultiPolygon', coordinates: rings.map((ring) => [ring]) };
     return HttpResponse.json({ code: 200, success: true, data: JSON.stringify(shape), msg: '操作成功' });
   }),
 ];

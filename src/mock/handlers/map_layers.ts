@@ -60,9 +60,11 @@ function repositoryFolders(): DemoFolder[] {
       layer('2024年第一季度', '6a0e4c8b2f9d13a7c5e1b9f3d7a2c846', CHINA),
       layer('2024年第二季度', 'b9d3f7a1c5e02b86d4a8c2f6e0b3d759', CHINA),
     ),
+    // The layer lists shorten group names and pick imagery by name: no two groups may shorten alike.
     folderOf(
-      '2024年全国高质量一张图每季度影像（2）',
-      layer('2024年第三季度', '4c8a2e6f0b3d97a1e5c9f3b7d1a6e082', CHINA),
+      '2023年全国高质量一张图每季度影像',
+      layer('2023年第三季度', '9e3b7d1f5a2c48e6b0d4f8a2c6e1b35d', CHINA),
+      layer('2023年第四季度', '4c8a2e6f0b3d97a1e5c9f3b7d1a6e082', CHINA),
     ),
     folderOf(
       '2024年北京市海淀区每季度影像',
@@ -73,6 +75,21 @@ function repositoryFolders(): DemoFolder[] {
     ),
     folderOf('雄安新区2024年影像', layer('雄安新区2024年影像', '0d6b2f8c4a1e53b9f7c3a5e9d1b8f264', XIONGAN)),
   ];
+}
+
+/** What a layer the demo offers covers: all of China, or the box of its extent (west, south, east, north). */
+export type DemoLayerCoverage =
+  { kind: 'china' } | { kind: 'extent'; extent: readonly [number, number, number, number] };
+
+/** The coverage of the layer with key `mk`, in either list; none for a key the demo does not offer. */
+export function demoLayerCoverage(mk: string): DemoLayerCoverage | undefined {
+  if (!mk) return undefined;
+  const offered = [...trialFolders(), ...repositoryFolders()].flatMap((folder) => folder.mkList);
+  const found = offered.find((item) => item.content === mk);
+  if (!found) return undefined;
+  if (found.extent === CHINA) return { kind: 'china' };
+  const [west = 0, south = 0, east = 0, north = 0] = found.extent.split(',').map(Number);
+  return { kind: 'extent', extent: [west, south, east, north] };
 }
 
 /** Each user's trial repository, with a temporary tile token that stays the same for the user. */

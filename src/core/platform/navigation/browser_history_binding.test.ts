@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appExit } from '../../../platform/app_lifecycle/app_exit';
 import { AppRoute } from './app_route';
 import { BrowserHistoryBinding } from './browser_history_binding';
 import { NavigationService } from './navigation_service';
@@ -44,12 +45,16 @@ let nav: NavigationService;
 let history: FakeHistory;
 const names = () => nav.routes.map((route) => route.name);
 
-beforeEach(() => {
+function start(entries: unknown[] = ['outside', null]) {
   nav = new NavigationService();
   nav.install((settings) => new AppRoute({ settings, isPageRoute: true, builder: () => null }), '/');
   history = new FakeHistory();
+  history.entries = entries;
+  history.index = entries.length - 1;
   new BrowserHistoryBinding(nav, history as unknown as History, history).attach();
-});
+}
+
+beforeEach(() => start());
 
 describe('browser history', () => {
   it('Back pops one route per press and leaves the app from the first route', async () => {
@@ -135,5 +140,24 @@ describe('browser history', () => {
     expect(asked).toEqual([true, false]);
     expect(history.index).toBe(1);
     expect(names()).toEqual(['/']);
+  });
+
+  it.each([
+    ['opened from another page, returns to it', ['outside', null], 'outside'],
+    ['opened as the first page, stays on its entry and usable', [null], 'base'],
+  ])('a press let through leaves the app by one more step back: %s', async (_name, entries, landing) => {
+    start([...entries]);
+    nav.setRootBackHandler(() => {
+      appExit.leaveApp(history as unknown as History);
+      return false;
+    });
+    history.back();
+    await settle();
+    const state = history.state;
+    expect([history.index, typeof state === 'string' ? state : (state as { qxw: string }).qxw]).toEqual([
+      0,
+      landing,
+    ]);
+    expect([appExit.ended, names()]).toEqual([false, ['/']]);
   });
 });

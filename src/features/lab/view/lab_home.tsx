@@ -91,7 +91,7 @@ export function LabHome() {
     const navigation = navigationService();
     navigation.setRootBackHandler(() => {
       if (viewModel.handleBackPress()) return true;
-      appExit.exitApp();
+      appExit.leaveApp();
       return false;
     });
     return () => navigation.setRootBackHandler(null);

@@ -59,5 +59,7 @@ export async function showSenseFirstUseDialog(): Promise<void> {
     name: SENSE_FIRST_USE_DIALOG_ROUTE,
     backgroundColor: '#2A2A2A',
     insetPadding: { horizontal: 30, vertical: 24 },
+    // The notice is laid out at the screen's width, which the insets then narrow.
+    fillWidth: true,
   });
 }

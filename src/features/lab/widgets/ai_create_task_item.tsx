@@ -15,13 +15,16 @@ export function heightUnits(value: number, screen = designScreenSize()): number 
   return (value * screen.height) / DESIGN_HEIGHT;
 }
 
-/** The sides of the feature cards, in design pixels, for the screen. */
+/**
+ * The sides of the feature cards, in design pixels, for the screen. A wide change card spans the
+ * flow it sits in: one of the whole screen's width would stick out past the flow's side padding.
+ */
 export function featureCardSizes(screen = designScreenSize()) {
   const side = Math.min(90, heightUnits(100, screen));
   const classWidth = Math.min(100, heightUnits(110, screen));
   return {
     extract: side,
-    change: { height: side, wide: screen.width, narrow: screen.width / 2 - 35 },
+    change: { height: side, narrow: screen.width / 2 - 35 },
     classification: { width: classWidth, height: classWidth * 0.6 },
   };
 }
@@ -73,7 +76,7 @@ export function ChangeDetectionFeatureItem({ feature, selected, onTap }: CardPro
       aria-label={feature.showText}
       data-testid="ai-feature-card"
       className={cardClass('qxw-ai-feature-card-column', selected)}
-      style={{ width: dp(feature.expand ? sizes.wide : sizes.narrow), height: dp(sizes.height) }}
+      style={{ width: feature.expand ? '100%' : dp(sizes.narrow), height: dp(sizes.height) }}
       onClick={onTap}
     >
       {icon(feature.svgImageAsset, iconHeight)}

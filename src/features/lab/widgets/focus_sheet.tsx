@@ -24,6 +24,7 @@ import { FocusAreaListInfo, TimeAxis } from '../entity/server_results';
 import { FocusAreaOperationService } from '../service/focus_area_operation_service';
 import { RegionTimeAxisService } from '../service/region_time_axis_service';
 import type { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
+import { labImage } from './lab_tool_button';
 import { NewTimeAxis, type TimeAxisJson } from './new_time_axis';
 
 const PAGE_SIZE = 10;
@@ -132,6 +133,23 @@ export function descriptionOf(row: Row, vip: boolean): string {
   if (row.needVipStatus === true)
     return vip ? '会员有效期内可查看该区域所有影像' : '开通VIP可查看该区域所有影像';
   return '该区域影像免费开放即时更新';
+}
+
+/** A line of a row's texts, led by its picture when it has one. */
+function RowLine({ icon, text: line }: { icon?: string; text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), minWidth: 0 }}>
+      {icon && (
+        <img
+          src={labImage(icon)}
+          alt=""
+          data-icon={icon}
+          style={{ width: dp(12), height: dp(12), flex: 'none' }}
+        />
+      )}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line}</span>
+    </div>
+  );
 }
 
 const chipStyle: CSSProperties = {
@@ -463,12 +481,7 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
                   color: '#FFFFFF',
                 }}
               >
-                <svg viewBox="0 0 24 24" width={dp(25)} height={dp(31)} aria-hidden="true">
-                  <path
-                    fill="currentColor"
-                    d="M18 8h-1V6A5 5 0 007 6v2H6a2 2 0 00-2 2v10a2 2 0 002 2h12a2 2 0 002-2V10a2 2 0 00-2-2zM9 6a3 3 0 016 0v2H9z"
-                  />
-                </svg>
+                <img src={labImage('vip_lock_icon.svg')} alt="" style={{ width: dp(25), height: dp(31) }} />
               </div>
             )}
             {row.needVipStatus === true && (
@@ -492,6 +505,7 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
             )}
           </div>
           <div
+            data-testid="focus-row-texts"
             style={{
               flex: 1,
               minWidth: 0,
@@ -519,13 +533,20 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
               {canSubscribe(row) && (
                 <span
                   role="button"
-                  style={{ ...chipStyle, flex: 'none' }}
+                  style={{
+                    ...chipStyle,
+                    flex: 'none',
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: dp(2),
+                  }}
                   onClick={(event) => {
                     event.stopPropagation();
                     void subscribe(row);
                   }}
                 >
-                  + 订阅
+                  <img src={labImage('add_icon.svg')} alt="" style={{ width: dp(8), height: dp(8) }} />
+                  订阅
                 </span>
               )}
               <span style={{ flex: 1 }} />
@@ -539,9 +560,15 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
                 ⋯
               </span>
             </div>
-            <div>{descriptionOf(row, vip)}</div>
-            <div>{custom ? '来源：自定义添加' : '来源：影刊'}</div>
-            <div>{`共 ${typeof row.period === 'number' || typeof row.period === 'string' ? row.period : ''} 期影像`}</div>
+            <RowLine
+              icon={custom && !canSubscribe(row) ? 'subscriptiion_validity_period_icon.svg' : undefined}
+              text={descriptionOf(row, vip)}
+            />
+            <RowLine icon="souce_icon.svg" text={custom ? '来源：自定义添加' : '来源：影刊'} />
+            <RowLine
+              icon="number_of_images_icon.svg"
+              text={`共 ${typeof row.period === 'number' || typeof row.period === 'string' ? row.period : ''} 期影像`}
+            />
           </div>
         </div>
         <NewTimeAxis
@@ -576,6 +603,7 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
         whiteSpace: 'pre-line',
       }}
     >
+      <img src={labImage('the_boy_icon_gray.svg')} alt="" style={{ height: dp(160) }} />
       {'您还没有关注区域哦~\n关注后可解锁查看存档影像以及订阅获取最新影像'}
       {(
         [
@@ -658,15 +686,16 @@ export function FocusSheet({ viewModel }: { viewModel: LabHomeViewModel }) {
             top: dp(10),
             width: dp(32),
             height: dp(32),
-            borderRadius: '50%',
+            padding: 0,
             border: 'none',
-            background: BLUE,
-            color: '#FFFFFF',
-            fontSize: dp(20),
-            lineHeight: 1,
+            background: 'none',
           }}
         >
-          +
+          <img
+            src={labImage('blue_round_add_icon.svg')}
+            alt=""
+            style={{ width: dp(32), height: dp(32), display: 'block' }}
+          />
         </button>
       </div>
       {body}

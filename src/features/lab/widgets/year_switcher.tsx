@@ -119,6 +119,7 @@ export function YearSwitcher({ years, currentYear, onChanged, onSwitch }: YearSw
       aria-label="切换"
       data-testid="year-switcher"
       data-year={current}
+      data-years={years.join(',')}
       onClick={onTap}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
     >

@@ -188,6 +188,52 @@ describe('refillYearLayers', () => {
     expect(years(service.selectedYearPool)).toEqual([2022, 2023]);
   });
 
+  // The top-level mosaics of the two lists the platform gives, in its order: the trial list of a
+  // visitor, and a signed-in user's repository, which holds a national and a global mosaic of 2023.
+  const visitorList = ['2023年全国高质量一张图', '全球一张图'];
+  const repositoryList = [
+    '2023年全国高质量一张图',
+    '2024年全国高质量一张图',
+    '全球一张图',
+    '2023年全球一张图',
+  ];
+
+  it.each([
+    { list: visitorList, vip: false, pool: ['全球一张图', '2023年全国高质量一张图'] },
+    { list: repositoryList, vip: false, pool: ['全球一张图', '2023年全国高质量一张图'] },
+    {
+      list: repositoryList,
+      vip: true,
+      pool: ['全球一张图', '2023年全国高质量一张图', '2024年全国高质量一张图'],
+    },
+  ])('holds one layer a year, the first of its year: $list (lab VIP $vip)', ({ list, vip, pool }) => {
+    service.refillYearLayers(
+      list.map((name) => layer(name, name === '2023年全国高质量一张图')),
+      vip,
+    );
+    expect(service.selectedYearPool.map((item) => item.name)).toEqual(pool);
+    expect(service.selectedYearLayerItem?.name).toBe('2023年全国高质量一张图');
+    // Stepping through the years of the pool comes back to the start.
+    const stepped = years(service.selectedYearPool);
+    expect(new Set(stepped).size).toBe(stepped.length);
+  });
+
+  it('puts a mosaic picked in the drawer in the place of its year, and keeps it through a reload', () => {
+    const list = (shown: string) => repositoryList.map((name) => layer(name, name === shown));
+    service.refillYearLayers(list('2023年全国高质量一张图'), false);
+    const global2023 = service.yearLayers.find((item) => item.name === '2023年全球一张图')!;
+    for (const item of service.yearLayers) item.isVisible = item === global2023;
+    service.updateSelectedMapItemToVisibleMapItem(global2023);
+    expect(service.selectedYearPool.map((item) => item.name)).toEqual(['全球一张图', '2023年全球一张图']);
+    expect(service.selectedYearLayerItem).toBe(global2023);
+
+    // The map shows the selected mosaic in the list it loads anew.
+    const fresh = list('2023年全球一张图');
+    service.refillYearLayers(fresh, false);
+    expect(service.selectedYearPool.map((item) => item.name)).toEqual(['全球一张图', '2023年全球一张图']);
+    expect(service.selectedYearPool.every((item) => fresh.includes(item))).toBe(true);
+  });
+
   it('lets only the newest load of the session write', () => {
     expect(service.refillYearLayers(tree(2022), true, load(2))).toBe(true);
     expect(service.refillYearLayers(tree(2024), true, load(1))).toBe(false);

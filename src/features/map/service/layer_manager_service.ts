@@ -167,15 +167,17 @@ export class LayerManagerService extends ChangeNotifier {
     }
     const visibleYearLayer = this.yearLayers.find((layer) => layer.isVisible);
     if (visibleYearLayer) {
-      this.selectedYearPool.push(visibleYearLayer);
+      this._putIntoPool(visibleYearLayer);
       this.selectedYearLayerItem = visibleYearLayer;
     }
   }
 
   /**
    * Rebuilds the year state from a freshly loaded layer tree. The years already chosen stay chosen
-   * (with the new layer objects); a first load chooses every year, 2024 only for lab VIPs. Only the
-   * newest load of the current session writes: the answer is whether this one did.
+   * (with the new layer objects, the one of the same name where the tree still has it); a first load
+   * chooses every year, 2024 only for lab VIPs. A year takes one place in the pool: the tree may hold a
+   * national and a global mosaic of one year, and the switcher steps through years. Only the newest
+   * load of the current session writes: the answer is whether this one did.
    */
   refillYearLayers(items: readonly MapItem[], labVipStatus: boolean, load?: LayerLoad): boolean {
     if (load && !this._yearLoadGuard.admit(load)) return false;
@@ -184,11 +186,21 @@ export class LayerManagerService extends ChangeNotifier {
       .filter((item) => item.isWholeWorld || item.isWholeChina)
       .sort((a, b) => yearOf(a) - yearOf(b));
     this.yearLayers = yearLayers;
+    const firstOfEachYear = yearLayers.filter(
+      (layer, index) => yearLayers.findIndex((other) => yearOf(other) === yearOf(layer)) === index,
+    );
     if (this.selectedYearPool.length > 0) {
-      const chosenYears = new Set(this.selectedYearPool.map(yearOf));
-      this.selectedYearPool = yearLayers.filter((layer) => chosenYears.has(yearOf(layer)));
+      const chosen = new Map(this.selectedYearPool.map((layer) => [yearOf(layer), layer.name]));
+      this.selectedYearPool = firstOfEachYear
+        .filter((first) => chosen.has(yearOf(first)))
+        .map(
+          (first) =>
+            yearLayers.find(
+              (layer) => yearOf(layer) === yearOf(first) && layer.name === chosen.get(yearOf(first)),
+            ) ?? first,
+        );
     } else {
-      this.selectedYearPool = yearLayers.filter((layer) => labVipStatus || layer.mapYear !== YEAR_2024);
+      this.selectedYearPool = firstOfEachYear.filter((layer) => labVipStatus || layer.mapYear !== YEAR_2024);
     }
     this.updateSelectedMapItemToVisibleMapItem();
     // The year switcher shows the pool; it changed under it.
@@ -215,6 +227,13 @@ export class LayerManagerService extends ChangeNotifier {
     this.yearLayers = [];
     this.selectedYearPool = [];
     this.selectedYearLayerItem = undefined;
+  }
+
+  /** A layer takes the place of its year's layer in the pool, or joins the pool when the year is new. */
+  private _putIntoPool(item: MapLayerItem): void {
+    const index = this.selectedYearPool.findIndex((layer) => yearOf(layer) === yearOf(item));
+    if (index < 0) this.selectedYearPool.push(item);
+    else this.selectedYearPool[index] = item;
   }
 
   private _poolHoldsYear(year: number): boolean {

@@ -120,7 +120,7 @@ describe('ListLayers.listTrialLayers, signed in', () => {
       '全球一张图',
       '2023年全球一张图',
       '2024全国一张图每季度',
-      '2024全国一张图每季度',
+      '2023全国一张图每季度',
       '2024北京海淀每季度',
       '雄安新区2024年影像',
     ]);
@@ -132,7 +132,7 @@ describe('ListLayers.listTrialLayers, signed in', () => {
       LayerKeySettings.firstGlobalMosaicKey,
       LayerKeySettings.secondGlobalMosaicKey,
     ]);
-    expect((items[5] as MapGroupItem).subItems).toHaveLength(1);
+    expect((items[5] as MapGroupItem).subItems.map((child) => child.name)).toEqual(['第3季度', '第4季度']);
     expect((items[6] as MapGroupItem).subItems.map((child) => child.name)).toEqual(['第1季度', '第2季度']);
   });
 

@@ -21,6 +21,8 @@ export interface ModalDialogOptions {
   backgroundColor?: string;
   elevation?: number;
   insetPadding?: DialogInsets;
+  /** The content takes the whole width between the insets, as content as wide as the screen does. */
+  fillWidth?: boolean;
   /** The dialog route's name, when the caller wants to find it on the stack. */
   name?: string;
   shape?: DialogShape;

@@ -28,11 +28,12 @@ export function ModalDialogFrame<T>({
 }) {
   const inset = options.insetPadding ?? defaultInsets;
   const elevation = options.elevation ?? defaultElevation;
+  const maxWidth = `calc(100% - ${dp(inset.horizontal * 2)})`;
   const style = {
     '--background-color': options.backgroundColor ?? '#FFFFFF',
     '--border-radius': dp(options.shape?.borderRadius ?? defaultRadius),
-    '--max-width': `calc(100% - ${dp(inset.horizontal * 2)})`,
-    '--min-width': '0px',
+    '--max-width': maxWidth,
+    '--min-width': options.fillWidth ? maxWidth : '0px',
   } as CSSProperties;
   return (
     <div className="qxw-lib-dialog">

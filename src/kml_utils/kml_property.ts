@@ -158,3 +158,39 @@ export class KmlProperty {
     return [...this.titles];
   }
 }
+
+/** An export refused before anything is written; its message is the text the user reads. */
+export class ExportRefusal extends Error {}
+
+/** The positions of an item, whatever its kind; none for an item without geometry. */
+export function positionsOf(item: KmlBase): readonly Coordinate[] {
+  if (item instanceof KmlPoint) return [item.point];
+  if (item instanceof KmlLineString || item instanceof KmlPolygon) return item.coordinates ?? [];
+  return [];
+}
+
+/**
+ * Refuses a document with a position that is not a finite number: written, it gives files that
+ * readers reject or draw nowhere. The point is named by its number, or by its place when it has none.
+ */
+export function checkExportPositions(property: KmlProperty): void {
+  property.items.forEach((item, index) => {
+    const bad = positionsOf(item).some(
+      (c) => !Number.isFinite(c.longitude) || !Number.isFinite(c.latitude) || !Number.isFinite(c.altitude),
+    );
+    if (bad) throw new ExportRefusal(`导出失败：点位 ${item.name || String(index + 1)} 的坐标无效`);
+  });
+}
+
+/** A line needs two positions: one of fewer is left out of an export, as readers refuse it. */
+export const isDrawableLine = (line: KmlLineString): boolean => line.coordinates.length >= 2;
+
+/** Fails the export on a ring that encloses nothing: fewer than 4 positions once closed. */
+export function checkRing(coordinates: readonly Coordinate[] | undefined): void {
+  const ring = coordinates ?? [];
+  const first = ring[0];
+  const last = ring[ring.length - 1];
+  const open = first && last && (first.longitude !== last.longitude || first.latitude !== last.latitude);
+  const count = ring.length + (open ? 1 : 0);
+  if (count < 4) throw new Error(`多边形的外环少于4个点（${count}个）`);
+}

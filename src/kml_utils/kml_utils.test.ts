@@ -34,6 +34,7 @@ function fixtureDocument(): KmlProperty {
       new KmlPolygon([
         new Coordinate(116.4, 39.91),
         new Coordinate(116.42, 39.91),
+        new Coordinate(116.42, 39.93),
         new Coordinate(116.4, 39.91),
       ]),
       '地块',
@@ -43,7 +44,7 @@ function fixtureDocument(): KmlProperty {
   );
   property.addItem(
     itemOf(
-      new KmlTrack([new Coordinate(-73.5, 1e-7, 12.5), new Coordinate(1e21, 0)]),
+      new KmlTrack([new Coordinate(-73.5, 1e-7, 12.5), new Coordinate(179.5, 0, 1e21)]),
       'a\u0001b\uffffc\ud800',
       '',
       {
@@ -51,7 +52,8 @@ function fixtureDocument(): KmlProperty {
       },
     ),
   );
-  property.addItem(itemOf(new KmlPolygon(), ''));
+  // A line of one position is left out: no reader takes it for a line.
+  property.addItem(itemOf(new KmlLineString([new Coordinate(1, 1)]), '单点'));
   return property;
 }
 
@@ -83,7 +85,7 @@ const FIXTURE_KML = [
   '        <tessellate>1</tessellate>',
   '        <outerBoundaryIs>',
   '          <LinearRing>',
-  '            <coordinates>116.4,39.91,0.0 116.42,39.91,0.0 116.4,39.91,0.0</coordinates>',
+  '            <coordinates>116.4,39.91,0.0 116.42,39.91,0.0 116.42,39.93,0.0 116.4,39.91,0.0</coordinates>',
   '          </LinearRing>',
   '        </outerBoundaryIs>',
   '      </Polygon>',
@@ -98,21 +100,8 @@ const FIXTURE_KML = [
   '      </ExtendedData>',
   '      <LineString>',
   '        <tessellate>1</tessellate>',
-  '        <coordinates>-73.5,1e-7,12.5 1e+21,0.0,0.0</coordinates>',
+  '        <coordinates>-73.5,1e-7,12.5 179.5,0.0,1e+21</coordinates>',
   '      </LineString>',
-  '    </Placemark>',
-  '    <Placemark>',
-  '      <name></name>',
-  '      <description></description>',
-  '      <ExtendedData/>',
-  '      <Polygon>',
-  '        <tessellate>1</tessellate>',
-  '        <outerBoundaryIs>',
-  '          <LinearRing>',
-  '            <coordinates></coordinates>',
-  '          </LinearRing>',
-  '        </outerBoundaryIs>',
-  '      </Polygon>',
   '    </Placemark>',
   '  </Document>',
   '</kml>',
@@ -134,6 +123,28 @@ const summary = (property: KmlProperty) => ({
 describe('writing KML', () => {
   beforeEach(() => setFilesPort(createMemoryFiles()));
 
+  it.each([
+    ['a NaN point', new KmlPoint(new Coordinate(NaN, 39)), '7', /^导出失败：点位 7 的坐标无效$/],
+    [
+      'an infinite vertex',
+      new KmlLineString([new Coordinate(1, 1), new Coordinate(2, Infinity)]),
+      '',
+      /^导出失败：点位 2 的坐标无效$/,
+    ],
+    [
+      'a ring of three closed',
+      new KmlPolygon([new Coordinate(0, 0), new Coordinate(1, 0), new Coordinate(0, 0)]),
+      '',
+      /外环少于4个点/,
+    ],
+    ['a polygon without ring', new KmlPolygon(), '', /外环少于4个点/],
+  ])('refuses %s', (_, item, name, message) => {
+    const property = new KmlProperty();
+    property.addItem(itemOf(new KmlPoint(new Coordinate(1, 1)), ''));
+    property.addItem(itemOf(item, name));
+    expect(() => kmlText(property)).toThrow(message);
+  });
+
   it('writes the fixed layout byte for byte', () => {
     expect(kmlText(fixtureDocument())).toBe(FIXTURE_KML);
   });
@@ -147,7 +158,7 @@ describe('writing KML', () => {
 
   it('saves UTF-8 without byte-order mark into the kml folder, and reads back what it wrote', async () => {
     const file = await new KmlUtils().saveKml(fixtureDocument());
-    expect(file.path).toBe('/cache/kml/巡查 & _任务_ .kml');
+    expect(file.path).toBe('/cache/kml/巡查 & _任务_.kml');
     const bytes = await file.readAsBytes();
     expect([...bytes.slice(0, 5)]).toEqual([...new TextEncoder().encode('<?xml')]);
     const text = new TextDecoder().decode(bytes);
@@ -168,16 +179,15 @@ describe('writing KML', () => {
             ['编号', 'A&B'],
             ['say "hi"\n<x>', '值 ]]> 尾'],
           ],
-          coordinates: '116.4,39.91,0.0 116.42,39.91,0.0 116.4,39.91,0.0',
+          coordinates: '116.4,39.91,0.0 116.42,39.91,0.0 116.42,39.93,0.0 116.4,39.91,0.0',
         },
         {
           kind: 'KmlLineString',
           name: 'abc',
           description: '',
           data: [['编号', '']],
-          coordinates: '-73.5,1e-7,12.5 1e+21,0.0,0.0',
+          coordinates: '-73.5,1e-7,12.5 179.5,0.0,1e+21',
         },
-        { kind: 'KmlPolygon', name: '', description: '', data: [], coordinates: '' },
       ],
     });
   });

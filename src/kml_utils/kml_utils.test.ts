@@ -218,7 +218,7 @@ describe('reading KML', () => {
 
   it.each([
     ['two numbers', '116.5,39.5', '116.5,39.5,0.0'],
-    ['three parts that are not numbers', 'a,b,c', '0.0,0.0,0.0'],
+    ['an empty altitude', '116.5,39.5,', '116.5,39.5,0.0'],
     ['blanks around the parts', '\n  116 , 39 , 5 \n', '116.0,39.0,5.0'],
   ])('reads a point of %s', (_, text, expected) => {
     const property = read(kml(`<Placemark><Point><coordinates>${text}</coordinates></Point></Placemark>`));
@@ -300,6 +300,32 @@ describe('reading KML', () => {
       ['KmlTrack', '110.3,35.4,12.0 110.4,35.5,13.0'],
       ['KmlTrack', '2.0,2.0,2.0'],
     ]);
+  });
+
+  it('reads a document whose KML namespace has a prefix, leaving elements of other namespaces', () => {
+    const property = read(
+      '<kml:kml xmlns:kml="http://www.opengis.net/kml/2.2" xmlns:x="urn:x"><kml:Document><kml:name>前缀</kml:name>' +
+        '<kml:Placemark><kml:name>点</kml:name><x:name>别的</x:name><kml:Point><kml:coordinates>116.4,39.9</kml:coordinates></kml:Point></kml:Placemark>' +
+        '<kml:Folder><kml:Placemark><kml:LineString><kml:coordinates>1,1 2,2</kml:coordinates></kml:LineString></kml:Placemark></kml:Folder>' +
+        '<x:Placemark><kml:Point><kml:coordinates>3,3</kml:coordinates></kml:Point></x:Placemark>' +
+        '</kml:Document></kml:kml>',
+    );
+    expect([property.name, property.items.map((i) => i.name)]).toEqual(['前缀', ['点', '']]);
+    expect(itemsOf(property)).toEqual([
+      ['KmlPoint', '116.4,39.9,0.0'],
+      ['KmlLineString', '1.0,1.0,0.0 2.0,2.0,0.0'],
+    ]);
+  });
+
+  it.each([
+    ['"1l6.39"', '1l6.39,39.9', '文件中的坐标不是数字'],
+    ['"0x74"', '0x74,39.9', '文件中的坐标不是数字'],
+    ['three parts that are not numbers', 'a,b,c', '文件中的坐标不是数字'],
+    ['latitude 95', '116.4,95', '文件中的坐标超出经纬度范围'],
+    ['longitude 540', '540,39.9', '文件中的坐标超出经纬度范围'],
+  ])('refuses a point of %s, saying why in Chinese', (_, text, reason) => {
+    const point = kml(`<Placemark><Point><coordinates>${text}</coordinates></Point></Placemark>`);
+    expect(() => read(point)).toThrow(expect.objectContaining({ reason }));
   });
 
   it.each([

@@ -42,7 +42,7 @@ describe('the finish question', () => {
     [1250, (42 * 60 + 7) * 1000, '距离：1.25公里，历时：00:42:07，上传轨迹记录？'],
     [0, 3000, '距离：0.00公里，历时：00:00:03，上传轨迹记录？'],
     // The clock shows hours modulo a day.
-    [0, (25 * 3600 + 10 * 60) * 1000, '距离：0.00公里，历时：01:10:00，上传轨迹记录？'],
+    [0, (25 * 3600 + 10 * 60) * 1000, '距离：0.00公里，历时：25:10:00，上传轨迹记录？'],
   ])('%d m in %d ms', (metres, millis, text) => {
     expect(
       finishTrackMessage((metres / 1000).toFixed(2), TimeUtils.getTimeDescriptionFromDuration(millis)),

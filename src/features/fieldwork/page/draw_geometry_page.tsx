@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { DrawGeometryPageArguments } from '../../../core/app/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
@@ -73,13 +74,12 @@ export default function DrawGeometryPage({ args }: { args: DrawGeometryPageArgum
     onViewModelReady: (model) => model.initialise(args.drawType, args.selectCurrentLocation),
   });
   const polygon = args.drawType === DrawType.polygon;
+  const search = useRef<HTMLDivElement>(null);
   return (
     <div
       className="qxw-draw-geometry"
       data-testid="draw-geometry"
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) KeyBoardUtils.hideKeyboard();
-      }}
+      onPointerDown={(event) => KeyBoardUtils.hideKeyboardOutside(event.target, search.current)}
     >
       {StandardItems.normalAppbar({ title: polygon ? '绘制多边形' : '选点' })}
       <div className="qxw-draw-geometry-map">
@@ -92,7 +92,7 @@ export default function DrawGeometryPage({ args }: { args: DrawGeometryPageArgum
           customLayers={viewModel.drawPolygonLayers}
           tapCallback={(_position, point) => viewModel.handleMapTapEvent(point)}
         />
-        <div className="qxw-draw-search">
+        <div ref={search} className="qxw-draw-search">
           <PoiSearch
             height={35}
             focusNode={viewModel.poiSearchFocusNode}

@@ -5,10 +5,7 @@ import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
 import { CruiseTask, TargetPointTask, type OutsideTask } from '../entity/outside_task';
-import {
-  OutsideTaskListViewModel,
-  TASK_LIST_TAB_TEXTS,
-} from '../viewmodel/outside_task_list_viewmodel';
+import { OutsideTaskListViewModel, TASK_LIST_TAB_TEXTS } from '../viewmodel/outside_task_list_viewmodel';
 import { SlidableTaskItem } from '../widgets/my_slidable_action';
 import { TaskOperationButton } from '../widgets/task_operation_button';
 import './outside_task_point_list_page.css';
@@ -37,7 +34,9 @@ function TaskRow({ task, viewModel }: { task: OutsideTask; viewModel: OutsideTas
         <img src={iconOf(task)} alt="" />
         <span className="qxw-task-point-number">任务名称：{task.name}</span>
         <span onClick={(event) => event.stopPropagation()}>
-          {StandardItems.taskRadio(task, viewModel.selectedTask, (value) => viewModel.updateSelectedTask(value!))}
+          {StandardItems.taskRadio(task, viewModel.selectedTask, (value) =>
+            viewModel.updateSelectedTask(value!),
+          )}
         </span>
       </div>
     </SlidableTaskItem>

@@ -21,8 +21,11 @@ const CONTROLS = [
 ] as const;
 
 function PolygonControls({ viewModel }: { viewModel: DrawGeometryViewModel }) {
+  const className = viewModel.targetPoint
+    ? 'qxw-draw-controls qxw-draw-controls-above-panel'
+    : 'qxw-draw-controls';
   return (
-    <div className="qxw-draw-controls" data-testid="draw-polygon-controls">
+    <div className={className} data-testid="draw-polygon-controls">
       {CONTROLS.map(({ event, label, icon }) => (
         <button
           key={event}
@@ -101,8 +104,10 @@ export default function DrawGeometryPage({ args }: { args: DrawGeometryPageArgum
             onSelected={(poi) => void viewModel.updatePoi(poi)}
           />
         </div>
-        {polygon && <PolygonControls viewModel={viewModel} />}
-        {viewModel.targetPoint && <ResultPanel viewModel={viewModel} />}
+        <div className="qxw-draw-bottom">
+          {polygon && <PolygonControls viewModel={viewModel} />}
+          {viewModel.targetPoint && <ResultPanel viewModel={viewModel} />}
+        </div>
       </div>
     </div>
   );

@@ -12,9 +12,9 @@ import './outside_task_point_list_page.css';
 import './outside_task_list_page.css';
 
 function iconOf(task: OutsideTask): string {
-  if (task instanceof CruiseTask) return '/images/ic_cruise.svg';
-  if (task instanceof TargetPointTask) return '/images/ic_target_point.svg';
-  return '/images/ic_task_point.svg';
+  if (task instanceof CruiseTask) return '/images/ic_cruise_folder.png';
+  if (task instanceof TargetPointTask) return '/images/ic_target_folder.png';
+  return '/images/ic_task_folder.svg';
 }
 
 function TaskRow({ task, viewModel }: { task: OutsideTask; viewModel: OutsideTaskListViewModel }) {
@@ -87,7 +87,9 @@ export default function OutsideTaskListPage() {
             {viewModel.items.map((task) => (
               <TaskRow key={task.taskId} task={task} viewModel={viewModel} />
             ))}
-            {StandardItems.lastListItem(viewModel.noMore, viewModel.isBusy)}
+            {viewModel.firstPageFailed && !viewModel.isBusy
+              ? StandardItems.loadFailedItem(() => void viewModel.refresh())
+              : StandardItems.lastListItem(viewModel.noMore, viewModel.isBusy)}
           </div>
         </PullToRefresh>
       </div>

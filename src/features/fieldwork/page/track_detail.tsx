@@ -39,6 +39,8 @@ export default function TrackDetail({ args }: { args: TrackDetailArguments }) {
             <MapView
               mapController={viewModel.mapController}
               showLayerController={!saving}
+              // The centre cross is a tool of the screen, not part of the picture.
+              showCenterMark={!saving}
               imageTimeTopPadding={saving ? 0 : 50}
               scaleBottomPadding={saving ? 0 : 175}
               measureViewBottomPadding={100}

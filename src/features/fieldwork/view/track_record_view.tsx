@@ -151,6 +151,8 @@ export default function TrackRecordView() {
           <MapView
             mapController={viewModel.mapController}
             showLayerController={!saving}
+            // The centre cross is a tool of the screen, not part of the picture.
+            showCenterMark={!saving}
             imageTimeTopPadding={saving ? 0 : 50}
             scaleBottomPadding={saving ? 0 : 175}
             measureViewBottomPadding={100}

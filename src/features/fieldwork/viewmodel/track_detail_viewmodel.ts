@@ -111,6 +111,8 @@ export class TrackDetailViewModel extends ShareImageHelper(
 
   /** The page calls this once with its track; the framework's own call without one does nothing. */
   override initialise(record?: TrackRecord, selectedPoints?: readonly TargetPoint[]): void {
+    // Pictures of the map wait for its tiles: a shot taken earlier shows them blurred.
+    this.captureReady = () => this.mapController.whenRendered();
     if (!record) return super.initialise();
     if (this._trackRecordValue) throw new Error('the track is set once');
     this._trackRecordValue = record;

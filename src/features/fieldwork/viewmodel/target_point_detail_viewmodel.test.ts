@@ -113,9 +113,7 @@ function deps(): TargetPointDetailDependencies {
       addPicture: async (params) => {
         calls.push(`upload ${params.images[0]!.path}`);
         uploads.push(params);
-        return (
-          uploadAnswers.shift() ?? right([{ id: `s${uploads.length}`, url: `https://f/${uploads.length}` }])
-        );
+        return uploadAnswers.shift() ?? right([{ id: `s${uploads.length}`, url: `https://f/${uploads.length}` }]);
       },
       deletePicture: async (id) => {
         calls.push(`deletePicture ${id}`);
@@ -187,8 +185,7 @@ describe('what the page shows', () => {
     const text = await open(serverPoint(), type).getDrawText();
     const tail = '{t}\n{r}\n详细位置：116.41, 39.9';
     if (head === '') expect(text).toBe(tail);
-    else
-      expect(text).toMatch(/^任务名称：故宫\n拍照距离：85\d\.\d\dm\n\{t\}\n\{r\}\n详细位置：116\.41, 39\.9$/);
+    else expect(text).toMatch(/^任务名称：故宫\n拍照距离：85\d\.\d\dm\n\{t\}\n\{r\}\n详细位置：116\.41, 39\.9$/);
   });
 
   it('measures the watermark distance from 0, 0 without a fix', async () => {

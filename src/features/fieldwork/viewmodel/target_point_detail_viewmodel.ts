@@ -12,7 +12,11 @@ import {
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { TextEditingController } from '../../../core/view/text_editing';
 import { generateSequence } from '../../../platform/foundation/sequence_utils';
-import { currentTimeText, NumExt, StringExt } from '../../../tvk_mobile_library/core/extensions/common_ex';
+import {
+  currentTimeText,
+  NumExt,
+  StringExt,
+} from '../../../tvk_mobile_library/core/extensions/common_ex';
 import { FileUtils } from '../../../tvk_mobile_library/core/utils/file_utils';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
 import type { MapMarker } from '../../../tvk_mobile_library/map/entity/map_layer';

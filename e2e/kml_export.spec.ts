@@ -72,7 +72,9 @@ test('a task written as KML and CSV reaches the share sheet as downloads that re
 
   const csv = await exportAndDownload(page, '导出CSV');
   expect(csv.name).toBe('巡查任务.csv');
-  const [titles, ...rows] = csvRecords(csv.text);
+  // A byte-order mark first: Excel on a Chinese Windows then reads the text as UTF-8.
+  expect(csv.text.startsWith('\ufeff名称,')).toBe(true);
+  const [titles, ...rows] = csvRecords(csv.text.slice(1));
   expect(titles).toEqual(['名称', '位置', '备注']);
   expect(rows).toHaveLength(4);
   for (const row of rows) expect(row).toHaveLength(titles!.length);

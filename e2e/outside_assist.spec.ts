@@ -23,7 +23,7 @@ async function openFieldwork(page: Page, screenshot?: string): Promise<Locator> 
   return home;
 }
 
-test('the cruise sheet: its tasks and count, a search, and Back closes the sheet before the page', async ({
+test('the cruise sheet: its tasks and count, a search, and Back closes the sheet and the drawer before the page', async ({
   openApp,
 }, testInfo) => {
   const page = await openApp();
@@ -39,6 +39,13 @@ test('the cruise sheet: its tasks and count, a search, and Back closes the sheet
     '定位',
   ]);
   await page.screenshot({ path: testInfo.outputPath('home.png') });
+  // With the image source drawer open, Back closes the drawer and the page stays.
+  await home.getByRole('button', { name: '图源', exact: true }).tap();
+  const drawer = home.getByTestId('layer-manager-drawer');
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect.poll(() => routes(page)).toEqual(['HomeView', 'OutsideAssistPage']);
   // With the zoom slider open only the zoom control stands in the right column.
   await home.getByTestId('zoom-controller').dispatchEvent('pointerdown');
   await expect(home.getByTestId('zoom-slider')).toBeVisible();

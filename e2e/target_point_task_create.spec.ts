@@ -136,6 +136,62 @@ test('a task from a point, a polygon, a local file and a file shared from WeChat
   await page.screenshot({ path: testInfo.outputPath('listed.png') });
 });
 
+test('the drawing page by touch: a searched place is picked, a pin stands on its point, undo by its label', async ({
+  openApp,
+}, testInfo) => {
+  const page = await openApp();
+  const create = await openCreatePage(page);
+  await create.getByRole('button', { name: '选点' }).tap();
+  const draw = drawPage(page);
+  const panel = draw.getByTestId('draw-result-panel');
+  await expect(panel).toContainText('经纬度：');
+
+  // A result of the search is picked with a tap: the keyboard guard keeps the list until it lands.
+  const input = draw.getByRole('searchbox', { name: '搜索地点或经纬度' });
+  await input.tap();
+  await expect(input).toBeFocused();
+  await page.keyboard.type('示例');
+  const hit = draw.getByRole('option', { name: /^示例博物馆/ });
+  await expect(hit).toBeVisible({ timeout: 15_000 });
+  await hit.tap();
+  await expect(draw.getByTestId('poi-search-list')).toHaveCount(0);
+  await expect(panel.getByTestId('draw-address')).toHaveText('北京市东城区东长安街示例16号');
+  // The sample place lies at 39.9049, 116.4012 (WGS-84).
+  await expect(panel).toContainText('经纬度：116.401, 39.905');
+
+  // A tap on the map: the pin's tip, the middle of its lower edge, is on the tapped pixel.
+  await mapRendered(page);
+  const map = (await draw.getByTestId('map-view').boundingBox())!;
+  const tapped = { x: map.x + map.width / 2 + 50, y: map.y + map.height / 2 - 80 };
+  await page.touchscreen.tap(tapped.x, tapped.y);
+  await expect(panel).not.toContainText('经纬度：116.401, 39.905');
+  const pin = (await draw.getByTestId('draw-point-marker').boundingBox())!;
+  expect(Math.abs(pin.x + pin.width / 2 - tapped.x)).toBeLessThan(2);
+  // The drawn tip lies 1.25 px above the picture's lower edge.
+  expect(Math.abs(pin.y + pin.height - tapped.y)).toBeLessThan(3);
+  await page.screenshot({ path: testInfo.outputPath('pin_on_point.png') });
+  await draw.getByRole('button', { name: '确定选点' }).tap();
+  await expect(draw).toHaveCount(0);
+
+  // Three vertices show the result panel; the bar above it still takes a tap on its label.
+  await create.getByRole('button', { name: '绘制多边形' }).tap();
+  await expect(draw.getByTestId('draw-polygon-controls')).toBeVisible();
+  await tapVertices(page, [
+    [-60, -60],
+    [60, -60],
+    [60, 60],
+  ]);
+  await expect(panel).toContainText(/面积：/);
+  await page.screenshot({ path: testInfo.outputPath('bar_above_panel.png') });
+  await draw.getByTestId('draw-polygon-controls').getByText('撤回', { exact: true }).tap();
+  await expect(draw.getByTestId('measure-area-point')).toHaveCount(2);
+  await expect(panel).toHaveCount(0);
+  await draw.getByTestId('draw-polygon-controls').getByText('恢复', { exact: true }).tap();
+  await expect(draw.getByTestId('measure-area-point')).toHaveCount(3);
+  await draw.getByTestId('draw-polygon-controls').getByText('清除', { exact: true }).tap();
+  await expect(draw.getByTestId('measure-area-point')).toHaveCount(0);
+});
+
 test('a refused creation shows its hint and the page keeps its points', async ({ openApp }, testInfo) => {
   const page = await openApp();
   const create = await openCreatePage(page);

@@ -153,10 +153,16 @@ test('a cruise recorded, checked in, resumed after a reload, finished and shared
   await expect.poll(async () => (await trackState(page)).status).toBe('track');
   await expect(time).not.toHaveText(paused!);
 
-  // A check-in point: the drawing page's stand-in picks it, the point page saves it with its remark.
-  await record.getByRole('button', { name: '打点' }).click();
-  await expect(page.locator('[data-route="DrawGeometryPage"]')).toBeVisible({ timeout: 30_000 });
-  expect(await hook(page, 'pickDrawPoint', 39.905, 116.396)).toBe(true);
+  // A check-in point: picked on the drawing page with a tap, saved with its remark on the point page.
+  await record.getByRole('button', { name: '打点' }).tap();
+  const draw = page.locator('[data-route="DrawGeometryPage"]');
+  await expect(draw).toBeVisible({ timeout: 30_000 });
+  const drawMap = (await draw.getByTestId('map-view').boundingBox())!;
+  await page.touchscreen.tap(drawMap.x + drawMap.width / 2 + 40, drawMap.y + drawMap.height / 2 - 60);
+  await expect(draw.getByTestId('draw-point-marker')).toBeVisible();
+  await expect(draw.getByTestId('draw-result-panel')).toContainText('经纬度：');
+  await draw.getByRole('button', { name: '确定选点' }).tap();
+  await expect(draw).toHaveCount(0);
   const pointPage = page.locator('[data-route="TargetPointDetailPage"]');
   await expect(pointPage).toBeVisible({ timeout: 30_000 });
   await expect(pointPage).toContainText('轨迹记录');

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Makes sure what the app and its tests need is on this machine: npm packages, and for the browser
-# tests Chromium and a CJK font (Debian packages, installed when we run as root with apt).
+# tests Chromium and a CJK font, and GDAL's ogrinfo, which opens the exported files in the export
+# tests (Debian packages, installed when we run as root with apt).
 set -euo pipefail
 
 if [ ! -d node_modules ]; then
@@ -16,6 +17,9 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! com
 fi
 if ! command -v fc-list >/dev/null 2>&1 || [ -z "$(fc-list :lang=zh 2>/dev/null | head -n 1)" ]; then
   missing+=(fonts-noto-cjk)
+fi
+if ! command -v ogrinfo >/dev/null 2>&1; then
+  missing+=(gdal-bin)
 fi
 if [ ${#missing[@]} -gt 0 ]; then
   if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then

@@ -15,6 +15,11 @@ const fileBadge = (label) =>
   `<rect x="3" y="11" width="15" height="7" rx="1.5" fill="${BLUE}"/>` +
   `<text x="10.5" y="16.4" font-family="Arial, sans-serif" font-size="5.2" font-weight="bold" fill="#FFFFFF" text-anchor="middle">${label}</text>`;
 
+// A task folder of the task list: a blue folder with the kind's emblem in white.
+const folder = (emblem) =>
+  `<path d="M2 6.5a1.5 1.5 0 011.5-1.5h5l2 2.2h10a1.5 1.5 0 011.5 1.5V18.5A1.5 1.5 0 0120.5 20h-17A1.5 1.5 0 012 18.5z" fill="${BLUE}"/>` +
+  `<path d="M2 9.5h20" stroke="#3D8FE0" stroke-width="1.2"/>${emblem}`;
+
 const svgs = {
   ic_my_report: line('M6 3h9l4 4v14H6zM15 3v4h4M9 11h7M9 14.5h7M9 18h4', 1.7),
   ic_target_point:
@@ -41,6 +46,7 @@ const svgs = {
   ic_csv: fileBadge('CSV'),
   ic_kml: fileBadge('KML'),
   ic_shp: fileBadge('SHP'),
+  ic_task_folder: folder(line('M8 14.5h8', 1.6)),
 };
 for (const [name, body] of Object.entries(svgs)) writeFileSync(`public/images/${name}.svg`, svg(body) + '\n');
 
@@ -61,6 +67,22 @@ const pngs = {
     24,
     24,
     `<circle cx="12" cy="12" r="6.5" fill="none" stroke="#FFFFFF" stroke-width="1.8"/><circle cx="12" cy="12" r="2.5" fill="#FFFFFF"/>${line('M12 2v3.5M12 18.5V22M2 12h3.5M18.5 12H22', 1.8)}`,
+  ],
+  ic_cruise_folder: [
+    24,
+    24,
+    folder(
+      line('M7 17.5c2-.5 2.5-3.5 5-4s3-3.5 5-4', 1.5) +
+        `<circle cx="7" cy="17.5" r="1.4" fill="#4CD964"/><circle cx="17" cy="9.5" r="1.4" fill="#FF5A5A"/>`,
+    ),
+  ],
+  ic_target_folder: [
+    24,
+    24,
+    folder(
+      `<circle cx="12" cy="14.2" r="3.6" fill="none" stroke="#FFFFFF" stroke-width="1.4"/>` +
+        `<circle cx="12" cy="14.2" r="1.3" fill="#FF5A5A"/>`,
+    ),
   ],
   // The recording hint under the cruise list, 200 × 32.
   image_track_hint: [

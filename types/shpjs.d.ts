@@ -10,4 +10,13 @@ declare module 'shpjs' {
     shp: ArrayBuffer | ArrayBufferView | DataView,
     prj?: string | ArrayBuffer,
   ): (ShpGeometry | null)[];
+  /** Every set of a zipped archive, with its table and projection: one collection, or one per set. */
+  export function parseZip(
+    zip: ArrayBuffer | ArrayBufferView,
+  ): Promise<ShpFeatureCollection | ShpFeatureCollection[]>;
+  export interface ShpFeatureCollection {
+    type: 'FeatureCollection';
+    fileName?: string;
+    features: Array<{ geometry: ShpGeometry | null; properties: Record<string, unknown> }>;
+  }
 }

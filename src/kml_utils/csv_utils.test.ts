@@ -49,12 +49,20 @@ describe('CSV', () => {
     expect(csvValue(value)).toBe(field);
   });
 
-  it('saves UTF-8 without byte-order mark, a name ending ".csv" as it is, a second save stamped', async () => {
+  it('guards titles against formulas as values are', () => {
+    expect(csvText(documentOf({ '=1+1': 'a', '-12': 'b', '@名,称': 'c' })).split('\n')[0]).toBe(
+      `'=1+1,-12,"'@名,称"`,
+    );
+  });
+
+  it('saves UTF-8 behind a byte-order mark, a name ending ".csv" as it is, a second save stamped', async () => {
     const property = documentOf({ 名称: '点' });
     property.name = 'points.csv';
     const first = await new CsvUtils(property).saveToFile();
     expect(first.path).toBe('/cache/csv/points.csv');
-    expect(await first.readAsBytes()).toEqual(new TextEncoder().encode('名称\n"点"\n'));
+    const bytes = await first.readAsBytes();
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytes)).toBe('\ufeff名称\n"点"\n');
     const second = await new CsvUtils(property).saveToFile();
     expect(second.path).toMatch(/^\/cache\/csv\/points_\d{14}\.csv$/);
   });

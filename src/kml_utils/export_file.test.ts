@@ -9,11 +9,18 @@ describe('export file names', () => {
     ['..\\..\\etc', '_.._etc'],
     ['a:b*c?d"e<f>g|h', 'a_b_c_d_e_f_g_h'],
     ['tab\there\u0000\u007f', 'tab_here__'],
-    [' . .hidden ', 'hidden '],
+    [' . .hidden . ', 'hidden'],
+    ['CON', 'CON_'],
+    ['nul.txt', 'nul_.txt'],
+    ['com1', 'com1_'],
+    ['CONSOLE', 'CONSOLE'],
+    ['a\u202egpj.exe', 'agpj.exe'],
     ['', 'export'],
     ['...', 'export'],
-    ['名'.repeat(100), '名'.repeat(80)],
-    ['😀'.repeat(81), '😀'.repeat(80)],
+    // 200 bytes at most, never splitting a character.
+    ['名'.repeat(80), '名'.repeat(66)],
+    ['😀'.repeat(51), '😀'.repeat(50)],
+    [`${'a'.repeat(199)}名`, 'a'.repeat(199)],
   ])('%j is written as %j', (name, expected) => {
     expect(exportFileName(name)).toBe(expected);
   });

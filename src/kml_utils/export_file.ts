@@ -17,21 +17,48 @@ export function currentTimeFileName(now: Date = new Date()): string {
   );
 }
 
-export const MAX_EXPORT_NAME_LENGTH = 80;
+/**
+ * The most UTF-8 bytes of a name before its suffix ("_point"), stamp and extension: file systems allow
+ * 255 bytes, and the longest suffix, stamp and extension take less than 55.
+ */
+export const MAX_EXPORT_NAME_BYTES = 200;
 
 // Separators, the characters file systems refuse in a name, and control characters.
 // eslint-disable-next-line no-control-regex
 const UNSAFE_NAME_CHARACTERS = /[/\\:*?"<>|\u0000-\u001f\u007f-\u009f]/g;
+// Marks that turn the text's direction: they make "gpj.exe" look like "exe.jpg".
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+// Names Windows keeps for devices, also before an extension ("con.txt").
+const DEVICE_NAME = /^(con|prn|aux|nul|com[1-9]|lpt[1-9])(?=\.|$)/i;
+
+const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
+
+/** The leading characters of a text that fit into `limit` UTF-8 bytes: no character is split. */
+function cutToBytes(text: string, limit: number): string {
+  let bytes = 0;
+  let cut = '';
+  for (const character of text) {
+    bytes += utf8Bytes(character);
+    if (bytes > limit) break;
+    cut += character;
+  }
+  return cut;
+}
 
 /**
  * The name of an exported file, from a task name (the user's or the server's text): one name that can
- * never step into another folder, not hidden, not over-long, never empty.
+ * never step into another folder, that every system accepts and shows as written, not hidden, at most
+ * 200 bytes, never empty. A name is renamed, never refused.
  */
 export function exportFileName(name: string): string {
-  const safe = name.replace(UNSAFE_NAME_CHARACTERS, '_').replace(/^[.\s]+/, '');
-  // Cut by characters, not UTF-16 units, so no character is split.
-  const cut = Array.from(safe).slice(0, MAX_EXPORT_NAME_LENGTH).join('');
-  return cut === '' ? 'export' : cut;
+  const safe = name
+    .replace(BIDI_CONTROLS, '')
+    .replace(UNSAFE_NAME_CHARACTERS, '_')
+    .replace(/^[.\s]+/, '');
+  // Windows drops trailing dots and blanks, so the name it shows would not be the one written.
+  const cut = cutToBytes(safe, MAX_EXPORT_NAME_BYTES).replace(/[.\s]+$/, '');
+  if (cut === '') return 'export';
+  return cut.replace(DEVICE_NAME, '$1_');
 }
 
 /** The first free stem of a folder: the stem, else stamped, else stamped with "_2", "_3", …. */
@@ -64,19 +91,21 @@ export async function createExportFile(
 /**
  * Creates the empty files of one set (a shapefile's main file, index, table, …) under one base name,
  * chosen free for every extension at once: files stamped one by one could straddle a second and end
- * up under different names, which no reader would pair.
+ * up under different names, which no reader would pair. The name is cut before `suffix` ("_point"),
+ * so a long name never loses it.
  */
 export async function createExportFileSet(
   folder: ExportFolder,
   name: string,
   extensions: readonly string[],
+  suffix = '',
 ): Promise<AppFile[]> {
   const files = filesPort();
   const directory = joinPath(files.temporaryDirectory, folder);
   await files.createDirectory(directory);
   const pathsOf = (stem: string) =>
     extensions.map((extension) => joinPath(directory, `${stem}.${extension}`));
-  const stem = await freeStem(exportFileName(name), async (candidate) => {
+  const stem = await freeStem(exportFileName(name) + suffix, async (candidate) => {
     const stats = await Promise.all(pathsOf(candidate).map((path) => files.stat(path)));
     return stats.every((stat) => stat === null);
   });

@@ -6,6 +6,8 @@ import {
   KmlPolygon,
   KmlProperty,
   NON_FINITE_COORDINATE,
+  NOT_A_NUMBER_COORDINATE,
+  OUT_OF_RANGE_COORDINATE,
   doubleText,
 } from './kml_property';
 
@@ -37,8 +39,7 @@ describe('Coordinate.fromText', () => {
   it.each([
     ['116.5,39.25', false, [116.5, 39.25, 0]],
     [' 116.5 , 39.25 , 12 ,7', false, [116.5, 39.25, 12]],
-    ['a,b,c', false, [0, 0, 0]],
-    ['1\\,5,2', false, [0, 2, 0]],
+    ['-180,-90,-1e3', false, [-180, -90, -1000]],
     ['116,39,', false, [116, 39, 0]],
     ['  110.3   35.4 12 ', true, [110.3, 35.4, 12]],
   ] as const)('%j (gx: %s) reads %j', (text, isGxCoord, expected) => {
@@ -55,8 +56,20 @@ describe('Coordinate.fromText', () => {
     expect(() => Coordinate.fromText(text, { isGxCoord })).toThrow(/坐标少于两个数/);
   });
 
-  it.each(['NaN,1', '1,Infinity', '1,2,-inf', '1e999,2'])('%s is refused as not finite', (text) => {
-    expect(() => Coordinate.fromText(text)).toThrow(NON_FINITE_COORDINATE);
+  it.each([
+    ['NaN,1', NON_FINITE_COORDINATE],
+    ['1,Infinity', NON_FINITE_COORDINATE],
+    ['1,2,-inf', NON_FINITE_COORDINATE],
+    ['1e999,2', NON_FINITE_COORDINATE],
+    ['1l6.39,39.9', NOT_A_NUMBER_COORDINATE],
+    ['0x74,39.9', NOT_A_NUMBER_COORDINATE],
+    ['a,b,c', NOT_A_NUMBER_COORDINATE],
+    ['1\\,5,2', NOT_A_NUMBER_COORDINATE],
+    ['116,39,高', NOT_A_NUMBER_COORDINATE],
+    ['116.4,95', OUT_OF_RANGE_COORDINATE],
+    ['540,39.9', OUT_OF_RANGE_COORDINATE],
+  ])('%s is refused: %s', (text, reason) => {
+    expect(() => Coordinate.fromText(text)).toThrow(expect.objectContaining({ reason }));
   });
 });
 

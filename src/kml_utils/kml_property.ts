@@ -1,5 +1,21 @@
+/**
+ * A read the app refuses: `reason` is a fixed Chinese text the user may read, the message the detail
+ * for the error record.
+ */
+export class ReadRefusal extends Error {
+  constructor(
+    readonly reason: string,
+    detail: string = reason,
+  ) {
+    super(detail);
+  }
+}
+
 /** Why a read is refused when a coordinate is NaN or infinite: such a position cannot be drawn or measured. */
 export const NON_FINITE_COORDINATE = '文件中有无效的坐标（非数字或无穷大）';
+export const NOT_A_NUMBER_COORDINATE = '文件中的坐标不是数字';
+export const OUT_OF_RANGE_COORDINATE = '文件中的坐标超出经纬度范围';
+export const INCOMPLETE_COORDINATE = '文件中的坐标少于两个数';
 
 /**
  * The shortest decimal text that reads back as the same number, with one zero decimal on whole numbers
@@ -14,14 +30,26 @@ export function doubleText(value: number): string {
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const NON_FINITE_WORD = /^[+-]?(?:nan|infinity|inf)$/i;
 
-/** A part of a coordinate text: its number, 0.0 when it is none; NaN and infinities are refused. */
-function coordinatePart(part: string | undefined): number {
-  const text = (part ?? '').trim();
-  if (NON_FINITE_WORD.test(text)) throw new Error(NON_FINITE_COORDINATE);
-  if (!DECIMAL.test(text)) return 0.0;
-  const value = Number(text);
+/**
+ * A part of a coordinate text as a plain decimal number; anything else ("1l6.39", "0x74") is refused:
+ * read as 0 it would put the point off the coast of Africa without a word.
+ */
+function coordinatePart(part: string, text: string): number {
+  const trimmed = part.trim();
+  if (NON_FINITE_WORD.test(trimmed)) throw new ReadRefusal(NON_FINITE_COORDINATE);
+  if (!DECIMAL.test(trimmed)) {
+    throw new ReadRefusal(NOT_A_NUMBER_COORDINATE, `坐标不是数字：${text.trim().slice(0, 40)}`);
+  }
+  const value = Number(trimmed);
   // "1e999" is written like a number but no double holds it.
-  if (!Number.isFinite(value)) throw new Error(NON_FINITE_COORDINATE);
+  if (!Number.isFinite(value)) throw new ReadRefusal(NON_FINITE_COORDINATE);
+  return value;
+}
+
+function inRange(value: number, limit: number, text: string): number {
+  if (Math.abs(value) > limit) {
+    throw new ReadRefusal(OUT_OF_RANGE_COORDINATE, `坐标超出范围：${text.trim().slice(0, 40)}`);
+  }
   return value;
 }
 
@@ -39,11 +67,15 @@ export class Coordinate {
    */
   static fromText(text: string, { isGxCoord = false }: { isGxCoord?: boolean } = {}): Coordinate {
     const parts = isGxCoord ? text.trim().split(/\s+/) : text.split(/(?<!\\),/);
-    if (parts.length < 2) throw new Error(`坐标少于两个数：${text.trim().slice(0, 40)}`);
+    if (parts.length < 2) {
+      throw new ReadRefusal(INCOMPLETE_COORDINATE, `坐标少于两个数：${text.trim().slice(0, 40)}`);
+    }
+    const altitude = parts[2]?.trim() ?? '';
     return new Coordinate(
-      coordinatePart(parts[0]),
-      coordinatePart(parts[1]),
-      parts.length > 2 ? coordinatePart(parts[2]) : 0.0,
+      inRange(coordinatePart(parts[0]!, text), 180, text),
+      inRange(coordinatePart(parts[1]!, text), 90, text),
+      // Some writers end every position with a comma: an empty altitude is none.
+      altitude === '' ? 0.0 : coordinatePart(altitude, text),
     );
   }
 
@@ -157,4 +189,40 @@ export class KmlProperty {
   extendedDataTitles(): string[] {
     return [...this.titles];
   }
+}
+
+/** An export refused before anything is written; its message is the text the user reads. */
+export class ExportRefusal extends Error {}
+
+/** The positions of an item, whatever its kind; none for an item without geometry. */
+export function positionsOf(item: KmlBase): readonly Coordinate[] {
+  if (item instanceof KmlPoint) return [item.point];
+  if (item instanceof KmlLineString || item instanceof KmlPolygon) return item.coordinates ?? [];
+  return [];
+}
+
+/**
+ * Refuses a document with a position that is not a finite number: written, it gives files that
+ * readers reject or draw nowhere. The point is named by its number, or by its place when it has none.
+ */
+export function checkExportPositions(property: KmlProperty): void {
+  property.items.forEach((item, index) => {
+    const bad = positionsOf(item).some(
+      (c) => !Number.isFinite(c.longitude) || !Number.isFinite(c.latitude) || !Number.isFinite(c.altitude),
+    );
+    if (bad) throw new ExportRefusal(`导出失败：点位 ${item.name || String(index + 1)} 的坐标无效`);
+  });
+}
+
+/** A line needs two positions: one of fewer is left out of an export, as readers refuse it. */
+export const isDrawableLine = (line: KmlLineString): boolean => line.coordinates.length >= 2;
+
+/** Fails the export on a ring that encloses nothing: fewer than 4 positions once closed. */
+export function checkRing(coordinates: readonly Coordinate[] | undefined): void {
+  const ring = coordinates ?? [];
+  const first = ring[0];
+  const last = ring[ring.length - 1];
+  const open = first && last && (first.longitude !== last.longitude || first.latitude !== last.latitude);
+  const count = ring.length + (open ? 1 : 0);
+  if (count < 4) throw new Error(`多边形的外环少于4个点（${count}个）`);
 }

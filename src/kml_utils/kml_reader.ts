@@ -6,6 +6,7 @@ import {
   KmlPolygon,
   KmlProperty,
   KmlTrack,
+  ReadRefusal,
   type KmlBase,
 } from './kml_property';
 
@@ -35,18 +36,50 @@ export function progressReporter(
 
 const XML_DECLARATIONS = /<!DOCTYPE|<!ENTITY/i;
 
+/** Said of a file whose text is cut off or not XML at all. */
+export const INCOMPLETE_FILE = '文件内容不完整';
+/** Said of a file that is XML but not KML as the app reads it. */
+export const UNREADABLE_FILE = '文件内容无法读取';
+
 const isGx = (node: XmlElement, localName: string) =>
   node.namespaceURI === GX_NAMESPACE && node.localName === localName;
 
-/** The element children, by qualified name as written in the document, or all of them. */
-function childElements(parent: XmlElement, tagName?: string): XmlElement[] {
+// KML's own namespaces (2.2 and Google's earlier ones), or none at all, as old files have.
+const KML_NAMESPACE_START = /^http:\/\/(?:www\.opengis\.net|earth\.google\.com)\/kml\//;
+
+/**
+ * A KML element of that name, whatever prefix the document gives the KML namespace: "kml:Placemark"
+ * is as much a placemark as "Placemark".
+ */
+function isKml(node: XmlElement, localName: string): boolean {
+  if ((node.localName ?? node.tagName) !== localName) return false;
+  const namespace = node.namespaceURI;
+  return !namespace || KML_NAMESPACE_START.test(namespace);
+}
+
+/** The element children of that KML name, or all of them. */
+function childElements(parent: XmlElement, localName?: string): XmlElement[] {
   const children: XmlElement[] = [];
   for (let node = parent.firstChild; node; node = node.nextSibling) {
-    if (node.nodeType === 1 && (tagName === undefined || (node as XmlElement).tagName === tagName)) {
+    if (node.nodeType === 1 && (localName === undefined || isKml(node as XmlElement, localName))) {
       children.push(node as XmlElement);
     }
   }
   return children;
+}
+
+/** Every element of that KML name in the document, in document order. */
+function descendants(root: XmlElement, localName: string): XmlElement[] {
+  const found: XmlElement[] = [];
+  const visit = (parent: XmlElement) => {
+    for (const child of childElements(parent)) {
+      if (isKml(child, localName)) found.push(child);
+      visit(child);
+    }
+  };
+  if (isKml(root, localName)) found.push(root);
+  visit(root);
+  return found;
 }
 
 const textOfChild = (parent: XmlElement, tagName: string): string =>
@@ -58,7 +91,7 @@ const textOfChild = (parent: XmlElement, tagName: string): string =>
  */
 function requiredChild(parent: XmlElement, tagName: string): XmlElement {
   const child = childElements(parent, tagName)[0];
-  if (!child) throw new Error(`${parent.tagName}中缺少${tagName}`);
+  if (!child) throw new ReadRefusal(UNREADABLE_FILE, `${parent.tagName}中缺少${tagName}`);
   return child;
 }
 
@@ -117,9 +150,10 @@ function isTime(text: string): boolean {
 function trackOf(track: XmlElement): KmlTrack {
   const coordinates: Coordinate[] = [];
   for (const child of childElements(track)) {
-    if (child.tagName === 'when') {
+    if (isKml(child, 'when')) {
       const time = (child.textContent ?? '').trim();
-      if (!isTime(time)) throw new Error(`轨迹时间无法识别：${time.slice(0, 40)}`);
+      if (!isTime(time))
+        throw new ReadRefusal('文件中的轨迹时间无法识别', `轨迹时间无法识别：${time.slice(0, 40)}`);
     } else if (child.tagName === 'gx:coord' || isGx(child, 'coord')) {
       coordinates.push(Coordinate.fromText(child.textContent ?? '', { isGxCoord: true }));
     }
@@ -130,10 +164,10 @@ function trackOf(track: XmlElement): KmlTrack {
 /** Every geometry of a multi-geometry (or the tracks of a multi-track), in document order, nested ones included. */
 function partsOf(multi: XmlElement): KmlBase[] {
   return childElements(multi).flatMap((part): KmlBase[] => {
-    if (part.tagName === 'Point') return [pointOf(part)].filter((p) => p !== undefined);
-    if (part.tagName === 'Polygon') return [polygonOf(part)];
-    if (part.tagName === 'LineString') return [lineOf(part)];
-    if (part.tagName === 'MultiGeometry' || isGx(part, 'MultiTrack')) return partsOf(part);
+    if (isKml(part, 'Point')) return [pointOf(part)].filter((p) => p !== undefined);
+    if (isKml(part, 'Polygon')) return [polygonOf(part)];
+    if (isKml(part, 'LineString')) return [lineOf(part)];
+    if (isKml(part, 'MultiGeometry') || isGx(part, 'MultiTrack')) return partsOf(part);
     if (isGx(part, 'Track')) return [trackOf(part)];
     return [];
   });
@@ -155,7 +189,7 @@ function itemsOfPlacemark(placemark: XmlElement): KmlBase[] {
   const track = childElements(placemark).find((child) => isGx(child, 'Track'));
   if (track) items.push(trackOf(track));
   for (const multi of childElements(placemark)) {
-    if (multi.tagName === 'MultiGeometry' || isGx(multi, 'MultiTrack')) items.push(...partsOf(multi));
+    if (isKml(multi, 'MultiGeometry') || isGx(multi, 'MultiTrack')) items.push(...partsOf(multi));
   }
   return items;
 }
@@ -163,20 +197,26 @@ function itemsOfPlacemark(placemark: XmlElement): KmlBase[] {
 /**
  * Reads a KML text into a new document, or throws; never a partial result. Document type and entity
  * declarations are refused outright: KML never needs them, and they are the way to an entity-expansion
- * attack.
+ * attack. Elements are known by their KML name in whatever prefix; positions must be plain decimal
+ * degrees within the globe's ranges.
  */
 export function readKml(text: string, options: KmlReadOptions = {}): KmlProperty {
-  if (XML_DECLARATIONS.test(text)) throw new Error('不支持含DOCTYPE或ENTITY声明的文件');
-  const document = new DOMParser({ onError: onErrorStopParsing }).parseFromString(text, 'text/xml');
-  if (!document.documentElement) throw new Error('不是XML文件');
+  if (XML_DECLARATIONS.test(text))
+    throw new ReadRefusal(UNREADABLE_FILE, '不支持含DOCTYPE或ENTITY声明的文件');
+  let root: XmlElement | null;
+  try {
+    root = new DOMParser({ onError: onErrorStopParsing }).parseFromString(text, 'text/xml').documentElement;
+  } catch (error) {
+    throw new ReadRefusal(INCOMPLETE_FILE, error instanceof Error ? error.message : String(error));
+  }
+  if (!root) throw new ReadRefusal(INCOMPLETE_FILE, '不是XML文件');
   const property = new KmlProperty();
-  const firstDocument = document.getElementsByTagName('Document').item(0);
+  const firstDocument = descendants(root, 'Document')[0];
   if (firstDocument) property.name = textOfChild(firstDocument, 'name');
-  const placemarks = document.getElementsByTagName('Placemark');
+  const placemarks = descendants(root, 'Placemark');
   const total = placemarks.length;
   const report = progressReporter(total, options.onProgress);
-  for (let i = 0; i < total; i++) {
-    const placemark = placemarks.item(i)!;
+  placemarks.forEach((placemark, i) => {
     const name = textOfChild(placemark, 'name');
     const description = textOfChild(placemark, 'description');
     for (const item of itemsOfPlacemark(placemark)) {
@@ -186,6 +226,6 @@ export function readKml(text: string, options: KmlReadOptions = {}): KmlProperty
       property.addItem(item);
     }
     report(i + 1);
-  }
+  });
   return property;
 }

@@ -34,6 +34,7 @@ function fixtureDocument(): KmlProperty {
       new KmlPolygon([
         new Coordinate(116.4, 39.91),
         new Coordinate(116.42, 39.91),
+        new Coordinate(116.42, 39.93),
         new Coordinate(116.4, 39.91),
       ]),
       '地块',
@@ -43,7 +44,7 @@ function fixtureDocument(): KmlProperty {
   );
   property.addItem(
     itemOf(
-      new KmlTrack([new Coordinate(-73.5, 1e-7, 12.5), new Coordinate(1e21, 0)]),
+      new KmlTrack([new Coordinate(-73.5, 1e-7, 12.5), new Coordinate(179.5, 0, 1e21)]),
       'a\u0001b\uffffc\ud800',
       '',
       {
@@ -51,7 +52,8 @@ function fixtureDocument(): KmlProperty {
       },
     ),
   );
-  property.addItem(itemOf(new KmlPolygon(), ''));
+  // A line of one position is left out: no reader takes it for a line.
+  property.addItem(itemOf(new KmlLineString([new Coordinate(1, 1)]), '单点'));
   return property;
 }
 
@@ -83,7 +85,7 @@ const FIXTURE_KML = [
   '        <tessellate>1</tessellate>',
   '        <outerBoundaryIs>',
   '          <LinearRing>',
-  '            <coordinates>116.4,39.91,0.0 116.42,39.91,0.0 116.4,39.91,0.0</coordinates>',
+  '            <coordinates>116.4,39.91,0.0 116.42,39.91,0.0 116.42,39.93,0.0 116.4,39.91,0.0</coordinates>',
   '          </LinearRing>',
   '        </outerBoundaryIs>',
   '      </Polygon>',
@@ -98,21 +100,8 @@ const FIXTURE_KML = [
   '      </ExtendedData>',
   '      <LineString>',
   '        <tessellate>1</tessellate>',
-  '        <coordinates>-73.5,1e-7,12.5 1e+21,0.0,0.0</coordinates>',
+  '        <coordinates>-73.5,1e-7,12.5 179.5,0.0,1e+21</coordinates>',
   '      </LineString>',
-  '    </Placemark>',
-  '    <Placemark>',
-  '      <name></name>',
-  '      <description></description>',
-  '      <ExtendedData/>',
-  '      <Polygon>',
-  '        <tessellate>1</tessellate>',
-  '        <outerBoundaryIs>',
-  '          <LinearRing>',
-  '            <coordinates></coordinates>',
-  '          </LinearRing>',
-  '        </outerBoundaryIs>',
-  '      </Polygon>',
   '    </Placemark>',
   '  </Document>',
   '</kml>',
@@ -134,6 +123,28 @@ const summary = (property: KmlProperty) => ({
 describe('writing KML', () => {
   beforeEach(() => setFilesPort(createMemoryFiles()));
 
+  it.each([
+    ['a NaN point', new KmlPoint(new Coordinate(NaN, 39)), '7', /^导出失败：点位 7 的坐标无效$/],
+    [
+      'an infinite vertex',
+      new KmlLineString([new Coordinate(1, 1), new Coordinate(2, Infinity)]),
+      '',
+      /^导出失败：点位 2 的坐标无效$/,
+    ],
+    [
+      'a ring of three closed',
+      new KmlPolygon([new Coordinate(0, 0), new Coordinate(1, 0), new Coordinate(0, 0)]),
+      '',
+      /外环少于4个点/,
+    ],
+    ['a polygon without ring', new KmlPolygon(), '', /外环少于4个点/],
+  ])('refuses %s', (_, item, name, message) => {
+    const property = new KmlProperty();
+    property.addItem(itemOf(new KmlPoint(new Coordinate(1, 1)), ''));
+    property.addItem(itemOf(item, name));
+    expect(() => kmlText(property)).toThrow(message);
+  });
+
   it('writes the fixed layout byte for byte', () => {
     expect(kmlText(fixtureDocument())).toBe(FIXTURE_KML);
   });
@@ -147,7 +158,7 @@ describe('writing KML', () => {
 
   it('saves UTF-8 without byte-order mark into the kml folder, and reads back what it wrote', async () => {
     const file = await new KmlUtils().saveKml(fixtureDocument());
-    expect(file.path).toBe('/cache/kml/巡查 & _任务_ .kml');
+    expect(file.path).toBe('/cache/kml/巡查 & _任务_.kml');
     const bytes = await file.readAsBytes();
     expect([...bytes.slice(0, 5)]).toEqual([...new TextEncoder().encode('<?xml')]);
     const text = new TextDecoder().decode(bytes);
@@ -168,16 +179,15 @@ describe('writing KML', () => {
             ['编号', 'A&B'],
             ['say "hi"\n<x>', '值 ]]> 尾'],
           ],
-          coordinates: '116.4,39.91,0.0 116.42,39.91,0.0 116.4,39.91,0.0',
+          coordinates: '116.4,39.91,0.0 116.42,39.91,0.0 116.42,39.93,0.0 116.4,39.91,0.0',
         },
         {
           kind: 'KmlLineString',
           name: 'abc',
           description: '',
           data: [['编号', '']],
-          coordinates: '-73.5,1e-7,12.5 1e+21,0.0,0.0',
+          coordinates: '-73.5,1e-7,12.5 179.5,0.0,1e+21',
         },
-        { kind: 'KmlPolygon', name: '', description: '', data: [], coordinates: '' },
       ],
     });
   });
@@ -208,7 +218,7 @@ describe('reading KML', () => {
 
   it.each([
     ['two numbers', '116.5,39.5', '116.5,39.5,0.0'],
-    ['three parts that are not numbers', 'a,b,c', '0.0,0.0,0.0'],
+    ['an empty altitude', '116.5,39.5,', '116.5,39.5,0.0'],
     ['blanks around the parts', '\n  116 , 39 , 5 \n', '116.0,39.0,5.0'],
   ])('reads a point of %s', (_, text, expected) => {
     const property = read(kml(`<Placemark><Point><coordinates>${text}</coordinates></Point></Placemark>`));
@@ -290,6 +300,32 @@ describe('reading KML', () => {
       ['KmlTrack', '110.3,35.4,12.0 110.4,35.5,13.0'],
       ['KmlTrack', '2.0,2.0,2.0'],
     ]);
+  });
+
+  it('reads a document whose KML namespace has a prefix, leaving elements of other namespaces', () => {
+    const property = read(
+      '<kml:kml xmlns:kml="http://www.opengis.net/kml/2.2" xmlns:x="urn:x"><kml:Document><kml:name>前缀</kml:name>' +
+        '<kml:Placemark><kml:name>点</kml:name><x:name>别的</x:name><kml:Point><kml:coordinates>116.4,39.9</kml:coordinates></kml:Point></kml:Placemark>' +
+        '<kml:Folder><kml:Placemark><kml:LineString><kml:coordinates>1,1 2,2</kml:coordinates></kml:LineString></kml:Placemark></kml:Folder>' +
+        '<x:Placemark><kml:Point><kml:coordinates>3,3</kml:coordinates></kml:Point></x:Placemark>' +
+        '</kml:Document></kml:kml>',
+    );
+    expect([property.name, property.items.map((i) => i.name)]).toEqual(['前缀', ['点', '']]);
+    expect(itemsOf(property)).toEqual([
+      ['KmlPoint', '116.4,39.9,0.0'],
+      ['KmlLineString', '1.0,1.0,0.0 2.0,2.0,0.0'],
+    ]);
+  });
+
+  it.each([
+    ['"1l6.39"', '1l6.39,39.9', '文件中的坐标不是数字'],
+    ['"0x74"', '0x74,39.9', '文件中的坐标不是数字'],
+    ['three parts that are not numbers', 'a,b,c', '文件中的坐标不是数字'],
+    ['latitude 95', '116.4,95', '文件中的坐标超出经纬度范围'],
+    ['longitude 540', '540,39.9', '文件中的坐标超出经纬度范围'],
+  ])('refuses a point of %s, saying why in Chinese', (_, text, reason) => {
+    const point = kml(`<Placemark><Point><coordinates>${text}</coordinates></Point></Placemark>`);
+    expect(() => read(point)).toThrow(expect.objectContaining({ reason }));
   });
 
   it.each([

@@ -1,4 +1,13 @@
-import { KmlLineString, KmlPoint, KmlPolygon, type KmlBase, type KmlProperty } from './kml_property';
+import {
+  checkExportPositions,
+  checkRing,
+  isDrawableLine,
+  KmlLineString,
+  KmlPoint,
+  KmlPolygon,
+  type KmlBase,
+  type KmlProperty,
+} from './kml_property';
 
 export const KML_NAMESPACE = 'http://www.opengis.net/kml/2.2';
 
@@ -66,6 +75,7 @@ function write(node: XmlElement, depth: number): string {
 function geometryOf(item: KmlBase): XmlElement | undefined {
   if (item instanceof KmlPoint) return element('Point', [textElement('coordinates', item.coordinatesString)]);
   if (item instanceof KmlPolygon) {
+    checkRing(item.coordinates);
     const ring = element('LinearRing', [textElement('coordinates', item.coordinatesString)]);
     return element('Polygon', [textElement('tessellate', '1'), element('outerBoundaryIs', [ring])]);
   }
@@ -92,12 +102,15 @@ function placemarkOf(item: KmlBase): XmlElement {
   ]);
 }
 
-/** The document as KML 2.2 in the app's fixed layout: two-blank indents, line feeds, no final break. */
+/**
+ * The document as KML 2.2 in the app's fixed layout: two-blank indents, line feeds, no final break.
+ * Throws on a position that is no number and on a ring that encloses nothing; a line of fewer than
+ * two positions is left out.
+ */
 export function kmlText(property: KmlProperty): string {
-  const document = element('Document', [
-    textElement('name', property.name),
-    ...property.items.map(placemarkOf),
-  ]);
+  checkExportPositions(property);
+  const items = property.items.filter((item) => !(item instanceof KmlLineString) || isDrawableLine(item));
+  const document = element('Document', [textElement('name', property.name), ...items.map(placemarkOf)]);
   const kml = element('kml', [document], [['xmlns', KML_NAMESPACE]]);
   return `<?xml version="1.0" encoding="UTF-8"?>\n${write(kml, 0)}`;
 }

@@ -11,7 +11,7 @@ import {
   KmlTrack,
   type KmlBase,
 } from './kml_property';
-import { _DbfWriter, dbfFieldNames, LineStringWriter, ShpUtils, WGS84_PRJ } from './shp_utils';
+import { _DbfWriter, dbfFieldNames, dbfFieldWidth, LineStringWriter, ShpUtils, WGS84_PRJ } from './shp_utils';
 
 function collector(): FileWriter & { bytes: Uint8Array; closed: boolean } {
   const sink = {
@@ -145,6 +145,23 @@ describe('attribute table', () => {
     expect(new TextDecoder().decode(record.subarray(256, 262))).toBe('北门');
     expect(table.subarray(129 + 766 + 1, table.length - 1).every((b) => b === 0)).toBe(true);
     expect(table[table.length - 1]).toBe(0x1a);
+  });
+
+  it.each([
+    [1, 255],
+    [256, 255],
+    [257, 254],
+    [300, 218],
+  ])('gives each of %i fields %i bytes, so the record stays within 65,535', (fields, width) => {
+    expect(dbfFieldWidth(fields)).toBe(width);
+    expect(width * fields + 1).toBeLessThanOrEqual(65535);
+  });
+
+  it('refuses a field without a name', async () => {
+    const item = withData(new KmlPoint(new Coordinate(0, 0)), { '': 'x' });
+    await expect(new _DbfWriter(collector(), ['number', ''], [item]).write()).rejects.toThrow(
+      '导出失败：有属性名为空',
+    );
   });
 
   it('cuts a long Chinese value at 255 bytes without splitting a character', async () => {

@@ -2,6 +2,10 @@ import { zipSync } from 'fflate';
 import { AppFile, filesPort, joinPath, type FileWriter } from '../platform/files';
 import { createExportFileSet, exportFileName } from './export_file';
 import {
+  checkExportPositions,
+  checkRing,
+  ExportRefusal,
+  isDrawableLine,
   KmlLineString,
   KmlPoint,
   KmlPolygon,
@@ -144,6 +148,18 @@ export class LineStringWriter {
 
 const DBF_NAME_BYTES = 10;
 const DBF_VALUE_BYTES = 255;
+/** A record's length is a 16-bit number, the deletion byte included. */
+const DBF_MAX_RECORD_BYTES = 65535;
+/** The header's length is a 16-bit number too: 32 bytes per field, 33 around them. */
+const DBF_MAX_FIELDS = Math.floor((65535 - 33) / 32);
+
+/**
+ * The width of every field: 255 bytes, or on a table so wide that 255 would overflow the record,
+ * an equal share of it, so every column is kept.
+ */
+export function dbfFieldWidth(fields: number): number {
+  return Math.min(DBF_VALUE_BYTES, Math.floor((DBF_MAX_RECORD_BYTES - 1) / Math.max(fields, 1)));
+}
 const encoder = new TextEncoder();
 
 /** The UTF-8 bytes of a text, at most `limit` of them, never ending inside a character. */
@@ -186,7 +202,16 @@ export function dbfFieldNames(titles: readonly string[]): string[] {
   });
 }
 
-/** The dBASE III attribute table of one set: one 255-byte text field per title, one record per item. */
+/** Refuses titles no table can hold: more fields than its header counts, or a field without a name. */
+export function checkDbfTitles(titles: readonly string[]): void {
+  if (titles.length > DBF_MAX_FIELDS) throw new ExportRefusal('导出失败：属性列过多');
+  if (titles.some((title) => title === '')) throw new ExportRefusal('导出失败：有属性名为空');
+}
+
+/**
+ * The dBASE III attribute table of one set: one text field per title (255 bytes, narrower on a table
+ * of more than 256 fields), one record per item.
+ */
 export class _DbfWriter {
   constructor(
     readonly writer: FileWriter,
@@ -197,8 +222,10 @@ export class _DbfWriter {
 
   bytes(): Uint8Array {
     const fields = this.titles.length;
+    checkDbfTitles(this.titles);
+    const width = dbfFieldWidth(fields);
     const headerLength = 32 * fields + 33;
-    const recordLength = DBF_VALUE_BYTES * fields + 1;
+    const recordLength = width * fields + 1;
     const table = new Uint8Array(headerLength + recordLength * this.items.length + 1);
     const view = new DataView(table.buffer);
     view.setUint8(0, 3);
@@ -212,17 +239,14 @@ export class _DbfWriter {
       const at = 32 + 32 * j;
       table.set(encoder.encode(name), at);
       table[at + 11] = 0x43;
-      table[at + 16] = DBF_VALUE_BYTES;
+      table[at + 16] = width;
     });
     table[32 + 32 * fields] = 0x0d;
     this.items.forEach((item, i) => {
       const at = headerLength + recordLength * i;
       table[at] = 0x20;
       this.titles.forEach((title, j) => {
-        table.set(
-          utf8Prefix(item.extendedData.get(title) ?? '', DBF_VALUE_BYTES),
-          at + 1 + DBF_VALUE_BYTES * j,
-        );
+        table.set(utf8Prefix(item.extendedData.get(title) ?? '', width), at + 1 + width * j);
       });
     });
     table[table.length - 1] = 0x1a;
@@ -249,11 +273,11 @@ function signedArea(ring: readonly Position[]): number {
  * counter-clockwise ring for a hole). A ring that cannot enclose anything fails the export.
  */
 export function outerRing(coordinates: readonly Coordinate[] | undefined): Position[] {
+  checkRing(coordinates);
   const ring = (coordinates ?? []).map(positionOf);
-  const first = ring[0];
-  const last = ring[ring.length - 1];
-  if (first && last && (first[0] !== last[0] || first[1] !== last[1])) ring.push(first);
-  if (ring.length < 4) throw new Error(`多边形的外环少于4个点（${ring.length}个）`);
+  const first = ring[0]!;
+  const last = ring[ring.length - 1]!;
+  if (first[0] !== last[0] || first[1] !== last[1]) ring.push(first);
   return signedArea(ring) > 0 ? ring.reverse() : ring;
 }
 
@@ -269,6 +293,7 @@ export class ShpUtils {
   constructor(public property: KmlProperty) {}
 
   private sets(): ShapeSet[] {
+    checkExportPositions(this.property);
     const point: ShapeSet = { suffix: '_point', type: ShapeType.point, items: [], shapes: [] };
     const polygon: ShapeSet = { suffix: '_polygon', type: ShapeType.polygon, items: [], shapes: [] };
     const line: ShapeSet = { suffix: '_line', type: ShapeType.polyline, items: [], shapes: [] };
@@ -279,7 +304,7 @@ export class ShpUtils {
       } else if (item instanceof KmlPolygon) {
         polygon.items.push(item);
         polygon.shapes.push(outerRing(item.coordinates));
-      } else if (item instanceof KmlLineString) {
+      } else if (item instanceof KmlLineString && isDrawableLine(item)) {
         line.items.push(item);
         line.shapes.push(item.coordinates.map(positionOf));
       }
@@ -288,20 +313,22 @@ export class ShpUtils {
   }
 
   /**
-   * The archive of every set, or none when the document has no point, polygon or line. Shapes are
-   * checked before any file is written; file system errors pass to the caller.
+   * The archive of every set, or none when the document has no point, polygon or line. Shapes and
+   * titles are checked before any file is written; file system errors pass to the caller.
    */
   async saveToFile(): Promise<AppFile | undefined> {
     const sets = this.sets();
     if (sets.length === 0) return undefined;
-    const files = filesPort();
     const titles = this.property.extendedDataTitles();
+    checkDbfTitles(titles);
+    const files = filesPort();
     const written: AppFile[] = [];
     for (const set of sets) {
       const [shp, shx, dbf, prj, cpg] = await createExportFileSet(
         'shp',
-        this.property.name + set.suffix,
+        this.property.name,
         SET_EXTENSIONS,
+        set.suffix,
       );
       if (set.type === ShapeType.polyline) {
         await new LineStringWriter(set.shapes).write(

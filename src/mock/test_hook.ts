@@ -1,7 +1,6 @@
 import { exposeTestHook } from '../platform/foundation/test_hooks';
 import { demoFaults, type DemoFault } from './faults';
 import { demoState } from './demo_state';
-import { exposeFieldworkPageStandIns } from './fieldwork_page_stand_ins';
 import { exposeLabEventTestHook } from './lab_event_test_hook';
 import { requestJournal } from './request_journal';
 
@@ -17,7 +16,6 @@ export function exposeDemoTestHooks(): void {
   exposeTestHook('clearDemoRequests', () => void (requestJournal.length = 0));
   exposeTestHook('demoFlushed', () => demoState.flushed());
   exposeLabEventTestHook();
-  exposeFieldworkPageStandIns();
   // Events still waiting for their batch (the batch window is long), loaded only when asked.
   exposeTestHook('pendingAnalyticsEvents', async () => {
     const { UserBehaviorReport } = await import('../features/global/analytics/user_behavior_report');

@@ -5,14 +5,3 @@
 export const NETWORK_FAILURE_TEXT = '网络连接失败';
 export const TIMEOUT_FAILURE_TEXT = '请求超时';
 export const STORAGE_FAILURE_TEXT = '存储失败';
-/** Said of a file whose content the app cannot read. */
-export const UNREADABLE_FILE_TEXT = '文件内容无法识别';
-
-/**
- * The cause a user may read: the error's message when it is one of the app's own Chinese texts,
- * otherwise `fallback` (a library's English or a runtime's message stays in the error record).
- */
-export function plainCause(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return /[\u4e00-\u9fff]/.test(message) && !/[A-Za-z]{4,}/.test(message) ? message : fallback;
-}

@@ -167,6 +167,15 @@ export const StandardItems = {
     return null;
   },
 
+  /** In place of a list whose first page failed to load: a tap loads it again. */
+  loadFailedItem(onRetry: () => void): ReactNode {
+    return (
+      <button type="button" className="qxw-list-load-failed" data-testid="list-load-failed" onClick={onRetry}>
+        加载失败，点击重试
+      </button>
+    );
+  },
+
   noMoreDataHintText(): ReactNode {
     return <NoMoreDataHintText />;
   },

@@ -33,6 +33,7 @@ export class AppRoute<T = unknown> {
   /** What Back pops the route with; a page whose caller always wants an answer sets it while shown. */
   backResult?: () => T | undefined;
   readonly popped: Promise<T | undefined>;
+  private readonly _backGuards: Array<() => boolean> = [];
   private _complete!: (value: T | undefined) => void;
   private _completed = false;
 
@@ -43,6 +44,24 @@ export class AppRoute<T = unknown> {
     this.willPop = options.willPop;
     this.barrier = options.barrier ?? true;
     this.popped = new Promise<T | undefined>((resolve) => (this._complete = resolve));
+  }
+
+  /**
+   * Adds what Back does first while the route is on top, before the route itself is asked: a guard
+   * answers true when it took the press (an open map drawer closes and the page stays). The last one
+   * added is asked first. Returns the removal.
+   */
+  addBackGuard(guard: () => boolean): () => void {
+    this._backGuards.push(guard);
+    return () => {
+      const index = this._backGuards.indexOf(guard);
+      if (index >= 0) this._backGuards.splice(index, 1);
+    };
+  }
+
+  /** Whether one of the route's guards took the Back press. */
+  takeBack(): boolean {
+    return [...this._backGuards].reverse().some((guard) => guard());
   }
 
   get name(): string | null {

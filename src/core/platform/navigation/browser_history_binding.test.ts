@@ -160,4 +160,34 @@ describe('browser history', () => {
     ]);
     expect([appExit.ended, names()]).toEqual([false, ['/']]);
   });
+
+  it('a guard of the top route takes Back before the route, on a page and on the first route', async () => {
+    void nav.navigateTo('A');
+    let drawerOpen = true;
+    const remove = nav.topRoute!.addBackGuard(() => {
+      if (!drawerOpen) return false;
+      drawerOpen = false;
+      return true;
+    });
+    history.back();
+    await settle();
+    expect([names(), drawerOpen, history.index]).toEqual([['/', 'A'], false, 2]);
+    remove();
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/']);
+
+    const rootAnswers: string[] = [];
+    nav.setRootBackHandler(() => {
+      rootAnswers.push('root');
+      return true;
+    });
+    nav.routes[0]!.addBackGuard(() => {
+      rootAnswers.push('drawer');
+      return true;
+    });
+    history.back();
+    await settle();
+    expect([rootAnswers, history.index]).toEqual([['drawer'], 2]);
+  });
 });

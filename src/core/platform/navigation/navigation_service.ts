@@ -88,6 +88,7 @@ export class NavigationService extends ChangeNotifier {
 
   /** Back on the first route; true when the app stays. */
   handleRootBack(): boolean {
+    if (this._routes[0]?.takeBack()) return true;
     return this._rootBackHandler?.() ?? false;
   }
 
@@ -197,6 +198,7 @@ export class NavigationService extends ChangeNotifier {
   maybePop(): boolean {
     const top = this.topRoute;
     if (!top || !this.canPop) return false;
+    if (top.takeBack()) return false;
     if (top.willPop && !top.willPop()) return false;
     return this.pop(top.backResult?.());
   }

@@ -122,6 +122,8 @@ describe('PageLoadHelper', () => {
     expect(recordError).toHaveBeenCalledWith(failure);
     expect(vm.noMore).toBe(false);
     expect(vm.page).toBe(1);
+    // The list has its first page: no failure view in its place.
+    expect(vm.firstPageFailed).toBe(false);
     scrollTo(vm, 500);
     expect(calls.map((call) => call.page)).toEqual([1, 2, 2]);
     calls[2]!.answer(pageOf(2, 4));
@@ -135,8 +137,22 @@ describe('PageLoadHelper', () => {
     vm.initPageLoadHelper(loader);
     calls[0]!.answer(left(new AppError(ErrorKey.badRequest)));
     await flush();
+    expect(vm.firstPageFailed).toBe(true);
     void vm.loadMore();
     expect(calls.map((call) => call.page)).toEqual([1, 1]);
+  });
+
+  it('a failed first page is told apart from an empty list until a refresh brings page 1', async () => {
+    const { calls, loader } = controlledLoader();
+    vm.initPageLoadHelper(loader);
+    calls[0]!.answer(left(new AppError(ErrorKey.badRequest)));
+    await flush();
+    expect([vm.firstPageFailed, vm.items]).toEqual([true, []]);
+    void vm.refresh();
+    expect(vm.firstPageFailed).toBe(false);
+    calls[1]!.answer(pageOf(1, 3));
+    await flush();
+    expect([vm.firstPageFailed, vm.items.length, calls[1]!.page]).toEqual([false, 3, 1]);
   });
 
   it('stops listening to the scroll when disposed', async () => {

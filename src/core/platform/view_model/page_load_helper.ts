@@ -25,6 +25,11 @@ export function PageLoadHelper<Item>() {
       items: Item[] = [];
       scrollController: ScrollController | null = null;
       noMore = false;
+      /**
+       * Page 1 of the latest refresh failed: the list has nothing to show, and an empty list would look
+       * like no data at all, so the page shows the failure with a retry instead.
+       */
+      firstPageFailed = false;
       _getData?: PageLoader<Item>;
       _generation = 0;
       readonly _onScroll = (): void => {
@@ -50,6 +55,7 @@ export function PageLoadHelper<Item>() {
         this._generation++;
         this.items = [];
         this.noMore = false;
+        this.firstPageFailed = false;
         this.page = 1;
         await this._loadPage();
       }
@@ -69,6 +75,7 @@ export function PageLoadHelper<Item>() {
         if (generation !== this._generation || this.disposed) return;
         if (result.isLeft) {
           this.page = page - 1;
+          this.firstPageFailed = page === 1;
           this.handleSilentError(result.value);
         } else {
           const list = result.value;

@@ -111,7 +111,7 @@ describe('task readers', () => {
       61_000,
       '00:01:01',
     ],
-    ['a whole day and more', { duration: 90_061_000, endTime: '' }, 90_061_000, '01:01:01'],
+    ['a whole day and more', { duration: 90_061_000, endTime: '' }, 90_061_000, '25:01:01'],
   ])('work time from %s', (_name, json, millis, text) => {
     const task = CruiseTask.fromJson(json);
     expect(task.workTimeMillis).toBe(millis);

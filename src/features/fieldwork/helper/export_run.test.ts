@@ -78,6 +78,17 @@ describe('export runs', () => {
     expect(share.shared).toEqual([]);
   });
 
+  it.each([ExportFileFormat.kml, ExportFileFormat.shp])(
+    '%s: names the point whose position is no number, and shares nothing',
+    async (format) => {
+      const broken = new TargetPoint({ number: '5', latitude: 39.9, longitude: NaN, shape: 'POINT(0 0)' });
+      await exportTargetPoints(host, format, task, [selection[0]!, broken]);
+      expect(toast).toHaveBeenCalledWith('导出失败：点位 5 的坐标无效');
+      expect(host.hideProgress).toHaveBeenCalledTimes(1);
+      expect(share.shared).toEqual([]);
+    },
+  );
+
   it('exports a cruise task as a line set', async () => {
     const cruise = CruiseTask.fromJson({
       taskId: 'c1',

@@ -1,5 +1,5 @@
 import { reportError } from '../../../core/platform/error_sink';
-import type { KmlProperty } from '../../../kml_utils/kml_property';
+import { ExportRefusal, type KmlProperty } from '../../../kml_utils/kml_property';
 import type { AppFile } from '../../../platform/files';
 import { systemSharePort } from '../../../platform/system_share/system_share';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
@@ -46,8 +46,8 @@ const RUNS: Record<string, FormatRun> = {
 
 /**
  * One export: the progress dialog, the document, the file, then the share sheet with the file and
- * its subject. No file, or any error on the way, ends with "导出失败" (the detail goes to the error
- * record); the dialog is closed whatever happens. The sheet is not waited for.
+ * its subject. No file, or any error on the way, ends with "导出失败", or with the refusal's own text
+ * for a document the writers refuse (the detail goes to the error record); the dialog is closed whatever happens. The sheet is not waited for.
  */
 export async function runExport(
   host: ExportProgressHost,
@@ -57,16 +57,19 @@ export async function runExport(
 ): Promise<AppFile | undefined> {
   const run = RUNS[format.name]!;
   let file: AppFile | undefined;
+  let failure = EXPORT_FAILED;
   host.showProgress(run.progressText);
   try {
     file = await run.write(await document());
   } catch (error) {
+    // A refusal says which point is wrong; any other error is no business of the user's.
+    if (error instanceof ExportRefusal) failure = error.message;
     reportError(error);
   } finally {
     host.hideProgress();
   }
   if (!file) {
-    ToastUtils.showShort(EXPORT_FAILED);
+    ToastUtils.showShort(failure);
     return undefined;
   }
   systemSharePort()

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { DrawGeometryPageArguments } from '../../../core/app/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
@@ -20,8 +21,11 @@ const CONTROLS = [
 ] as const;
 
 function PolygonControls({ viewModel }: { viewModel: DrawGeometryViewModel }) {
+  const className = viewModel.targetPoint
+    ? 'qxw-draw-controls qxw-draw-controls-above-panel'
+    : 'qxw-draw-controls';
   return (
-    <div className="qxw-draw-controls" data-testid="draw-polygon-controls">
+    <div className={className} data-testid="draw-polygon-controls">
       {CONTROLS.map(({ event, label, icon }) => (
         <button
           key={event}
@@ -73,13 +77,12 @@ export default function DrawGeometryPage({ args }: { args: DrawGeometryPageArgum
     onViewModelReady: (model) => model.initialise(args.drawType, args.selectCurrentLocation),
   });
   const polygon = args.drawType === DrawType.polygon;
+  const search = useRef<HTMLDivElement>(null);
   return (
     <div
       className="qxw-draw-geometry"
       data-testid="draw-geometry"
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) KeyBoardUtils.hideKeyboard();
-      }}
+      onPointerDown={(event) => KeyBoardUtils.hideKeyboardOutside(event.target, search.current)}
     >
       {StandardItems.normalAppbar({ title: polygon ? '绘制多边形' : '选点' })}
       <div className="qxw-draw-geometry-map">
@@ -92,7 +95,7 @@ export default function DrawGeometryPage({ args }: { args: DrawGeometryPageArgum
           customLayers={viewModel.drawPolygonLayers}
           tapCallback={(_position, point) => viewModel.handleMapTapEvent(point)}
         />
-        <div className="qxw-draw-search">
+        <div ref={search} className="qxw-draw-search">
           <PoiSearch
             height={35}
             focusNode={viewModel.poiSearchFocusNode}
@@ -101,8 +104,10 @@ export default function DrawGeometryPage({ args }: { args: DrawGeometryPageArgum
             onSelected={(poi) => void viewModel.updatePoi(poi)}
           />
         </div>
-        {polygon && <PolygonControls viewModel={viewModel} />}
-        {viewModel.targetPoint && <ResultPanel viewModel={viewModel} />}
+        <div className="qxw-draw-bottom">
+          {polygon && <PolygonControls viewModel={viewModel} />}
+          {viewModel.targetPoint && <ResultPanel viewModel={viewModel} />}
+        </div>
       </div>
     </div>
   );

@@ -55,9 +55,7 @@ function OutsideTasksSheet({ viewModel }: { viewModel: OutsideAssistViewModel })
     <div
       className="qxw-outside-sheet"
       data-testid="outside-tasks-sheet"
-      onPointerDown={(event) => {
-        if (!search.current?.contains(event.target as Node)) KeyBoardUtils.hideKeyboard();
-      }}
+      onPointerDown={(event) => KeyBoardUtils.hideKeyboardOutside(event.target, search.current)}
     >
       {StandardItems.normalAppbar({
         title: tasks.taskType.filterText,

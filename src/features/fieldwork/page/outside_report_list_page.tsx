@@ -83,7 +83,9 @@ export default function OutsideReportListPage() {
             {viewModel.items.map((report, index) => (
               <ReportItem key={report.reportId ?? `#${index}`} report={report} viewModel={viewModel} />
             ))}
-            {StandardItems.lastListItem(viewModel.noMore, viewModel.isBusy)}
+            {viewModel.firstPageFailed && !viewModel.isBusy
+              ? StandardItems.loadFailedItem(() => void viewModel.refresh())
+              : StandardItems.lastListItem(viewModel.noMore, viewModel.isBusy)}
           </div>
         </PullToRefresh>
       </div>

@@ -5,19 +5,16 @@ import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
 import { CruiseTask, TargetPointTask, type OutsideTask } from '../entity/outside_task';
-import {
-  OutsideTaskListViewModel,
-  TASK_LIST_TAB_TEXTS,
-} from '../viewmodel/outside_task_list_viewmodel';
+import { OutsideTaskListViewModel, TASK_LIST_TAB_TEXTS } from '../viewmodel/outside_task_list_viewmodel';
 import { SlidableTaskItem } from '../widgets/my_slidable_action';
 import { TaskOperationButton } from '../widgets/task_operation_button';
 import './outside_task_point_list_page.css';
 import './outside_task_list_page.css';
 
 function iconOf(task: OutsideTask): string {
-  if (task instanceof CruiseTask) return '/images/ic_cruise.svg';
-  if (task instanceof TargetPointTask) return '/images/ic_target_point.svg';
-  return '/images/ic_task_point.svg';
+  if (task instanceof CruiseTask) return '/images/ic_cruise_folder.png';
+  if (task instanceof TargetPointTask) return '/images/ic_target_folder.png';
+  return '/images/ic_task_folder.svg';
 }
 
 function TaskRow({ task, viewModel }: { task: OutsideTask; viewModel: OutsideTaskListViewModel }) {
@@ -37,7 +34,9 @@ function TaskRow({ task, viewModel }: { task: OutsideTask; viewModel: OutsideTas
         <img src={iconOf(task)} alt="" />
         <span className="qxw-task-point-number">任务名称：{task.name}</span>
         <span onClick={(event) => event.stopPropagation()}>
-          {StandardItems.taskRadio(task, viewModel.selectedTask, (value) => viewModel.updateSelectedTask(value!))}
+          {StandardItems.taskRadio(task, viewModel.selectedTask, (value) =>
+            viewModel.updateSelectedTask(value!),
+          )}
         </span>
       </div>
     </SlidableTaskItem>
@@ -88,7 +87,9 @@ export default function OutsideTaskListPage() {
             {viewModel.items.map((task) => (
               <TaskRow key={task.taskId} task={task} viewModel={viewModel} />
             ))}
-            {StandardItems.lastListItem(viewModel.noMore, viewModel.isBusy)}
+            {viewModel.firstPageFailed && !viewModel.isBusy
+              ? StandardItems.loadFailedItem(() => void viewModel.refresh())
+              : StandardItems.lastListItem(viewModel.noMore, viewModel.isBusy)}
           </div>
         </PullToRefresh>
       </div>

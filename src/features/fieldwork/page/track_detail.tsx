@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import type { TrackDetailArguments } from '../../../core/app/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
@@ -19,13 +19,14 @@ export default function TrackDetail({ args }: { args: TrackDetailArguments }) {
   const viewModel = useViewModel(() => new TrackDetailViewModel(), {
     onViewModelReady: (model) => model.initialise(args.trackRecord, args.selectedPoints),
   });
+  const search = useRef<HTMLDivElement>(null);
   const saving = viewModel.isSaving;
   const ready = viewModel.initialised;
   return (
     <div
       className="qxw-track-record"
       data-testid="track-detail"
-      onPointerDown={() => KeyBoardUtils.hideKeyboard()}
+      onPointerDown={(event) => KeyBoardUtils.hideKeyboardOutside(event.target, search.current)}
     >
       {StandardItems.normalAppbar({ title: args.trackRecord.name })}
       <div className="qxw-track-record-body">
@@ -38,6 +39,8 @@ export default function TrackDetail({ args }: { args: TrackDetailArguments }) {
             <MapView
               mapController={viewModel.mapController}
               showLayerController={!saving}
+              // The centre cross is a tool of the screen, not part of the picture.
+              showCenterMark={!saving}
               imageTimeTopPadding={saving ? 0 : 50}
               scaleBottomPadding={saving ? 0 : 175}
               measureViewBottomPadding={100}
@@ -62,7 +65,7 @@ export default function TrackDetail({ args }: { args: TrackDetailArguments }) {
           )}
         </div>
         {!viewModel.isDrawerOpened && (
-          <div className="qxw-track-record-search">
+          <div ref={search} className="qxw-track-record-search">
             <PoiSearch
               height={35}
               focusNode={viewModel.poiSearchFocusNode}

@@ -344,7 +344,7 @@ describe('TrackRecord', () => {
   it('formats distance and working time', () => {
     const record = track({ distance: 1234.567, workTime: 90_061 });
     expect([record.distanceText, record.distanceInKilometer, record.workTimeText, record.pointCount]).toEqual(
-      ['1234.57 m', '1.23', '01:01:01', 2],
+      ['1234.57 m', '1.23', '25:01:01', 2],
     );
   });
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import type { AppError } from '../../../core/platform/app_error';
-import type { Either } from '../../../core/platform/either';
+import { left, type Either } from '../../../core/platform/either';
 import {
   Coordinate,
   KmlLineString,
@@ -17,7 +17,13 @@ import {
   readGeometryFile,
   type GeometryFile,
 } from './geometry_file_import';
-import { fromTransferred, fromTransferredInSlices, toTransferred } from './geometry_import_transfer';
+import {
+  fromTransferred,
+  fromTransferredInSlices,
+  replyOf,
+  resultOf,
+  toTransferred,
+} from './geometry_import_transfer';
 import {
   GBK_CESHI,
   GBK_DIKUAI,
@@ -42,9 +48,13 @@ async function read(file: GeometryFile): Promise<KmlProperty> {
 }
 
 async function failure(file: GeometryFile): Promise<string> {
+  return (await failed(file)).message ?? '';
+}
+
+async function failed(file: GeometryFile): Promise<AppError> {
   const result = (await readGeometryFile(file)) as Either<AppError, KmlProperty>;
   expect(result.isLeft).toBe(true);
-  return (result.value as AppError).message ?? '';
+  return result.value as AppError;
 }
 
 const coordinates = (item: unknown) =>
@@ -98,19 +108,29 @@ describe('KML', () => {
   });
 
   it.each([
-    ['not well-formed XML', fileOf('<kml><Document><name>x</Document></kml>', 'a.kml')],
+    ['not well-formed XML', fileOf('<kml><Document><name>x</Document></kml>', 'a.kml'), '文件内容不完整'],
+    ['a cut-off file', fileOf('<kml><Document><Placemark>', 'a.kml'), '文件内容不完整'],
     [
       'an entity declaration',
       fileOf(
         '<?xml version="1.0"?><!DOCTYPE kml [<!ENTITY x SYSTEM "file:///etc/passwd">]><kml>&x;</kml>',
         'a.kml',
       ),
+      '文件内容无法读取',
     ],
-    ['text that is not UTF-8', fileOf(new Uint8Array([0x3c, 0x6b, 0xff, 0xfe]), 'a.kml')],
-    ['a KMZ without KML', fileOf(zipSync({ 'a.txt': strToU8('x') }), 'a.kmz')],
-    ['a damaged KMZ', fileOf(new Uint8Array([1, 2, 3, 4]), 'a.kmz')],
-  ])('%s fails with the KML message', async (_, file) => {
-    expect(await failure(file)).toMatch(/^解析KML文件失败：.+/);
+    ['text that is not UTF-8', fileOf(new Uint8Array([0x3c, 0x6b, 0xff, 0xfe]), 'a.kml'), '文件内容无法读取'],
+    ['a KMZ without KML', fileOf(zipSync({ 'a.txt': strToU8('x') }), 'a.kmz'), '压缩包中没有kml文件'],
+    ['a damaged KMZ', fileOf(new Uint8Array([1, 2, 3, 4]), 'a.kmz'), '压缩包已损坏'],
+  ])('%s fails with the KML message and says its reason', async (_, file, reason) => {
+    const error = await failed(file);
+    expect(error.message).toMatch(/^解析KML文件失败：.+/);
+    expect(error.messageForHint).toBe(`解析KML文件失败：${reason}`);
+    // The import worker hands the failure over: the reason the user reads goes with it.
+    const handed = (await resultOf(replyOf(left(error)) as Parameters<typeof resultOf>[0])) as Either<
+      AppError,
+      KmlProperty
+    >;
+    expect((handed.value as AppError).messageForHint).toBe(`解析KML文件失败：${reason}`);
   });
 });
 
@@ -188,13 +208,13 @@ describe('shapefiles', () => {
   });
 
   it.each([
-    ['a damaged zip', fileOf(new Uint8Array([9, 9, 9, 9]), 'a.zip'), /^解压shp文件失败, .+/],
+    ['a damaged zip', fileOf(new Uint8Array([9, 9, 9, 9]), 'a.zip'), '解压shp文件失败, 压缩包已损坏'],
     [
       'a zip without geometry file',
       fileOf(zipSync({ 'a.dbf': new Uint8Array(40) }), 'a.zip'),
-      /^解析SHP文件失败：/,
+      '解析SHP文件失败：没有找到shp文件',
     ],
-    ['bytes that are no shapefile', fileOf('<html></html>', 'a.shp'), /^解析SHP文件失败：/],
+    ['bytes that are no shapefile', fileOf('<html></html>', 'a.shp'), '解析SHP文件失败：文件内容无法读取'],
     [
       'a numeric "number" field',
       fileOf(
@@ -204,10 +224,12 @@ describe('shapefiles', () => {
         }),
         'p.zip',
       ),
-      /^解析SHP文件失败：/,
+      '解析SHP文件失败：文件中的名称属性不是文本',
     ],
-  ])('%s fails with its message', async (_, file, message) => {
-    expect(await failure(file)).toMatch(message);
+  ])('%s fails, saying why in Chinese', async (_, file, hint) => {
+    const error = await failed(file);
+    expect(error.message!.startsWith(hint.slice(0, 9))).toBe(true);
+    expect(error.messageForHint).toBe(hint);
   });
 });
 

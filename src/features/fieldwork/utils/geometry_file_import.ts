@@ -1,7 +1,6 @@
 import { unzipSync } from 'fflate';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
-import { plainCause, UNREADABLE_FILE_TEXT } from '../../../core/platform/failure_texts';
 import {
   Coordinate,
   KmlLineString,
@@ -9,9 +8,15 @@ import {
   KmlPolygon,
   KmlProperty,
   NON_FINITE_COORDINATE,
+  ReadRefusal,
   type KmlBase,
 } from '../../../kml_utils/kml_property';
-import { progressReporter, type KmlReadProgress } from '../../../kml_utils/kml_reader';
+import {
+  INCOMPLETE_FILE,
+  progressReporter,
+  UNREADABLE_FILE,
+  type KmlReadProgress,
+} from '../../../kml_utils/kml_reader';
 import { KmlUtils } from '../../../kml_utils/kml_utils';
 import {
   readShapefile,
@@ -36,7 +41,9 @@ export const GEOMETRY_FILE_EXTENSIONS = ['kml', 'kmz', 'shp', 'zip', 'KML', 'KMZ
 export const KML_FAILURE = '解析KML文件失败：';
 export const UNZIP_SHP_FAILURE = '解压shp文件失败, ';
 export const SHP_FAILURE = '解析SHP文件失败：';
-export { NON_FINITE_COORDINATE };
+/** Said of an archive that cannot be unpacked. */
+export const DAMAGED_ARCHIVE = '压缩包已损坏';
+export { INCOMPLETE_FILE, NON_FINITE_COORDINATE, UNREADABLE_FILE };
 
 /** Told how many of the file's placemarks or shapes are read so far. */
 export type GeometryReadProgress = KmlReadProgress;
@@ -48,9 +55,11 @@ export interface GeometryReadOptions {
 // A coordinate that is not a finite number cannot be drawn, measured or stored as a shape.
 function finiteCoordinate(longitude: unknown, latitude: unknown, altitude: unknown): Coordinate {
   for (const value of [longitude, latitude, altitude]) {
-    if (typeof value === 'number' && !Number.isFinite(value)) throw new Error(NON_FINITE_COORDINATE);
+    if (typeof value === 'number' && !Number.isFinite(value)) throw new ReadRefusal(NON_FINITE_COORDINATE);
   }
-  if (typeof longitude !== 'number' || typeof latitude !== 'number') throw new Error('坐标不是数字');
+  if (typeof longitude !== 'number' || typeof latitude !== 'number') {
+    throw new ReadRefusal(UNREADABLE_FILE, '坐标不是数字');
+  }
   return new Coordinate(longitude, latitude, typeof altitude === 'number' ? altitude : 0.0);
 }
 
@@ -74,18 +83,28 @@ export function geometryParserKind(path: string): ParserKind | undefined {
 const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const stackOf = (error: unknown): string | undefined => (error instanceof Error ? error.stack : undefined);
 
-/** The parser's own words go to the record; the user reads the app's text. */
+/** What the user reads after each failure text when the app has no reason of its own. */
+const DEFAULT_REASONS: Record<string, string> = {
+  [KML_FAILURE]: UNREADABLE_FILE,
+  [UNZIP_SHP_FAILURE]: DAMAGED_ARCHIVE,
+  [SHP_FAILURE]: UNREADABLE_FILE,
+};
+
+/**
+ * The parser's own words go to the record; the user reads one of the app's fixed reasons ("文件内容
+ * 不完整", "压缩包已损坏", …), never a library's English.
+ */
 const failureOf = (prefix: string, error: unknown): AppError =>
   AppError.of({
     key: ErrorKey.unknown,
     message: prefix + describe(error),
     stackTrace: stackOf(error),
-    hint: prefix + plainCause(error, UNREADABLE_FILE_TEXT),
+    hint: prefix + (error instanceof ReadRefusal ? error.reason : DEFAULT_REASONS[prefix]!),
   });
 
 async function readBytes(file: GeometryFile): Promise<Uint8Array> {
   if (file.size > GEOMETRY_IMPORT_LIMITS.maxFileBytes) {
-    throw new Error(`文件超过${GEOMETRY_IMPORT_LIMITS.maxFileBytes / 1024 / 1024}MB`);
+    throw new ReadRefusal(`文件超过${GEOMETRY_IMPORT_LIMITS.maxFileBytes / 1024 / 1024}MB`);
   }
   return new Uint8Array(await file.arrayBuffer());
 }
@@ -105,6 +124,16 @@ interface ZipMember {
   readonly bytes: Uint8Array;
 }
 
+/** The archive's members; an archive the inflater cannot read is a damaged one. */
+function unzipped(bytes: Uint8Array, options: Parameters<typeof unzipSync>[1]): ReturnType<typeof unzipSync> {
+  try {
+    return unzipSync(bytes, options);
+  } catch (error) {
+    if (error instanceof ReadRefusal) throw error;
+    throw new ReadRefusal(DAMAGED_ARCHIVE, describe(error));
+  }
+}
+
 /**
  * The wanted members of an archive, in archive order, unpacked in memory. Folders and macOS resource
  * forks are never wanted. Declared sizes are checked before anything is inflated, and the inflater never
@@ -114,18 +143,18 @@ function unzipMembers(bytes: Uint8Array, wanted: (lowerCaseName: string) => bool
   let entries = 0;
   let total = 0;
   const order: string[] = [];
-  const files = unzipSync(bytes, {
+  const files = unzipped(bytes, {
     filter(entry) {
       entries++;
       if (entries > GEOMETRY_IMPORT_LIMITS.maxZipEntries) {
-        throw new Error(`压缩包内文件超过${GEOMETRY_IMPORT_LIMITS.maxZipEntries}个`);
+        throw new ReadRefusal(`压缩包内文件超过${GEOMETRY_IMPORT_LIMITS.maxZipEntries}个`);
       }
       const name = entry.name.toLowerCase();
       if (name.endsWith('/') || name.includes('__macosx/') || baseName(name).startsWith('._')) return false;
       if (!wanted(name)) return false;
       total += entry.originalSize;
       if (total > GEOMETRY_IMPORT_LIMITS.maxUncompressedBytes) {
-        throw new Error(`解压后超过${GEOMETRY_IMPORT_LIMITS.maxUncompressedBytes / 1024 / 1024}MB`);
+        throw new ReadRefusal(`解压后超过${GEOMETRY_IMPORT_LIMITS.maxUncompressedBytes / 1024 / 1024}MB`);
       }
       order.push(entry.name);
       return true;
@@ -151,7 +180,7 @@ function firstKmlOfKmz(bytes: Uint8Array): Uint8Array {
     found = true;
     return true;
   });
-  if (!member) throw new Error('kmz中没有kml文件');
+  if (!member) throw new ReadRefusal('压缩包中没有kml文件');
   return member.bytes;
 }
 
@@ -162,7 +191,7 @@ class _KmlFileParser {
       let kmlBytes: Uint8Array | undefined;
       if (lowerCase.endsWith('.kml')) kmlBytes = await readBytes(file);
       else if (lowerCase.endsWith('.kmz')) kmlBytes = firstKmlOfKmz(await readBytes(file));
-      if (!kmlBytes) throw new Error('没有找到kml文件');
+      if (!kmlBytes) throw new ReadRefusal('没有找到kml文件');
       return right(new KmlUtils().parseKml(decodeUtf8(kmlBytes), options));
     } catch (error) {
       return left(failureOf(KML_FAILURE, error));
@@ -208,14 +237,14 @@ export function dbfEncodingOf(cpg: Uint8Array | undefined, dbf: Uint8Array | und
 }
 
 const positionOf = (value: unknown): Coordinate => {
-  if (!Array.isArray(value)) throw new Error('坐标不是数组');
+  if (!Array.isArray(value)) throw new ReadRefusal(UNREADABLE_FILE, '坐标不是数组');
   const [longitude, latitude, altitude] = value as unknown[];
   return finiteCoordinate(longitude, latitude, altitude);
 };
 const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const firstRingOf = (polygon: unknown): Coordinate[] => {
   const ring = listOf(polygon)[0];
-  if (ring === undefined) throw new Error('多边形没有边界');
+  if (ring === undefined) throw new ReadRefusal('文件中的多边形没有边界');
   return listOf(ring).map(positionOf);
 };
 
@@ -227,7 +256,7 @@ function itemsOfShpFeature(feature: ShapefileFeature): KmlBase[] {
   const attributes = feature.properties;
   const nameValue = attributes?.has('name') ? attributes.get('name') : attributes?.get('number');
   if (nameValue !== undefined && typeof nameValue !== 'string') {
-    throw new Error(`名称属性不是文本（${typeof nameValue}）`);
+    throw new ReadRefusal('文件中的名称属性不是文本', `名称属性不是文本（${typeof nameValue}）`);
   }
   const extendedData = new Map<string, string>();
   for (const [key, value] of attributes ?? []) extendedData.set(key, attributeText(value));
@@ -287,9 +316,9 @@ class _ShapeFileParser {
       return left(failureOf(UNZIP_SHP_FAILURE, error));
     }
     try {
-      if (!set) throw new Error('没有找到shp文件');
+      if (!set) throw new ReadRefusal('没有找到shp文件');
       const read = await readShapefile(set.shp, { dbf: set.dbf, encoding: dbfEncodingOf(set.cpg, set.dbf) });
-      if (read.isLeft) throw new Error(read.value.message);
+      if (read.isLeft) throw new ReadRefusal(UNREADABLE_FILE, read.value.message);
       return right(shapefileToKmlProperty(read.value, withoutExtension(set.shpName), options));
     } catch (error) {
       return left(failureOf(SHP_FAILURE, error));

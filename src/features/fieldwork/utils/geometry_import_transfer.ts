@@ -35,6 +35,8 @@ type ItemKind = (typeof ITEM_KINDS)[number];
 export interface TransferredError {
   readonly message?: string;
   readonly stackTrace?: string;
+  /** What the user reads; the message is for the record only. */
+  readonly hint?: string;
 }
 
 /** A file as the import worker gets it: the file itself, or the bytes of a file that was no Blob. */
@@ -157,7 +159,8 @@ function itemOf(kind: ItemKind, list: Coordinate[]): KmlBase {
 export function replyOf(result: Either<AppError, KmlProperty> | undefined): GeometryImportReply {
   if (!result) return { type: 'none' };
   if (result.isLeft) {
-    return { type: 'failure', error: { message: result.value.message, stackTrace: result.value.stackTrace } };
+    const { message, stackTrace, hint } = result.value;
+    return { type: 'failure', error: { message, stackTrace, hint } };
   }
   return { type: 'document', property: toTransferred(result.value) };
 }
@@ -170,7 +173,7 @@ export async function resultOf(
     case 'none':
       return undefined;
     case 'failure':
-      return left(new AppError(ErrorKey.unknown, reply.error.message, reply.error.stackTrace));
+      return left(AppError.of({ key: ErrorKey.unknown, ...reply.error }));
     case 'document':
       return right(await fromTransferredInSlices(reply.property));
   }

@@ -35,7 +35,7 @@ describe('ImportGeometryUtil.pickGeometryFile', () => {
     const before = routeNames().length;
     const util = new ImportGeometryUtil(() => Promise.resolve(new File(['<kml>'], 'bad.kml')));
     expect(await util.pickGeometryFile()).toBeUndefined();
-    expect(toasts).toEqual(['解析KML文件失败：文件内容无法识别']);
+    expect(toasts).toEqual(['解析KML文件失败：文件内容不完整']);
     expect(routeNames()).toHaveLength(before);
     expect(util.progressShown).toBe(false);
   });

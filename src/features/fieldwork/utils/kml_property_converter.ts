@@ -65,12 +65,15 @@ export class KmlPropertyConverter {
     return property;
   }
 
-  /** One line per non-empty line of the route, named by its place among all of them. */
+  /**
+   * One line per line of the route that has two positions or more, named by its place among all of
+   * them: a segment of one fix (the track was paused right after a fix) is no line to any reader.
+   */
   async cruiseTaskToKmlProperty(task: CruiseTask): Promise<KmlProperty> {
     const property = new KmlProperty();
     property.name = task.name;
     WktUtils.parseLineStringObject(task.shape).forEach((line, index) => {
-      if (line.length === 0) return;
+      if (line.length < 2) return;
       const item = new KmlLineString(line.map(([x, y]) => new Coordinate(x!, y!, 0.0)));
       item.name = `line ${index + 1}`;
       item.description = `开始时间：${task.startTime}，结束时间：${task.endTime}`;

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { navigationService } from '../../../core/app/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
@@ -122,6 +122,7 @@ function RecordingPanel({ viewModel }: { viewModel: TrackRecordViewModel }) {
 /** The route "TrackRecordView": a cruise being recorded, and once uploaded, its finished track. */
 export default function TrackRecordView() {
   const viewModel = useViewModel(() => new TrackRecordViewModel());
+  const search = useRef<HTMLDivElement>(null);
   const saving = viewModel.isSaving;
   const close = () => navigationService().pop(viewModel.popResult);
   const { route } = useRoute();
@@ -138,7 +139,7 @@ export default function TrackRecordView() {
       className="qxw-track-record"
       data-testid="track-record-view"
       data-status={viewModel.trackStatus ?? ''}
-      onPointerDown={() => KeyBoardUtils.hideKeyboard()}
+      onPointerDown={(event) => KeyBoardUtils.hideKeyboardOutside(event.target, search.current)}
     >
       {StandardItems.normalAppbar({ title: '开始巡游', onBack: close })}
       <div className="qxw-track-record-body">
@@ -150,6 +151,8 @@ export default function TrackRecordView() {
           <MapView
             mapController={viewModel.mapController}
             showLayerController={!saving}
+            // The centre cross is a tool of the screen, not part of the picture.
+            showCenterMark={!saving}
             imageTimeTopPadding={saving ? 0 : 50}
             scaleBottomPadding={saving ? 0 : 175}
             measureViewBottomPadding={100}
@@ -172,7 +175,7 @@ export default function TrackRecordView() {
           />
         </div>
         {!viewModel.isDrawerOpened && (
-          <div className="qxw-track-record-search">
+          <div ref={search} className="qxw-track-record-search">
             <PoiSearch
               height={35}
               focusNode={viewModel.poiSearchFocusNode}

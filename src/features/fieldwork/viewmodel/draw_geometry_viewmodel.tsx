@@ -5,7 +5,11 @@ import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { DoubleExt, StringExt } from '../../../tvk_mobile_library/core/extensions/common_ex';
 import { WktUtils } from '../../../tvk_mobile_library/core/utils/wkt_utils';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import type { MapMarker, OverlayLayer } from '../../../tvk_mobile_library/map/entity/map_layer';
+import {
+  bottomCentre,
+  type MapMarker,
+  type OverlayLayer,
+} from '../../../tvk_mobile_library/map/entity/map_layer';
 import { PolygonUtils } from '../../../tvk_mobile_library/map/utils/polygon_utils';
 import { MeasureEvent } from '../../../tvk_mobile_library/map/tools/measure_event';
 import type { Poi } from '../../lab/entity/poi';
@@ -161,7 +165,7 @@ export class DrawGeometryViewModel extends PoiSearchHelper(MyBaseViewModel) {
       point,
       width: 30,
       height: 30,
-      anchor: { left: 15, top: 30 },
+      anchor: bottomCentre(30, 30),
       builder: () => <LocationPin />,
     };
     this.notifyListeners();

@@ -111,6 +111,8 @@ export class TrackDetailViewModel extends ShareImageHelper(
 
   /** The page calls this once with its track; the framework's own call without one does nothing. */
   override initialise(record?: TrackRecord, selectedPoints?: readonly TargetPoint[]): void {
+    // Pictures of the map wait for its tiles: a shot taken earlier shows them blurred.
+    this.captureReady = () => this.mapController.whenRendered();
     if (!record) return super.initialise();
     if (this._trackRecordValue) throw new Error('the track is set once');
     this._trackRecordValue = record;
@@ -119,7 +121,10 @@ export class TrackDetailViewModel extends ShareImageHelper(
     void this._loadTrackPoints();
     this.polylines = routePolylines(this._route);
     this.startEndMarkers = createStartEndMarkers(this._route);
-    this.trackBounds = trackDetailBounds(this._route, this.trackPoints.map((p) => latLng(p.latitude, p.longitude)));
+    this.trackBounds = trackDetailBounds(
+      this._route,
+      this.trackPoints.map((p) => latLng(p.latitude, p.longitude)),
+    );
     this.notifyListeners();
     this.poiMapController = this.mapController;
     this.initShareImageHelper();
@@ -153,7 +158,8 @@ export class TrackDetailViewModel extends ShareImageHelper(
     const record = this._trackRecord;
     const load = ++this._loads;
     if (record.serverId !== '') {
-      if (this.selectedPoints) return this._updateTrackPoints(this.selectedPoints.map((p) => p.toTrackPoint()));
+      if (this.selectedPoints)
+        return this._updateTrackPoints(this.selectedPoints.map((p) => p.toTrackPoint()));
       const result = await this.outsideService.getTargetPointList(record.serverId);
       if (this.disposed || load !== this._loads) return;
       // The track is still worth seeing without its points; the user learns why they are missing.

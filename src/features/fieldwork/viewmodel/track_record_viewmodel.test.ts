@@ -1,3 +1,4 @@
+import { MAX_RENDER_WAIT_MS } from '../../map/view/ol_map_camera_controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right } from '../../../core/platform/either';
@@ -13,7 +14,6 @@ import { ReportDao } from '../repository/report_dao';
 import { TrackManager, TrackStatus } from '../utils/track_manager';
 import {
   finishTrackMessage,
-  FINISHED_ROUTE_DRAW_WAIT_MS,
   getNextTrackPointName,
   SUBMITTING_TEXT,
   trackBounds,
@@ -42,7 +42,7 @@ describe('the finish question', () => {
     [1250, (42 * 60 + 7) * 1000, '距离：1.25公里，历时：00:42:07，上传轨迹记录？'],
     [0, 3000, '距离：0.00公里，历时：00:00:03，上传轨迹记录？'],
     // The clock shows hours modulo a day.
-    [0, (25 * 3600 + 10 * 60) * 1000, '距离：0.00公里，历时：01:10:00，上传轨迹记录？'],
+    [0, (25 * 3600 + 10 * 60) * 1000, '距离：0.00公里，历时：25:10:00，上传轨迹记录？'],
   ])('%d m in %d ms', (metres, millis, text) => {
     expect(
       finishTrackMessage((metres / 1000).toFixed(2), TimeUtils.getTimeDescriptionFromDuration(millis)),
@@ -138,11 +138,15 @@ describe('submitCruiseTask', () => {
       );
       return left(new AppError(ErrorKey.unknown, 'refused'));
     });
+    // A map whose tiles never settle: the picture is taken after the longest wait all the same.
+    const render = vi.fn();
+    viewModel.mapController.attach({ once: () => ({}), render, getSize: () => [390, 600] } as never);
     const done = viewModel.submitCruiseTask();
-    await vi.advanceTimersByTimeAsync(FINISHED_ROUTE_DRAW_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(MAX_RENDER_WAIT_MS - 1);
     expect(steps.at(-1)).toBe('stop');
     await vi.advanceTimersByTimeAsync(1);
     await done;
+    expect(render).toHaveBeenCalled();
     expect(steps).toEqual([
       `show ${SUBMITTING_TEXT}`,
       'upload',

@@ -38,8 +38,6 @@ import { createStartEndMarkers, routePolylines } from '../widgets/track_map_laye
 export const TRACK_POINT_TASK_NAME = '轨迹记录';
 export const SUBMITTING_TEXT = '正在提交巡游任务';
 export const CANCEL_RECORD_QUESTION = '确定取消本次轨迹记录？';
-/** Time for the map to draw the finished route before its screenshot. */
-export const FINISHED_ROUTE_DRAW_WAIT_MS = 500;
 
 /** The question before the upload: "距离：1.25公里，历时：00:42:07，上传轨迹记录？". */
 export function finishTrackMessage(distanceKilometers: string, timeText: string): string {
@@ -156,6 +154,8 @@ export class TrackRecordViewModel extends ShareImageHelper(
   }
 
   override initialise(): void {
+    // Pictures of the map wait for its tiles: a shot taken earlier shows them blurred.
+    this.captureReady = () => this.mapController.whenRendered();
     super.initialise();
     this.poiMapController = this.mapController;
     this.initShareImageHelper();
@@ -289,7 +289,7 @@ export class TrackRecordViewModel extends ShareImageHelper(
     this.stopTrack();
     this.startEndMarkers = createStartEndMarkers(TrackRecord.pointsFromLocus(this.trackRecord.locus));
     this.notifyListeners();
-    await new Promise((resolve) => setTimeout(resolve, FINISHED_ROUTE_DRAW_WAIT_MS));
+    await this.mapController.whenRendered();
     this.hideProgress();
     await this._uploadScreenshotAndShare(result.value);
   }

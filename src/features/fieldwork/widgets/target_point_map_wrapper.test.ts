@@ -30,7 +30,7 @@ describe('TargetPointMapWrapper', () => {
   ])('%s gets its box, its bottom centre on the point', (_, build, width, height) => {
     const marker = build();
     expect([marker.width, marker.height]).toEqual([width, height]);
-    expect(marker.anchor).toEqual({ left: width / 2, top: 0 });
+    expect(marker.anchor).toEqual({ left: width / 2, top: height });
     expect(marker.point).toEqual({ latitude: 40, longitude: 116 });
   });
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LayoutUtils } from '../../../tvk_mobile_library/core/utils/layout_utils';
-import type { MapMarker } from '../../../tvk_mobile_library/map/entity/map_layer';
+import { bottomCentre, type MapMarker } from '../../../tvk_mobile_library/map/entity/map_layer';
 import type { TappablePolygon } from '../../../tvk_mobile_library/map/entity/tappable_polygon';
 import { FieldEntityType } from '../entity/field_entity_type';
 import type { TargetPoint } from '../entity/target_point';
@@ -132,7 +132,7 @@ export class TargetPointMapWrapper {
       point: point.centerLocation,
       width,
       height,
-      anchor: { left: width / 2, top: 0 },
+      anchor: bottomCentre(width, height),
       passThrough: true,
       builder: () => (
         <div
@@ -172,7 +172,7 @@ export class TargetPointMapWrapper {
       point: point.centerLocation,
       width,
       height,
-      anchor: { left: width / 2, top: 0 },
+      anchor: bottomCentre(width, height),
       passThrough: true,
       builder: () => (
         <div

@@ -1,5 +1,9 @@
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import type { MapMarker, MapPolyline } from '../../../tvk_mobile_library/map/entity/map_layer';
+import {
+  bottomCentre,
+  type MapMarker,
+  type MapPolyline,
+} from '../../../tvk_mobile_library/map/entity/map_layer';
 
 export const ROUTE_COLOR = '#00BCD4';
 const ROUTE_WIDTH = 5;
@@ -10,7 +14,7 @@ function startEndMarker(point: LatLng, image: string, label: string): MapMarker 
     point,
     width: START_END_SIZE,
     height: START_END_SIZE,
-    anchor: { left: START_END_SIZE / 2, top: START_END_SIZE },
+    anchor: bottomCentre(START_END_SIZE, START_END_SIZE),
     key: label,
     passThrough: true,
     builder: () => <img src={image} alt={label} width={START_END_SIZE} height={START_END_SIZE} />,

@@ -34,6 +34,11 @@ export function CaptureHelper<TBase extends Constructor<ChangeNotifier>>(Base: T
   return class CaptureHelper extends Base {
     _captureGlobalKey?: RefObject<HTMLElement | null>;
     isSaving = false;
+    /**
+     * Waited for after the frame without the overlays is drawn and before the shot: a map's screen
+     * waits for its tiles here.
+     */
+    captureReady?: () => Promise<void>;
 
     get captureGlobalKey(): RefObject<HTMLElement | null> {
       return (this._captureGlobalKey ??= { current: null });
@@ -58,6 +63,7 @@ export function CaptureHelper<TBase extends Constructor<ChangeNotifier>>(Base: T
           let file: AppFile | undefined;
           let failure: unknown;
           try {
+            await this.captureReady?.();
             file = await this.captureWidgetImage();
           } catch (e) {
             failure = e;

@@ -6,7 +6,7 @@ import { FocusNode, TextEditingController, useListenable } from '../../../core/v
 import { DialogContextEx } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { StrokeText } from '../../../tvk_mobile_library/core/views/stroke_text';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import type { MapMarker } from '../../../tvk_mobile_library/map/entity/map_layer';
+import { bottomCentre, type MapMarker } from '../../../tvk_mobile_library/map/entity/map_layer';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
 import type { Poi } from '../entity/poi';
@@ -148,7 +148,7 @@ export function poiMarkerWithText(poi: Poi, point: LatLng, onTap: () => void): M
     width: size.width,
     height: size.height,
     // The bottom centre stands on the place.
-    anchor: { left: size.width / 2, top: 0 },
+    anchor: bottomCentre(size.width, size.height),
     builder: () => <PoiMarkerView poi={poi} size={size} onTap={onTap} />,
   };
 }

@@ -48,7 +48,7 @@ describe('a feature on the map', () => {
     expect([marker.width, marker.height, marker.anchor]).toEqual([
       Math.max(16, 2 * (w + 10)),
       h + 5 + 17,
-      { left: marker.width / 2, top: 0 },
+      { left: marker.width / 2, top: marker.height },
     ]);
     expect([marker.point.latitude, marker.point.longitude]).toEqual([36.1, 111.5]);
     render(<>{marker.builder()}</>);

@@ -6,6 +6,7 @@ import { FieldEntityType } from '../../fieldwork/entity/field_entity_type';
 import { recordError } from '../../../core/platform/error_sink';
 import type { VectorInfo } from '../custom_service/vector_info';
 import {
+  bottomCentre,
   MarkerLayer,
   PolygonLayer,
   PolylineLayer,
@@ -68,7 +69,7 @@ function _generateMarkerWithText(vectorInfo: VectorInfo, onTap: (() => void) | u
     point: vectorInfo.centerLocation,
     width,
     height,
-    anchor: { left: width / 2, top: 0 },
+    anchor: bottomCentre(width, height),
     passThrough: true,
     builder: () => (
       <div

@@ -14,7 +14,7 @@ export interface PlacedMarker {
 
 /**
  * Where the markers of a layer go in this frame: nothing below `minZoom`; a marker whose box misses
- * the map is left out. The anchor is the marker's own or the centre of its box.
+ * the map is left out. The marker's anchor (the centre of its box when it has none) lies on its point.
  */
 export function placeMarkers(
   markers: readonly MapMarker[],
@@ -27,10 +27,10 @@ export function placeMarkers(
     const [x, y] = frame.project(marker.point);
     const anchorLeft = marker.anchor?.left ?? marker.width / 2;
     const anchorTop = marker.anchor?.top ?? marker.height / 2;
-    const left = x - (marker.width - anchorLeft);
-    const top = y - (marker.height - anchorTop);
-    const right = x + anchorLeft;
-    const bottom = y + anchorTop;
+    const left = x - anchorLeft;
+    const top = y - anchorTop;
+    const right = left + marker.width;
+    const bottom = top + marker.height;
     if (right < 0 || bottom < 0 || left > frame.width || top > frame.height) return;
     placed.push({ marker, index, left, top });
   });

@@ -522,6 +522,14 @@ export function MapView(props: MapViewProps) {
     propsRef.current.onDrawerChanged?.(false);
   }, []);
   const slot: MapViewSlotProps = { viewModel, mapController, props, openDrawer, closeDrawer };
+  // Back closes an open drawer first and leaves the page where it is, on every page with a map.
+  useEffect(() => {
+    if (!drawerOpen || !ownRoute) return undefined;
+    return ownRoute.addBackGuard(() => {
+      closeDrawer();
+      return true;
+    });
+  }, [drawerOpen, ownRoute, closeDrawer]);
 
   const builtController =
     showLayerController && props.layerControllerBuilder

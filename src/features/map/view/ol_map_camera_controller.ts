@@ -1,4 +1,5 @@
 import type OlMap from 'ol/Map';
+import { unByKey } from 'ol/Observable';
 import { fromLonLat, toLonLat, transformExtent } from 'ol/proj';
 import { latLng, type LatLng, type LatLngBounds } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import type { FitCameraOptions, MapCamera, MapCameraController } from '../utils/map_camera_controller';
@@ -9,6 +10,9 @@ export class MapNotReadyError extends Error {
     super('The map is not ready');
   }
 }
+
+/** The longest wait for a map's tiles before a picture of it is taken anyway. */
+export const MAX_RENDER_WAIT_MS = 3000;
 
 export const toCoordinate = (point: LatLng) => fromLonLat([point.longitude, point.latitude]);
 
@@ -67,6 +71,27 @@ export class OlMapCameraController implements MapCameraController {
       'EPSG:3857',
     );
     map.getView().fit(extent, { padding: [padding, padding, padding, padding], maxZoom });
+  }
+
+  /**
+   * Resolves once the map has drawn a frame with every tile it asked for settled, or after
+   * `maxWaitMs` when tiles keep loading (a slow network must not hold a picture back for ever); at
+   * once without a map. A picture taken then shows no half-loaded, blurred tile.
+   */
+  whenRendered(maxWaitMs = MAX_RENDER_WAIT_MS): Promise<void> {
+    const map = this._map;
+    if (!map) return Promise.resolve();
+    return new Promise((resolve) => {
+      const key = map.once('rendercomplete', () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      const timer = setTimeout(() => {
+        unByKey(key);
+        resolve();
+      }, maxWaitMs);
+      map.render();
+    });
   }
 
   /** The map never turns: every rotation asked for is north up. */

@@ -13,6 +13,16 @@ export const KeyBoardUtils = {
     if (focused instanceof HTMLElement) focused.blur();
   },
 
+  /**
+   * The guard of a page with a search box: a pointer-down anywhere but inside `keep` (the box and its
+   * list of hits) closes the keyboard. Inside it the focus must stay, or the list of hits, shown only
+   * while the field has the focus, would be gone before the tap on a hit lands.
+   */
+  hideKeyboardOutside(target: EventTarget | null, keep: Element | null | undefined): void {
+    if (keep && target instanceof Node && keep.contains(target)) return;
+    KeyBoardUtils.hideKeyboard();
+  },
+
   /** The height the soft keyboard takes from the window, in CSS pixels; 0 while it is closed. */
   get keyboardHeight(): number {
     const viewport = typeof window === 'undefined' ? undefined : window.visualViewport;

@@ -46,9 +46,13 @@ describe('TimeUtils', () => {
 
   it.each([
     [3_723_000, '01:02:03'],
-    [90_000_000, '01:00:00'],
+    [90_000_000, '25:00:00'],
     [0, '00:00:00'],
     [86_399_999, '23:59:59'],
+    [360_000_000 * 10 + 61_000, '1000:01:01'],
+    [NaN, '--:--:--'],
+    [Infinity, '--:--:--'],
+    [-1000, '00:00:00'],
   ])('getTimeDescriptionFromDuration(%i) → %s', (ms, text) => {
     expect(TimeUtils.getTimeDescriptionFromDuration(ms)).toBe(text);
   });

@@ -122,10 +122,14 @@ export const TimeUtils = {
     return chineseDateFormat().parse(text);
   },
 
-  /** "HH:mm:ss" of a duration; the hours wrap at 24 (25 h → "01:00:00"). */
+  /**
+   * "HH:mm:ss" of a duration in whole hours: a cruise of a day and an hour shows "25:00:00", not
+   * "01:00:00". A duration that is no number shows "--:--:--"; one below zero (a clock set back) 0.
+   */
   getTimeDescriptionFromDuration(ms: number): string {
-    const whole = Math.trunc(ms);
-    const hours = Math.trunc(mod(whole, 86_400_000) / 3_600_000);
+    if (!Number.isFinite(ms)) return '--:--:--';
+    const whole = Math.max(0, Math.trunc(ms));
+    const hours = Math.trunc(whole / 3_600_000);
     const minutes = Math.trunc(mod(whole, 3_600_000) / 60_000);
     const seconds = Math.trunc(mod(whole, 60_000) / 1000);
     return sprintf('%02d:%02d:%02d', hours, minutes, seconds);

@@ -18,11 +18,20 @@ export interface MapPolyline {
   readonly isDotted?: boolean;
 }
 
-/** Where the marker's point sits in its box, in pixels; the box's centre when absent. */
+/**
+ * Where the marker's point sits in its box, in pixels from the box's left and top edges; the box's
+ * centre when absent. A pin's anchor is its tip, so the tip stands on the point.
+ */
 export interface MarkerAnchor {
   readonly left: number;
   readonly top: number;
 }
+
+/** The anchor of a pin or a label standing on its point: the middle of the box's lower edge. */
+export const bottomCentre = (width: number, height: number): MarkerAnchor => ({
+  left: width / 2,
+  top: height,
+});
 
 export interface MapMarker {
   readonly point: LatLng;

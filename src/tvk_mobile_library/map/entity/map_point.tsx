@@ -1,4 +1,4 @@
-import type { MapMarker } from './map_layer';
+import { bottomCentre, type MapMarker } from './map_layer';
 import { DoubleExt } from '../../core/extensions/common_ex';
 import { LayoutUtils } from '../../core/utils/layout_utils';
 import { generateSequence } from '../../../platform/foundation/sequence_utils';
@@ -82,7 +82,7 @@ export class MapPoint {
       point: this.point,
       width,
       height,
-      anchor: { left: width / 2, top: 0 },
+      anchor: bottomCentre(width, height),
       passThrough: true,
       builder: () => (
         <div data-testid="map-point-marker" style={{ position: 'relative', width, height }}>

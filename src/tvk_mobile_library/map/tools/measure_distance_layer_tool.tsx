@@ -1,4 +1,5 @@
 import {
+  bottomCentre,
   MarkerLayer,
   PolylineLayer,
   type OverlayLayer,
@@ -38,7 +39,7 @@ export class MeasureDistanceLayerTool {
         point,
         width: size,
         height: size,
-        anchor: { left: size / 2, top: 0 },
+        anchor: bottomCentre(size, size),
         passThrough: true,
         builder: () => (
           <img

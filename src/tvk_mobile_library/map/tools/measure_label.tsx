@@ -32,8 +32,8 @@ export function measureLabelMarker(
     point,
     width,
     height,
-    // The marker layer measures the anchor's top from the box's bottom edge: negative lifts the box.
-    anchor: { left: width / 2, top: -placement.bottomAbovePoint || 0 },
+    // Below the box's lower edge by the lift: the box stands that far above its point.
+    anchor: { left: width / 2, top: height + (placement.bottomAbovePoint || 0) },
     passThrough: true,
     builder: () => (
       <div

@@ -124,7 +124,7 @@ describe('area tool', () => {
     expect(label.point.latitude).toBeCloseTo(0.01 / 3, 12);
     expect(label.point.longitude).toBeCloseTo(0.02 / 3, 12);
     // Its bottom centre sits on the centre point.
-    expect(label.anchor).toEqual({ left: label.width / 2, top: 0 });
+    expect(label.anchor).toEqual({ left: label.width / 2, top: label.height });
   });
 
   it('undo from three points takes away fill, closing line and area, and shows the hint again', () => {

@@ -57,6 +57,11 @@ test('writing an article: drafts while typing, pictures by address, nothing lost
   const pictureDialog = page.getByRole('dialog', { name: '插入/编辑图片' });
   await pictureDialog.getByRole('button', { name: '确认' }).click();
   await expect(pictureDialog.getByText('请录入本地图片或者输入图片地址!').first()).toBeVisible();
+  await pictureDialog.getByPlaceholder('地址').fill('ftp://file.qxw.example/a.png');
+  await pictureDialog.getByRole('button', { name: '确认' }).click();
+  await expect(pictureDialog.getByText('图片地址需以http://或https://开头').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('picture-dialog.png') });
+  await pictureDialog.getByPlaceholder('地址').fill('');
   const chooser = page.waitForEvent('filechooser');
   await pictureDialog.getByRole('button', { name: '浏览图像' }).click();
   await (await chooser).setFiles({ name: 'field.png', mimeType: 'image/png', buffer: PICTURE });
@@ -71,6 +76,10 @@ test('writing an article: drafts while typing, pictures by address, nothing lost
   const linkDialog = page.getByRole('dialog', { name: '插入/编辑链接' });
   await linkDialog.getByRole('button', { name: '确认' }).click();
   await expect(linkDialog.getByText('请输入URL地址！')).toBeVisible();
+  await linkDialog.getByPlaceholder('地址').fill('javascript:alert(1)');
+  await linkDialog.getByRole('button', { name: '确认' }).click();
+  await expect(linkDialog.getByText('链接地址需以http://或https://开头')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('link-dialog.png') });
   await linkDialog.getByPlaceholder('文字').fill('平台首页');
   await linkDialog.getByPlaceholder('地址').fill('https://www.qxw.example/');
   await linkDialog.getByRole('button', { name: '确认' }).click();

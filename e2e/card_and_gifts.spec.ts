@@ -42,8 +42,13 @@ test('three coupons bought through the real-name gate and Alipay, then the real-
   await expect(card.getByTestId('card-origin-price')).toHaveText('原价29.9元/张');
   // The turned "现价" tag at the start of the price line stays clear of the "¥".
   const tag = (await card.getByTestId('card-price-tag').boundingBox())!;
-  const sign = (await card.getByTestId('card-price-sign').getByText('¥').boundingBox())!;
-  expect(tag.x + tag.width).toBeLessThan(sign.x);
+  // Where the sign's glyph starts, after the line's leading space.
+  const signLeft = await card.getByTestId('card-price-sign').evaluate((sign) => {
+    const glyph = document.createRange();
+    glyph.selectNodeContents(sign);
+    return glyph.getBoundingClientRect().left;
+  });
+  expect(tag.x + tag.width).toBeLessThan(signLeft);
   const minus = card.getByRole('button', { name: '减少' });
   await expect(minus).toBeDisabled();
   const plus = card.getByRole('button', { name: '增加' });

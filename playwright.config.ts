@@ -16,6 +16,10 @@ function findChromium(): string | undefined {
 // Workers re-read this file; the first evaluation picks the port and they inherit it.
 process.env.PORT ??= String(4300 + (process.pid % 1000));
 const port = Number(process.env.PORT);
+// The dev server of `npm start`, for the journeys tagged @npm-start: it serves the demo's files
+// itself (not from the build), which the build alone would never show.
+process.env.DEV_PORT ??= String(port + 1);
+const devPort = Number(process.env.DEV_PORT);
 const buildDir = process.env.BUILD_DIR ?? '.build/e2e';
 // scripts/test.sh builds once before Playwright starts; a bare `npx playwright test` builds here.
 const build = process.env.E2E_PREBUILT ? '' : `npx vite build --mode demo --logLevel warn && `;
@@ -58,11 +62,28 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `${build}npx vite preview --mode demo --bypass-lock --host 127.0.0.1 --port ${port} --strictPort --outDir ${buildDir}`,
-    env: { BUILD_DIR: buildDir },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-  },
+  projects: [
+    { name: 'demo build' },
+    {
+      name: 'npm start',
+      grep: /@npm-start/,
+      use: { baseURL: `http://127.0.0.1:${devPort}` },
+    },
+  ],
+  webServer: [
+    {
+      command: `${build}npx vite preview --mode demo --bypass-lock --host 127.0.0.1 --port ${port} --strictPort --outDir ${buildDir}`,
+      env: { BUILD_DIR: buildDir },
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+    {
+      // As `npm start` runs it; Vite allows one dev server per checkout, so the port is strict.
+      command: `bash scripts/start.sh --port ${devPort} --strictPort`,
+      url: `http://127.0.0.1:${devPort}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
 });

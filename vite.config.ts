@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import pxtorem from 'postcss-pxtorem';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import sirv from 'sirv';
 
 const mockPublic = resolve(import.meta.dirname, 'src/mock/public');
 
@@ -14,18 +15,6 @@ function listFiles(dir: string): string[] {
   });
 }
 
-const contentTypes: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.html': 'text/html; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.pdf': 'application/pdf',
-  '.svg': 'image/svg+xml',
-  '.kml': 'application/vnd.google-earth.kml+xml',
-  '.zip': 'application/zip',
-};
-
 /**
  * The demo platform's static files (its service worker script, the pages the web view opens, sample
  * files) are served by the dev server and emitted into the demo build only; a release build never
@@ -36,15 +25,8 @@ function demoStaticFiles(enabled: boolean): Plugin {
     name: 'qxw-demo-static',
     configureServer(server) {
       if (!enabled) return;
-      server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
-        const file = resolve(mockPublic, '.' + path);
-        if (!file.startsWith(mockPublic + sep) || !existsSync(file) || statSync(file).isDirectory())
-          return next();
-        const ext = file.slice(file.lastIndexOf('.'));
-        res.setHeader('Content-Type', contentTypes[ext] ?? 'application/octet-stream');
-        res.end(readFileSync(file));
-      });
+      // sirv answers Range requests: without them a lesson video is not seekable and never resumes.
+      server.middlewares.use(sirv(mockPublic, { dev: true, etag: true, extensions: [] }));
     },
     generateBundle() {
       if (!enabled) return;

@@ -86,7 +86,9 @@ test('a refused camp registration shows the hint and keeps the form', async ({ o
   await page.screenshot({ path: testInfo.outputPath('camp-refused.png') });
 });
 
-test('an online registration: the ways to learn, the form and the success', async ({ openApp }, testInfo) => {
+test('an online registration as 女, then the mode switch keeps the sex', { tag: '@npm-start' }, async ({
+  openApp,
+}, testInfo) => {
   test.setTimeout(150_000);
   const page = await openApp();
   await waitForHome(page);
@@ -137,6 +139,21 @@ test('an online registration: the ways to learn, the form and the success', asyn
   await page.screenshot({ path: testInfo.outputPath('online-success.png') });
   await result.getByRole('button', { name: '回到首页' }).click();
   await expect(page.getByTestId('learn-apply')).toHaveCount(0, { timeout: 20_000 });
+
+  // Switched to self-directed learning, the registration is sent again with the sex given.
+  await page.getByRole('button', { name: '个人中心' }).click();
+  await page.locator('[data-route="PersonalCenter"]').getByText('开放学堂', { exact: true }).click();
+  const home = page.getByTestId('learn-home');
+  await expect(home.getByAltText('学习模式')).toHaveAttribute('src', '/images/ic_learn_camp_mode.jpg', {
+    timeout: 20_000,
+  });
+  await hook(page, 'clearDemoRequests');
+  await home.getByRole('button', { name: '切换模式' }).click();
+  await page.getByTestId('change-mode-dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText('切换成功');
+  const journal = await hook<{ url: string; json?: Record<string, unknown> }[]>(page, 'demoRequests');
+  const switched = journal.find((entry) => entry.url.includes('saveFreeLearnCourseRegister'));
+  expect(switched?.json).toMatchObject({ sex: 1, age: '28', company: '穹星大学' });
 });
 
 test('the camp list opened without a camp: rows by state and an open camp leads to the form', async ({

@@ -40,6 +40,15 @@ test('three coupons bought through the real-name gate and Alipay, then the real-
   await expect(held).toHaveText('当前解锁券: 5 张');
   await expect(card.getByTestId('card-price')).toHaveText('9.9');
   await expect(card.getByTestId('card-origin-price')).toHaveText('原价29.9元/张');
+  // The turned "现价" tag at the start of the price line stays clear of the "¥".
+  const tag = (await card.getByTestId('card-price-tag').boundingBox())!;
+  // Where the sign's glyph starts, after the line's leading space.
+  const signLeft = await card.getByTestId('card-price-sign').evaluate((sign) => {
+    const glyph = document.createRange();
+    glyph.selectNodeContents(sign);
+    return glyph.getBoundingClientRect().left;
+  });
+  expect(tag.x + tag.width).toBeLessThan(signLeft);
   const minus = card.getByRole('button', { name: '减少' });
   await expect(minus).toBeDisabled();
   const plus = card.getByRole('button', { name: '增加' });
@@ -81,6 +90,11 @@ test('three coupons bought through the real-name gate and Alipay, then the real-
   await payment.getByRole('button', { name: '确认支付' }).click();
   const detail = page.locator('[data-route="OrderDetailPage"]');
   await expect(detail.getByText('交易成功')).toBeVisible();
+  // The description keeps its line break.
+  await expect
+    .poll(() => detail.getByTestId('order-status-description').innerText())
+    .toBe('您已成功购买解锁券，\n可用于解锁查看区域单期历史影像 >');
+  await page.screenshot({ path: testInfo.outputPath('unlock-order-detail.png') });
   await page.goBack();
   await expect(held).toHaveText('当前解锁券: 8 张');
   // The count stays as it was chosen.

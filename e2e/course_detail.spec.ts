@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, expectDialogFits, hook, test } from './fixtures';
 
 const DETAIL_PATH = 'learn_back/course/courseDetail/listDetail';
 const COURSE_NAME = '卫星遥感数据产品的分级及处理流程';
@@ -81,6 +81,42 @@ test('a camp learner starts a course through the notice; order and homework are 
   await expect(hint).toHaveCount(0);
   expect(await routes(page)).toEqual(['HomeView', 'PersonalCenter', 'LearnHomeView', 'CourseDetail']);
 });
+
+test(
+  'the camp notice counts down from 5 s, and it and the policy fit the screen',
+  { tag: '@npm-start' },
+  async ({ openApp }, testInfo) => {
+    test.setTimeout(90_000);
+    const page = await openApp();
+    await hook(page, 'setDemoLearner', { learnType: '集训营', campStarted: false });
+    await openCourse(page);
+    await detail(page).getByTestId('course-main-button').filter({ hasText: '开始学习' }).click();
+    const notice = page.getByTestId('learn-need-know');
+    const button = notice.getByRole('button', { name: /^我已知悉/ });
+    for (const label of [
+      '我已知悉 (5s)',
+      '我已知悉 (4s)',
+      '我已知悉 (3s)',
+      '我已知悉 (2s)',
+      '我已知悉 (1s)',
+    ]) {
+      await expect(button).toHaveText(label);
+      await expect(button).toBeDisabled();
+    }
+    await expect(button).toHaveText('我已知悉');
+    await expectDialogFits(notice);
+    await page.screenshot({ path: testInfo.outputPath('camp-notice.png') });
+
+    await notice.getByRole('button', { name: '激励政策' }).click();
+    const policy = page.getByTestId('learn-incentive-policy');
+    await expect(policy.getByText('学员激励政策')).toBeVisible();
+    await expectDialogFits(policy);
+    await page.screenshot({ path: testInfo.outputPath('camp-notice-policy.png') });
+    await policy.click();
+    await expect(policy).toHaveCount(0);
+    await expect(notice).toBeVisible();
+  },
+);
 
 test('a failed detail shows its hint and keeps the course from the list', async ({ openApp }, testInfo) => {
   test.setTimeout(90_000);

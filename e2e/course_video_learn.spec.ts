@@ -265,3 +265,41 @@ test.describe('the controls', () => {
     expect((await reports(page)).at(-1)).toMatchObject({ learnStatus: 0, videoId: 'demo-course-1-v2' });
   });
 });
+
+test(
+  'a lesson played to 40 % and closed resumes at the reported second; no report goes below it',
+  { tag: '@npm-start' },
+  async ({ openApp }, testInfo) => {
+    test.setTimeout(120_000);
+    const page = await openApp();
+    await signInVerified(page);
+    await hook(page, 'setDemoLearner', {
+      learnType: '集训营',
+      campStarted: true,
+      lastLesson: 'demo-course-1-v2',
+      lessons: {
+        'demo-course-1-v1': { watched: true, learnRate: '600', homeworkDone: true },
+        'demo-course-1-v2': { learnRate: '0' },
+      },
+    });
+    await openLastLesson(page);
+    // 40 % of the 12 s lesson.
+    await expect.poll(() => currentTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(4.8);
+    await hook(page, 'clearDemoRequests');
+    await page.goBack();
+    await expect.poll(() => reports(page)).toHaveLength(1);
+    const reported = Number((await reports(page))[0]!['learnRate']);
+    expect(reported).toBeGreaterThanOrEqual(4);
+
+    const lastLesson = page.locator('[data-route="LearnHomeView"]').getByTestId('carousel-last-learn');
+    await lastLesson.click();
+    await expect(lesson(page).getByTestId('player-shell')).toBeVisible({ timeout: 20_000 });
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(reported);
+    expect(await currentTime(page)).toBeLessThan(reported + 3);
+    await page.screenshot({ path: testInfo.outputPath('lesson-resumed.png') });
+    // Closed again at once: what the page reports is never below what was stored.
+    await page.goBack();
+    await expect.poll(() => reports(page)).toHaveLength(2);
+    expect(Number((await reports(page))[1]!['learnRate'])).toBeGreaterThanOrEqual(reported);
+  },
+);

@@ -131,4 +131,29 @@ export async function queryPoint(page: Page, point: { latitude: number; longitud
   await page.getByRole('button', { name: '工具箱' }).click();
 }
 
+/**
+ * The dialog's card lies inside the 390-wide screen and nothing of the dialog reaches past the card or
+ * is cut off by it.
+ */
+export async function expectDialogFits(dialog: Locator): Promise<void> {
+  const fit = await dialog.evaluate((element) => {
+    const card = element.closest('.adm-center-popup-body') ?? element;
+    const box = card.getBoundingClientRect();
+    const outside = [element, ...element.querySelectorAll('*')].filter((node) => {
+      const rect = node.getBoundingClientRect();
+      return rect.width > 0 && (rect.left < box.left - 0.5 || rect.right > box.right + 0.5);
+    });
+    return {
+      left: box.left,
+      right: box.right,
+      outside: outside.map((node) => node.className || node.tagName),
+      hidden: card.scrollWidth - card.clientWidth,
+    };
+  });
+  expect(fit.left).toBeGreaterThanOrEqual(0);
+  expect(fit.right).toBeLessThanOrEqual(390);
+  expect(fit.outside).toEqual([]);
+  expect(fit.hidden).toBeLessThanOrEqual(0);
+}
+
 export { expect };

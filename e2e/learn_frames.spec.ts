@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, expectDialogFits, hook, test } from './fixtures';
 
 const CERTIFICATE_PATH = 'learn_back/course/certificate/queryUserCertificateInfo';
 
@@ -94,6 +94,7 @@ test.describe('the classroom dialogs', () => {
     await expect(introduction).toContainText(
       '集训营模式可切换为自主学习模式，自主学习模式不可切换为集训营模式。',
     );
+    await expectDialogFits(introduction);
     await page.screenshot({ path: testInfo.outputPath('learn-mode-introduction.png') });
     await introduction.click();
     await expect(introduction).toHaveCount(0);
@@ -101,6 +102,7 @@ test.describe('the classroom dialogs', () => {
     await page.getByRole('button', { name: '全部作业' }).click();
     const all = page.getByTestId('submit-all-homework');
     await expect(all).toContainText('恭喜！');
+    await expectDialogFits(all);
     await page.goBack();
     await expect(all).toBeVisible();
     await all.getByRole('button', { name: '申请证书' }).click();
@@ -116,6 +118,7 @@ test.describe('the classroom dialogs', () => {
     await expect(success).toContainText(
       '您已完成《遥感数据产品的分级课后作业（示例）》，欢迎您继续学习其他课程。',
     );
+    await expectDialogFits(success);
     await page.goBack();
     await expect(success).toBeVisible();
     await success.getByRole('button', { name: '作业回访' }).click();

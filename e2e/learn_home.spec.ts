@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, signInVerified, test } from './fixtures';
+import { expect, expectDialogFits, hook, signInVerified, test } from './fixtures';
 
 type JournalEntry = { method: string; url: string };
 
@@ -83,6 +83,7 @@ test('a camp learner: carousel, class hours, the last lesson, the latest courses
   const dialog = page.getByTestId('change-mode-dialog');
   await expect(dialog).toContainText('切换为自主学习模式');
   await expect(dialog).toContainText('请知悉：自主学习模式下不支持切换回集训营模式，且不提供结业证书。');
+  await expectDialogFits(dialog);
   await page.screenshot({ path: testInfo.outputPath('learn-home-switch-dialog.png') });
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.locator('.adm-toast-main')).toHaveText('切换成功');

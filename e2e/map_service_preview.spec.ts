@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, hook, queryPoint, test } from './fixtures';
 
 const TILE = /\/demo\/map_service\/xihu\/(\d+)\/(\d+)\/(\d+)/;
 const TITLE = '西湖景区高清卫星影像（示例）';
@@ -125,4 +125,103 @@ test('with the sample tiles failing the preview stays empty and its bar still wo
   await page.screenshot({ path: testInfo.outputPath('preview_tiles_failed.png') });
   await preview.getByTestId('map-preview-collect').click();
   await expect(page.getByText('取消收藏成功')).toBeVisible();
+});
+
+test.describe('on the home map', () => {
+  test.use({ verifiedUser: true });
+
+  const HANGZHOU = { latitude: 30.245, longitude: 120.14 };
+  const DATONG = { latitude: 40.09, longitude: 113.3 };
+
+  const showingItems = (page: Page) =>
+    page.evaluate(() => (window.__qxw!.mapView as { showingItems: () => string[] }).showingItems());
+
+  /** The home map's middle once every tile it asked for has settled. */
+  async function mapPicture(page: Page): Promise<Buffer> {
+    await page.waitForFunction(() =>
+      (window.__qxw!.mapView as { rendered: () => Promise<boolean> }).rendered(),
+    );
+    return page.screenshot({ clip: { x: 0, y: 200, width: 390, height: 420 } });
+  }
+
+  /** The share of pixels that differ between two pictures of the map, decoded by the page. */
+  function changedShare(page: Page, a: Buffer, b: Buffer): Promise<number> {
+    return page.evaluate(
+      async ([first, second]) => {
+        const pixels = async (base64: string) => {
+          const bitmap = new Image();
+          bitmap.src = `data:image/png;base64,${base64}`;
+          await bitmap.decode();
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, 0);
+          return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        };
+        // Device pixels of the picture (two per point) and the rows of the queried point's caption.
+        const WIDTH = 780;
+        const [MARKER_TOP, MARKER_BOTTOM] = [380, 450];
+        const [x, y] = [await pixels(first), await pixels(second)];
+        let changed = 0;
+        let counted = 0;
+        for (let i = 0; i < x.length; i += 4) {
+          // The band of the queried point's pin and caption, which sit over the map, is left out.
+          const row = Math.floor(i / 4 / WIDTH);
+          if (row >= MARKER_TOP && row < MARKER_BOTTOM) continue;
+          counted++;
+          if ([0, 1, 2].some((c) => Math.abs(x[i + c]! - y[i + c]!) > 24)) changed++;
+        }
+        return changed / counted;
+      },
+      [a.toString('base64'), b.toString('base64')] as const,
+    );
+  }
+
+  /** The map's middle now against an earlier picture, polled until it settles. */
+  const changeFrom = (page: Page, earlier: Buffer) => async () =>
+    changedShare(page, earlier, await mapPicture(page));
+
+  async function switchCollected(page: Page, toast: string): Promise<void> {
+    await hook(page, 'openSamplePublishArticle');
+    const card = page.locator('[data-route="NimboPublishArticleDetailPage"]').getByTestId('map-service-card');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByTestId('map-service-collect').click();
+    await expect(page.getByText(toast)).toBeVisible();
+    await expect(page.getByText(toast)).toBeHidden({ timeout: 10_000 });
+    await page.goBack();
+    await expect.poll(() => hook<string[]>(page, 'routes')).toEqual(['HomeView']);
+  }
+
+  test(
+    'a collected service shows only inside its bounds and leaves with its uncollection',
+    { tag: '@npm-start' },
+    async ({ openApp }, testInfo) => {
+      test.setTimeout(120_000);
+      const page = await openApp();
+      await queryPoint(page, HANGZHOU);
+      const hangzhou = await mapPicture(page);
+      await queryPoint(page, DATONG);
+      const datong = await mapPicture(page);
+
+      const tiles: string[] = [];
+      page.on('request', (request) => {
+        if (TILE.test(request.url())) tiles.push(request.url());
+      });
+      await switchCollected(page, '收藏成功，可在探索 - 我的收藏图层查看');
+      await expect.poll(() => showingItems(page)).toContain(TITLE);
+      // Far from its bounds the service asks for nothing and the map stays as it was.
+      await expect.poll(changeFrom(page, datong), { timeout: 20_000 }).toBeLessThan(0.002);
+      expect(tiles).toEqual([]);
+      await page.screenshot({ path: testInfo.outputPath('collected-datong.png') });
+
+      await queryPoint(page, HANGZHOU);
+      await expect.poll(() => tiles.length, { timeout: 20_000 }).toBeGreaterThan(0);
+      await expect.poll(changeFrom(page, hangzhou), { timeout: 20_000 }).toBeGreaterThan(0.5);
+      await page.screenshot({ path: testInfo.outputPath('collected-hangzhou.png') });
+
+      await switchCollected(page, '取消收藏成功');
+      await expect.poll(() => showingItems(page)).not.toContain(TITLE);
+      await expect.poll(changeFrom(page, hangzhou), { timeout: 20_000 }).toBeLessThan(0.002);
+      await page.screenshot({ path: testInfo.outputPath('uncollected-hangzhou.png') });
+    },
+  );
 });

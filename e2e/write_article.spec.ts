@@ -57,6 +57,11 @@ test('writing an article: drafts while typing, pictures by address, nothing lost
   const pictureDialog = page.getByRole('dialog', { name: '插入/编辑图片' });
   await pictureDialog.getByRole('button', { name: '确认' }).click();
   await expect(pictureDialog.getByText('请录入本地图片或者输入图片地址!').first()).toBeVisible();
+  await pictureDialog.getByPlaceholder('地址').fill('ftp://file.qxw.example/a.png');
+  await pictureDialog.getByRole('button', { name: '确认' }).click();
+  await expect(pictureDialog.getByText('图片地址需以http://或https://开头').first()).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('picture-dialog.png') });
+  await pictureDialog.getByPlaceholder('地址').fill('');
   const chooser = page.waitForEvent('filechooser');
   await pictureDialog.getByRole('button', { name: '浏览图像' }).click();
   await (await chooser).setFiles({ name: 'field.png', mimeType: 'image/png', buffer: PICTURE });
@@ -71,6 +76,10 @@ test('writing an article: drafts while typing, pictures by address, nothing lost
   const linkDialog = page.getByRole('dialog', { name: '插入/编辑链接' });
   await linkDialog.getByRole('button', { name: '确认' }).click();
   await expect(linkDialog.getByText('请输入URL地址！')).toBeVisible();
+  await linkDialog.getByPlaceholder('地址').fill('javascript:alert(1)');
+  await linkDialog.getByRole('button', { name: '确认' }).click();
+  await expect(linkDialog.getByText('链接地址需以http://或https://开头')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('link-dialog.png') });
   await linkDialog.getByPlaceholder('文字').fill('平台首页');
   await linkDialog.getByPlaceholder('地址').fill('https://www.qxw.example/');
   await linkDialog.getByRole('button', { name: '确认' }).click();
@@ -123,3 +132,77 @@ test('writing an article: drafts while typing, pictures by address, nothing lost
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter']);
 });
+
+/** The own forum page through the personal centre's shortcut, which waits for the forum profile. */
+async function openOwnArticles(page: Page): Promise<Locator> {
+  const own = page.locator('[data-route="ForumPersonalHomepage"]');
+  const shortcut = page.locator('[data-route="PersonalCenter"]').getByText('我的文章');
+  await expect(async () => {
+    if (!(await own.isVisible())) await shortcut.click({ timeout: 2000 });
+    await expect(own).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+  return own.getByTestId('homepage-articles');
+}
+
+test('a title typed after the body is saved with the draft', { tag: '@npm-start' }, async ({ openApp }) => {
+  test.setTimeout(90_000);
+  const page = await openApp();
+  await hook(page, 'signInDemo');
+  await page.getByRole('button', { name: '个人中心' }).click();
+  await hook(page, 'clearDemoRequests');
+  const editor = await openEditor(page);
+  await editor.getByTestId('article-editor').click();
+  await page.keyboard.type('先写的正文，标题最后再定。');
+  await expect.poll(() => addPostTimes(page).then((times) => times.length), { timeout: 10_000 }).toBe(1);
+  await editor.getByPlaceholder('请输入标题（最多60字）').fill('最后写的标题');
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter']);
+
+  const articles = await openOwnArticles(page);
+  await page
+    .locator('[data-route="ForumPersonalHomepage"]')
+    .getByRole('tab', { name: '草稿', exact: true })
+    .click();
+  await expect(articles.getByTestId('article-item').filter({ hasText: '最后写的标题' })).toHaveCount(1, {
+    timeout: 15_000,
+  });
+});
+
+test(
+  'a sent article edited and left stays sent and open to readers',
+  { tag: '@npm-start' },
+  async ({ openApp }, testInfo) => {
+    test.setTimeout(90_000);
+    const page = await openApp();
+    await hook(page, 'signInDemo');
+    await page.getByRole('button', { name: '个人中心' }).click();
+    const articles = await openOwnArticles(page);
+    const sent = articles.getByTestId('article-item').filter({ hasText: '我的第一篇遥感笔记' });
+    await expect(sent.getByTestId('my-article-status')).toHaveText('已发送', { timeout: 20_000 });
+
+    await hook(page, 'clearDemoRequests');
+    await sent.getByTestId('my-article-status').click();
+    await page.getByRole('menuitem', { name: '编辑' }).click();
+    const editor = page.locator('[data-route="WriteArticle"]');
+    await expect(editor.getByPlaceholder('请输入标题（最多60字）')).toHaveValue(/我的第一篇遥感笔记/, {
+      timeout: 20_000,
+    });
+    const body = editor.getByTestId('article-editor');
+    await body.click();
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('补');
+    await expect.poll(() => addPostTimes(page).then((times) => times.length), { timeout: 10_000 }).toBe(1);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter', 'ForumPersonalHomepage']);
+    await expect(sent.getByTestId('my-article-status')).toHaveText('已发送');
+    await page.screenshot({ path: testInfo.outputPath('edited-still-sent.png') });
+
+    // Someone else follows a link to it: the edited article opens.
+    await hook(page, 'logout');
+    await hook(page, 'deliverLink', 'https://www.qxw.example/forum/PostDetail?postId=d1');
+    const detail = page.locator('[data-route="ArticleDetail"]');
+    await expect(detail.getByText(/我的第一篇遥感笔记/).first()).toBeVisible({ timeout: 20_000 });
+    await expect(detail).toContainText('补');
+    await page.screenshot({ path: testInfo.outputPath('edited-read.png') });
+  },
+);

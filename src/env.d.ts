@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_SENSE_EARTH_HOST?: string;
   readonly VITE_APP_DOWNLOAD_URL?: string;
   readonly VITE_STORE_URL?: string;
+  readonly VITE_COMPANY_NAME?: string;
   readonly VITE_STATIC_MAP_HOST?: string;
   readonly VITE_STATIC_MAP_KEY?: string;
 }

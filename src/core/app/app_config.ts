@@ -38,6 +38,11 @@ export const AppConfig = {
     setting(import.meta.env.VITE_SENSE_EARTH_HOST, 'https://senseearth.qxw.example/'),
   ),
   /** The platform's online store, named in the archive imagery note. */
+  /**
+   * The platform's operator, as the rights notices, the agreements, the certificate and the incentive
+   * policy name it.
+   */
+  companyName: setting(import.meta.env.VITE_COMPANY_NAME, '曜衡卫星技术股份有限公司'),
   storeUrl: setting(import.meta.env.VITE_STORE_URL, 'https://mall.qxw.example'),
   /**
    * The outside VR tour of the popular-science base. Without a setting it is the page

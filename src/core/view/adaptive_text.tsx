@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-/** Its text, scaled down (never up) to fit the width it is given. */
+/** Its text, on the lines it is written in, scaled down (never up) to fit the width it is given. */
 export function AdaptiveText({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
@@ -29,7 +29,8 @@ export function AdaptiveText({ children }: { children: ReactNode }) {
         ref={text}
         style={{
           display: 'inline-block',
-          whiteSpace: 'nowrap',
+          // The text's own line breaks stay; it never wraps by itself.
+          whiteSpace: 'pre',
           transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: 'left center',
         }}

@@ -1,7 +1,5 @@
 import { AppConfig } from '../../core/app/app_config';
 
-const companySetting = import.meta.env.VITE_COMPANY_NAME as unknown;
-
 /** Settings of the open classroom and the contests. */
 export const LearnSettings = {
   /**
@@ -9,11 +7,8 @@ export const LearnSettings = {
    * platform requires one).
    */
   modeSwitchRegisterEmail: 'open-classroom@qxw.example',
-  /** The platform's operator, named in the courses' rights notice; the same setting as the agreements'. */
-  companyName:
-    typeof companySetting === 'string' && companySetting.trim()
-      ? companySetting.trim()
-      : '曜衡卫星科技有限公司（示例名称）',
+  /** The platform's operator, named in the courses' rights notice, the certificate and the policy. */
+  companyName: AppConfig.companyName,
   /** The platform's web site, where contest sign-up happens. */
   platformWebAddress: AppConfig.webRoot.replace(/\/$/, ''),
   /** The platform's service telephone (a sample number). */

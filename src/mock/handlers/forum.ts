@@ -167,6 +167,15 @@ function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** The time of a save, as the server writes its times (China time). */
+function demoNow(): string {
+  const time = new Date(Date.now() + 8 * 3_600_000);
+  return `${time.getUTCFullYear()}-${two(time.getUTCMonth() + 1)}-${two(time.getUTCDate())} ${two(time.getUTCHours())}:${two(time.getUTCMinutes())}:${two(time.getUTCSeconds())}`;
+}
+
+/** Statuses in which an article opens for every reader; drafts and rejected ones only for the author. */
+const READABLE_STATUSES: readonly string[] = ['已上线', '已发送'];
+
 /** A fixed clock for the samples: article i was published i hours before 2026-12-20 12:00. */
 function sampleTime(hoursBefore: number): string {
   const time = new Date(Date.UTC(2026, 11, 20, 12) - hoursBefore * 3_600_000);
@@ -807,8 +816,8 @@ export const handlers = [
     const form = new URLSearchParams(await request.text());
     const viewer = viewerOf(request);
     const article = articleById(field(form, 'postId'));
-    // Drafts and articles in review are shown to their author only.
-    if (!article || (article.status !== '已上线' && article.fromUid !== viewer))
+    // Drafts and rejected articles are shown to their author only.
+    if (!article || (!READABLE_STATUSES.includes(article.status) && article.fromUid !== viewer))
       return failure('文章不存在', 404);
     article.readAmount += 1;
     void demoState.save();
@@ -1033,9 +1042,11 @@ export const handlers = [
       topicIds: forum()
         .topics.filter((topic) => topicNames.includes(topic.name))
         .map((topic) => topic.mainId),
-      isDraft,
-      status: isDraft === 1 ? '草稿箱' : '已发送',
-      dateTime: sampleTime(0),
+      // A draft save keeps what the article is (an edit of a sent article stays sent); only the
+      // publishing save sends it, and its time is the time of that save.
+      isDraft: isDraft === 1 ? article.isDraft : 0,
+      status: isDraft === 1 ? article.status : '已发送',
+      dateTime: isDraft === 1 && article.saved ? article.dateTime : demoNow(),
       saved: true,
     });
     void demoState.save();

@@ -660,8 +660,6 @@ function rank(order: string[], id: string): number {
 
 // --- registration ------------------------------------------------------------------------------------
 
-const SEX_TEXTS: Readonly<Record<number, string>> = { 0: '男', 1: '女' };
-
 /** The form members every registration sends; none when one is missing or of another kind. */
 function registrationOf(body: Record<string, unknown> | undefined) {
   if (!body) return undefined;
@@ -670,7 +668,8 @@ function registrationOf(body: Record<string, unknown> | undefined) {
   const sex = body['sex'];
   if (sex !== null && sex !== 0 && sex !== 1) return undefined;
   const [education, age, major, email, company] = texts as string[];
-  return { education, age, major, email, company, sex: sex === null ? '' : SEX_TEXTS[sex]! };
+  // The register cache keeps the sex as its code, as the platform answers it: "0" 男, "1" 女.
+  return { education, age, major, email, company, sex: sex === null ? '' : String(sex) };
 }
 
 function keepRegisterCache(learner: DemoLearner, fields: Partial<DemoApplyCache>): void {

@@ -14,6 +14,8 @@ export function CountDownHelper<TBase extends Constructor<ChangeNotifier>>(Base:
     startAutoInvokeCountdown(action?: () => void): void {
       if (this.countDownTimer !== null) clearInterval(this.countDownTimer);
       this.countDown = this.countDownStart;
+      // The start value shows from the first frame, not only after the first tick.
+      this.notifyListeners();
       this.countDownTimer = setInterval(() => {
         this.countDown -= 1;
         if (this.countDown === 0) action?.();

@@ -20,7 +20,8 @@ describe('CountDownHelper', () => {
     const rebuilds = vi.fn();
     host.addListener(rebuilds);
     host.startAutoInvokeCountdown(action);
-    expect(host.countDown).toBe(3);
+    // The start value is shown at once.
+    expect([host.countDown, rebuilds.mock.calls.length]).toEqual([3, 1]);
     vi.advanceTimersByTime(2999);
     expect(action).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -28,7 +29,7 @@ describe('CountDownHelper', () => {
     vi.advanceTimersByTime(3000);
     expect(action).toHaveBeenCalledTimes(1);
     expect(host.countDown).toBe(-3);
-    expect(rebuilds).toHaveBeenCalledTimes(6);
+    expect(rebuilds).toHaveBeenCalledTimes(7);
     host.dispose();
     vi.advanceTimersByTime(5000);
     expect(host.countDown).toBe(-3);

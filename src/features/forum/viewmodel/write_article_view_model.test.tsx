@@ -100,6 +100,22 @@ describe('autosave', () => {
     await vi.waitFor(() => expect(saves).toHaveLength(3));
     expect(saves[2]).toBe('|<p>third</p>|1');
   });
+
+  it.each([
+    ['a new article', undefined],
+    ['an own article', 'p1'],
+  ])('in %s a title typed after the body is saved', async (_, postId) => {
+    vi.spyOn(ForumService.prototype, 'getArticleDetailByPostId').mockResolvedValue(
+      right(new ArticleInfo({ postId: 'p1', postTitle: '', contentMarkdown: '<p>正文</p>', status: '已发送' })),
+    );
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const model = await opened(postId);
+    await type(model, '<p>正文</p>');
+    model.titleCtrl.text = '后写的标题';
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(saves.at(-1)).toBe('后写的标题|<p>正文</p>|1');
+    model.dispose();
+  });
 });
 
 describe('nothing typed is lost', () => {

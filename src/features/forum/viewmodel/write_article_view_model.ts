@@ -213,6 +213,8 @@ export class WriteArticleViewModel extends UpdateArticleHelper(MyBaseViewModel) 
       if (left.fields.postId !== '') this.postId = left.fields.postId;
       this._fillFromDraft(left.fields);
     }
+    // A title typed last must reach the draft as a body change does.
+    this._setupListener();
     if (!this.postId) await this._createArticleForPostId();
     if (left) await this._updateArticle();
   }

@@ -1,3 +1,4 @@
+import { LearnSettings } from '../learn_settings';
 import { CertificationStatus } from './certification_status';
 import { learnRecord, text } from './learn_json';
 
@@ -41,7 +42,7 @@ export class LearnCertification extends learnRecord({
   get topTextAfterName(): string {
     return (
       `于 ${this.startTime ?? ''} 至 ${this.endTime ?? ''} ` +
-      '参加由曜衡卫星技术股份有限公司举办的『穹星·遥感开发者培训班』，已完成全部学习内容，成绩合格，准予结业。' +
+      `参加由${LearnSettings.companyName}举办的『穹星·遥感开发者培训班』，已完成全部学习内容，成绩合格，准予结业。` +
       '请您准确填写地址信息，以便我们给您寄送实体结业证书。'
     );
   }

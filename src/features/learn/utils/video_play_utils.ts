@@ -133,6 +133,7 @@ export class NetworkVideoController extends ChangeNotifier {
   private _value: VideoPlayerValue = INITIAL_VALUE;
   private _released = false;
   private _furthest = 0;
+  private _seekCount = 0;
   private _limitSeeking = false;
   /** Lets the app's own seeks (resuming, replaying from the start) pass the limit. */
   private _seekingAllowed = false;
@@ -201,8 +202,14 @@ export class NetworkVideoController extends ChangeNotifier {
     if (!this._released) this.element.pause();
   }
 
+  /** How many seeks were asked for, the app's own and the user's. */
+  get seekCount(): number {
+    return this._seekCount;
+  }
+
   seekTo(seconds: number): void {
     if (this._released) return;
+    this._seekCount++;
     const target = Math.max(0, seconds);
     this._seekingAllowed = true;
     this.element.currentTime = target;

@@ -41,7 +41,7 @@ function useNotifications(viewModel: CourseDetailViewModel): void {
 
 /** The page of a course: the deep link "learn/courseShow" reopens it. */
 export function courseShareUrl(courseId: string): string {
-  return DioUtils.combineUrlWithArgs({ courseId }, `${AppConfig.webRoot}learn/courseShow`);
+  return DioUtils.combineUrlWithArgs({ courseId }, `${AppConfig.serverUrl}learn/courseShow`);
 }
 
 /** The rights notice under every course. */

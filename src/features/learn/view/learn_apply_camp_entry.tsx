@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LearnSettings } from '../learn_settings';
 import { nimbomartFileUrl } from '../../../core/app/app_config';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { ButtonItems } from '../../../core/view/button_items';
@@ -178,7 +179,8 @@ function _IntroductionContent({ viewModel }: { viewModel: LearnApplyCampViewMode
       <_Section title="七、奖励政策 (同时适用于参与线上或线下的所有学员)">
         <_Text lines={REWARDS} />
         <p className="qxw-camp-intro-text qxw-camp-gold">
-          {INDENT}注：该激励政策最终解释权归曜衡卫星技术股份有限公司，政策可能根据实际运行情况调整
+          {INDENT}
+          {`注：该激励政策最终解释权归${LearnSettings.companyName}，政策可能根据实际运行情况调整`}
         </p>
       </_Section>
       <_Section title="八、其他须知">

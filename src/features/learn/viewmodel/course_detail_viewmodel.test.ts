@@ -343,6 +343,8 @@ describe('the camp notice', () => {
   it('stays disabled for five seconds even when ticked at once; unticking disables it again', () => {
     vi.useFakeTimers();
     const state = new LearnNeedKnowState();
+    // The first frame, drawn before the state is initialised, already counts.
+    expect(state.buttonText).toBe('我已知悉 (5s)');
     state.initialise();
     state.setAgreed(true);
     const seen: Array<[string, boolean]> = [];

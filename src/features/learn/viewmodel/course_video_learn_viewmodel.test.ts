@@ -10,6 +10,9 @@ import { CourseVideoLearnViewModel } from './course_video_learn_viewmodel';
 class FakeVideo extends ChangeNotifier {
   value = { position: 0, duration: 12, isPlaying: true, isEnded: false } as VideoPlayerValue;
   seeks: number[] = [];
+  get seekCount() {
+    return this.seeks.length;
+  }
   limited = false;
   released = false;
   readonly element = { loop: false } as HTMLVideoElement;
@@ -90,6 +93,27 @@ describe('CourseVideoLearnViewModel', () => {
     video.set({ position: 4, isEnded: false, isPlaying: true });
     video.set({ position: 4.5, isPlaying: false });
     expect(reports).toEqual([{ learnStatus: '1', learnRate: '4', videoId: 'v1' }]);
+  });
+
+  it.each([
+    ['the resume seek has not landed', () => undefined, '7'],
+    ['the resume seek has landed', (video: FakeVideo) => video.set({ position: 7 }), '4'],
+    ['the user moved the position', (video: FakeVideo) => video.seekTo(2), '4'],
+  ])('a report while %s', async (_, step, learnRate) => {
+    const { viewModel, video, reports } = await open({ learnRate: '6.2' });
+    video.set({ position: 0.4 });
+    step(video);
+    video.value = { ...video.value, position: 4.2 };
+    viewModel.onPageVisibilityChanged(false);
+    expect(reports.map((r) => r['learnRate'])).toEqual([learnRate]);
+  });
+
+  it('a stored position beyond the video settles at its end', async () => {
+    const { viewModel, video, reports } = await open({ learnRate: '600', learnStatus: '1' });
+    video.set({ position: 12, isEnded: true, isPlaying: false });
+    video.set({ position: 3, isEnded: false });
+    viewModel.onPageVisibilityChanged(false);
+    expect(reports.map((r) => r['learnRate'])).toEqual(['3']);
   });
 
   it('one report per invisible period; closing reads the position before the video is released', async () => {

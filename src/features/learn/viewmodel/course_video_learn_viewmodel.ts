@@ -32,6 +32,9 @@ export class CourseVideoLearnViewModel extends MyBaseViewModel {
   private _shellController?: PlayerShellController;
   private _shellControllerFuture?: Promise<PlayerShellController>;
   private _wasPlaying = false;
+  /** The stored position the page resumes at; it holds until the video has got there. */
+  private _resumeSecond = 0;
+  private _seeksAtResume = 0;
   /** A report was made for the page's current invisible period (or its close). */
   private _hiddenReported = false;
   private _released = false;
@@ -79,7 +82,9 @@ export class CourseVideoLearnViewModel extends MyBaseViewModel {
       controller.dispose();
       return controller;
     }
-    controller.seekTo(video.learnRecordInSecond);
+    this._resumeSecond = video.learnRecordInSecond;
+    controller.seekTo(this._resumeSecond);
+    this._seeksAtResume = controller.seekCount;
     controller.addListener(() => this._onVideoChanged(controller));
     this._videoController = controller;
     return controller;
@@ -124,12 +129,25 @@ export class CourseVideoLearnViewModel extends MyBaseViewModel {
     const video = this._courseVideo;
     const position = controller?.position;
     if (!controller || !video?.id || position === undefined || !Number.isFinite(position)) return;
-    const params = new LearnRecordParams(this._learned, String(Math.floor(position)), video.id);
+    this._settleResume(controller);
+    // Until the resume seek has landed (or the user moved the position) the video stands before the
+    // stored position only because it has not got there yet: the stored position is what holds.
+    const second = Math.max(Math.floor(position), this._resumeSecond);
+    const params = new LearnRecordParams(this._learned, String(second), video.id);
     void this._reporter.report(params, { unloading });
+  }
+
+  /** The resume is over once the video reached the stored position (or its end), or the user seeked. */
+  private _settleResume(controller: NetworkVideoController): void {
+    if (this._resumeSecond === 0) return;
+    const { position, duration } = controller.value;
+    const target = duration > 0 ? Math.min(this._resumeSecond, duration) : this._resumeSecond;
+    if (position >= target - 0.5 || controller.seekCount > this._seeksAtResume) this._resumeSecond = 0;
   }
 
   private _onVideoChanged(controller: NetworkVideoController): void {
     if (this._released) return;
+    this._settleResume(controller);
     const value = controller.value;
     const atEnd = value.isEnded || (value.duration > 0 && value.position >= value.duration);
     if (atEnd && !this._learned) {

@@ -340,7 +340,7 @@ describe('learning mode', () => {
       registerCache: {
         education: '本科',
         age: '30',
-        sex: '女',
+        sex: '1',
         major: '遥感',
         email: '',
         company: '示例单位',
@@ -389,6 +389,14 @@ describe('learning mode', () => {
     expect(
       modeSwitchParams(new LearnApplyInfo({ email: 'a@b.cn', major: '测绘' })).generateArgs(),
     ).toMatchObject({ email: 'a@b.cn', major: '测绘', education: '0' });
+  });
+
+  it.each([
+    ['0', 0],
+    ['1', 1],
+    ['x', 0],
+  ])('a cached sex code %j is sent as %j', (code, sent) => {
+    expect(modeSwitchParams(new LearnApplyInfo({ sex: code })).generateArgs()['sex']).toBe(sent);
   });
 });
 

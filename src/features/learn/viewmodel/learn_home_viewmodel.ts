@@ -11,6 +11,7 @@ import type { LearnApplyInfo } from '../entity/learn_apply_info';
 import type { LearnInfo } from '../entity/learn_info';
 import { ListCourseParams, RegisterOnlineCourseParams } from '../entity/learn_params';
 import { OnlineLearnMode } from '../entity/online_learn_mode';
+import { sexTextOfCode } from '../helper/apply_input_helper';
 import { CourseRegisterStatusHelper } from '../helper/course_register_status_helper';
 import { LearnHomeHintHelper } from '../helper/learn_home_hint_helper';
 import { LearnStatusHelper } from '../helper/learn_status_helper';
@@ -251,7 +252,8 @@ export function modeSwitchParams(cache: LearnApplyInfo | undefined): RegisterOnl
   return new RegisterOnlineCourseParams({
     education: pick(cache?.education, '0'),
     age: pick(cache?.age, '1'),
-    sex: pick(cache?.sex, '男'),
+    // The cache holds the sex as its code ("0", "1"); the registration takes the text.
+    sex: pick(sexTextOfCode(cache?.sex), '男'),
     major: pick(cache?.major, '0'),
     company: pick(cache?.company, '0'),
     email: pick(cache?.email, LearnSettings.modeSwitchRegisterEmail),

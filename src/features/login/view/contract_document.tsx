@@ -1,4 +1,5 @@
 import type { HTMLAttributes } from 'react';
+import { AppConfig } from '../../../core/app/app_config';
 import { ArticleHtmlView } from '../../../core/view/html/article_html_view';
 import { StandardItems } from '../../../core/view/standard_items';
 import './contract_document.css';
@@ -12,7 +13,7 @@ function envSetting(value: unknown, fallback: string): string {
  * until the company supplies its own.
  */
 export const ContractSettings = {
-  companyName: envSetting(import.meta.env.VITE_COMPANY_NAME, '曜衡卫星科技有限公司（示例名称）'),
+  companyName: AppConfig.companyName,
   companyAddress: envSetting(import.meta.env.VITE_COMPANY_ADDRESS, '北京市海淀区示例路 1 号（示例地址）'),
   companyPhone: envSetting(import.meta.env.VITE_COMPANY_PHONE, '400-000-0000（示例电话）'),
   companyEmail: envSetting(import.meta.env.VITE_COMPANY_EMAIL, 'service@qxw.example（示例邮箱）'),

@@ -109,6 +109,8 @@ describe('a collected row', () => {
     expect([item.bounds.south, item.bounds.west, item.bounds.north, item.bounds.east]).toEqual([
       39, 116, 40, 117,
     ]);
+    // Its tiles stay inside the outline: outside it the service has nothing to show.
+    expect(tile.extent).toBe(item.bounds);
   });
 
   it('without title or outline is an unnamed layer over the whole world', () => {
@@ -120,6 +122,7 @@ describe('a collected row', () => {
       -180,
       180,
     ]);
+    expect((item.tileLayer as RasterTileLayer).extent).toBeUndefined();
   });
 
   it('is read back per user in table order, visible only for the text "true"', async () => {

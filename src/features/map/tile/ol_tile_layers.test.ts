@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { corsFor } from './ol_tile_layers';
+import { toLonLat } from 'ol/proj';
+import { LatLngBounds } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import { latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import { corsFor, createOlTileLayer } from './ol_tile_layers';
+import { TileLayerUtils } from './tile_layer_utils';
+import type { RasterTileLayer } from './tile_layer_description';
 
 describe('corsFor', () => {
   it.each([
@@ -15,5 +20,30 @@ describe('corsFor', () => {
     ['no address', '', undefined],
   ])('%s', (_, template, mode) => {
     expect(corsFor(template)).toBe(mode);
+  });
+});
+
+describe('a raster layer limited to its bounds', () => {
+  const layerOf = (bounds: LatLngBounds | undefined, clipToBounds: boolean) =>
+    createOlTileLayer(
+      TileLayerUtils.createTmsMapLayerItem('s', 'https://api.qxw.example/t/{z}/{x}/{y}', {
+        bounds,
+        clipToBounds,
+      }).tileLayer as RasterTileLayer,
+    );
+
+  it('renders only inside them, in the map projection', () => {
+    const extent = layerOf(new LatLngBounds(latLng(30.22, 120.12), latLng(30.27, 120.16)), true).getExtent()!;
+    const [west, south] = toLonLat([extent[0]!, extent[1]!]);
+    const [east, north] = toLonLat([extent[2]!, extent[3]!]);
+    expect([west, south, east, north].map((v) => Number(v!.toFixed(6)))).toEqual([120.12, 30.22, 120.16, 30.27]);
+  });
+
+  it.each([
+    ['whole-world bounds', LatLngBounds.world, true],
+    ['no bounds', undefined, true],
+    ['bounds of a layer that is not limited', new LatLngBounds(latLng(30, 120), latLng(31, 121)), false],
+  ])('%s set no extent', (_, bounds, clip) => {
+    expect(layerOf(bounds, clip).getExtent()).toBeUndefined();
   });
 });

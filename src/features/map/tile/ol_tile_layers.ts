@@ -3,6 +3,9 @@ import ImageTile from 'ol/source/ImageTile';
 import TileWMS from 'ol/source/TileWMS';
 import type { ImageLike } from 'ol/DataTile';
 import { createXYZ } from 'ol/tilegrid';
+import type { Extent } from 'ol/extent';
+import { transformExtent } from 'ol/proj';
+import type { LatLngBounds } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { AppConfig } from '../../../core/app/app_config';
 import type { RasterTileLayer, TileLayerDescription, WmsTileLayer } from './tile_layer_description';
 
@@ -52,6 +55,19 @@ export function corsFor(template: string): 'anonymous' | undefined {
   return platform.includes(origin) ? 'anonymous' : undefined;
 }
 
+/** Web Mercator reaches this far north and south; bounds beyond it are cut there. */
+const MERCATOR_MAX_LATITUDE = 85.0511287798;
+
+function mercatorExtentOf(bounds: LatLngBounds): Extent {
+  const clamp = (latitude: number) =>
+    Math.max(-MERCATOR_MAX_LATITUDE, Math.min(MERCATOR_MAX_LATITUDE, latitude));
+  return transformExtent(
+    [bounds.west, clamp(bounds.south), bounds.east, clamp(bounds.north)],
+    'EPSG:4326',
+    'EPSG:3857',
+  );
+}
+
 function rasterLayer(layer: RasterTileLayer): TileLayer<ImageTile> {
   const provider = layer.tileProvider;
   const source = new ImageTile({
@@ -69,6 +85,7 @@ function rasterLayer(layer: RasterTileLayer): TileLayer<ImageTile> {
   return new TileLayer({
     source,
     opacity: layer.opacity,
+    extent: layer.extent ? mercatorExtentOf(layer.extent) : undefined,
     minZoom: inclusiveMinZoom(layer.minZoom),
     maxZoom: layer.maxZoom,
   });

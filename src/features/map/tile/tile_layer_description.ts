@@ -1,3 +1,4 @@
+import type { LatLngBounds } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import type { MapTileLayer } from '../entity/map_layer_item';
 import type { TileImage } from './tile_image_codec';
 import type { TileCoordinates } from './tile_key';
@@ -34,6 +35,8 @@ export interface RasterTileLayer extends MapTileLayer {
   readonly subdomains: readonly string[];
   readonly opacity: number;
   readonly tileProvider?: TileProvider;
+  /** Where the service has imagery: no tile outside it is asked for or drawn. None: everywhere. */
+  readonly extent?: LatLngBounds;
 }
 
 export interface WmsOptions {

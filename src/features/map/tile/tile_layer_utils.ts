@@ -1,4 +1,4 @@
-import type { LatLng, LatLngBounds } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import { LatLngBounds, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { MapLayerItem } from '../entity/map_layer_item';
 import { MyNetworkTileProvider } from './my_network_tile_provider';
 import { TiandituNetworkTileProvider, type BadMapKeyCallback } from './tianditu_network_tile_provider';
@@ -29,6 +29,8 @@ export interface TmsMapLayerOptions {
   abroadUrl?: string;
   boundaryPointsList?: LatLng[][];
   bounds?: LatLngBounds;
+  /** The tile layer stays inside `bounds` (a collected service has imagery only there). */
+  clipToBounds?: boolean;
   enableLevel19?: boolean;
   isRadio?: boolean;
   isVisible?: boolean;
@@ -43,6 +45,18 @@ function splitList(value: string | null): string[] {
 
 function tiandituTemplate(type: 'cva_w' | 'vec_w', key: string): string {
   return `${TileSettings.tiandituHost}/DataServer?T=${type}&x={x}&y={y}&l={z}&tk=${key}`;
+}
+
+/** Bounds that leave out part of the world; the whole world (or none) limits nothing. */
+function tileExtentOf(bounds: LatLngBounds | undefined): LatLngBounds | undefined {
+  if (!bounds) return undefined;
+  const world = LatLngBounds.world;
+  const whole =
+    bounds.south <= world.south &&
+    bounds.north >= world.north &&
+    bounds.west <= world.west &&
+    bounds.east >= world.east;
+  return whole ? undefined : bounds;
 }
 
 /** Builds the layers of the layer tree and the overlays from their tile URLs. */
@@ -62,6 +76,7 @@ export class TileLayerUtils {
       subdomains: [],
       opacity: 1,
       tileProvider: new MyNetworkTileProvider({ abroadUrl: options.abroadUrl }),
+      extent: options.clipToBounds ? tileExtentOf(options.bounds) : undefined,
     };
     return new MapLayerItem({
       name,

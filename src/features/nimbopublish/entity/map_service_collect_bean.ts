@@ -125,6 +125,7 @@ export class MapServiceCollectBean {
       mk: retrieveMkFromUrl(url),
       isVisible: this.isVisible,
       bounds: this._layerBounds(),
+      clipToBounds: true,
     }).copyWith({ sequence: this.sequence });
   }
 

@@ -72,8 +72,13 @@ function _buildCardInfo({ viewModel }: ViewModelProps) {
             {`原价${viewModel.unlockOriginPrice}元/张`}
           </span>
           <span className="qxw-card-info-price" style={{ marginTop: u(10) }}>
-            <span className="qxw-card-info-now">现价</span>
-            <span style={{ paddingLeft: u(20), fontSize: u(21) }}>¥</span>
+            <span className="qxw-card-info-now" data-testid="card-price-tag">
+              现价
+            </span>
+            {/* Wider than the design's 20 units: the turned tag at the line's start must clear the sign. */}
+            <span style={{ paddingLeft: u(38), fontSize: u(21) }} data-testid="card-price-sign">
+              ¥
+            </span>
             <span style={{ paddingLeft: u(5), fontSize: u(42) }} data-testid="card-price">
               {viewModel.cardPrice}
             </span>

@@ -23,7 +23,7 @@ function _StatusBlock({ viewModel }: ViewModelProps) {
         <CheckCircleFill className="qxw-order-status-icon" />
         <span className="qxw-order-status-text">交易成功</span>
       </div>
-      <div className="qxw-order-status-description">
+      <div className="qxw-order-status-description" data-testid="order-status-description">
         <AdaptiveText>{viewModel.description}</AdaptiveText>
       </div>
     </section>

@@ -1,9 +1,12 @@
+import { Button, Checkbox } from 'antd-mobile';
+import { CloseCircleFill } from 'antd-mobile-icons';
 import { useContext, useState, type ReactNode } from 'react';
 import { navigationService } from '../../../../core/app/locator';
 import { RouteContext } from '../../../../core/platform/navigation/route_context';
 import { MyDialogsEx } from '../../../../core/view/my_dialogs_ex';
 import type { AppFile } from '../../../../platform/files/app_file';
 import { imagePickerPort } from '../../../../platform/camera/image_picker';
+import { CenterPopup } from '../../../../tvk_mobile_library/core/dialogs/dialog_frames';
 import { webStoragePermissionStatus } from '../../../fieldwork/utils/geometry_file_picker';
 import { allowedImageUrl, allowedLinkUrl } from './article_html_editor';
 
@@ -21,6 +24,7 @@ function useClose<T>() {
   };
 }
 
+/** The editor's dialogs: a centred card over the page, closed by a tap beside it. */
 function DialogFrame({
   title,
   onClose,
@@ -31,16 +35,32 @@ function DialogFrame({
   children: ReactNode;
 }) {
   return (
-    <div className="qxw-write-dialog-barrier" onClick={onClose}>
-      <div
-        className="qxw-write-dialog"
-        role="dialog"
-        aria-label={title}
-        onClick={(event) => event.stopPropagation()}
+    <div className="qxw-lib-dialog">
+      <CenterPopup
+        visible
+        getContainer={null}
+        closeOnMaskClick
+        onMaskClick={onClose}
+        style={{ '--min-width': '0px', '--max-width': 'calc(100% - 40px)' }}
       >
-        <div className="qxw-write-dialog-title">{title}</div>
-        {children}
-      </div>
+        <div className="qxw-write-dialog" role="dialog" aria-label={title}>
+          <div className="qxw-write-dialog-title">{title}</div>
+          {children}
+        </div>
+      </CenterPopup>
+    </div>
+  );
+}
+
+function DialogButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <div className="qxw-write-dialog-buttons">
+      <Button size="small" onClick={onCancel}>
+        取消
+      </Button>
+      <Button size="small" color="primary" onClick={onConfirm}>
+        确认
+      </Button>
     </div>
   );
 }
@@ -65,21 +85,21 @@ function InsertImageDialog() {
     if (!file && url === '') return setMessage('请录入本地图片或者输入图片地址!');
     if (file && url !== '') return setMessage('请录入本地图片或者输入图片地址，不要同时录入');
     if (file) return close({ kind: 'file', file });
-    if (!allowedImageUrl(url)) return setMessage('请录入本地图片或者输入图片地址!');
+    if (!allowedImageUrl(url)) return setMessage('图片地址需以http://或https://开头');
     close({ kind: 'url', url });
   };
   return (
     <DialogFrame title="插入/编辑图片" onClose={() => close()}>
       <div className="qxw-write-dialog-section">本地上传</div>
       <div className="qxw-write-dialog-file">
-        <button type="button" onClick={() => void browse()}>
+        <Button size="mini" color="primary" fill="outline" onClick={() => void browse()}>
           浏览图像
-        </button>
+        </Button>
         <input readOnly value={file ? fileName(file) : ''} aria-label="本地图片" />
         {file && (
-          <button type="button" aria-label="清除图片" onClick={() => setFile(null)}>
-            ×
-          </button>
+          <Button size="mini" fill="none" aria-label="清除图片" onClick={() => setFile(null)}>
+            <CloseCircleFill className="qxw-write-dialog-clear" />
+          </Button>
         )}
       </div>
       {message && <div className="qxw-write-dialog-message">{message}</div>}
@@ -92,14 +112,7 @@ function InsertImageDialog() {
         onChange={(event) => setAddress(event.target.value)}
       />
       {message && <div className="qxw-write-dialog-message">{message}</div>}
-      <div className="qxw-write-dialog-buttons">
-        <button type="button" onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" onClick={confirm}>
-          确认
-        </button>
-      </div>
+      <DialogButtons onCancel={() => close()} onConfirm={confirm} />
     </DialogFrame>
   );
 }
@@ -112,7 +125,8 @@ function InsertLinkDialog() {
   const [message, setMessage] = useState<string | null>(null);
   const confirm = () => {
     const address = url.trim();
-    if (address === '' || !allowedLinkUrl(address)) return setMessage('请输入URL地址！');
+    if (address === '') return setMessage('请输入URL地址！');
+    if (!allowedLinkUrl(address)) return setMessage('链接地址需以http://或https://开头');
     close({ text: text === '' ? address : text, url: address, openInNewWindow: newWindow });
   };
   return (
@@ -134,18 +148,10 @@ function InsertLinkDialog() {
         onChange={(event) => setUrl(event.target.value)}
       />
       {message && <div className="qxw-write-dialog-message">{message}</div>}
-      <label className="qxw-write-dialog-check">
-        <input type="checkbox" checked={newWindow} onChange={(event) => setNewWindow(event.target.checked)} />
+      <Checkbox className="qxw-write-dialog-check" checked={newWindow} onChange={setNewWindow}>
         在新窗口打开
-      </label>
-      <div className="qxw-write-dialog-buttons">
-        <button type="button" onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" onClick={confirm}>
-          确认
-        </button>
-      </div>
+      </Checkbox>
+      <DialogButtons onCancel={() => close()} onConfirm={confirm} />
     </DialogFrame>
   );
 }

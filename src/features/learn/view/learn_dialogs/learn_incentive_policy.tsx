@@ -1,3 +1,4 @@
+import { LearnSettings } from '../../learn_settings';
 import {
   DialogContextEx,
   useCloseDialog,
@@ -29,7 +30,7 @@ export function LearnIncentivePolicy() {
           <p key={point}>{point}</p>
         ))}
         <p className="qxw-learn-gold qxw-learn-policy-note">
-          注：该激励政策最终解释权归曜衡卫星技术股份有限公司，政策可能根据实际运行情况调整。
+          {`注：该激励政策最终解释权归${LearnSettings.companyName}，政策可能根据实际运行情况调整。`}
         </p>
       </div>
     </div>

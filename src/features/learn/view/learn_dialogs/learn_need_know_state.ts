@@ -4,6 +4,8 @@ import { ChangeNotifier } from '../../../../platform/foundation/change_notifier'
 /** The camp notice's state: five seconds to read, and the ticked agreement. */
 export class LearnNeedKnowState extends CountDownHelper(ChangeNotifier) {
   agreed = false;
+  // Five from the first frame, before the countdown has started.
+  override countDown = this.countDownStart;
 
   override initialise(): void {
     super.initialise();

@@ -1,3 +1,5 @@
+import { StorageFullError } from '../../platform/foundation/storage_full';
+
 /**
  * What a user reads after "…失败" when the cause is technical: the technical text itself goes only to
  * the error record.
@@ -15,4 +17,12 @@ export const UNREADABLE_FILE_TEXT = '文件内容无法识别';
 export function plainCause(error: unknown, fallback: string): string {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return /[\u4e00-\u9fff]/.test(message) && !/[A-Za-z]{4,}/.test(message) ? message : fallback;
+}
+
+/**
+ * The hint of a failed local save or delete named `action` ("保存自定义矢量失败"): a device without room
+ * says so, as the user can clear space and try again; any other cause reads as a storage failure.
+ */
+export function storageFailureHint(action: string, error: unknown): string {
+  return error instanceof StorageFullError ? error.message : `${action}：${STORAGE_FAILURE_TEXT}`;
 }

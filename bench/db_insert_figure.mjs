@@ -22,8 +22,7 @@ export async function measureDbInserts(browser, baseURL, { trials, count = DB_IN
     null,
     { timeout: 60_000 },
   );
-  const once = (kind, n) =>
-    page.evaluate(([k, rows]) => window.__qxw.benchDbInserts.run(k, rows), [kind, n]);
+  const once = (kind, n) => page.evaluate(([k, rows]) => window.__qxw.benchDbInserts.run(k, rows), [kind, n]);
   const warmUp = Math.min(count, 200);
   await once('ours', warmUp);
   await once('bare', warmUp);

@@ -1,6 +1,65 @@
 import { exposeTestHook } from '../platform/foundation/test_hooks';
 import { openDatabase, type SqlValue } from '../platform/database';
 
+/** Every database file of the app, opened through its own store so that it has its tables. */
+async function openAppFiles(): Promise<string[]> {
+  const [main, lib, image, vector, user, track, report, picture] = await Promise.all([
+    import('../features/global/database/main_dao'),
+    import('../tvk_mobile_library/map/database/lib_dao'),
+    import('../features/map/custom_service/custom_image_service_info_dao'),
+    import('../features/map/custom_service/custom_vector_service_info_dao'),
+    import('../features/login/database/user_dao'),
+    import('../features/fieldwork/repository/track_dao'),
+    import('../features/fieldwork/repository/report_dao'),
+    import('../features/fieldwork/repository/picture_cache_dao'),
+  ]);
+  await main.MainDao.openDatabase();
+  await lib.LibDao.openDatabase();
+  await new image.CustomImageServiceInfoDao().queryByUserId('');
+  await vector.CustomVectorServiceInfoDao.getInstance().queryByUserId('');
+  await user.UserDao.getInstance().users();
+  await track.TrackDao.getInstance().getTrackPoints('');
+  await report.ReportDao.getInstance().getReportsByTrackSequence('');
+  await picture.PictureCacheDao.getInstance().selectPicturesByEntitySequence('');
+  return [
+    main.MainDao.databaseName,
+    lib.LIB_DATABASE_NAME,
+    image.CUSTOM_IMAGE_SERVICE_DB,
+    vector.CUSTOM_VECTOR_SERVICE_DB,
+    user.USER_MODEL_DB,
+    track.TRACK_RECORD_DB,
+    report.REPORT_INFO_DB,
+    picture.PICTURE_CACHE_DB,
+  ];
+}
+
+/**
+ * Starts a transaction on `name` that writes into `table` (one row, then a long statement of many),
+ * and stops the database worker while it runs, as a browser that kills it would. Gives how the
+ * transaction ended.
+ */
+async function killWorkerDuringTransaction(name: string, table: string): Promise<string> {
+  if (!/^\w+$/.test(table)) throw new Error(`not a table name: ${table}`);
+  const db = await openDatabase(name, { version: 1 });
+  const { sqliteWorkerDriver } = await import('../platform/database/worker_driver');
+  let begun!: () => void;
+  const running = new Promise<void>((resolve) => (begun = resolve));
+  const cut = db.transaction(async (tx) => {
+    await tx.execute(`INSERT INTO "${table}" (label) VALUES ('interrupted')`);
+    begun();
+    await tx.execute(
+      'WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 500000) ' +
+        `INSERT INTO "${table}" (label) SELECT 'interrupted ' || i FROM n`,
+    );
+  });
+  await running;
+  sqliteWorkerDriver.killWorker();
+  return cut.then(
+    () => 'committed',
+    (error: unknown) => String(error),
+  );
+}
+
 /** Lets browser tests read and write any database file of the app through the real port. */
 export function exposeDatabaseTestHook(): void {
   const open = (name: string) => openDatabase(name, { version: 1 });
@@ -9,5 +68,7 @@ export function exposeDatabaseTestHook(): void {
       (await open(name)).execute(sql, params),
     query: async (name: string, sql: string, params: SqlValue[] = []) =>
       (await open(name)).query(sql, params),
+    openAppFiles,
+    killWorkerDuringTransaction,
   });
 }

@@ -19,9 +19,9 @@ function snapshot(page: Page, files: string[]) {
       for (const name of names) {
         result[name] = {
           version: (await db.query(name, 'PRAGMA user_version'))[0]?.user_version,
-          tables: (await db.query(name, "SELECT name FROM sqlite_master WHERE type='table' ORDER BY name")).map(
-            (row) => row.name,
-          ),
+          tables: (
+            await db.query(name, "SELECT name FROM sqlite_master WHERE type='table' ORDER BY name")
+          ).map((row) => row.name),
           rows: (await db.query(name, `SELECT label FROM ${probe} ORDER BY label`)).map((row) => row.label),
         };
       }

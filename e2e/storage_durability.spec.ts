@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, hook, test, waitForApp } from './fixtures';
+import { closeDrawer, importKml, openCustomTab } from './custom_tab_helpers';
 
 type DbHook = {
   execute(name: string, sql: string, params?: unknown[]): Promise<unknown>;
@@ -60,4 +61,62 @@ test('a worker killed in the middle of a long transaction loses nothing stored b
   await waitForApp(page);
   const after = await snapshot(page, files);
   expect(after).toEqual(before);
+});
+
+const STORAGE_FULL = '存储空间不足，请清理后重试';
+const searchScreen = (page: Page) => page.locator('[data-route="UniversalSearch"]');
+
+async function searchForum(page: Page, text: string): Promise<void> {
+  await hook(page, 'open', 'UniversalSearch', { searchType: 'forum' });
+  const box = searchScreen(page).getByPlaceholder('搜索内容、找人');
+  await box.fill(text);
+  await box.press('Enter');
+}
+
+test('on a full device a save says so and keeps what was stored; reading goes on after a reload', async ({
+  openApp,
+}, testInfo) => {
+  test.setTimeout(150_000);
+  const page = await openApp();
+  await hook(page, 'signInDemo');
+  let drawer = await openCustomTab(page);
+  let dialog = await importKml(page, drawer);
+  await dialog.getByRole('button', { name: '新增' }).click();
+  await expect(dialog).toHaveCount(0);
+  const services = drawer.locator('[data-testid="custom-vector-service"]');
+  await expect(services).toHaveCount(1);
+  await closeDrawer(drawer);
+  await searchForum(page, '夜光');
+  await expect(searchScreen(page).getByTestId('article-item').first()).toContainText('夜光');
+  await searchScreen(page).getByRole('button', { name: '返回' }).click();
+  await expect(searchScreen(page)).toHaveCount(0);
+
+  // The origin may hold only a little more than it holds now: the next writes come up short.
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const { usage } = await cdp.send('Storage.getUsageAndQuota', { origin });
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 4096 });
+
+  drawer = await openCustomTab(page);
+  dialog = await importKml(page, drawer);
+  await dialog.getByRole('textbox').first().fill('第二份');
+  await dialog.getByRole('button', { name: '新增' }).click();
+  await expect(page.locator('.adm-toast-main')).toHaveText(STORAGE_FULL, { timeout: 30_000 });
+  await page.screenshot({ path: testInfo.outputPath('vector_not_saved.png') });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await closeDrawer(drawer);
+
+  await searchForum(page, '卫星');
+  await expect(page.locator('.adm-toast-main')).toHaveText(STORAGE_FULL, { timeout: 30_000 });
+
+  await page.reload();
+  await waitForApp(page);
+  await searchForum(page, '');
+  await expect(searchScreen(page).getByTestId('history-chip')).toHaveText(['夜光']);
+  await searchScreen(page).getByRole('button', { name: '返回' }).click();
+  drawer = await openCustomTab(page);
+  await expect(drawer.locator('[data-testid="custom-vector-service"]')).toHaveCount(1);
+  await expect(drawer.locator('[data-testid="custom-vector-service"][data-name="三种图形"]')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('after_reload.png') });
 });

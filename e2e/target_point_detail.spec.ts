@@ -192,6 +192,8 @@ test('a photo whose upload the closed page cut off is shown "待上传" and sent
   await next.goto('/');
   await waitForApp(next);
   await waitForHome(next);
+  // The start tries again at once for the signed-in user (and fails, as uploads still fail).
+  await expect.poll(() => fieldworkRequests(next, 0), { timeout: 30_000 }).toContain('POST upload');
   const { task, detail: reopened } = await openPointTwo(next);
   const photo = reopened.getByTestId('point-photo');
   await expect(photo).toHaveCount(1, { timeout: 30_000 });

@@ -13,7 +13,6 @@ import type { AppLinkUtils } from './app_link_utils';
 import { SdkConfig } from './sdk_config';
 import { PENDING_PROGRESS_REPORTS_KEY } from '../../learn/utils/learn_progress_key';
 import { requestPersistentStorage } from '../../../platform/foundation/persistent_storage';
-import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 
 /** Starts a step without waiting; its failure goes to the error sink. */
 function start(step: () => unknown): void {
@@ -125,7 +124,6 @@ export async function initSdk(): Promise<void> {
   start(_initSchemeInvoke);
   start(_resumeLearnProgressReports);
   start(requestPersistentStorage);
-  start(_resumePhotoUploads);
   await awaitStep(() => systemChrome.setPortraitUpOnly());
 }
 
@@ -134,11 +132,4 @@ async function _resumeLearnProgressReports(): Promise<void> {
   if (!(await preferences().containsKey(PENDING_PROGRESS_REPORTS_KEY))) return;
   const { LearnProgressReporter } = await import('../../learn/utils/learn_progress_reporter');
   await LearnProgressReporter.instance.start();
-}
-
-/** Point photos a closed page left on the phone go up now, for the user signed in (their code loads then). */
-async function _resumePhotoUploads(): Promise<void> {
-  if (!AuthorizationUtils.instance.isLogin) return;
-  const { PendingPhotoUploads } = await import('../../fieldwork/utils/pending_photo_uploads');
-  await PendingPhotoUploads.instance.retrySignedInUser();
 }

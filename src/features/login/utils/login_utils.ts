@@ -27,9 +27,6 @@ export class LoginUtils {
     const listed = UserDao.getInstance().insertUserDontClearPassword(user);
     // Signed in, the user now has data of their own on this device worth keeping.
     requestPersistentStorage().catch((error: unknown) => reportError(error));
-    void import('../../fieldwork/utils/pending_photo_uploads')
-      .then(({ PendingPhotoUploads }) => PendingPhotoUploads.instance.retrySignedInUser())
-      .catch((error: unknown) => reportError(error));
     return Promise.all([storing, token, listed]).then(() => undefined);
   }
 }

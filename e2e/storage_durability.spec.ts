@@ -7,6 +7,8 @@ type DbHook = {
   query(name: string, sql: string, params?: unknown[]): Promise<Record<string, unknown>[]>;
   openAppFiles(): Promise<string[]>;
   killWorkerDuringTransaction(name: string, table: string): Promise<string>;
+  spoilFile(name: string): Promise<void>;
+  setAsideFiles(): Promise<Array<{ name: string; size: number }>>;
 };
 
 const PROBE = 'durability_probe';
@@ -119,4 +121,25 @@ test('on a full device a save says so and keeps what was stored; reading goes on
   await expect(drawer.locator('[data-testid="custom-vector-service"]')).toHaveCount(1);
   await expect(drawer.locator('[data-testid="custom-vector-service"][data-name="三种图形"]')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('after_reload.png') });
+});
+
+test('a file that can no longer be read is moved aside with its bytes, and its name starts afresh', async ({
+  openApp,
+}) => {
+  const page = await openApp();
+  const outcome = await page.evaluate(async () => {
+    const db = window.__qxw!.database as DbHook;
+    const name = 'spoiled_probe.db';
+    await db.execute(name, 'CREATE TABLE note (body TEXT)');
+    await db.execute(name, "INSERT INTO note VALUES ('在损坏之前')");
+    await db.spoilFile(name);
+    // The new worker finds the file unreadable, keeps its bytes elsewhere and opens an empty one.
+    const tables = await db.query(name, "SELECT name FROM sqlite_master WHERE type='table'");
+    return { tables, aside: await db.setAsideFiles() };
+  });
+  expect(outcome.tables).toEqual([]);
+  expect(outcome.aside).toEqual([
+    { name: expect.stringMatching(/^spoiled_probe\.db\.unreadable-/), size: expect.any(Number) },
+  ]);
+  expect(outcome.aside[0]!.size).toBeGreaterThanOrEqual(8192);
 });

@@ -1,5 +1,6 @@
 import { exposeTestHook } from '../platform/foundation/test_hooks';
 import { openDatabase, type SqlValue } from '../platform/database';
+import { OPFS_POOL_DIRECTORY, SET_ASIDE_DIRECTORY } from '../platform/database/opfs_pool';
 
 /** Every database file of the app, opened through its own store so that it has its tables. */
 async function openAppFiles(): Promise<string[]> {
@@ -60,6 +61,57 @@ async function killWorkerDuringTransaction(name: string, table: string): Promise
   );
 }
 
+/**
+ * Stops the database worker and overwrites the start of `name`'s data in the pool with noise, as a
+ * crash in the middle of writing its first page would leave it. The next statement starts a new worker.
+ */
+async function spoilFile(name: string): Promise<void> {
+  const { sqliteWorkerDriver } = await import('../platform/database/worker_driver');
+  sqliteWorkerDriver.killWorker();
+  const root = await navigator.storage.getDirectory();
+  // The pool keeps its files under opaque names in a folder of its own.
+  const pool = await (await root.getDirectoryHandle(OPFS_POOL_DIRECTORY)).getDirectoryHandle('.opaque');
+  // Each pool file starts with the name it holds; its data begins at 4 KiB.
+  for await (const handle of pool.values()) {
+    if (handle.kind !== 'file') continue;
+    const file = handle;
+    const head = new Uint8Array(await (await file.getFile()).slice(0, 512).arrayBuffer());
+    const held = new TextDecoder().decode(head.subarray(0, Math.max(0, head.indexOf(0))));
+    if (held !== '/' + name) continue;
+    // The stopped worker lets go of its files a moment later.
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const writable = await file.createWritable({ keepExistingData: true });
+        await writable.write({ type: 'write', position: 4096, data: new Uint8Array(512).fill(0x5a) });
+        await writable.close();
+        return;
+      } catch (error) {
+        if (attempt >= 50) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    }
+  }
+  throw new Error(`no pool file holds ${name}`);
+}
+
+/** The names and sizes of the files the storage layer moved aside. */
+async function setAsideFiles(): Promise<Array<{ name: string; size: number }>> {
+  const root = await navigator.storage.getDirectory();
+  let folder: FileSystemDirectoryHandle;
+  try {
+    folder = await root.getDirectoryHandle(SET_ASIDE_DIRECTORY);
+  } catch {
+    return [];
+  }
+  const files: Array<{ name: string; size: number }> = [];
+  for await (const handle of folder.values()) {
+    if (handle.kind === 'file') {
+      files.push({ name: handle.name, size: (await handle.getFile()).size });
+    }
+  }
+  return files;
+}
+
 /** Lets browser tests read and write any database file of the app through the real port. */
 export function exposeDatabaseTestHook(): void {
   const open = (name: string) => openDatabase(name, { version: 1 });
@@ -70,5 +122,7 @@ export function exposeDatabaseTestHook(): void {
       (await open(name)).query(sql, params),
     openAppFiles,
     killWorkerDuringTransaction,
+    spoilFile,
+    setAsideFiles,
   });
 }

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlValue } from './database';
-import { OPFS_POOL_NAME } from './opfs_pool';
+import { OPFS_POOL_NAME, SET_ASIDE_DIRECTORY } from './opfs_pool';
 import { runStatement } from './run_statement';
 
 // Capacity for every file the app keeps, each with its journal, and some room to spare.
@@ -53,9 +53,6 @@ function schemaUnreadable(db: PoolDb): string | undefined {
     return code === SQLITE_NOTADB || code === SQLITE_CORRUPT ? String(error) : undefined;
   }
 }
-
-// Where a file goes whose bytes the pool refuses to take back in (not an SQLite file at all).
-const SET_ASIDE_DIRECTORY = 'qxw-set-aside';
 
 /**
  * Moves an unreadable file out of the way so that its name can start afresh, keeping its bytes. The

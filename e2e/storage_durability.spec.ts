@@ -108,6 +108,7 @@ test('on a full device a save says so and keeps what was stored; reading goes on
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '取消' }).click();
   await closeDrawer(drawer);
+  await expect(page.locator('.adm-toast-main')).toHaveCount(0, { timeout: 10_000 });
 
   await searchForum(page, '卫星');
   await expect(page.locator('.adm-toast-main')).toHaveText(STORAGE_FULL, { timeout: 30_000 });

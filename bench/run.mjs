@@ -48,6 +48,7 @@ import { aiJobListLine, measureAiJobList } from './ai_job_list_figure.mjs';
 import { measureTrackFixes, trackFixLine } from './track_fix_figure.mjs';
 import { labAreasLine, measureLabAreas } from './lab_areas_figure.mjs';
 import { measureVectorTiles, vectorTileLine } from './vector_tile_figure.mjs';
+import { dbInsertLine, measureDbInserts } from './db_insert_figure.mjs';
 import { fixed, formatRatio, kb, median, ratio, verdict } from './numbers.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -171,6 +172,12 @@ async function main() {
     const articleRender = await measureArticleRender(browser, baseURL, { trials });
     report.lines.push(articleRenderLine(12, articleRender));
     report.articleRender = articleRender;
+
+    // Every insert commits to storage on its own, so one run takes minutes: one pair of turns each way.
+    log('database inserts: the app\'s port against a bare pool');
+    const dbInserts = await measureDbInserts(browser, baseURL, { trials: Math.min(trials, 2) });
+    report.lines.push(dbInsertLine(13, dbInserts));
+    report.dbInserts = dbInserts;
     writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
     console.log(report.lines.join('\n'));
     log(`details in ${join(resultsDir, 'latest.json')}, screenshots beside it`);

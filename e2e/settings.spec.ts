@@ -26,6 +26,9 @@ test('clearing the cache asks first, empties the cache folder and shows the new 
   expect(before).toMatch(/^3\.5\dMB$/);
   // Signed out: the bar offers the sign-in.
   await expect(settings.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  // A test browser does not grant persistent storage, so the screen says what that means.
+  expect(await page.evaluate(() => navigator.storage.persisted())).toBe(false);
+  await expect(settings.getByText('轨迹、照片和草稿仅保存在本机，清除浏览器数据会将其删除')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('settings.png') });
 
   // Cancelling leaves everything as it was.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, hook, test, waitForApp, waitForHome } from './fixtures';
 
 test.describe.configure({ timeout: 180_000 });
 
@@ -141,4 +141,81 @@ test('a point is edited, photographed, refused once and submitted; its pin turns
   await expect(reopened.locator('.adm-radio-checked')).toHaveText('已抵达');
   await expect(reopened.getByTestId('point-photo').first().locator('img')).toBeVisible({ timeout: 30_000 });
   await page.screenshot({ path: testInfo.outputPath('reopened.png') });
+});
+
+/** A picture the gallery hands over. */
+async function galleryPicture(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#1565C0';
+    context.fillRect(0, 0, 320, 240);
+    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg'));
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+}
+
+const pendingRows = (page: Page) =>
+  page.evaluate(() =>
+    (window.__qxw!.database as { query: (n: string, sql: string) => Promise<unknown[]> }).query(
+      'picture_cache.db',
+      "SELECT entitySequence, pictureFlag FROM PictureCache WHERE pictureFlag<>''",
+    ),
+  );
+
+test('a photo whose upload the closed page cut off is shown "待上传" and sent when the point opens again', async ({
+  openApp,
+  context,
+}, testInfo) => {
+  const page = await openApp();
+  const { detail } = await openPointTwo(page);
+  await detail.getByRole('button', { name: '添加图片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('本地上传', { exact: true }).click();
+  const picture = await galleryPicture(page);
+  await (await chooser).setFiles({ name: 'held.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(picture) });
+  await expect(detail.getByTestId('point-photo')).toHaveCount(1, { timeout: 30_000 });
+
+  // The upload is held back, then fails; the page goes while it waits.
+  await hook(page, 'setFault', UPLOAD, { delayMs: 8_000, network: true });
+  const before = await journalLength(page);
+  await detail.getByText('提交', { exact: true }).click();
+  await expect.poll(() => fieldworkRequests(page, before)).toContain('POST updateTargetPoint');
+  await expect
+    .poll(() => pendingRows(page))
+    .toEqual([{ entitySequence: expect.any(String), pictureFlag: 'TARGET' }]);
+  await page.close();
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await waitForApp(next);
+  await waitForHome(next);
+  // The start tries again at once for the signed-in user (and fails, as uploads still fail).
+  await expect.poll(() => fieldworkRequests(next, 0), { timeout: 30_000 }).toContain('POST upload');
+  const { task, detail: reopened } = await openPointTwo(next);
+  const photo = reopened.getByTestId('point-photo');
+  await expect(photo).toHaveCount(1, { timeout: 30_000 });
+  await expect(photo.getByText('待上传')).toBeVisible();
+  await expect(photo.locator('img')).toBeVisible();
+  await next.screenshot({ path: testInfo.outputPath('pending_upload.png') });
+
+  // Once uploads go through, opening the point again sends the photo and forgets its row. An attempt
+  // that set out under the fault still fails: open again until one has gone through.
+  await hook(next, 'clearFaults', UPLOAD);
+  await expect(async () => {
+    await next.locator('[data-route="TargetPointDetailPage"]').getByRole('button', { name: '返回' }).click();
+    await expect(next.locator('[data-route="TargetPointDetailPage"]')).toHaveCount(0);
+    await task.getByTestId('point-tile').filter({ hasText: '点位编号：2' }).click();
+    await expect.poll(() => pendingRows(next), { timeout: 10_000 }).toEqual([]);
+  }).toPass({ timeout: 90_000 });
+  await next.locator('[data-route="TargetPointDetailPage"]').getByRole('button', { name: '返回' }).click();
+  await expect(next.locator('[data-route="TargetPointDetailPage"]')).toHaveCount(0);
+  await task.getByTestId('point-tile').filter({ hasText: '点位编号：2' }).click();
+  const uploaded = next.locator('[data-route="TargetPointDetailPage"]');
+  await expect(uploaded.getByTestId('point-photo')).toHaveCount(1, { timeout: 30_000 });
+  await expect(uploaded.getByText('待上传')).toHaveCount(0);
+  await expect(uploaded.locator('.adm-radio-checked')).toHaveText('已抵达');
+  await next.screenshot({ path: testInfo.outputPath('uploaded.png') });
 });

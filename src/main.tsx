@@ -15,6 +15,7 @@ import { installUncaughtErrorReporting } from './features/global/startup/uncaugh
 import { setDatabaseDriver } from './platform/database';
 import { acquireAppOwnership } from './platform/database/owner_lock';
 import { workerDatabaseDriver } from './platform/database/app_database_driver';
+import { setDatabaseIncidentRecorder } from './platform/database/incidents';
 
 // Errors the view toolkit reports go to the error sink and then to the console, as it would print them.
 function reportViewError(error: unknown, info: { componentStack?: string }): void {
@@ -25,6 +26,7 @@ function reportViewError(error: unknown, info: { componentStack?: string }): voi
 async function bootstrap() {
   installErrorUpload();
   installUncaughtErrorReporting();
+  setDatabaseIncidentRecorder((message) => reportError(message));
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: reportViewError,
     onCaughtError: reportViewError,

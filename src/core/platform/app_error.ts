@@ -1,3 +1,5 @@
+import { StorageFullError } from '../../platform/foundation/storage_full';
+
 /** Kinds of application error. */
 export enum ErrorKey {
   /** An error caught from other code and wrapped. */
@@ -60,7 +62,8 @@ export class AppError {
       key: ErrorKey.badRequest,
       message: `${description}失败：${String(error)}`,
       stackTrace: error instanceof Error ? error.stack : undefined,
-      hint,
+      // A device without room says so: clearing space is what helps.
+      hint: error instanceof StorageFullError ? error.message : hint,
     });
   }
 

@@ -8,6 +8,7 @@ import type {
   SqlRow,
   SqlValue,
 } from './database';
+import { recordDatabaseIncident } from './incidents';
 
 /**
  * A versioned database over one raw connection. Every statement goes through one promise queue; a
@@ -82,6 +83,30 @@ class QueuedDatabase implements Database {
     }
   }
 
+  /**
+   * A file that lost a table of its create step (its version says it has it) gets that table, empty,
+   * with its indexes; the other tables and every row stay as they are.
+   */
+  async _restoreMissingTables(tx: SqlExecutor, options: OpenDatabaseOptions, version: number): Promise<void> {
+    if (!options.onCreate) return;
+    const statements = await createStatements(options, version);
+    const tables = await tx.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type='table'");
+    const present = new Set(tables.map((t) => t.name.toLowerCase()));
+    const missing = new Set<string>();
+    for (const sql of statements) {
+      const table = CREATED_TABLE.exec(sql)?.[1]?.toLowerCase();
+      if (table && !present.has(table)) missing.add(table);
+    }
+    if (missing.size === 0) return;
+    for (const sql of statements) {
+      const table = (CREATED_TABLE.exec(sql) ?? INDEXED_TABLE.exec(sql))?.[1]?.toLowerCase();
+      if (table && missing.has(table)) await tx.execute(sql);
+    }
+    recordDatabaseIncident(
+      `${this.name} at version ${version} lacked the table(s) ${[...missing].join(', ')}; made again, empty`,
+    );
+  }
+
   /** Creates or upgrades the file to the wanted version, inside one transaction. */
   async _migrate(options: OpenDatabaseOptions): Promise<void> {
     const wanted = options.version;
@@ -91,14 +116,35 @@ class QueuedDatabase implements Database {
       const current = Number(row?.user_version ?? 0);
       if (current === 0) {
         await options.onCreate?.(tx, wanted);
-      } else if (current < wanted) {
-        await options.onUpgrade?.(tx, current, wanted);
+      } else {
+        if (current < wanted) await options.onUpgrade?.(tx, current, wanted);
+        if (current <= wanted) await this._restoreMissingTables(tx, options, wanted);
       }
       // A file newer than this build is left as it is; its version stays so a later build can go on.
       if (current < wanted) await tx.execute(`PRAGMA user_version = ${wanted}`);
       this.version = Math.max(current, wanted);
     });
   }
+}
+
+/** The table a CREATE TABLE or CREATE INDEX statement makes or indexes. */
+const CREATED_TABLE = /^\s*CREATE\s+(?:TEMP\w*\s+)?TABLE\s+(?:IF\s+NOT\s+EXISTS\s+)?["`[]?(\w+)/i;
+const INDEXED_TABLE = /^\s*CREATE\s+(?:UNIQUE\s+)?INDEX\b.*?\bON\s+["`[]?(\w+)/is;
+
+/** The statements a create step runs, recorded without running them. */
+async function createStatements(options: OpenDatabaseOptions, version: number): Promise<string[]> {
+  const statements: string[] = [];
+  const recorder: SqlExecutor = {
+    execute: async (sql) => (statements.push(sql), { changes: 0, lastInsertRowId: 0 }),
+    query: async () => [],
+  };
+  try {
+    await options.onCreate?.(recorder, version);
+  } catch {
+    // A create step that refuses to run on an existing file has nothing to restore.
+    return [];
+  }
+  return statements;
 }
 
 export async function openWithDriver(

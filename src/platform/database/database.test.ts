@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { SqlExecutor } from './database';
+import { setDatabaseIncidentRecorder } from './incidents';
 import { openDatabase } from './index';
 
 let fileCounter = 0;
@@ -137,6 +139,33 @@ describe('database port', () => {
     const [a, b] = await Promise.all([openDatabase(name, options), openDatabase(name, options)]);
     expect(a).toBe(b);
     await a.close();
+  });
+
+  it('a file that lost a table of its create step gets it back empty; other rows stay', async () => {
+    const name = freshName();
+    const options = {
+      version: 2,
+      onCreate: async (tx: SqlExecutor) => {
+        await tx.execute('CREATE TABLE note (body TEXT)');
+        await tx.execute('CREATE TABLE IF NOT EXISTS history (word TEXT)');
+        await tx.execute('CREATE INDEX history_word ON history (word)');
+      },
+    };
+    const first = await openDatabase(name, options);
+    await first.execute("INSERT INTO note VALUES ('kept')");
+    await first.execute('DROP TABLE history');
+    await first.close();
+    const incidents: string[] = [];
+    setDatabaseIncidentRecorder((message) => incidents.push(message));
+
+    const reopened = await openDatabase(name, options);
+    expect(await reopened.query('SELECT body FROM note')).toEqual([{ body: 'kept' }]);
+    expect(await reopened.query('SELECT word FROM history')).toEqual([]);
+    expect(await reopened.query("SELECT name FROM sqlite_master WHERE type='index'")).toEqual([
+      { name: 'history_word' },
+    ]);
+    expect(incidents).toEqual([`${name} at version 2 lacked the table(s) history; made again, empty`]);
+    await reopened.close();
   });
 
   it('refuses a version below 1', async () => {

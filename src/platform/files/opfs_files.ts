@@ -1,7 +1,12 @@
+import { asStorageFull } from '../foundation/storage_full';
 import { FileSystemError, joinPath, pathSegments, type FilesPort, type FileStat } from './files';
 
 /** The folder of the origin-private file system that holds the app's folders. */
 const BASE_FOLDER = 'qxw_files';
+
+const rethrowAsStorageFull = (e: unknown): never => {
+  throw asStorageFull(e);
+};
 
 function isNotFound(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
@@ -43,7 +48,16 @@ export function createOpfsFiles(storage: StorageManager = navigator.storage): Fi
       return await parent.getFileHandle(name, { create });
     } catch (e) {
       if (isNotFound(e)) throw new FileSystemError(create ? 'Is a folder' : 'No such file', path);
-      throw e;
+      throw asStorageFull(e);
+    }
+  }
+
+  async function createWritable(path: string): Promise<FileSystemWritableFileStream> {
+    const handle = await fileHandle(path, true);
+    try {
+      return await handle.createWritable();
+    } catch (e) {
+      throw asStorageFull(e);
     }
   }
 
@@ -96,7 +110,7 @@ export function createOpfsFiles(storage: StorageManager = navigator.storage): Fi
         await folder(pathSegments(path), true);
       } catch (e) {
         if (isNotFound(e)) throw new FileSystemError('Is a file', path);
-        throw e;
+        throw asStorageFull(e);
       }
     },
 
@@ -106,22 +120,23 @@ export function createOpfsFiles(storage: StorageManager = navigator.storage): Fi
     },
 
     async writeFile(path, bytes) {
-      const writable = await (await fileHandle(path, true)).createWritable();
+      const writable = await createWritable(path);
       try {
         await writable.write(bytes as Uint8Array<ArrayBuffer>);
         await writable.close();
       } catch (e) {
+        // The swap file goes; a file that was there before keeps its old bytes.
         await writable.abort().catch(() => undefined);
-        throw e;
+        throw asStorageFull(e);
       }
     },
 
     async openWriter(path) {
       // The browser writes into a swap file and puts it in place on close, as the port promises.
-      const writable = await (await fileHandle(path, true)).createWritable();
+      const writable = await createWritable(path);
       return {
-        write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>),
-        close: () => writable.close(),
+        write: (chunk) => writable.write(chunk as Uint8Array<ArrayBuffer>).catch(rethrowAsStorageFull),
+        close: () => writable.close().catch(rethrowAsStorageFull),
         abort: () => writable.abort(),
       };
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StorageFullError } from '../foundation/storage_full';
 import { createMemoryPreferences } from './memory_preferences';
 import { createWebPreferences, PREFERENCES_PREFIX } from './web_preferences';
 
@@ -63,4 +64,17 @@ it('web preferences keep entries under the app prefix and survive unreadable tex
   await prefs.setBool('main_agree_startup_contract_key', true);
   expect(storage.getItem(PREFERENCES_PREFIX + 'main_agree_startup_contract_key')).toBe('true');
   expect(await prefs.getString('broken')).toBeUndefined();
+});
+
+it('a write over the quota fails with the storage-full text and keeps the stored value', async () => {
+  const storage = new MapStorage();
+  const prefs = createWebPreferences(storage);
+  await prefs.setString('history', 'kept');
+  storage.setItem = () => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+  const write = prefs.setString('history', 'x'.repeat(100));
+  await expect(write).rejects.toBeInstanceOf(StorageFullError);
+  await expect(write).rejects.toThrow('存储空间不足，请清理后重试');
+  expect(await prefs.getString('history')).toBe('kept');
 });

@@ -1,3 +1,5 @@
+import { asStorageFull } from '../foundation/storage_full';
+
 /** The app's key-value preferences. Values are typed: a get of another type reads as absent. */
 export interface PreferencesStore {
   getString(key: string): Promise<string | undefined>;
@@ -34,7 +36,12 @@ export class TypedPreferences implements PreferencesStore {
   }
 
   private async _set(key: string, value: Stored): Promise<void> {
-    this._write(key, JSON.stringify(value));
+    try {
+      this._write(key, JSON.stringify(value));
+    } catch (e) {
+      // A refused write leaves the stored value as it was.
+      throw asStorageFull(e);
+    }
   }
 
   async getString(key: string) {

@@ -49,9 +49,11 @@ function StripImage({
   urls: readonly string[];
   index: number;
 }) {
-  const source = useShownSource(viewModel.checkImages[index]!);
+  const entry = viewModel.checkImages[index]!;
+  const source = useShownSource(entry);
   return (
     <div className="qxw-point-detail-photo" data-testid="point-photo">
+      {viewModel.isPendingUpload(entry) && <span className="qxw-point-detail-pending">待上传</span>}
       <RemovableImage
         images={urls}
         index={index}

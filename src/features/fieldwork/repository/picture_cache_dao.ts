@@ -19,7 +19,11 @@ const COLUMNS = [
   'type',
 ] as const;
 
-/** Photos of local track points, in "picture_cache.db", as paths of the app's copies. */
+/**
+ * Photos kept on the phone, in "picture_cache.db", as paths of the app's copies: those of local track
+ * points (no flag), and those of server points that are not uploaded yet (the upload's flag, the
+ * signed-in user's id as type).
+ */
 export class PictureCacheDao {
   private static _instance?: PictureCacheDao;
 
@@ -78,5 +82,23 @@ export class PictureCacheDao {
   async deletePictureByEntitySequence(entitySequence: string): Promise<number> {
     const db = await this.database;
     return (await db.execute('DELETE FROM PictureCache WHERE entitySequence=?', [entitySequence])).changes;
+  }
+
+  /** The photos of `userId` still to be uploaded, of one point when `entitySequence` is given. */
+  async selectPendingUploads(userId: string, entitySequence?: string): Promise<PictureCache[]> {
+    const db = await this.database;
+    const rows =
+      entitySequence === undefined
+        ? await db.query<SqlRow>("SELECT * FROM PictureCache WHERE pictureFlag<>'' AND type=?", [userId])
+        : await db.query<SqlRow>(
+            "SELECT * FROM PictureCache WHERE pictureFlag<>'' AND type=? AND entitySequence=?",
+            [userId, entitySequence],
+          );
+    return rows.map((row) => PictureCache.fromJson(row));
+  }
+
+  async deletePictureBySequence(pictureSequence: string): Promise<number> {
+    const db = await this.database;
+    return (await db.execute('DELETE FROM PictureCache WHERE pictureSequence=?', [pictureSequence])).changes;
   }
 }

@@ -9,6 +9,7 @@ import { setDatabaseDriver } from '../../../platform/database';
 import { deleteMemoryDatabases, memoryDatabaseDriver } from '../../../platform/database/memory_driver';
 import { AppFile, createMemoryFiles, filesPort, setFilesPort } from '../../../platform/files';
 import type { GeoPosition } from '../../../platform/location/location';
+import { FileUtils } from '../../../tvk_mobile_library/core/utils/file_utils';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import type { AddPictureParams } from '../entity/add_picture_params';
 import { FinishState } from '../entity/finish_state';
@@ -18,6 +19,10 @@ import { PictureCache } from '../entity/picture_cache';
 import { PictureInfo } from '../entity/picture_info';
 import { TargetPoint } from '../entity/target_point';
 import { PictureCacheDao } from '../repository/picture_cache_dao';
+import { PendingPhotoUploads } from '../utils/pending_photo_uploads';
+import { UserModel } from '../../login/entity/user_model';
+import { UserHolder } from '../../login/utils/user_holder';
+import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { ReportDao } from '../repository/report_dao';
 import {
   POINT_NUMBER_EXISTS,
@@ -111,9 +116,12 @@ function deps(): TargetPointDetailDependencies {
         return right(serverPhotos);
       },
       addPicture: async (params) => {
-        calls.push(`upload ${params.images[0]!.path}`);
+        // Uploads read the app's own copy of a photo: the name tells which one.
+        calls.push(`upload ${FileUtils.getNameFromUrl(params.images[0]!.path)}`);
         uploads.push(params);
-        return uploadAnswers.shift() ?? right([{ id: `s${uploads.length}`, url: `https://f/${uploads.length}` }]);
+        return (
+          uploadAnswers.shift() ?? right([{ id: `s${uploads.length}`, url: `https://f/${uploads.length}` }])
+        );
       },
       deletePicture: async (id) => {
         calls.push(`deletePicture ${id}`);
@@ -131,7 +139,7 @@ function open(point: TargetPoint, type = OutsideTaskType.targetPoint): TargetPoi
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
+beforeEach(async () => {
   setupLocator();
   calls = [];
   uploads = [];
@@ -155,6 +163,7 @@ beforeEach(() => {
   deleteMemoryDatabases();
   setDatabaseDriver(memoryDatabaseDriver);
   setFilesPort(createMemoryFiles());
+  for (const name of ['a', 'b', 'c']) await filesPort().writeFile(`/cache/${name}.jpg`, new Uint8Array([1]));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -185,7 +194,8 @@ describe('what the page shows', () => {
     const text = await open(serverPoint(), type).getDrawText();
     const tail = '{t}\n{r}\n详细位置：116.41, 39.9';
     if (head === '') expect(text).toBe(tail);
-    else expect(text).toMatch(/^任务名称：故宫\n拍照距离：85\d\.\d\dm\n\{t\}\n\{r\}\n详细位置：116\.41, 39\.9$/);
+    else
+      expect(text).toMatch(/^任务名称：故宫\n拍照距离：85\d\.\d\dm\n\{t\}\n\{r\}\n详细位置：116\.41, 39\.9$/);
   });
 
   it('measures the watermark distance from 0, 0 without a fix', async () => {
@@ -245,8 +255,8 @@ describe('submitPoint', () => {
       'query p1 TARGET',
       'deletePicture r',
       'update 未抵达',
-      'upload /cache/a.jpg',
-      'upload /cache/b.jpg',
+      'upload a.jpg',
+      'upload b.jpg',
     ]);
     // A photo without a position was taken at the point.
     expect(uploads.map((u) => [u.id, u.flag, u.longitude, u.latitude, u.angle])).toEqual([
@@ -274,7 +284,7 @@ describe('submitPoint', () => {
     expect(calls).toEqual(['query p1 TARGET']);
     releasePhotos();
     await submitting;
-    expect(calls).toEqual(['query p1 TARGET', 'update 未抵达', 'upload /cache/a.jpg']);
+    expect(calls).toEqual(['query p1 TARGET', 'update 未抵达', 'upload a.jpg']);
   });
 
   it('after a failed upload a retry sends only the missing photos, and a later removal deletes one', async () => {
@@ -287,9 +297,9 @@ describe('submitPoint', () => {
     expect(pops).toEqual([]);
     await vm.submitPoint();
     expect(calls.filter((c) => c.startsWith('upload'))).toEqual([
-      'upload /cache/a.jpg',
-      'upload /cache/b.jpg',
-      'upload /cache/b.jpg',
+      'upload a.jpg',
+      'upload b.jpg',
+      'upload b.jpg',
     ]);
     vm.removeCheckImage(0);
     await vm.submitPoint();
@@ -303,7 +313,7 @@ describe('submitPoint', () => {
     await vm.submitPoint();
     const again = vm.submitPoint();
     await again;
-    expect(calls.filter((c) => c.startsWith('upload'))).toEqual(['upload /cache/a.jpg']);
+    expect(calls.filter((c) => c.startsWith('upload'))).toEqual(['upload a.jpg']);
   });
 
   it('a failed photo deletion is no success: the other steps go on and its hint is shown', async () => {
@@ -395,5 +405,81 @@ describe('local check-in points', () => {
     await open(new TargetPoint({ latitude: 1, longitude: 2, shape: 'POINT (2 1)' })).deletePoint();
     expect(hints).toEqual(['删除成功', '删除成功']);
     expect(pops).toEqual([true, true]);
+  });
+});
+
+describe('photos of a server point on their way up', () => {
+  const pendingRows = () => PictureCacheDao.getInstance().selectPendingUploads('u1');
+  beforeEach(async () => {
+    AuthorizationUtils.instance.isLogin = true;
+    await UserHolder.storeUser(UserModel.fromJson({ userId: 'u1' }));
+  });
+  afterEach(() => {
+    AuthorizationUtils.instance.isLogin = false;
+  });
+
+  it('each new photo has a copy and a row before the point is updated; the row goes once it is up', async () => {
+    let rowsAtUpdate: PictureCache[] = [];
+    const dependencies = deps();
+    const update = dependencies.outsideService!.updateTargetPoint;
+    dependencies.outsideService!.updateTargetPoint = async (params) => {
+      rowsAtUpdate = await pendingRows();
+      return update(params);
+    };
+    const vm = new TargetPointDetailViewModel(dependencies);
+    vm.initialise(serverPoint(), OutsideTaskType.cruise);
+    vm.addCheckImage(photo('/cache/a.jpg'));
+    await vm.submitPoint();
+    expect(rowsAtUpdate.map((r) => [r.entitySequence, r.pictureFlag, r.type, r.filePath])).toEqual([
+      ['p1', 'CRUISE', 'u1', '/documents/images/a.jpg'],
+    ]);
+    // The upload still sends an empty type.
+    expect(uploads.map((u) => [u.id, u.flag, u.type])).toEqual([['p1', 'CRUISE', '']]);
+    expect(await pendingRows()).toEqual([]);
+  });
+
+  it('a photo left by a closed page shows "待上传" on the next open, which sends it', async () => {
+    const vm = open(serverPoint());
+    vm.addCheckImage(photo('/cache/a.jpg'));
+    uploadAnswers = [refusal('上传图片失败')];
+    await vm.submitPoint();
+    expect(await pendingRows()).toHaveLength(1);
+
+    uploadAnswers = [refusal('上传图片失败')];
+    const stillFailing = open(serverPoint());
+    await vi.waitFor(() => expect(uploads).toHaveLength(2));
+    expect(stillFailing.checkImages.map((entry) => stillFailing.isPendingUpload(entry))).toEqual([true]);
+
+    const reopened = open(serverPoint());
+    await vi.waitFor(() => expect(reopened.checkImageUrls).toEqual(['https://f/3']));
+    expect(reopened.isPendingUpload(reopened.checkImages[0])).toBe(false);
+    expect(await pendingRows()).toEqual([]);
+    expect(calls.filter((c) => c.startsWith('upload'))).toEqual([
+      'upload a.jpg',
+      'upload a.jpg',
+      'upload a.jpg',
+    ]);
+  });
+
+  it('the retry at start sends only the signed-in user’s photos', async () => {
+    const row = (pictureSequence: string, type: string, pictureFlag = 'TARGET') =>
+      new PictureCache({
+        pictureSequence,
+        entitySequence: 'p1',
+        pictureFlag,
+        filePath: `/cache/${pictureSequence}.jpg`,
+        longitude: 1,
+        latitude: 2,
+        angle: 0,
+        type,
+      });
+    const cache = PictureCacheDao.getInstance();
+    for (const entry of [row('a', 'u1'), row('b', 'u2'), row('c', '', '')])
+      await cache.insertPictureCache(entry);
+    const uploader = new PendingPhotoUploads(cache, deps().pictureService);
+    expect((await uploader.retryForUser('u1')).isRight).toBe(true);
+    expect(calls).toEqual(['upload a.jpg']);
+    expect((await cache.selectPendingUploads('u2')).map((r) => r.pictureSequence)).toEqual(['b']);
+    expect(await cache.selectPicturesByEntitySequence('p1')).toHaveLength(2);
   });
 });

@@ -12,11 +12,7 @@ import {
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { TextEditingController } from '../../../core/view/text_editing';
 import { generateSequence } from '../../../platform/foundation/sequence_utils';
-import {
-  currentTimeText,
-  NumExt,
-  StringExt,
-} from '../../../tvk_mobile_library/core/extensions/common_ex';
+import { currentTimeText, NumExt, StringExt } from '../../../tvk_mobile_library/core/extensions/common_ex';
 import { FileUtils } from '../../../tvk_mobile_library/core/utils/file_utils';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';
 import type { MapMarker } from '../../../tvk_mobile_library/map/entity/map_layer';
@@ -35,6 +31,7 @@ import { NOT_REACHED_STATUS, REACHED_STATUS, type TargetPoint } from '../entity/
 import { OutsideService } from '../repository/outside_service';
 import { PictureCacheDao } from '../repository/picture_cache_dao';
 import { PictureService } from '../repository/picture_service';
+import { PendingPhotoUploads } from '../utils/pending_photo_uploads';
 import { ReportDao } from '../repository/report_dao';
 import { trackDistanceBetween } from '../utils/track_recorders';
 import { TargetPointMapWrapper } from '../widgets/target_point_map_wrapper';
@@ -55,7 +52,11 @@ export interface TargetPointDetailDependencies {
   reportDao?: Pick<ReportDao, 'insertReport' | 'delete'>;
   pictureCacheDao?: Pick<
     PictureCacheDao,
-    'selectPicturesByEntitySequence' | 'insertPictureCache' | 'deletePicture'
+    | 'selectPicturesByEntitySequence'
+    | 'insertPictureCache'
+    | 'deletePicture'
+    | 'selectPendingUploads'
+    | 'deletePictureBySequence'
   >;
 }
 
@@ -100,6 +101,9 @@ export class TargetPointDetailViewModel extends MyBaseViewModel {
   mapWrapper?: TargetPointMapWrapper;
   /** Photos of this page that reached the server although its answer named no stored photo. */
   private readonly _uploaded = new WeakSet<MediaFile>();
+  /** New photos of a server point kept on the phone until the server has them, with their rows. */
+  private readonly _pendingRows = new Map<MediaFile, PictureCache>();
+  private _pendingUploadsValue?: PendingPhotoUploads;
   private _photoLoad: Promise<void> = Promise.resolve();
   /** A new local point keeps one key for every save of this page. */
   private _reportSequence?: string;
@@ -123,6 +127,15 @@ export class TargetPointDetailViewModel extends MyBaseViewModel {
 
   get pictureCacheDao() {
     return (this._pictureCacheDao ??= this._dependencies.pictureCacheDao ?? PictureCacheDao.getInstance());
+  }
+
+  get pendingUploads(): PendingPhotoUploads {
+    return (this._pendingUploadsValue ??= new PendingPhotoUploads(this.pictureCacheDao, this.pictureService));
+  }
+
+  /** Whether the photo waits on the phone for its upload ("待上传"). */
+  isPendingUpload(entry: CheckImage | undefined): boolean {
+    return entry instanceof MediaFile && this._pendingRows.has(entry) && !this._uploaded.has(entry);
   }
 
   get mapController(): OlMapCameraController {
@@ -220,13 +233,34 @@ export class TargetPointDetailViewModel extends MyBaseViewModel {
       if (result.isLeft) return this.handleSilentError(result.value);
       this.serverPictures = [...result.value];
       this.checkImages.push(...result.value);
+      await this._loadPendingPhotos(point.pointId!);
       this.notifyListeners();
+      if (this._pendingRows.size > 0) void this._sendPendingPhotos();
     } else if (notEmpty(point.reportSequence)) {
       const rows = await this.pictureCacheDao.selectPicturesByEntitySequence(point.reportSequence);
       if (this.disposed) return;
       this.checkImages.push(...rows.map((row) => row.toMediaFile()));
       this.notifyListeners();
     }
+  }
+
+  /** Photos an earlier page of this point left on the phone, shown until they are up. */
+  private async _loadPendingPhotos(pointId: string): Promise<void> {
+    const userId = await UserHolder.userId.catch(() => '');
+    if (userId === '' || this.disposed) return;
+    const rows = await this.pendingUploads.pendingFor(pointId, this._taskType.pictureFlag, userId);
+    for (const row of rows) {
+      const photo = row.toMediaFile();
+      this._pendingRows.set(photo, row);
+      this.checkImages.push(photo);
+    }
+  }
+
+  /** Sends the photos the point still waits for; one that fails stays marked for the next try. */
+  private async _sendPendingPhotos(): Promise<void> {
+    const photos = [...this._pendingRows.keys()];
+    const result = await this.addMediaFiles(this._taskType.pictureFlag, photos, this._targetPoint.pointId!);
+    if (result.isLeft && !this.disposed) this.handleSilentError(result.value);
   }
 
   updateFinishState(state: FinishState): void {
@@ -402,11 +436,38 @@ export class TargetPointDetailViewModel extends MyBaseViewModel {
     if (checked.isLeft) return checked.value;
     const hadServerPictures = this.serverPictures.length > 0;
     const deletionFailure = await this._deleteRemovedPictures(snapshot);
+    const kept = await this._keepNewPhotos(snapshot);
+    if (kept) return kept;
     const updated = await this._updatePoint(snapshot, hadServerPictures);
     if (updated.isLeft) return updated.value;
     const added = await this.addMediaFiles(this._taskType.pictureFlag, snapshot, this._targetPoint.pointId!);
     if (added.isLeft) return added.value;
     return deletionFailure;
+  }
+
+  /**
+   * Before the point says it was reached, each new photo gets a copy of its own and a row, so a page
+   * closed during the uploads leaves them to be sent later instead of losing them.
+   */
+  private async _keepNewPhotos(snapshot: readonly CheckImage[]): Promise<AppError | undefined> {
+    const photos = snapshot.filter((entry) => this._isNewPhoto(entry) && !this._pendingRows.has(entry));
+    if (photos.length === 0) return undefined;
+    const userId = await UserHolder.userId.catch(() => '');
+    try {
+      for (const photo of photos as MediaFile[]) {
+        const row = await this.pendingUploads.keep(photo, {
+          pointId: this._targetPoint.pointId!,
+          flag: this._taskType.pictureFlag,
+          userId,
+          ...this._positionOf(photo),
+        });
+        this._pendingRows.set(photo, row);
+      }
+    } catch (error) {
+      return AppError.ofFailedStep('保存图片', error);
+    }
+    this.notifyListeners();
+    return undefined;
   }
 
   private async _checkPointName(): Promise<Either<AppError, unknown>> {
@@ -469,11 +530,15 @@ export class TargetPointDetailViewModel extends MyBaseViewModel {
     for (const entry of entries) {
       if (!this._isNewPhoto(entry)) continue;
       const { longitude, latitude } = this._positionOf(entry);
-      result = await this.pictureService.addPicture(
-        new AddPictureParams(pointId, flag, longitude, latitude, entry.direction, '', [entry.file]),
-      );
+      const row = this._pendingRows.get(entry);
+      result = row
+        ? await this.pendingUploads.upload(row)
+        : await this.pictureService.addPicture(
+            new AddPictureParams(pointId, flag, longitude, latitude, entry.direction, '', [entry.file]),
+          );
       if (result.isLeft) return result;
       this._uploaded.add(entry);
+      this._pendingRows.delete(entry);
       const stored = uploadedPictureOf(result.value);
       if (stored) {
         const index = this.checkImages.indexOf(entry);

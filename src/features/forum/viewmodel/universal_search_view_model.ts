@@ -4,6 +4,8 @@ import { CustomTabLayoutHelper } from '../../../core/platform/view_model/custom_
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { PageLoadHelper } from '../../../core/platform/view_model/page_load_helper';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
+import { reportError } from '../../../core/platform/error_sink';
+import { StorageFullError } from '../../../platform/foundation/storage_full';
 import { FocusNode, TextEditingController } from '../../../core/view/text_editing';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';
@@ -105,8 +107,11 @@ export class UniversalSearchViewModel extends PageLoadHelper<ArticleInfo>()(
   search(): void {
     const text = this.searchCtrl.text;
     if (text === '') return;
-    // Database failures are left to the app's handler of uncaught errors.
-    void ForumSearchHistoryDao.instance.insert(text);
+    void ForumSearchHistoryDao.instance.insert(text).catch((error: unknown) => {
+      // A full device is worth a word, since the user can make room; the search itself goes on.
+      if (error instanceof StorageFullError) ToastUtils.showShort(error.message);
+      reportError(error);
+    });
     void this.refresh();
   }
 

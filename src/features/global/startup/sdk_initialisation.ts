@@ -12,6 +12,7 @@ import { allowAnalyticsUpload } from '../analytics/user_behavior_report';
 import type { AppLinkUtils } from './app_link_utils';
 import { SdkConfig } from './sdk_config';
 import { PENDING_PROGRESS_REPORTS_KEY } from '../../learn/utils/learn_progress_key';
+import { requestPersistentStorage } from '../../../platform/foundation/persistent_storage';
 
 /** Starts a step without waiting; its failure goes to the error sink. */
 function start(step: () => unknown): void {
@@ -122,6 +123,7 @@ export async function initSdk(): Promise<void> {
   start(_initNotification);
   start(_initSchemeInvoke);
   start(_resumeLearnProgressReports);
+  start(requestPersistentStorage);
   await awaitStep(() => systemChrome.setPortraitUpOnly());
 }
 

@@ -1,3 +1,4 @@
+import { requestPersistentStorage } from '../../../platform/foundation/persistent_storage';
 import { reportError } from '../../../core/platform/error_sink';
 import { UserDao } from '../database/user_dao';
 import type { UserModel } from '../entity/user_model';
@@ -24,6 +25,8 @@ export class LoginUtils {
     const token = TokenHolder.fillByUser(user);
     AuthorizationUtils.instance.markAsLogin(user);
     const listed = UserDao.getInstance().insertUserDontClearPassword(user);
+    // Signed in, the user now has data of their own on this device worth keeping.
+    requestPersistentStorage().catch((error: unknown) => reportError(error));
     return Promise.all([storing, token, listed]).then(() => undefined);
   }
 }

@@ -35,6 +35,16 @@ async function resumeTrackingRecord(): Promise<void> {
   }
 }
 
+/** Point photos a closed page left on the phone go up once their user is signed in (the code loads then). */
+async function resumePhotoUploads(): Promise<void> {
+  try {
+    const { PendingPhotoUploads } = await import('../../fieldwork/utils/pending_photo_uploads');
+    await PendingPhotoUploads.instance.retrySignedInUser();
+  } catch (error) {
+    reportError(error);
+  }
+}
+
 /** The promotion's article, with the promotion's helper loaded by the tap: the home's start does not need it. */
 function gotoZivozoArticle(): void {
   void import('../../lab/utils/zivozo_utils').then(
@@ -150,6 +160,7 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
     this.subscribeLoginEvent(() => {
       this.notifyListeners();
       void resumeTrackingRecord();
+      void resumePhotoUploads();
     });
   }
 

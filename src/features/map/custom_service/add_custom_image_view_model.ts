@@ -1,4 +1,4 @@
-import { STORAGE_FAILURE_TEXT } from '../../../core/platform/failure_texts';
+import { storageFailureHint } from '../../../core/platform/failure_texts';
 import { AppError, DEFAULT_ERROR_HINT, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
@@ -149,7 +149,7 @@ export class AddCustomImageViewModel extends MyBaseViewModel {
         key: ErrorKey.unknown,
         message: `保存自定义影像失败：${String(error)}`,
         stackTrace: error instanceof Error ? error.stack : undefined,
-        hint: `保存自定义影像失败：${STORAGE_FAILURE_TEXT}`,
+        hint: storageFailureHint('保存自定义影像失败', error),
       });
       this.handleSilentError(appError);
       return left(appError);
@@ -168,7 +168,7 @@ export class AddCustomImageViewModel extends MyBaseViewModel {
         key: ErrorKey.unknown,
         message: `删除自定义影像失败：${String(error)}`,
         stackTrace: error instanceof Error ? error.stack : undefined,
-        hint: `删除自定义影像失败：${STORAGE_FAILURE_TEXT}`,
+        hint: storageFailureHint('删除自定义影像失败', error),
       });
       this.handleSilentError(appError);
       return left(appError);

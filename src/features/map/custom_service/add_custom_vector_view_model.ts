@@ -1,5 +1,5 @@
 import { wechatPort } from '../../../platform/wechat/wechat';
-import { STORAGE_FAILURE_TEXT } from '../../../core/platform/failure_texts';
+import { storageFailureHint } from '../../../core/platform/failure_texts';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
@@ -162,7 +162,7 @@ export class AddCustomVectorViewModel extends MyBaseViewModel {
         key: ErrorKey.unknown,
         message: `保存自定义矢量失败：${String(error)}`,
         stackTrace: error instanceof Error ? error.stack : undefined,
-        hint: `保存自定义矢量失败：${STORAGE_FAILURE_TEXT}`,
+        hint: storageFailureHint('保存自定义矢量失败', error),
       });
       this.handleSilentError(appError);
       return left(appError);
@@ -183,7 +183,7 @@ export class AddCustomVectorViewModel extends MyBaseViewModel {
         key: ErrorKey.unknown,
         message: `删除自定义矢量失败：${String(error)}`,
         stackTrace: error instanceof Error ? error.stack : undefined,
-        hint: `删除自定义矢量失败：${STORAGE_FAILURE_TEXT}`,
+        hint: storageFailureHint('删除自定义矢量失败', error),
       });
       this.handleSilentError(appError);
       return left(appError);

@@ -1,6 +1,6 @@
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
-import { SettingViewModel } from '../viewmodel/setting_view_model';
+import { SettingViewModel, STORAGE_NOT_PERSISTED_TEXT } from '../viewmodel/setting_view_model';
 import { MenuRow } from './menu_row';
 import './setting_view.css';
 
@@ -34,6 +34,9 @@ export function SettingView({
           content={viewModel.cacheSizeText}
           onTap={() => void viewModel.cleanCache()}
         />
+        {viewModel.storagePersisted === false && (
+          <div className="qxw-setting-storage-note">{STORAGE_NOT_PERSISTED_TEXT}</div>
+        )}
         <div className="qxw-setting-gap" />
         {viewModel.isLogin ? (
           <button

@@ -113,6 +113,19 @@ describe('the cache', () => {
   });
 });
 
+describe('where the data lives', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('storage persisted %s reads back as %s', async (persisted, expected) => {
+    vi.stubGlobal('navigator', { storage: { persisted: async () => persisted } });
+    const model = await openSettings();
+    expect(model.storagePersisted).toBe(expected);
+  });
+});
+
 describe('signing in and out', () => {
   it('signing out keeps the screen and turns the button into "登录"', async () => {
     AuthorizationUtils.instance.isLogin = true;

@@ -1,6 +1,7 @@
 import { navigationService } from '../../../core/app/locator';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
+import { isStoragePersisted } from '../../../platform/foundation/persistent_storage';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { DataCacheManager } from '../../../tvk_mobile_library/core/utils/data_cache_manager';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
@@ -9,6 +10,7 @@ import { LoginEventHelper } from '../../login/utils/login_event_helper';
 import { LogoutUtils } from '../../login/utils/logout_utils';
 
 export const CLEAN_CACHE_DONE = '清理缓存成功';
+export const STORAGE_NOT_PERSISTED_TEXT = '轨迹、照片和草稿仅保存在本机，清除浏览器数据会将其删除';
 
 /** The question before clearing, quoting the size the user sees. */
 export const cleanCacheQuestion = (size: string) => `确定清理缓存（${size}）么？`;
@@ -20,12 +22,20 @@ export const cleanCacheQuestion = (size: string) => `确定清理缓存（${size
 export class SettingViewModel extends LoginEventHelper(MyBaseViewModel) {
   /** Empty until the first measurement is done; measured again only after a confirmed clearing. */
   cacheSizeText = '';
+  /** False when the browser may clear the site's storage by itself; then the screen says what that means. */
+  storagePersisted: boolean | undefined;
 
   override initialise(): void {
     super.initialise();
     // The subscription also rebuilds on every change of the sign-in state, so a sign-out flips the button.
     this.subscribeLoginEvent(() => this.notifyListeners());
     void this._updateCacheSize();
+    void this._readStoragePersisted();
+  }
+
+  async _readStoragePersisted(): Promise<void> {
+    this.storagePersisted = await isStoragePersisted();
+    this.notifyListeners();
   }
 
   get isLogin(): boolean {

@@ -1,20 +1,32 @@
 import { AppError, ErrorKey, OtherInfo } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
+import { asStorageFull, StorageFullError } from '../../../platform/foundation/storage_full';
 
 /** Where downloaded files are kept by their address. */
 export interface FileCacheStore {
   get(url: string): Promise<Uint8Array | undefined>;
+  /** Fails with `StorageFullError` when the device has no room for the bytes. */
   put(url: string, bytes: Uint8Array): Promise<void>;
+  /** The stored addresses, the oldest first. */
+  urls(): Promise<string[]>;
+  delete(url: string): Promise<void>;
 }
 
-export function createMemoryFileCacheStore(): FileCacheStore {
+/** An in-memory store; `capacity` (bytes) makes it refuse what does not fit, as a full device does. */
+export function createMemoryFileCacheStore(capacity = Infinity): FileCacheStore {
   const files = new Map<string, Uint8Array>();
+  const used = () => [...files.values()].reduce((sum, bytes) => sum + bytes.byteLength, 0);
   return {
     get: (url) => Promise.resolve(files.get(url)),
-    put: (url, bytes) => {
+    put: async (url, bytes) => {
+      if (used() - (files.get(url)?.byteLength ?? 0) + bytes.byteLength > capacity) {
+        throw asStorageFull(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+      }
+      files.delete(url);
       files.set(url, bytes);
-      return Promise.resolve();
     },
+    urls: async () => [...files.keys()],
+    delete: async (url) => void files.delete(url),
   };
 }
 
@@ -30,7 +42,20 @@ export function createCacheStorageFileCacheStore(): FileCacheStore {
     },
     async put(url, bytes) {
       const cache = await caches.open(CACHE_NAME);
-      await cache.put(url, new Response(bytes.slice().buffer));
+      try {
+        await cache.put(url, new Response(bytes.slice().buffer));
+      } catch (e) {
+        throw asStorageFull(e);
+      }
+    },
+    async urls() {
+      // The cache lists its entries in the order they were put.
+      const cache = await caches.open(CACHE_NAME);
+      return (await cache.keys()).map((request) => request.url);
+    },
+    async delete(url) {
+      const cache = await caches.open(CACHE_NAME);
+      await cache.delete(url);
     },
   };
 }
@@ -74,6 +99,27 @@ export class FileDownloadCache {
     return pending;
   }
 
+  /**
+   * Stores the bytes, making room by dropping the oldest downloads when the device is full: this cache
+   * is the one store the app empties by itself, since everything in it can be downloaded again. A file
+   * that still does not fit is shown all the same and downloaded again next time.
+   */
+  private async _keep(url: string, bytes: Uint8Array): Promise<void> {
+    let oldest: string[] | undefined;
+    for (;;) {
+      try {
+        await this._store.put(url, bytes);
+        return;
+      } catch (e) {
+        if (!(e instanceof StorageFullError)) return;
+        oldest ??= (await this._store.urls().catch(() => [])).filter((stored) => stored !== url);
+        const next = oldest.shift();
+        if (next === undefined) return;
+        await this._store.delete(next).catch(() => undefined);
+      }
+    }
+  }
+
   private async _load(url: string): Promise<Either<AppError, Uint8Array>> {
     try {
       const cached = await this._store.get(url);
@@ -95,11 +141,7 @@ export class FileDownloadCache {
         );
       }
       const bytes = new Uint8Array(await response.arrayBuffer());
-      try {
-        await this._store.put(url, bytes);
-      } catch {
-        // A full cache still shows the document; it is only downloaded again next time.
-      }
+      await this._keep(url, bytes);
       return right(bytes);
     } catch (e) {
       return left(

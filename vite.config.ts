@@ -111,11 +111,6 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.BUILD_DIR ?? 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
-      // A lazy chunk's scripts are found by the browser as it reads the chunk; a preload tag for each
-      // of them, put into the page at every lazy import of the start, cost the home's start more than
-      // the waterfall it saves, with the app's files at hand in the browser's cache. Style sheets
-      // still come this way: nothing else loads a lazy chunk's CSS.
-      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     },
     server: { host: true },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },

@@ -1,54 +1,52 @@
 // The AI job list figure: a poll answer of 200 jobs, one of them changed, applied to the shown list
 // through the job list's view model and panel, against a plain keyed React list of the same cards that
-// is handed the parsed answer whole. Both in the same page, taking turns.
+// is handed the parsed answer whole. Each sample in a fresh page, in interleaved pairs.
 /* global window -- the functions handed to page.evaluate run in the page */
-import { fixed, formatRatio, median, ratio, verdict } from './numbers.mjs';
+import { inFreshPage } from './browser_figures.mjs';
+import { fixed, formatRatio, median, spreadText, verdict } from './numbers.mjs';
+import { interleavedPairs, pairRatios } from './pairs.mjs';
 
 export const AI_JOB_LIST_TARGET = 1.5;
 
-export async function measureAiJobList(browser, baseURL, { trials }) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 900 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'allow',
-  });
-  const page = await context.newPage();
-  await page.goto('/?test-page=bench_ai_job_list');
-  await page.waitForFunction(
-    () => window.__qxw?.ready === true && window.__qxw?.benchAiJobList !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
-  const rounds = Math.max(10, trials * 4);
-  const runs = { ours: [], plain: [] };
-  for (let trial = 0; trial < trials * 2; trial++) {
-    const order = trial % 2 === 0 ? ['ours', 'plain'] : ['plain', 'ours'];
-    for (const kind of order) {
-      await page.evaluate((k) => window.__qxw.benchAiJobList.prepare(k), kind);
-      for (let round = 0; round < rounds; round++) {
-        const result = await page.evaluate((k) => window.__qxw.benchAiJobList.run(k), kind);
-        if (result.cards < 200) throw new Error(`${kind} list drew ${result.cards} of 200 cards`);
-        runs[kind].push(result.ms);
-      }
+const ROUNDS = 20;
+
+/** One sample of a list (`kind` "ours" or "plain") in a fresh page: the median of 20 poll answers. */
+export async function aiJobListSample(browser, baseURL, kind) {
+  return inFreshPage(browser, baseURL, 'bench_ai_job_list', 'benchAiJobList', async (page) => {
+    await page.evaluate((k) => window.__qxw.benchAiJobList.prepare(k), kind);
+    const times = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const result = await page.evaluate((k) => window.__qxw.benchAiJobList.run(k), kind);
+      if (result.cards < 200) throw new Error(`${kind} list drew ${result.cards} of 200 cards`);
+      times.push(result.ms);
     }
-  }
-  await context.close();
-  return { runs, jobs: 200 };
+    return median(times);
+  });
 }
 
-/** The figure's line, numbered `step`. */
-export function aiJobListLine(step, { runs, jobs }) {
-  const ours = median(runs.ours);
-  const plain = median(runs.plain);
-  const r = ratio(ours, plain);
-  return (
-    `${step} AI job list: a poll answer of ${jobs} jobs (one changed) applied and drawn in ${fixed(ours, 1)} ms, ` +
-    `a plain React list of the same cards ${fixed(plain, 1)} ms → ${formatRatio(r)} ` +
-    `(${verdict(r, AI_JOB_LIST_TARGET)}) [median of ${runs.ours.length}]`
-  );
+export async function measureAiJobList(browser, baseURL, { pairs, log }) {
+  return {
+    jobs: 200,
+    pairs: await interleavedPairs(
+      pairs,
+      {
+        ours: () => aiJobListSample(browser, baseURL, 'ours'),
+        plain: () => aiJobListSample(browser, baseURL, 'plain'),
+      },
+      log,
+    ),
+  };
+}
+
+/** The figure's line, numbered `step`, and its ratio. */
+export function aiJobList(step, { pairs, jobs }) {
+  const r = pairRatios(pairs, 'ours', 'plain', (ms) => ms);
+  return {
+    ratio: r.median,
+    line:
+      `${step} AI job list: a poll answer of ${jobs} jobs (one changed) applied and drawn in ` +
+      `${fixed(median(pairs.map((p) => p.ours)), 1)} ms, a plain React list of the same cards ` +
+      `${fixed(median(pairs.map((p) => p.plain)), 1)} ms → ${formatRatio(r.median)} ` +
+      `(${verdict(r.median, AI_JOB_LIST_TARGET)}) [${spreadText(r)}; each sample the median of ${ROUNDS}]`,
+  };
 }

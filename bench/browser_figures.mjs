@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { FLOOR_PATH } from './floor_page.mjs';
 import { pssKb, rendererPids } from './renderer_memory.mjs';
+import { median } from './numbers.mjs';
 
 /** The agreement given, the guide seen, no popups: the home as somebody who uses the app every day. */
 const QUIET_START = ['qxw.main_agree_startup_contract_key', 'qxw.lab_use_guide_key', 'qxw.request_location'];
@@ -20,6 +21,8 @@ export const MEMORY_PAN_MS = 30_000;
  * service worker answers those tiles itself once it holds them.
  */
 const FLAT_TILES_KEY = 'qxw-demo.flat_tiles';
+/** Set in a page's storage, the bench's home carries a known regression ("canvas", "busy5"). */
+const REGRESS_KEY = 'qxw-demo.bench_regress';
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -52,7 +55,11 @@ export function launchBrowser() {
  * A fresh phone: the app's design size, touch, Chinese, the demo's service worker allowed (blocked for
  * the floor page, which runs without the demo platform). `flat`: the demo's flat-tile mode.
  */
-export async function phoneContext(browser, baseURL, { flat = false, serviceWorkers = 'allow' } = {}) {
+export async function phoneContext(
+  browser,
+  baseURL,
+  { flat = false, serviceWorkers = 'allow', regress = '' } = {},
+) {
   const context = await browser.newContext({
     baseURL,
     viewport: { width: 390, height: 900 },
@@ -64,21 +71,23 @@ export async function phoneContext(browser, baseURL, { flat = false, serviceWork
     serviceWorkers,
   });
   await context.addInitScript(
-    ([entries, flatKey, flatTiles]) => {
+    ([entries, flatKey, flatTiles, regressKey, regression]) => {
       for (const entry of entries)
         if (localStorage.getItem(entry) === null) localStorage.setItem(entry, 'true');
       localStorage.setItem('qxw-demo.quiet_home', '1');
       if (flatTiles) localStorage.setItem(flatKey, '1');
       else localStorage.removeItem(flatKey);
+      if (regression) localStorage.setItem(regressKey, regression);
+      else localStorage.removeItem(regressKey);
     },
-    [QUIET_START, FLAT_TILES_KEY, flat],
+    [QUIET_START, FLAT_TILES_KEY, flat, REGRESS_KEY, regress],
   );
   return context;
 }
 
-const testPage = (name) => `/?test-page=${name}`;
+export const testPage = (name) => `/?test-page=${name}`;
 
-async function waitForHook(page, name, timeout = 60_000) {
+export async function waitForHook(page, name, timeout = 60_000) {
   await page.waitForFunction(
     (hook) => window.__qxw?.ready === true && window.__qxw?.[hook] !== undefined,
     name,
@@ -86,6 +95,25 @@ async function waitForHook(page, name, timeout = 60_000) {
       timeout,
     },
   );
+}
+
+/**
+ * A fresh phone with one of the demo's test pages open and its hook `hook` in place; `visits` 2 lets a
+ * first visit install the demo's service worker first. `use(page)` runs the sample; the context closes
+ * after it whatever happens.
+ */
+export async function inFreshPage(browser, baseURL, name, hook, use, { visits = 1 } = {}) {
+  const context = await phoneContext(browser, baseURL);
+  try {
+    const page = await context.newPage();
+    for (let visit = 0; visit < visits; visit++) {
+      await page.goto(testPage(name));
+      await waitForHook(page, hook);
+    }
+    return await use(page);
+  } finally {
+    await context.close();
+  }
 }
 
 // ---- 1. tile pipeline ------------------------------------------------------------------------------
@@ -109,51 +137,53 @@ function tileBlock(index) {
 }
 
 /**
- * Our loader and the plain one take turns (ABBA, so neither always goes first) in one page, each run
- * through a fresh source. From memory: the same 192 pictures every run, fetched once beforehand, so
- * only the loaders' own work is timed. From the demo platform: a fresh block of 48 tiles every run, so
- * no run finds a picture another one already fetched; the demo draws each picture on the page's own
- * thread, which both loaders pay alike.
+ * One sample of a tile loader (`kind` "ours" or "plain") in a fresh page, after one warm-up run of
+ * the same loader (code compiled, caches of the page and the China boundary in place); the median
+ * ms per tile of `rounds` runs, each through a fresh source. From memory: the same 192 pictures every
+ * run, fetched once beforehand, so only the loaders' own work is timed. From the demo platform: a
+ * fresh block of 48 tiles every run, so no run finds a picture another one already fetched; the demo
+ * draws each picture on the page's own thread, which both loaders pay alike.
  */
-export async function measureTiles(browser, baseURL, { memoryRounds, demoRounds, concurrency = 16 }) {
+let demoBlock = 0;
+export async function tileSample(
+  browser,
+  baseURL,
+  kind,
+  { transport, rounds, concurrency = TILE_CONCURRENCY },
+) {
   const context = await phoneContext(browser, baseURL);
-  const page = await context.newPage();
-  await page.goto(testPage('bench_tiles'));
-  await waitForHook(page, 'benchTiles');
-  await page.evaluate(() => window.__qxw.benchTiles.prepare());
-  const runOnce = async (kind, tiles, transport) => {
-    const result = await page.evaluate(
-      ([k, t, c, m]) => window.__qxw.benchTiles.run(k, t, c, m),
-      [kind, tiles, concurrency, transport],
-    );
-    if (result.failed > 0)
-      throw new Error(`${kind} loader: ${result.failed} of ${tiles.length} tiles failed`);
-    return { ...result, msPerTile: result.ms / tiles.length };
-  };
-  const alternate = async (rounds, tilesFor, transport) => {
-    // Warm-up: code compiled, caches of the page and the China boundary in place.
-    await runOnce('ours', tilesFor(), transport);
-    await runOnce('plain', tilesFor(), transport);
-    const runs = { ours: [], plain: [] };
-    for (let round = 0; round < rounds; round++) {
-      const order = round % 2 === 0 ? ['ours', 'plain'] : ['plain', 'ours'];
-      for (const kind of order) runs[kind].push(await runOnce(kind, tilesFor(), transport));
-    }
-    return runs;
-  };
-
-  const memoryTiles = [90, 91, 92, 93].flatMap(tileBlock);
-  await page.evaluate((tiles) => window.__qxw.benchTiles.prefetch(tiles), memoryTiles);
-  const memory = await alternate(memoryRounds, () => memoryTiles, 'memory');
-  let block = 0;
-  const demo = await alternate(demoRounds, () => tileBlock(block++), 'demo');
-  await context.close();
-  return {
-    memory: { runs: memory, tilesPerRun: memoryTiles.length },
-    demo: { runs: demo, tilesPerRun: TILE_COLUMNS * TILE_ROWS },
-    concurrency,
-  };
+  try {
+    const page = await context.newPage();
+    await page.goto(testPage('bench_tiles'));
+    await waitForHook(page, 'benchTiles');
+    await page.evaluate(() => window.__qxw.benchTiles.prepare());
+    const memoryTiles = [90, 91, 92, 93].flatMap(tileBlock);
+    const tilesFor = () => (transport === 'memory' ? memoryTiles : tileBlock(demoBlock++ % 90));
+    if (transport === 'memory')
+      await page.evaluate((tiles) => window.__qxw.benchTiles.prefetch(tiles), memoryTiles);
+    const runOnce = async () => {
+      const tiles = tilesFor();
+      const result = await page.evaluate(
+        ([k, t, c, m]) => window.__qxw.benchTiles.run(k, t, c, m),
+        [kind, tiles, concurrency, transport],
+      );
+      if (result.failed > 0)
+        throw new Error(`${kind} loader: ${result.failed} of ${tiles.length} tiles failed`);
+      return result.ms / tiles.length;
+    };
+    await runOnce();
+    const perTile = [];
+    for (let round = 0; round < rounds; round++) perTile.push(await runOnce());
+    return {
+      msPerTile: median(perTile),
+      tiles: transport === 'memory' ? memoryTiles.length : TILE_COLUMNS * TILE_ROWS,
+    };
+  } finally {
+    await context.close();
+  }
 }
+
+export const TILE_CONCURRENCY = 16;
 
 // ---- 2. and 3. start-up and pan ------------------------------------------------------------------
 
@@ -232,8 +262,11 @@ export async function pan(page, cdp, { panMs = PAN_MS, swipes = SWIPES } = {}) {
   const intervals = recorded.frames.slice(1).map((time, i) => time - recorded.frames[i]);
   const moved =
     before && after ? Math.hypot(after.center[0] - before.center[0], after.center[1] - before.center[1]) : 0;
+  const span = recorded.frames.at(-1) - recorded.frames[0];
   return {
     frames: recorded.frames.length,
+    // The figure that holds still under load: every frame's cost counts, not only those past a line.
+    meanFrameMs: intervals.length ? span / intervals.length : NaN,
     longFrames: intervals.filter((ms) => ms > LONG_FRAME_MS).length,
     worstFrameMs: intervals.length ? Math.max(...intervals) : NaN,
     longAnimationFrames: recorded.loaf ? recorded.loaf.length : null,
@@ -253,17 +286,19 @@ const pageOf = (kind, keeper, visit) => {
  * from navigation to the first complete map, then pans. For the home it also lists the files its
  * start fetched. The floor page runs without the demo platform: `keeper` answers its tiles. `flat`: every
  * tile of a layer one picture. `memory`: the renderer's PSS after the start and after a 30 s pan.
+ * `regress`: the known regression the home carries (the bench's self-check), none for other pages.
  */
 export async function measureStart(
   browser,
   baseURL,
   kind,
-  { screenshot, flat = false, keeper, memory } = {},
+  { screenshot, flat = false, keeper, memory, regress = '' } = {},
 ) {
   const before = new Set(rendererPids());
   const context = await phoneContext(browser, baseURL, {
     flat,
     serviceWorkers: kind === 'floor' ? 'block' : 'allow',
+    regress: kind === 'home' ? regress : '',
   });
   if (kind === 'floor') await keeper.serve(context);
   const page = await context.newPage();

@@ -1,6 +1,6 @@
 // Builds the app for the benchmark and weighs its output: gzip sizes per file, the files the home
 // needs, and which modules make up their weight.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
@@ -97,9 +97,12 @@ export function homeFiles(built, loadedFacades) {
     if (chunk) wanted.push(chunk);
   }
   const files = new Set();
+  const seen = new Set();
   const visit = (chunk) => {
-    if (!chunk || files.has(chunk.fileName)) return;
-    files.add(chunk.fileName);
+    if (!chunk || seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    // A chunk of style sheets only is recorded here, but the build keeps its CSS file alone.
+    if (existsSync(join(built.outDir, chunk.fileName))) files.add(chunk.fileName);
     for (const css of chunk.css) files.add(css);
     for (const imported of chunk.imports) visit(built.chunks.get(imported));
   };

@@ -1,48 +1,47 @@
 // The insert figure: single-row inserts, each awaited, through the app's database port (the queue, the
-// worker driver and its messages) against the same inserts run inside a worker on a bare pool.
+// worker driver and its messages) against the same inserts run inside a worker on a bare pool. Each
+// sample in a fresh page, in interleaved pairs.
 /* global window -- the functions handed to page.evaluate run in the page */
-import { fixed, formatRatio, median, ratio } from './numbers.mjs';
+import { inFreshPage } from './browser_figures.mjs';
+import { fixed, formatRatio, median, spreadText } from './numbers.mjs';
+import { interleavedPairs, pairRatios } from './pairs.mjs';
 
 export const DB_INSERTS = Number(process.env.BENCH_DB_INSERTS ?? 10_000);
 
-/** Port and bare pool take turns (ABBA) after one warm-up run of each. */
-export async function measureDbInserts(browser, baseURL, { trials, count = DB_INSERTS }) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 900 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'allow',
+/** One sample (`kind` "ours" or "bare") in a fresh page: rows per second over `count` inserts. */
+export async function dbInsertSample(browser, baseURL, kind, count) {
+  return inFreshPage(browser, baseURL, 'bench_db_inserts', 'benchDbInserts', async (page) => {
+    const once = (rows) =>
+      page.evaluate(([k, n]) => window.__qxw.benchDbInserts.run(k, n), [kind, rows]);
+    // A short warm-up opens the pool and the worker before the clock runs.
+    await once(Math.min(count, 200));
+    const run = await once(count);
+    return run.rows / (run.ms / 1000);
   });
-  const page = await context.newPage();
-  await page.goto('/?test-page=bench_db_inserts');
-  await page.waitForFunction(
-    () => window.__qxw?.ready === true && window.__qxw?.benchDbInserts !== undefined,
-    null,
-    { timeout: 60_000 },
-  );
-  const once = (kind, n) => page.evaluate(([k, rows]) => window.__qxw.benchDbInserts.run(k, rows), [kind, n]);
-  const warmUp = Math.min(count, 200);
-  await once('ours', warmUp);
-  await once('bare', warmUp);
-  const runs = { ours: [], bare: [] };
-  for (let trial = 0; trial < trials; trial++) {
-    const order = trial % 2 === 0 ? ['ours', 'bare'] : ['bare', 'ours'];
-    for (const kind of order) runs[kind].push(await once(kind, count));
-  }
-  await context.close();
-  return { runs, count };
 }
 
-/** The figure's line, numbered `step`. */
-export function dbInsertLine(step, { runs, count }) {
-  const rate = (kind) => median(runs[kind].map((run) => run.rows / (run.ms / 1000)));
-  const ours = rate('ours');
-  const bare = rate('bare');
-  return (
-    `${step} database inserts: ${count} awaited single-row inserts through the app's database port ` +
-    `${fixed(ours, 0)}/s, the same inserts inside a worker on a bare pool ${fixed(bare, 0)}/s → ` +
-    `${formatRatio(ratio(ours, bare))} [median of ${runs.ours.length}]`
-  );
+export async function measureDbInserts(browser, baseURL, { pairs, count = DB_INSERTS, log }) {
+  return {
+    count,
+    pairs: await interleavedPairs(
+      pairs,
+      {
+        ours: () => dbInsertSample(browser, baseURL, 'ours', count),
+        bare: () => dbInsertSample(browser, baseURL, 'bare', count),
+      },
+      log,
+    ),
+  };
+}
+
+/** The figure's line, numbered `step`, and its ratio (rows per second, ours against the bare pool). */
+export function dbInserts(step, { pairs, count }) {
+  const r = pairRatios(pairs, 'ours', 'bare', (rate) => rate);
+  return {
+    ratio: r.median,
+    line:
+      `${step} database inserts: ${count} awaited single-row inserts through the app's database port ` +
+      `${fixed(median(pairs.map((p) => p.ours)), 0)}/s, the same inserts inside a worker on a bare pool ` +
+      `${fixed(median(pairs.map((p) => p.bare)), 0)}/s → ${formatRatio(r.median)} [${spreadText(r)}]`,
+  };
 }

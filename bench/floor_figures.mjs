@@ -1,76 +1,138 @@
-// Figures 5 and 6: the home against the floor page (OpenLayers alone) on drawn and on flat tiles, and
-// the renderer's memory after the start and after a long pan.
-import { CPU_SLOWDOWN, LONG_FRAME_MS, MEMORY_PAN_MS } from './browser_figures.mjs';
-import { fixed, formatRatio, median, ratio, verdict } from './numbers.mjs';
+// The start and the pan of the home in interleaved pairs: on flat tiles against the floor page
+// (OpenLayers alone), the headline; on drawn tiles against the bare page, with the renderer's memory.
+import { CPU_SLOWDOWN, LONG_FRAME_MS, MEMORY_PAN_MS, measureStart } from './browser_figures.mjs';
+import { fixed, formatRatio, median, spreadText, verdict } from './numbers.mjs';
+import { interleavedPairs, pairRatios } from './pairs.mjs';
 
-export const FLAT_PAN_TARGET = 1.5;
-export const FLAT_START_TARGET = 2.0;
-export const DRAWN_PAN_TARGET = 1.0;
-export const MEMORY_TARGET = 1.2;
+export const FLAT_PAN_TARGET = 1.05;
+export const FLAT_START_TARGET = 1.8;
+export const DRAWN_START_TARGET = 1.1;
+export const MEMORY_TARGET = 1.1;
 
-const startMs = (runs) => median(runs.map((s) => s.firstRenderMs));
-const longFrames = (runs) => median(runs.map((s) => s.pan.longFrames));
-const frames = (runs) => median(runs.map((s) => s.pan.frames));
-/** The long frames of every run, in the order they ran: the pan's figures spread widely. */
-const eachRun = (runs) => runs.map((s) => s.pan.longFrames).join(' ');
+/** `count` pairs of starts (each followed by the pan) of the home and of `base`, each in a fresh phone. */
+export async function measureStartPairs(
+  browser,
+  baseURL,
+  { count, base, flat, keeper, memory, regress, screenshot, log },
+) {
+  const sample = (kind) => (index) =>
+    measureStart(browser, baseURL, kind, {
+      flat,
+      keeper,
+      memory,
+      regress,
+      screenshot: index === 0 && screenshot ? `${screenshot}-${kind}-${flat ? 'flat' : 'drawn'}` : undefined,
+    });
+  return interleavedPairs(count, { home: sample('home'), [base]: sample(base) }, log);
+}
 
-function againstFloor(label, home, floor) {
-  const start = ratio(startMs(home), startMs(floor));
-  const pan = ratio(longFrames(home), longFrames(floor));
+const of = (pairs, kind, pick) => median(pairs.map((pair) => pick(pair[kind])));
+const eachPair = (pairs, base, pick) =>
+  pairs.map((pair) => `${pick(pair.home)}/${pick(pair[base])}`).join(' ');
+
+function panLines(pairs, base, target) {
+  const mean = pairRatios(pairs, 'home', base, (s) => s.pan.meanFrameMs);
+  const long = (s) => s.pan.longFrames;
   return {
-    start,
-    pan,
-    line:
-      `${label}: cold start home ${fixed(startMs(home), 0)} ms, floor ${fixed(startMs(floor), 0)} ms → ` +
-      `${formatRatio(start)}; pan long frames home ${fixed(longFrames(home), 1)} of ${fixed(frames(home), 0)}, ` +
-      `floor ${fixed(longFrames(floor), 1)} of ${fixed(frames(floor), 0)} → ${formatRatio(pan)} ` +
-      `(each run: home ${eachRun(home)}, floor ${eachRun(floor)})`,
+    ratio: mean.median,
+    lines: [
+      `  pan, mean frame interval over a 3 s pan: home ${fixed(
+        of(pairs, 'home', (s) => s.pan.meanFrameMs),
+        1,
+      )} ms, ` +
+        `${base} ${fixed(
+          of(pairs, base, (s) => s.pan.meanFrameMs),
+          1,
+        )} ms → ${formatRatio(mean.median)}` +
+        `${target ? ` (${verdict(mean.median, target)})` : ' (no target)'} [${spreadText(mean)}]; worst frame ` +
+        `${fixed(
+          of(pairs, 'home', (s) => s.pan.worstFrameMs),
+          0,
+        )} vs ${fixed(
+          of(pairs, base, (s) => s.pan.worstFrameMs),
+          0,
+        )} ms; ` +
+        `the map moved ${fixed(of(pairs, 'home', (s) => s.pan.movedMetres) / 1000)} vs ` +
+        `${fixed(of(pairs, base, (s) => s.pan.movedMetres) / 1000)} km`,
+      `  pan, long frames (> ${LONG_FRAME_MS} ms; detail, no target): home ${fixed(of(pairs, 'home', long), 1)} of ` +
+        `${fixed(
+          of(pairs, 'home', (s) => s.pan.frames),
+          0,
+        )}, ${base} ${fixed(of(pairs, base, long), 1)} of ` +
+        `${fixed(
+          of(pairs, base, (s) => s.pan.frames),
+          0,
+        )} (each pair, home/${base}: ${eachPair(pairs, base, long)})`,
+    ],
   };
 }
 
-/** `drawn` and `flat`: the runs of each page ("home", "bare", "floor") on drawn and on flat tiles. */
-export function floorLines({ drawn, flat }) {
-  const lines = [];
-  const onDrawn = againstFloor('drawn tiles', drawn.home, drawn.floor);
-  const onFlat = againstFloor('flat tiles', flat.home, flat.floor);
-  const drawnPan = ratio(longFrames(drawn.home), longFrames(drawn.bare));
-  lines.push(
-    `5 floor (OpenLayers alone, no React, app or demo platform in the page; CPU ×${CPU_SLOWDOWN}, long frames > ` +
-      `${LONG_FRAME_MS} ms, median of ${drawn.home.length}):`,
-    `  ${onDrawn.line}`,
-    `  ${onFlat.line}`,
-    `  pan on drawn tiles, home against the bare page → ${formatRatio(drawnPan)} ` +
-      `(${verdict(drawnPan, DRAWN_PAN_TARGET)}); on flat tiles against the floor ${formatRatio(onFlat.pan)} ` +
-      `(${verdict(onFlat.pan, FLAT_PAN_TARGET)}); cold start on flat tiles against the floor ` +
-      `${formatRatio(onFlat.start)} (${verdict(onFlat.start, FLAT_START_TARGET)})`,
-  );
-  return { lines, onDrawn, onFlat, drawnPan };
+function startLine(pairs, base, target, label) {
+  const start = pairRatios(pairs, 'home', base, (s) => s.firstRenderMs);
+  return {
+    ratio: start.median,
+    line:
+      `  ${label}: home ${fixed(
+        of(pairs, 'home', (s) => s.firstRenderMs),
+        0,
+      )} ms, ${base} ` +
+      `${fixed(
+        of(pairs, base, (s) => s.firstRenderMs),
+        0,
+      )} ms from navigation → ${formatRatio(start.median)} ` +
+      `(${verdict(start.median, target)}) [${spreadText(start)}]`,
+  };
+}
+
+/** The figure on flat tiles, home against the floor page: its lines and its two ratios. */
+export function flatLines(step, pairs) {
+  const pan = panLines(pairs, 'floor', FLAT_PAN_TARGET);
+  const start = startLine(pairs, 'floor', FLAT_START_TARGET, 'start to the first complete map');
+  return {
+    pan: pan.ratio,
+    start: start.ratio,
+    lines: [
+      `${step} flat tiles, home against the floor page (OpenLayers alone: no React, app or demo platform), ` +
+        `CPU ×${CPU_SLOWDOWN}, ${pairs.length} interleaved pairs:`,
+      ...pan.lines,
+      start.line,
+    ],
+  };
 }
 
 const mb = (kb) => kb / 1024;
 
-/** The renderer's PSS after the start and after the long pan, from the runs on drawn tiles. */
-export function memoryLines({ drawn }) {
-  const pss = (runs, field) => median(runs.map((s) => s[field]));
-  const at = (field) => ({
-    home: pss(drawn.home, field),
-    bare: pss(drawn.bare, field),
-    floor: pss(drawn.floor, field),
-  });
-  const start = at('pssAfterStartKb');
-  const panned = at('pssAfterPanKb');
-  const againstBare = ratio(panned.home, panned.bare);
-  const line = (name, value) =>
-    `${name} home ${fixed(mb(value.home), 0)} MB, bare ${fixed(mb(value.bare), 0)} MB, floor ${fixed(mb(value.floor), 0)} MB ` +
-    `(home/bare ${formatRatio(ratio(value.home, value.bare))}, home/floor ${formatRatio(ratio(value.home, value.floor))})`;
-  return {
-    lines: [
-      `6 renderer memory (PSS of the page's renderer processes, drawn tiles, median of ${drawn.home.length}):`,
-      `  ${line('after the start:', start)}`,
-      `  ${line(`after a ${MEMORY_PAN_MS / 1000} s pan:`, panned)}; home against the bare page ` +
-        `${formatRatio(againstBare)} (${verdict(againstBare, MEMORY_TARGET)})`,
-    ],
-    start,
-    panned,
-  };
+/** The figure on drawn tiles, home against the bare page, with the renderer's memory when read. */
+export function drawnLines(step, pairs) {
+  const pan = panLines(pairs, 'bare', undefined);
+  const start = startLine(pairs, 'bare', DRAWN_START_TARGET, 'start to the first complete map');
+  const afterShown = pairRatios(pairs, 'home', 'bare', (s) => s.firstRenderMs - s.pageShownMs);
+  const lines = [
+    `${step} drawn tiles (the demo draws them on the page's thread), home against the bare page, CPU ` +
+      `×${CPU_SLOWDOWN}, ${pairs.length} interleaved pairs:`,
+    start.line + `; after the shared start-up ${formatRatio(afterShown.median)}`,
+    ...pan.lines,
+  ];
+  let memory = NaN;
+  if (pairs[0]?.home.pssAfterPanKb !== undefined) {
+    const line = (label, field) => {
+      const r = pairRatios(pairs, 'home', 'bare', (s) => s[field]);
+      return {
+        ratio: r.median,
+        text:
+          `${label} home ${fixed(mb(of(pairs, 'home', (s) => s[field])), 0)} MB, bare ` +
+          `${fixed(mb(of(pairs, 'bare', (s) => s[field])), 0)} MB → ${formatRatio(r.median)} [${spreadText(r)}]`,
+      };
+    };
+    const started = line('after the start:', 'pssAfterStartKb');
+    const panned = line(`after a ${MEMORY_PAN_MS / 1000} s pan:`, 'pssAfterPanKb');
+    memory = panned.ratio;
+    lines.push(
+      `  renderer memory (PSS of the page's renderer processes): ${started.text}; ${panned.text} ` +
+        `(${verdict(memory, MEMORY_TARGET)})`,
+    );
+  } else {
+    lines.push('  renderer memory: not measured (needs /proc/<pid>/smaps_rollup, Linux)');
+  }
+  return { start: start.ratio, pan: pan.ratio, memory, lines };
 }

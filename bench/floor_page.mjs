@@ -45,6 +45,8 @@ export async function tileKeeper(browser, phoneContext, baseURL, { flat }) {
           return { status: response.status, type: response.headers.get('content-type'), body: btoa(text) };
         }, url)
         .then((answer) => ({ ...answer, body: Buffer.from(answer.body, 'base64') }));
+      // A failed fetch is tried again by the next request for the tile.
+      held.catch(() => pictures.delete(url));
       pictures.set(url, held);
     }
     return held;
@@ -54,13 +56,21 @@ export async function tileKeeper(browser, phoneContext, baseURL, { flat }) {
     /** Lets `floorContext`'s tile requests be answered from the kept pictures. */
     async serve(floorContext) {
       await floorContext.route(TILE_HOST, async (route) => {
-        const answer = await fetchPicture(route.request().url());
-        await route.fulfill({
-          status: answer.status,
-          contentType: answer.type ?? 'image/png',
-          headers: { 'Access-Control-Allow-Origin': '*' },
-          body: answer.body,
-        });
+        try {
+          const answer = await fetchPicture(route.request().url());
+          await route.fulfill({
+            status: answer.status,
+            contentType: answer.type ?? 'image/png',
+            headers: { 'Access-Control-Allow-Origin': '*' },
+            body: answer.body,
+          });
+        } catch (error) {
+          // The floor page closed while its tile was on the way (its sample is over): nobody waits for
+          // the answer any more. Anything else is worth a line.
+          if (!/closed|Target page|has been closed/i.test(String(error)))
+            process.stderr.write(`· floor tile ${route.request().url()}: ${error}\n`);
+          await route.abort().catch(() => {});
+        }
       });
     },
     close: () => context.close(),

@@ -1,7 +1,9 @@
 // The KML import figure: a big file read by the app's import (a module worker behind the progress
 // dialog) against the plain parser on the page's thread, both in the same page.
 /* global window -- the functions handed to page.evaluate run in the page */
-import { fixed, formatRatio, median, ratio } from './numbers.mjs';
+import { inFreshPage } from './browser_figures.mjs';
+import { fixed, formatRatio, median, spreadText } from './numbers.mjs';
+import { interleavedPairs, pairRatios } from './pairs.mjs';
 
 export const KML_PLACEMARKS = 20_000;
 
@@ -37,58 +39,50 @@ export function benchKml(count = KML_PLACEMARKS) {
 }
 
 /**
- * Our import and the plain parser take turns (ABBA) in one page, after one warm-up run of each; every
- * run reads the same text from a fresh File.
+ * Our import (`kind` "ours") or the plain parser ("plain"), one sample in a fresh page: one warm-up
+ * run, then one measured run, both reading the same text from a fresh File.
  */
-export async function measureKmlImport(browser, baseURL, { trials }) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 900 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    serviceWorkers: 'allow',
+export async function kmlImportSample(browser, baseURL, kind, text) {
+  return inFreshPage(browser, baseURL, 'bench_kml_import', 'benchKmlImport', async (page) => {
+    await page.evaluate((t) => window.__qxw.benchKmlImport.prepare(t), text);
+    const once = async () => {
+      const result = await page.evaluate((k) => window.__qxw.benchKmlImport.run(k), kind);
+      if (result.items < KML_PLACEMARKS)
+        throw new Error(`${kind} import read ${result.items} of ${KML_PLACEMARKS}`);
+      return result;
+    };
+    await once();
+    return once();
   });
-  const page = await context.newPage();
-  await page.goto('/?test-page=bench_kml_import');
-  await page.waitForFunction(
-    () => window.__qxw?.ready === true && window.__qxw?.benchKmlImport !== undefined,
-    null,
-    {
-      timeout: 60_000,
-    },
-  );
+}
+
+/** `count` interleaved pairs of samples. */
+export async function measureKmlImport(browser, baseURL, { pairs: count, log }) {
   const text = benchKml();
-  await page.evaluate((t) => window.__qxw.benchKmlImport.prepare(t), text);
-  const once = async (kind) => {
-    const result = await page.evaluate((k) => window.__qxw.benchKmlImport.run(k), kind);
-    if (result.items < KML_PLACEMARKS)
-      throw new Error(`${kind} import read ${result.items} of ${KML_PLACEMARKS}`);
-    return result;
-  };
-  await once('ours');
-  await once('plain');
-  const runs = { ours: [], plain: [] };
-  for (let trial = 0; trial < trials; trial++) {
-    const order = trial % 2 === 0 ? ['ours', 'plain'] : ['plain', 'ours'];
-    for (const kind of order) runs[kind].push(await once(kind));
-  }
-  await context.close();
-  return { runs, placemarks: KML_PLACEMARKS, megabytes: Buffer.byteLength(text) / 1024 / 1024 };
+  const pairs = await interleavedPairs(
+    count,
+    {
+      ours: () => kmlImportSample(browser, baseURL, 'ours', text),
+      plain: () => kmlImportSample(browser, baseURL, 'plain', text),
+    },
+    log,
+  );
+  return { pairs, placemarks: KML_PLACEMARKS, megabytes: Buffer.byteLength(text) / 1024 / 1024 };
 }
 
 /** The figure's line, numbered `step`. */
-export function kmlImportLine(step, { runs, placemarks, megabytes }) {
-  const of = (kind, field) => median(runs[kind].map((run) => run[field]));
-  const rate = (kind) => placemarks / (of(kind, 'ms') / 1000);
-  const blocked = { ours: of('ours', 'longTaskMs'), plain: of('plain', 'longTaskMs') };
+export function kmlImportLine(step, { pairs, placemarks, megabytes }) {
+  const of = (kind, field) => median(pairs.map((pair) => pair[kind][field]));
+  const rate = (run) => placemarks / (run.ms / 1000);
+  const rates = pairRatios(pairs, 'ours', 'plain', rate);
+  const blocked = pairRatios(pairs, 'ours', 'plain', (run) => run.longTaskMs);
   return (
     `${step} KML import: ${placemarks} placemarks (${fixed(megabytes)} MB), the app's import in a worker ` +
-    `${fixed(rate('ours'), 0)}/s, the plain parser on the page's thread ${fixed(rate('plain'), 0)}/s → ` +
-    `${formatRatio(ratio(rate('ours'), rate('plain')))}; the page's thread blocked by long tasks (> 50 ms) ` +
-    `${fixed(blocked.ours, 0)} ms in ${fixed(of('ours', 'longTasks'), 0)} vs ${fixed(blocked.plain, 0)} ms in ` +
-    `${fixed(of('plain', 'longTasks'), 0)} → ${formatRatio(ratio(blocked.ours, blocked.plain))}; longest ` +
-    `${fixed(of('ours', 'longestTaskMs'), 0)} vs ${fixed(of('plain', 'longestTaskMs'), 0)} ms ` +
-    `[median of ${runs.ours.length}]`
+    `${fixed(median(pairs.map((p) => rate(p.ours))), 0)}/s, the plain parser on the page's thread ` +
+    `${fixed(median(pairs.map((p) => rate(p.plain))), 0)}/s → ${formatRatio(rates.median)} [${spreadText(rates)}]; ` +
+    `the page's thread blocked by long tasks (> 50 ms) ${fixed(of('ours', 'longTaskMs'), 0)} ms in ` +
+    `${fixed(of('ours', 'longTasks'), 0)} vs ${fixed(of('plain', 'longTaskMs'), 0)} ms in ` +
+    `${fixed(of('plain', 'longTasks'), 0)} → ${formatRatio(blocked.median)}; longest ` +
+    `${fixed(of('ours', 'longestTaskMs'), 0)} vs ${fixed(of('plain', 'longestTaskMs'), 0)} ms`
   );
 }

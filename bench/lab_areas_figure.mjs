@@ -2,7 +2,8 @@
 // date pictures drawn, against the same pan of the same home with both area layers switched off.
 /* global window -- the functions handed to page.evaluate run in the page */
 import { CPU_SLOWDOWN, firstCompleteRender, LONG_FRAME_MS, pan, phoneContext } from './browser_figures.mjs';
-import { fixed, formatRatio, median, ratio, verdict } from './numbers.mjs';
+import { fixed, formatRatio, median, spreadText, verdict } from './numbers.mjs';
+import { interleavedPairs, pairRatios } from './pairs.mjs';
 
 export const LAB_AREAS_PAN_TARGET = 1.25;
 /** Pictures show from this level on; the pan runs at it, so that three areas fit on the screen. */
@@ -62,49 +63,53 @@ async function drawThreePictures(page) {
 /** One pan of the home at CPU ×4: `lab` with the area layers on, else with both switched off. */
 async function measureLabPan(browser, baseURL, lab, screenshot) {
   const context = await phoneContext(browser, baseURL);
-  const page = await context.newPage();
-  // A first visit installs the demo's service worker, as an installed app has it.
-  await page.goto('/?test-page=bench_home');
-  await firstCompleteRender(page, 3);
-  await page.goto('/?test-page=bench_home');
-  await firstCompleteRender(page, 3);
-  await page.waitForFunction(() => window.__qxw?.labHome !== undefined);
-  await drawThreePictures(page);
-  if (!lab) {
-    await page.evaluate(() => window.__qxw.labHome.showAreaLayers(false));
-    await until(page, (s) => s.visibleAreas.length === 0 && s.drawnPictures === 0);
-  }
-  await page.waitForFunction(() => window.__qxw.mapView.rendered());
-  if (screenshot) await page.screenshot({ path: `${screenshot}-${lab ? 'areas' : 'none'}.png` });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const panned = await pan(page, cdp);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await context.close();
-  return panned;
-}
-
-/** `trials` pans of each, taking turns. */
-export async function measureLabAreas(browser, baseURL, { trials, screenshot }) {
-  const runs = { areas: [], none: [] };
-  for (let trial = 0; trial < trials; trial++) {
-    const order = trial % 2 === 0 ? [true, false] : [false, true];
-    for (const lab of order) {
-      const run = await measureLabPan(browser, baseURL, lab, trial === 0 ? screenshot : undefined);
-      runs[lab ? 'areas' : 'none'].push(run);
+  try {
+    const page = await context.newPage();
+    // A first visit installs the demo's service worker, as an installed app has it.
+    await page.goto('/?test-page=bench_home');
+    await firstCompleteRender(page, 3);
+    await page.goto('/?test-page=bench_home');
+    await firstCompleteRender(page, 3);
+    await page.waitForFunction(() => window.__qxw?.labHome !== undefined);
+    await drawThreePictures(page);
+    if (!lab) {
+      await page.evaluate(() => window.__qxw.labHome.showAreaLayers(false));
+      await until(page, (s) => s.visibleAreas.length === 0 && s.drawnPictures === 0);
     }
+    await page.waitForFunction(() => window.__qxw.mapView.rendered());
+    if (screenshot) await page.screenshot({ path: `${screenshot}-${lab ? 'areas' : 'none'}.png` });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const panned = await pan(page, cdp);
+    return panned;
+  } finally {
+    await context.close();
   }
-  return runs;
 }
 
-export function labAreasLine(number, runs) {
-  const long = (kind) => median(runs[kind].map((run) => run.longFrames));
-  const frames = (kind) => median(runs[kind].map((run) => run.frames));
-  const panRatio = ratio(long('areas'), long('none'));
-  return (
-    `${number} lab areas: pan long frames (> ${LONG_FRAME_MS} ms) with the demo's areas and ${PICTURES} date ` +
-    `pictures ${fixed(long('areas'), 1)} of ${fixed(frames('areas'), 0)}, area layers off ` +
-    `${fixed(long('none'), 1)} of ${fixed(frames('none'), 0)} at level ${PAN_ZOOM}, CPU ×${CPU_SLOWDOWN} → ` +
-    `${formatRatio(panRatio)} (${verdict(panRatio, LAB_AREAS_PAN_TARGET)}) [median of ${runs.areas.length}]`
+/** Interleaved pairs of pans, each in a fresh phone. */
+export async function measureLabAreas(browser, baseURL, { pairs, screenshot, log }) {
+  return interleavedPairs(
+    pairs,
+    {
+      areas: (index) => measureLabPan(browser, baseURL, true, index === 0 ? screenshot : undefined),
+      none: (index) => measureLabPan(browser, baseURL, false, index === 0 ? screenshot : undefined),
+    },
+    log,
   );
+}
+
+/** The figure's line, numbered `number`, and its ratio. */
+export function labAreas(number, pairs) {
+  const r = pairRatios(pairs, 'areas', 'none', (run) => run.meanFrameMs);
+  const of = (kind, field) => median(pairs.map((pair) => pair[kind][field]));
+  return {
+    ratio: r.median,
+    line:
+      `${number} lab areas: pan mean frame interval with the demo's areas and ${PICTURES} date pictures ` +
+      `${fixed(of('areas', 'meanFrameMs'), 1)} ms, area layers off ${fixed(of('none', 'meanFrameMs'), 1)} ms at level ` +
+      `${PAN_ZOOM}, CPU ×${CPU_SLOWDOWN} → ${formatRatio(r.median)} (${verdict(r.median, LAB_AREAS_PAN_TARGET)}) ` +
+      `[${spreadText(r)}]; long frames (> ${LONG_FRAME_MS} ms) ${fixed(of('areas', 'longFrames'), 1)} of ` +
+      `${fixed(of('areas', 'frames'), 0)} vs ${fixed(of('none', 'longFrames'), 1)} of ${fixed(of('none', 'frames'), 0)}`,
+  };
 }

@@ -1,23 +1,12 @@
 // `npm run bench`: the map's performance figures, each against a baseline measured in the same run.
+// Every browser comparison runs as interleaved pairs (A B, B A, …), each sample in a fresh phone, and
+// its figure is the median of the per-pair ratios, printed with their spread.
 //
-//   1. tile pipeline: per-tile cost of our tile loader against the map component's plain loader
-//   2. cold start: navigation to the home's first complete map at CPU ×4, against a bare map page
-//   3. pan: long frames over a scripted 3-second pan at CPU ×4, against the bare map page
-//   4. size: gzip KB of the JavaScript and CSS the home loads, and of the whole build
-//   5. floor: start and pan of the home against a page of OpenLayers alone, on drawn and flat tiles
-//   6. memory: the renderer's PSS after the start and after a 30 s pan, home against bare and floor
-//   7. KML import: a 20,000-placemark file through the app's import worker, against the plain parser
-//      on the page's thread (placemarks per second, the page's long tasks)
-//   8. AI job list: a poll answer of 200 jobs (one changed) applied to the shown list, against a plain
-//      React list of the same cards
-//   9. track fixes: fixes per second through the recording engine's filter and store, against a bare loop
-//      of awaited inserts into the same database
-//  10. lab areas: long frames over the pan of 3 with the demo's areas and three date pictures drawn,
-//      against the same pan with the area layers switched off
-//
-// Settings (environment): PORT (4628), BUILD_DIR (.build/bench), BENCH_TRIALS (5 starts of each
-// page), BENCH_TILE_ROUNDS (10 rounds of each loader from memory, half as many from the demo),
-// CHROMIUM_PATH (else `chromium` on PATH).
+// Settings (environment): PORT (4628), BUILD_DIR (.build/bench), BENCH_PAIRS (9 pairs per figure),
+// BENCH_TILE_ROUNDS (3 runs of a loader in each sample), BENCH_ONLY (a comma list of figure names:
+// the figures below by their `name`), BENCH_REGRESS ("canvas" or "busy5": the home carries that known
+// regression, to check that the figures catch it), BENCH_DB_INSERTS (10000 inserts in each sample of
+// the database figure), CHROMIUM_PATH (else `chromium` on PATH).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { arch, cpus, platform } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,13 +14,20 @@ import { preview } from 'vite';
 import {
   launchBrowser,
   measureStart,
-  measureTiles,
   phoneContext,
-  CPU_SLOWDOWN,
-  LONG_FRAME_MS,
+  tileSample,
+  TILE_CONCURRENCY,
 } from './browser_figures.mjs';
 import { buildFloorPage, tileKeeper } from './floor_page.mjs';
-import { floorLines, memoryLines } from './floor_figures.mjs';
+import {
+  drawnLines,
+  flatLines,
+  measureStartPairs,
+  DRAWN_START_TARGET,
+  FLAT_PAN_TARGET,
+  FLAT_START_TARGET,
+  MEMORY_TARGET,
+} from './floor_figures.mjs';
 import { memorySupported } from './renderer_memory.mjs';
 import {
   buildApp,
@@ -44,31 +40,325 @@ import {
   wholeBuild,
 } from './build_sizes.mjs';
 import { kmlImportLine, measureKmlImport } from './kml_import_figure.mjs';
-import { aiJobListLine, measureAiJobList } from './ai_job_list_figure.mjs';
-import { measureTrackFixes, trackFixLine } from './track_fix_figure.mjs';
-import { labAreasLine, measureLabAreas } from './lab_areas_figure.mjs';
-import { measureVectorTiles, vectorTileLine } from './vector_tile_figure.mjs';
-import { dbInsertLine, measureDbInserts } from './db_insert_figure.mjs';
-import { fixed, formatRatio, kb, median, ratio, verdict } from './numbers.mjs';
+import { aiJobList, measureAiJobList, AI_JOB_LIST_TARGET } from './ai_job_list_figure.mjs';
+import { measureTrackFixes, trackFixes, TRACK_FIX_TARGET } from './track_fix_figure.mjs';
+import { labAreas, measureLabAreas, LAB_AREAS_PAN_TARGET } from './lab_areas_figure.mjs';
+import { measureVectorTiles, vectorTiles, VECTOR_TILE_TARGET } from './vector_tile_figure.mjs';
+import { articleRender, measureArticleRender, ARTICLE_RENDER_TARGET } from './article_render_figure.mjs';
+import { dbInserts, measureDbInserts } from './db_insert_figure.mjs';
+import { fixed, formatRatio, kb, median, spreadText, verdict } from './numbers.mjs';
+import { interleavedPairs, pairRatios } from './pairs.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const port = Number(process.env.PORT ?? 4628);
 const buildDir = process.env.BUILD_DIR ?? '.build/bench';
 const releaseDir = `${buildDir}-release`;
 const resultsDir = `${buildDir}-results`;
-const trials = Number(process.env.BENCH_TRIALS ?? 5);
-const tileRounds = Number(process.env.BENCH_TILE_ROUNDS ?? 10);
+const pairCount = Number(process.env.BENCH_PAIRS ?? 9);
+const tileRounds = Number(process.env.BENCH_TILE_ROUNDS ?? 3);
+const only = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+const regress = process.env.BENCH_REGRESS ?? '';
 
 const TILE_TARGET = 1.1;
-const START_TARGET = 1.5;
-const HOME_KB_TARGET = 240;
+const HOME_KB_TARGET = 200;
 
 const log = (line) => process.stderr.write(`· ${line}\n`);
 
+/**
+ * The figures in the order they run and are numbered. Each `run(bench)` answers its printed `lines`
+ * and the `targets` it keeps or misses: `{ figure, value, target, unit, atLeast }`.
+ */
+const figures = [
+  {
+    name: 'flat',
+    async run({ browser, baseURL, keeper }) {
+      const pairs = await measureStartPairs(browser, baseURL, {
+        count: pairCount,
+        base: 'floor',
+        flat: true,
+        keeper: await keeper('flat'),
+        regress,
+        screenshot: join(resultsDir, 'start'),
+        log: (line) => log(`flat tiles, ${line}`),
+      });
+      const figure = flatLines(this.step, pairs);
+      return {
+        pairs,
+        lines: figure.lines,
+        targets: [
+          {
+            figure: 'pan, mean frame interval, flat, home / floor, ×4',
+            value: figure.pan,
+            target: FLAT_PAN_TARGET,
+          },
+          {
+            figure: 'start to first complete map, flat, home / floor, ×4',
+            value: figure.start,
+            target: FLAT_START_TARGET,
+          },
+        ],
+      };
+    },
+  },
+  {
+    name: 'drawn',
+    async run({ browser, baseURL }) {
+      const pairs = await measureStartPairs(browser, baseURL, {
+        count: pairCount,
+        base: 'bare',
+        flat: false,
+        memory: memorySupported(),
+        regress,
+        screenshot: join(resultsDir, 'start'),
+        log: (line) => log(`drawn tiles, ${line}`),
+      });
+      const figure = drawnLines(this.step, pairs);
+      return {
+        pairs,
+        lines: figure.lines,
+        targets: [
+          { figure: 'start, drawn, home / bare page, ×4', value: figure.start, target: DRAWN_START_TARGET },
+          {
+            figure: 'renderer memory after the pan, home / bare',
+            value: figure.memory,
+            target: MEMORY_TARGET,
+          },
+        ],
+      };
+    },
+  },
+  {
+    name: 'size',
+    async run({ browser, baseURL, demo, release, results }) {
+      // The files the home's start fetched: from the flat figure's starts, or from one start of its own.
+      const starts = results.flat?.pairs.map((pair) => pair.home) ?? [
+        await measureStart(browser, baseURL, 'home', { flat: true }),
+      ];
+      return sizeFigure(this.step, {
+        demo,
+        release,
+        fetchedByHome: [...new Set(starts.flatMap((s) => s.fetched))],
+      });
+    },
+  },
+  {
+    name: 'tiles',
+    async run({ browser, baseURL }) {
+      const sample = (transport) => (kind) => () =>
+        tileSample(browser, baseURL, kind, { transport, rounds: tileRounds });
+      const memory = await interleavedPairs(
+        pairCount,
+        { ours: sample('memory')('ours'), plain: sample('memory')('plain') },
+        (line) => log(`tile loaders from memory, ${line}`),
+      );
+      const demoRuns = await interleavedPairs(
+        pairCount,
+        { ours: sample('demo')('ours'), plain: sample('demo')('plain') },
+        (line) => log(`tile loaders through the demo, ${line}`),
+      );
+      const perTile = (s) => s.msPerTile;
+      const fromMemory = pairRatios(memory, 'ours', 'plain', perTile);
+      const throughDemo = pairRatios(demoRuns, 'ours', 'plain', perTile);
+      const ms = (pairs, kind) => fixed(median(pairs.map((p) => p[kind].msPerTile)), 2);
+      return {
+        lines: [
+          `${this.step} tile pipeline: ours ${ms(memory, 'ours')} ms/tile, plain ol/source/ImageTile loader ` +
+            `${ms(memory, 'plain')} ms/tile → ${formatRatio(fromMemory.median)} (${verdict(fromMemory.median, TILE_TARGET)}) ` +
+            `[the demo's pictures from memory, ${memory[0].ours.tiles} tiles, ${TILE_CONCURRENCY} at a time, each ` +
+            `sample the median of ${tileRounds}; ${spreadText(fromMemory)}]; through the demo platform ` +
+            `${ms(demoRuns, 'ours')} vs ${ms(demoRuns, 'plain')} ms/tile → ${formatRatio(throughDemo.median)} ` +
+            `[${spreadText(throughDemo)}]`,
+        ],
+        targets: [
+          { figure: 'tile pipeline, ours / plain loader', value: fromMemory.median, target: TILE_TARGET },
+        ],
+      };
+    },
+  },
+  {
+    name: 'kml',
+    async run({ browser, baseURL }) {
+      const kml = await measureKmlImport(browser, baseURL, {
+        pairs: pairCount,
+        log: (line) => log(`KML import, ${line}`),
+      });
+      return { lines: [kmlImportLine(this.step, kml)], targets: [] };
+    },
+  },
+  {
+    name: 'ai-jobs',
+    async run({ browser, baseURL }) {
+      const runs = await measureAiJobList(browser, baseURL, {
+        pairs: pairCount,
+        log: (line) => log(`AI job list, ${line}`),
+      });
+      const figure = aiJobList(this.step, runs);
+      return {
+        lines: [figure.line],
+        targets: [
+          { figure: 'AI job list, ours / plain list', value: figure.ratio, target: AI_JOB_LIST_TARGET },
+        ],
+      };
+    },
+  },
+  {
+    name: 'track-fixes',
+    async run({ browser, baseURL }) {
+      const runs = await measureTrackFixes(browser, baseURL, {
+        pairs: pairCount,
+        log: (line) => log(`track fixes, ${line}`),
+      });
+      const figure = trackFixes(this.step, runs);
+      return {
+        lines: [figure.line],
+        targets: [
+          {
+            figure: 'track fixes per second',
+            value: figure.rate,
+            target: TRACK_FIX_TARGET,
+            unit: '/s',
+            atLeast: true,
+          },
+        ],
+      };
+    },
+  },
+  {
+    name: 'lab-areas',
+    async run({ browser, baseURL }) {
+      const pairs = await measureLabAreas(browser, baseURL, {
+        pairs: pairCount,
+        screenshot: join(resultsDir, 'lab-areas'),
+        log: (line) => log(`lab areas, ${line}`),
+      });
+      const figure = labAreas(this.step, pairs);
+      return {
+        lines: [figure.line],
+        targets: [
+          { figure: 'lab areas pan, areas on / off, ×4', value: figure.ratio, target: LAB_AREAS_PAN_TARGET },
+        ],
+      };
+    },
+  },
+  {
+    name: 'vector-tiles',
+    async run({ browser, baseURL }) {
+      const pairs = await measureVectorTiles(browser, baseURL, {
+        pairs: pairCount,
+        log: (line) => log(`AI result layer, ${line}`),
+      });
+      const figure = vectorTiles(this.step, pairs);
+      return {
+        lines: [figure.line],
+        targets: [
+          { figure: 'AI result layer, ours / bare', value: figure.ratio, target: VECTOR_TILE_TARGET },
+        ],
+      };
+    },
+  },
+  {
+    name: 'article-render',
+    async run({ browser, baseURL }) {
+      const pairs = await measureArticleRender(browser, baseURL, {
+        pairs: pairCount,
+        log: (line) => log(`article render, ${line}`),
+      });
+      const figure = articleRender(this.step, pairs);
+      return {
+        lines: [figure.line],
+        targets: [
+          { figure: 'article render, nested / flat', value: figure.ratio, target: ARTICLE_RENDER_TARGET },
+        ],
+      };
+    },
+  },
+  {
+    name: 'db-inserts',
+    async run({ browser, baseURL }) {
+      // Every insert commits to storage on its own, so a sample takes minutes: two pairs at most.
+      const pairs = await measureDbInserts(browser, baseURL, {
+        pairs: Math.min(pairCount, 2),
+        log: (line) => log(`database inserts, ${line}`),
+      });
+      return { lines: [dbInserts(this.step, pairs).line], targets: [] };
+    },
+  },
+];
+
+function sizeFigure(step, { demo, release, fetchedByHome }) {
+  const releaseHome = [
+    ...new Set([
+      ...homeFiles(release, facadesOf(demo, fetchedByHome)),
+      ...unlistedFiles(demo, release, fetchedByHome),
+    ]),
+  ];
+  const homeKb = kb(filesBytes(release, releaseHome));
+  const demoHomeKb = kb(
+    filesBytes(
+      demo,
+      fetchedByHome.filter((file) => demo.chunks.has(file) || file.endsWith('.css')),
+    ),
+  );
+  const wholeRelease = wholeBuild(release);
+  const wholeDemo = wholeBuild(demo);
+  const lines = [
+    `${step} size: the home loads ${fixed(homeKb)} KB gzip of JS+CSS in ${releaseHome.length} files (release build; ` +
+      `${verdict(homeKb, HOME_KB_TARGET, ' KB')}); whole build ${fixed(kb(wholeRelease.codeBytes))} KB ` +
+      `gzip JS+CSS in ${wholeRelease.codeFiles} files; demo build ${fixed(kb(wholeDemo.codeBytes))} KB, of which the ` +
+      `home fetched ${fixed(demoHomeKb)} KB`,
+  ];
+  const heaviest = weightByGroup(release, releaseHome).slice(0, 10);
+  lines.push(
+    `  heaviest in the home (gzip KB): ${heaviest.map(([group, bytes]) => `${group} ${fixed(kb(bytes))}`).join(', ')}`,
+  );
+  // How the heaviest libraries get in, for whoever moves them behind a dynamic import.
+  const chains = heaviest
+    .filter(([group]) => !group.startsWith('src/') && !/\.(m?js|css)$/.test(group))
+    .slice(0, 6)
+    .map(([group]) => importChain(release, group, releaseHome))
+    .filter(Boolean);
+  for (const chain of chains) lines.push(`  via: ${chain}`);
+  return {
+    lines,
+    sizes: { homeKb, releaseHome, demoHomeKb, fetchedByHome, wholeRelease, wholeDemo, heaviest, chains },
+    targets: [
+      { figure: 'home JS + CSS, gzip, release build', value: homeKb, target: HOME_KB_TARGET, unit: ' KB' },
+    ],
+  };
+}
+
+/** The targets of the figures that ran, one line each. */
+function targetLines(targets) {
+  const width = Math.max(...targets.map((t) => t.figure.length));
+  const shown = (t) => (t.unit ? `${fixed(t.value)}${t.unit}` : formatRatio(t.value));
+  const target = (t) => (t.unit ? `${t.target}${t.unit}` : `×${t.target}`);
+  return [
+    'targets:',
+    ...targets.map((t) => {
+      const met = t.atLeast ? t.value >= t.target : t.value <= t.target;
+      return `  ${t.figure.padEnd(width)}  ${shown(t).padStart(10)}  ${t.atLeast ? '≥' : '≤'} ${target(t).padEnd(8)} ${met ? 'met' : 'MISSED'}`;
+    }),
+  ];
+}
+
 async function main() {
+  const unknown = only.filter((name) => !figures.some((figure) => figure.name === name));
+  if (unknown.length)
+    throw new Error(`BENCH_ONLY: no figure ${unknown.join(', ')} (${figures.map((f) => f.name).join(', ')})`);
+  if (regress && !['canvas', 'busy5'].includes(regress))
+    throw new Error(`BENCH_REGRESS: canvas or busy5, not ${regress}`);
+  const chosen = figures
+    .map((figure, index) => ({ ...figure, step: index + 1 }))
+    .filter((figure) => only.length === 0 || only.includes(figure.name));
+
   log(`building the demo into ${buildDir} and a release build into ${releaseDir}`);
   const demo = await buildApp(root, 'demo', buildDir);
-  const release = await buildApp(root, 'release', releaseDir);
+  const release = chosen.some((figure) => figure.name === 'size')
+    ? await buildApp(root, 'release', releaseDir)
+    : undefined;
   await buildFloorPage(root, buildDir);
 
   process.env.BUILD_DIR = buildDir;
@@ -82,197 +372,47 @@ async function main() {
   const baseURL = `http://127.0.0.1:${port}`;
   const browser = await launchBrowser();
   mkdirSync(resultsDir, { recursive: true });
+  const keepers = {};
+  const bench = {
+    browser,
+    baseURL,
+    demo,
+    release,
+    results: {},
+    // The floor page's tile pictures, fetched through the demo once per kind of tile.
+    keeper: async (kind) =>
+      (keepers[kind] ??= await tileKeeper(browser, phoneContext, baseURL, { flat: kind === 'flat' })),
+  };
+  const lines = [
+    `machine: ${platform()} ${arch()}, ${cpus().length} cores (${cpus()[0]?.model.trim() ?? '?'}), Node ${process.version}, ` +
+      `Chromium ${browser.version()}; ${pairCount} pairs${regress ? `; the home carries the regression "${regress}"` : ''}`,
+  ];
+  const targets = [];
   try {
-    log(`tile pipeline: ${tileRounds} rounds of each loader`);
-    const tiles = await measureTiles(browser, baseURL, {
-      memoryRounds: tileRounds,
-      demoRounds: Math.max(1, Math.round(tileRounds / 2)),
-    });
-
-    const memory = memorySupported();
-    const keepers = {
-      drawn: await tileKeeper(browser, phoneContext, baseURL, { flat: false }),
-      flat: await tileKeeper(browser, phoneContext, baseURL, { flat: true }),
-    };
-    const starts = { home: [], bare: [] };
-    const runs = {
-      drawn: { home: starts.home, bare: starts.bare, floor: [] },
-      flat: { home: [], floor: [] },
-    };
-    for (let trial = 0; trial < trials; trial++) {
-      // Take turns, so that no page always runs on a fresher machine.
-      for (const tiles of ['drawn', 'flat']) {
-        const kinds = Object.keys(runs[tiles]);
-        const order = trial % 2 === 0 ? kinds : [...kinds].reverse();
-        for (const kind of order) {
-          log(`start and pan ${trial + 1}/${trials}: ${kind} on ${tiles} tiles`);
-          const screenshot = trial === 0 ? join(resultsDir, `${kind}-${tiles}`) : undefined;
-          runs[tiles][kind].push(
-            await measureStart(browser, baseURL, kind, {
-              screenshot,
-              flat: tiles === 'flat',
-              keeper: keepers[tiles],
-              memory: memory && tiles === 'drawn',
-            }),
-          );
-        }
-      }
+    for (const figure of chosen) {
+      log(`${figure.step} ${figure.name}`);
+      const result = await figure.run.call(figure, bench);
+      bench.results[figure.name] = result;
+      lines.push(...result.lines);
+      targets.push(...result.targets);
+      // Printed as they come, so a long run shows its figures early.
+      process.stderr.write(result.lines.join('\n') + '\n');
     }
-    await keepers.drawn.close();
-    await keepers.flat.close();
-
-    log(`KML import: ${trials} runs of each reader`);
-    const kmlImport = await measureKmlImport(browser, baseURL, { trials });
-
-    log(`AI job list: ${trials * 2} turns of each list`);
-    const aiJobList = await measureAiJobList(browser, baseURL, { trials });
-    log(`track fixes: ${trials} runs of the engine and of bare inserts`);
-    const trackFixes = await measureTrackFixes(browser, baseURL, { trials });
-    log(`lab areas: ${trials} pans with and without the area layers`);
-    const labAreas = await measureLabAreas(browser, baseURL, {
-      trials,
-      screenshot: join(resultsDir, 'lab-areas'),
-    });
-    log('AI result layer');
-    const vectorTiles = await measureVectorTiles(browser, baseURL, { trials });
-
-    const fetchedByHome = [...new Set(starts.home.flatMap((s) => s.fetched))];
-    const report = summarise({
-      demo,
-      release,
-      tiles,
-      starts,
-      fetchedByHome,
-      browserVersion: browser.version(),
-    });
-    const floor = floorLines(runs);
-    report.lines.push(...floor.lines);
-    report.floor = { ...floor, runs };
-    if (memory) {
-      const pss = memoryLines(runs);
-      report.lines.push(...pss.lines);
-      report.memory = pss;
-    } else {
-      report.lines.push('6 renderer memory: not measured (needs /proc/<pid>/smaps_rollup, Linux)');
-    }
-    report.lines.push(kmlImportLine(7, kmlImport));
-    report.kmlImport = kmlImport;
-    report.lines.push(aiJobListLine(8, aiJobList));
-    report.aiJobList = aiJobList;
-    report.lines.push(trackFixLine(9, trackFixes));
-    report.trackFixes = trackFixes;
-    report.lines.push(labAreasLine(10, labAreas));
-    report.labAreas = labAreas;
-    report.lines.push(vectorTileLine(11, vectorTiles));
-    report.vectorTiles = vectorTiles;
-
-    // 12. article render: a 2,000-node body nested 60 deep, against the same nodes flat
-    const { articleRenderLine, measureArticleRender } = await import('./article_render_figure.mjs');
-    log(`article render: ${trials * 2} turns of each body`);
-    const articleRender = await measureArticleRender(browser, baseURL, { trials });
-    report.lines.push(articleRenderLine(12, articleRender));
-    report.articleRender = articleRender;
-
-    // Every insert commits to storage on its own, so one run takes minutes: one pair of turns each way.
-    log('database inserts: the app\'s port against a bare pool');
-    const dbInserts = await measureDbInserts(browser, baseURL, { trials: Math.min(trials, 2) });
-    report.lines.push(dbInsertLine(13, dbInserts));
-    report.dbInserts = dbInserts;
-    writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
-    console.log(report.lines.join('\n'));
-    log(`details in ${join(resultsDir, 'latest.json')}, screenshots beside it`);
+    for (const keeper of Object.values(keepers)) await keeper.close();
   } finally {
     await browser.close();
     await server.close();
   }
-}
-
-function summarise({ demo, release, tiles, starts, fetchedByHome, browserVersion }) {
-  const lines = [];
-  const cpu = cpus();
-  lines.push(
-    `machine: ${platform()} ${arch()}, ${cpu.length} cores (${cpu[0]?.model.trim() ?? '?'}), Node ${process.version}, ` +
-      `Chromium ${browserVersion}`,
-  );
-
-  // 1. tile pipeline
-  const perTile = (runs, kind) => median(runs[kind].map((run) => run.msPerTile));
-  const memory = { ours: perTile(tiles.memory.runs, 'ours'), plain: perTile(tiles.memory.runs, 'plain') };
-  const demoTiles = { ours: perTile(tiles.demo.runs, 'ours'), plain: perTile(tiles.demo.runs, 'plain') };
-  const tileRatio = ratio(memory.ours, memory.plain);
-  lines.push(
-    `1 tile pipeline: ours ${fixed(memory.ours, 2)} ms/tile, plain ol/source/ImageTile loader ${fixed(memory.plain, 2)} ` +
-      `ms/tile → ${formatRatio(tileRatio)} (${verdict(tileRatio, TILE_TARGET)}) [the demo's pictures from memory, ` +
-      `${tiles.memory.tilesPerRun} tiles, ${tiles.concurrency} at a time, median of ${tiles.memory.runs.ours.length}]; ` +
-      `through the demo platform ${fixed(demoTiles.ours, 2)} vs ${fixed(demoTiles.plain, 2)} ms/tile → ` +
-      `${formatRatio(ratio(demoTiles.ours, demoTiles.plain))}`,
-  );
-
-  // 2. cold start
-  const startMedian = (kind, field) => median(starts[kind].map((s) => s[field]));
-  const startMs = { home: startMedian('home', 'firstRenderMs'), bare: startMedian('bare', 'firstRenderMs') };
-  const mapMs = {
-    home: median(starts.home.map((s) => s.firstRenderMs - s.pageShownMs)),
-    bare: median(starts.bare.map((s) => s.firstRenderMs - s.pageShownMs)),
-  };
-  const startRatio = ratio(startMs.home, startMs.bare);
-  lines.push(
-    `2 cold start: home ${fixed(startMs.home, 0)} ms, bare OpenLayers page ${fixed(startMs.bare, 0)} ms from navigation ` +
-      `to the first rendercomplete at CPU ×${CPU_SLOWDOWN} → ${formatRatio(startRatio)} ` +
-      `(${verdict(startRatio, START_TARGET)}); after the shared start-up ${fixed(mapMs.home, 0)} vs ` +
-      `${fixed(mapMs.bare, 0)} ms → ${formatRatio(ratio(mapMs.home, mapMs.bare))} [median of ${starts.home.length}]`,
-  );
-
-  // 3. pan
-  const eachRun = (runs) => runs.map((s) => s.pan.longFrames).join(' ');
-  const panMedian = (kind, field) => median(starts[kind].map((s) => s.pan[field]));
-  const long = { home: panMedian('home', 'longFrames'), bare: panMedian('bare', 'longFrames') };
-  const frames = { home: panMedian('home', 'frames'), bare: panMedian('bare', 'frames') };
-  const worst = { home: panMedian('home', 'worstFrameMs'), bare: panMedian('bare', 'worstFrameMs') };
-  const moved = { home: panMedian('home', 'movedMetres'), bare: panMedian('bare', 'movedMetres') };
-  lines.push(
-    `3 pan: long frames (> ${LONG_FRAME_MS} ms) home ${fixed(long.home, 1)} of ${fixed(frames.home, 0)}, bare ` +
-      `${fixed(long.bare, 1)} of ${fixed(frames.bare, 0)} over a 3 s pan at CPU ×${CPU_SLOWDOWN} → ` +
-      `${formatRatio(ratio(long.home, long.bare))}; worst frame ${fixed(worst.home, 0)} vs ${fixed(worst.bare, 0)} ms; ` +
-      `the map moved ${fixed(moved.home / 1000)} vs ${fixed(moved.bare / 1000)} km ` +
-      `[median of ${starts.home.length}; long frames of each run: home ${eachRun(starts.home)}, bare ${eachRun(starts.bare)}]`,
-  );
-
-  // 4. size
-  const releaseHome = [
-    ...new Set([
-      ...homeFiles(release, facadesOf(demo, fetchedByHome)),
-      ...unlistedFiles(demo, release, fetchedByHome),
-    ]),
-  ];
-  const homeKb = kb(filesBytes(release, releaseHome));
-  const demoHomeKb = kb(filesBytes(demo, fetchedByHome));
-  const wholeRelease = wholeBuild(release);
-  const wholeDemo = wholeBuild(demo);
-  lines.push(
-    `4 size: the home loads ${fixed(homeKb)} KB gzip of JS+CSS in ${releaseHome.length} files (release build; ` +
-      `${verdict(homeKb, HOME_KB_TARGET, ' KB')}); whole build ${fixed(kb(wholeRelease.codeBytes))} KB ` +
-      `gzip JS+CSS in ${wholeRelease.codeFiles} files; demo build ${fixed(kb(wholeDemo.codeBytes))} KB, of which the ` +
-      `home fetched ${fixed(demoHomeKb)} KB`,
-  );
-  const heaviest = weightByGroup(release, releaseHome).slice(0, 10);
-  lines.push(
-    `  heaviest in the home (gzip KB): ${heaviest.map(([group, bytes]) => `${group} ${fixed(kb(bytes))}`).join(', ')}`,
-  );
-  // How the heaviest libraries get in, for whoever moves them behind a dynamic import.
-  const chains = heaviest
-    .filter(([group]) => !group.startsWith('src/') && !/\.(m?js|css)$/.test(group))
-    .slice(0, 6)
-    .map(([group]) => importChain(release, group, releaseHome))
-    .filter(Boolean);
-  for (const chain of chains) lines.push(`  via: ${chain}`);
-
-  return {
+  lines.push(...targetLines(targets));
+  const report = {
     lines,
-    tiles,
-    starts,
-    sizes: { homeKb, releaseHome, demoHomeKb, fetchedByHome, wholeRelease, wholeDemo, heaviest, chains },
+    targets,
+    settings: { pairCount, tileRounds, only, regress },
+    results: bench.results,
   };
+  writeFileSync(join(resultsDir, 'latest.json'), JSON.stringify(report, null, 2));
+  console.log(lines.join('\n'));
+  log(`details in ${join(resultsDir, 'latest.json')}, screenshots beside it`);
 }
 
 main().catch((error) => {

@@ -1,6 +1,7 @@
 import { MyApp } from '../../core/app/my_app';
 import { DioUtils } from '../../features/global/http/dio_utils';
 import { installRenderProbe } from './bench_render_probe';
+import { installBenchRegression } from './bench_regression';
 
 // A release build logs no requests. The demo build's log sends every request and answer to the
 // console, which the bench's driver receives over DevTools line by line: that is not the app's cost.
@@ -13,5 +14,6 @@ DioUtils.logSink = undefined;
 export default function BenchHomePage() {
   // Before the first map exists: the app's own maps are made in effects below this render.
   installRenderProbe();
+  installBenchRegression();
   return <MyApp />;
 }

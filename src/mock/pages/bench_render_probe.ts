@@ -11,6 +11,7 @@ export interface RenderRecord {
 
 const records: RenderRecord[] = [];
 const maps: OlMap[] = [];
+const mapListeners: ((map: OlMap) => void)[] = [];
 let installed = false;
 /** When the page first rendered: the app's shared start-up is over by then. */
 let shownAt = NaN;
@@ -18,12 +19,19 @@ let shownAt = NaN;
 function watch(map: OlMap): void {
   if (maps.includes(map)) return;
   const index = maps.push(map) - 1;
+  for (const listener of mapListeners) listener(map);
   map.on('rendercomplete', () => {
     const tileLayers = map
       .getAllLayers()
       .filter((layer) => layer instanceof TileLayer && layer.getVisible()).length;
     records.push({ at: performance.now(), map: index, tileLayers });
   });
+}
+
+/** Calls `listener` with every map the probe sees from now on, before its first frame. */
+export function onEveryMap(listener: (map: OlMap) => void): void {
+  mapListeners.push(listener);
+  maps.forEach(listener);
 }
 
 /**

@@ -24,6 +24,7 @@ import {
   type TabDragState,
 } from './forum_tab_drag';
 import './forum_home_view.css';
+import { preloadArticleEditorWhenIdle } from './write_article/preload_article_editor';
 
 /** A finger has to travel this far before it counts as a vertical drag or a horizontal swipe. */
 const AXIS_SLOP_PX = 6;
@@ -307,6 +308,7 @@ function ArticleList({ viewModel }: { viewModel: ForumHomeViewModel }) {
 /** The forum home: the carousel scrolls away before the tab lists do. */
 export function ForumHomeView() {
   const viewModel = useViewModel(() => new ForumHomeViewModel());
+  useEffect(preloadArticleEditorWhenIdle, []);
   return (
     <div className="qxw-forum-home" ref={viewModel.customScrollController.attach} data-testid="forum-home">
       <ForumCarouselView viewModel={viewModel} />

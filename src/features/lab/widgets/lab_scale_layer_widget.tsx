@@ -1,6 +1,6 @@
 import type OlMap from 'ol/Map';
 import { fromLonLat } from 'ol/proj';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { dp, dpToPixels } from '../../../platform/foundation/dp';
 import { StrokeText } from '../../../tvk_mobile_library/core/views/stroke_text';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
@@ -86,19 +86,28 @@ export interface LabScaleLayerWidgetProps {
   option?: ScaleLayerPluginOption;
 }
 
-/** The lab's scale bar: the bar with its distance, and the level beside it. */
-export function LabScaleLayerWidget({ map, option = LAB_SCALE_OPTION }: LabScaleLayerWidgetProps) {
+/**
+ * The lab's scale bar: the bar with its distance, and the level beside it. It draws itself again only
+ * when its text or its length in the screen's pixels changes, not on every frame of a pan.
+ */
+export const LabScaleLayerWidget = memo(function LabScaleLayerWidget({
+  map,
+  option = LAB_SCALE_OPTION,
+}: LabScaleLayerWidgetProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const unit = dpToPixels(1);
-  // A pan moves the camera every frame; the bar rebuilds only when what it shows changes.
+  const devicePixels = (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1) * unit;
   const scale = useOlMapCameraValue(
     map,
-    (camera) =>
-      buildLabScale(camera.zoom, camera.center, (point) => {
+    (camera) => {
+      const model = buildLabScale(camera.zoom, camera.center, (point) => {
         const [x = 0] = fromLonLat([point.longitude, point.latitude]);
         return (x - (camera.coordinate[0] ?? 0)) / camera.resolution / unit;
-      }),
-    (model) => `${model.distanceText}|${model.levelText}|${model.width.toFixed(1)}`,
+      });
+      // A length the screen cannot show apart from the last one is the last one.
+      return { ...model, width: Math.round(model.width * devicePixels) / devicePixels };
+    },
+    (model) => `${model.distanceText}|${model.levelText}|${model.width}`,
   );
   const width = scale?.width ?? 0;
   const distanceText = scale?.distanceText ?? '';
@@ -145,4 +154,4 @@ export function LabScaleLayerWidget({ map, option = LAB_SCALE_OPTION }: LabScale
       />
     </div>
   );
-}
+});

@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { describe, expect, it } from 'vitest';
+import type OlMap from 'ol/Map';
+import View from 'ol/View';
+import { fromLonLat } from 'ol/proj';
+import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { DATA_CREDIT, TextOverlayWidget } from './text_overlay_widget';
 
@@ -15,15 +18,22 @@ class Monitor extends ChangeNotifier {
 
 const textOf = (testId: string) => screen.getByTestId(testId).getAttribute('data-text');
 
-function show(captions: Captions, isShowTimeAxis = false) {
+function show(captions: Captions, isShowTimeAxis = false, map?: OlMap) {
   return render(
     <TextOverlayWidget
       captions={captions}
       monitor={new Monitor()}
       isShowTimeAxis={isShowTimeAxis}
-      map={undefined}
+      map={map}
     />,
   );
+}
+
+/** Every change to the captions' elements from now on. */
+function watchWrites(root: HTMLElement) {
+  const observer = new MutationObserver(() => undefined);
+  observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+  return () => observer.takeRecords();
 }
 
 describe('lab captions', () => {
@@ -59,5 +69,37 @@ describe('lab captions', () => {
       captions.notifyListeners();
     });
     expect(screen.queryByTestId('lab-data-credit')).toBeNull();
+  });
+
+  it('touch the page only when a shown text changes, not on every frame of a pan', () => {
+    const view = new View({ center: fromLonLat([116.3912, 39.9071]), zoom: 14 });
+    // The captions read the map's view only.
+    const map = { getView: () => view, on: () => undefined, un: () => undefined } as unknown as OlMap;
+    const captions = new Captions();
+    const { container } = show(captions, false, map);
+    expect(textOf('lab-location-text')).toBe('经纬度：116.39, 39.91');
+    const writes = watchWrites(container);
+    // Frames of a pan within the caption's two decimals, and the notifier telling nothing new.
+    for (const [longitude, latitude] of [
+      [116.3913, 39.9072],
+      [116.3921, 39.9079],
+      [116.3934, 39.9081],
+    ] as const) {
+      act(() => view.setCenter(fromLonLat([longitude, latitude])));
+      act(() => captions.notifyListeners());
+    }
+    expect(writes()).toEqual([]);
+    act(() => view.setCenter(fromLonLat([116.4212, 39.9071])));
+    expect(textOf('lab-location-text')).toBe('经纬度：116.42, 39.91');
+    expect(writes().length).toBeGreaterThan(0);
+  });
+
+  it('measure the credit once, not on every rebuild of the captions', () => {
+    const measured = vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockReturnValue(180);
+    const captions = new Captions();
+    show(captions);
+    for (let frame = 0; frame < 5; frame++) act(() => captions.notifyListeners());
+    expect(measured.mock.calls.length).toBeLessThanOrEqual(1);
+    measured.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import type OlMap from 'ol/Map';
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { dp } from '../../../platform/foundation/dp';
 import { StrokeText } from '../../../tvk_mobile_library/core/views/stroke_text';
@@ -29,16 +29,26 @@ function useNotifier(notifier: ChangeNotifier): void {
   );
 }
 
-function Caption({ text, size, testId }: { text: string; size: number; testId?: string }) {
+// The captions sit over a map that redraws every frame of a pan and rebuilds the widget with it: each
+// caption is drawn again only when its own text changes.
+const Caption = memo(function Caption({
+  text,
+  size,
+  testId,
+}: {
+  text: string;
+  size: number;
+  testId?: string;
+}) {
   return (
     <div data-testid={testId} data-text={text} style={{ whiteSpace: 'nowrap', lineHeight: 1.25 }}>
       <StrokeText text={text} fontSize={size} textColor="#FFFFFF" strokeColor="#000000" strokeWidth={1} />
     </div>
   );
-}
+});
 
 /** "经纬度：" and the map centre, following the map as it moves. */
-function LabLocationText({ map }: { map: OlMap | undefined }) {
+const LabLocationText = memo(function LabLocationText({ map }: { map: OlMap | undefined }) {
   // Only a change of the shown text rebuilds the caption, not every frame of a pan.
   const text =
     useOlMapCameraValue(
@@ -47,20 +57,40 @@ function LabLocationText({ map }: { map: OlMap | undefined }) {
       (shown) => shown,
     ) ?? '经纬度：';
   return <Caption text={text} size={10} testId="lab-location-text" />;
-}
+});
+
+/** The natural widths of the credits shown so far: one measure per text, not one per render. */
+const creditWidths = new Map<string, number>();
 
 /** The credit in its column's width: shrunk when it would be wider, never grown. */
-function FitCredit() {
+const FitCredit = memo(function FitCredit() {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = text.current;
     if (!outer || !inner) return;
-    const natural = inner.scrollWidth;
-    const scale = natural > 0 ? Math.min(1, outer.clientWidth / natural) : 1;
-    inner.style.transform = scale < 1 ? `scale(${scale})` : '';
-  });
+    let natural = creditWidths.get(DATA_CREDIT);
+    if (natural === undefined || natural === 0) {
+      natural = inner.scrollWidth;
+      creditWidths.set(DATA_CREDIT, natural);
+    }
+    let shown: string | undefined;
+    const fit = (columnWidth: number) => {
+      const scale = natural > 0 ? Math.min(1, columnWidth / natural) : 1;
+      const transform = scale < 1 ? `scale(${scale})` : '';
+      if (transform !== shown) inner.style.transform = shown = transform;
+    };
+    fit(outer.clientWidth);
+    // The column narrows or widens with the scale bar beside it: the credit follows its width, which
+    // the observer reports after layout instead of asking for a layout of its own.
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) fit(entry.contentRect.width);
+    });
+    observer.observe(outer);
+    return () => observer.disconnect();
+  }, []);
   return (
     <div
       ref={box}
@@ -82,7 +112,7 @@ function FitCredit() {
       </div>
     </div>
   );
-}
+});
 
 export interface TextOverlayWidgetProps {
   captions: ShootTimeCaptions;

@@ -34,9 +34,23 @@ function bounds(points: readonly Point[]) {
   return { minX, minY, maxX, maxY };
 }
 
+/** Widths of the label texts by font: a pan draws the same few labels on every frame. */
+const widths = new Map<string, Map<string, number>>();
+const MAX_WIDTHS_PER_FONT = 500;
+
+/** Sets the font for the text that follows and answers the text's box, measured once per text. */
 function measure(context: CanvasRenderingContext2D, text: string, fontSize: number) {
-  context.font = `${fontSize}px ${FONT_FAMILY}`;
-  return { width: context.measureText(text).width, height: fontSize * LINE_HEIGHT };
+  const font = `${fontSize}px ${FONT_FAMILY}`;
+  context.font = font;
+  let known = widths.get(font);
+  if (!known) widths.set(font, (known = new Map<string, number>()));
+  let width = known.get(text);
+  if (width === undefined) {
+    width = context.measureText(text).width;
+    if (known.size >= MAX_WIDTHS_PER_FONT) known.clear();
+    known.set(text, width);
+  }
+  return { width, height: fontSize * LINE_HEIGHT };
 }
 
 function roundedRect(context: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number) {

@@ -137,6 +137,27 @@ describe('MyLabel', () => {
     ]);
   });
 
+  it('measures a text once in each font, however many frames draw it', () => {
+    const { context, ops } = recordingContext();
+    const measured: string[] = [];
+    const measureText = context.measureText.bind(context);
+    context.measureText = (text: string) => {
+      measured.push(`${context.font} ${text}`);
+      return measureText(text);
+    };
+    for (let frame = 0; frame < 3; frame++) {
+      MyLabel.paintText(context, points, '北京一号区', '子文本', MyPolygonLabelPlacement.centroid);
+      MyLabel.paintText(context, points, '北京一号区', undefined, MyPolygonLabelPlacement.top);
+    }
+    expect(measured).toEqual([
+      '14px sans-serif 北京一号区',
+      '12px sans-serif 子文本',
+      '10px sans-serif 北京一号区',
+    ]);
+    // Every frame still draws at the same places.
+    expect(ops.filter((op) => op.startsWith('text 北京一号区')).length).toBe(6);
+  });
+
   it('draws nothing when the anchor lies at or left of the left edge', () => {
     const { context, ops } = recordingContext();
     MyLabel.paintText(

@@ -65,9 +65,14 @@ export class MyPolygon {
     this.rotateLabel = args.rotateLabel ?? false;
   }
 
-  /** Consecutive polygons with the same key share one batch of paths. Caps and joins are always round. */
+  private _renderKey?: string;
+
+  /**
+   * Consecutive polygons with the same key share one batch of paths. Caps and joins are always round.
+   * Asked for on every frame, worked out once: what it is made of never changes.
+   */
   get renderKey(): string {
-    return [
+    return (this._renderKey ??= [
       this.color,
       this.borderStrokeWidth,
       this.borderColor,
@@ -75,7 +80,7 @@ export class MyPolygon {
       this.isFilled,
       'round',
       'round',
-    ].join('|');
+    ].join('|'));
   }
 }
 

@@ -14,6 +14,13 @@ export function MarkerLayerView({ layer, map }: { layer: MarkerLayer; map: OlMap
   useLayoutEffect(() => {
     // Nothing to place: no work on every frame.
     if (!map || layer.markers.length === 0) return;
+    // What each box was last given: a frame that leaves a marker where it was writes nothing.
+    const written: { box?: HTMLDivElement; transform?: string; visible?: boolean }[] = [];
+    const writtenTo = (index: number, box: HTMLDivElement) => {
+      const last = written[index];
+      if (last?.box === box) return last;
+      return (written[index] = { box });
+    };
     const place = (frameState: Parameters<typeof paintFrameOf>[0] | null | undefined) => {
       if (!frameState) return;
       const placed = placeMarkers(layer.markers, paintFrameOf(frameState), layer.minZoom);
@@ -22,11 +29,21 @@ export function MarkerLayerView({ layer, map }: { layer: MarkerLayer; map: OlMap
         const box = boxes.current[index];
         if (!box) continue;
         shown.add(index);
-        box.style.transform = `translate(${left}px, ${top}px)`;
-        box.style.visibility = 'visible';
+        const last = writtenTo(index, box);
+        const transform = `translate(${left}px, ${top}px)`;
+        if (last.transform !== transform) box.style.transform = last.transform = transform;
+        if (last.visible !== true) {
+          box.style.visibility = 'visible';
+          last.visible = true;
+        }
       }
       boxes.current.forEach((box, index) => {
-        if (box && !shown.has(index)) box.style.visibility = 'hidden';
+        if (!box || shown.has(index)) return;
+        const last = writtenTo(index, box);
+        if (last.visible !== false) {
+          box.style.visibility = 'hidden';
+          last.visible = false;
+        }
       });
     };
     const key = map.on('postrender', (event) => place(event.frameState));

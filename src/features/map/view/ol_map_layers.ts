@@ -6,7 +6,6 @@ import type { FrameState } from 'ol/Map';
 import { getHeight, getWidth } from 'ol/extent';
 import { fromLonLat } from 'ol/proj';
 import {
-  apply as applyTransform,
   compose as composeTransform,
   create as createTransform,
   equivalent as equivalentTransforms,
@@ -28,17 +27,32 @@ import { createOlShutterLayer } from '../widgets/swipe/ol_shutter_layer';
 import { ShutterLayer } from '../widgets/swipe/shutter_layer';
 import type { VectorTileLayer } from '../layer/vector_tile_layer';
 
+/**
+ * A point in map units. The painted points (areas, markers) stay the same objects from frame to frame
+ * while the frame's transform changes: each is projected into map units once.
+ */
+const mapUnits = new WeakMap<LatLng, readonly number[]>();
+
+function toMapUnits(point: LatLng): readonly number[] {
+  let coordinate = mapUnits.get(point);
+  if (!coordinate) {
+    coordinate = fromLonLat([point.longitude, point.latitude]);
+    mapUnits.set(point, coordinate);
+  }
+  return coordinate;
+}
+
 /** The painting frame of an OpenLayers frame: projection straight into CSS pixels of the map. */
 export function paintFrameOf(frameState: FrameState): MapPaintFrame {
-  const transform = frameState.coordinateToPixelTransform;
+  const [a = 1, b = 0, c = 0, d = 1, e = 0, f = 0] = frameState.coordinateToPixelTransform;
   const [width = 0, height = 0] = frameState.size;
   return {
     width,
     height,
     zoom: frameState.viewState.zoom,
     project(point: LatLng) {
-      const pixel = applyTransform(transform, fromLonLat([point.longitude, point.latitude]));
-      return [pixel[0] ?? 0, pixel[1] ?? 0] as const;
+      const [x = 0, y = 0] = toMapUnits(point);
+      return [a * x + c * y + e, b * x + d * y + f] as const;
     },
   };
 }
@@ -75,11 +89,25 @@ class OverlayLayer extends Layer {
  * what is painted on them now shows until the next frame. Returns the canvas-to-map-pixel transform's
  * inverse with it.
  */
+interface CanvasBelow {
+  readonly context: CanvasRenderingContext2D;
+  readonly toCanvas: Transform;
+}
+
+/** The last answer of `canvasBelow`, with what it was worked out from. */
+interface HeldCanvasBelow {
+  readonly canvas: HTMLCanvasElement;
+  readonly styleTransform: string;
+  readonly inputs: readonly number[];
+  readonly answer: CanvasBelow | undefined;
+}
+
 function canvasBelow(
   frameState: FrameState,
   target: HTMLElement | null,
   className: string,
-): { context: CanvasRenderingContext2D; toCanvas: Transform } | undefined {
+  held: { last?: HeldCanvasBelow },
+): CanvasBelow | undefined {
   if (!(target instanceof HTMLDivElement) || target.className !== className) return undefined;
   const canvas = target.firstElementChild;
   if (!(canvas instanceof HTMLCanvasElement) || !frameState.extent) return undefined;
@@ -88,6 +116,27 @@ function canvasBelow(
   const [mapWidth = 0, mapHeight = 0] = frameState.size;
   const width = Math.round((getWidth(frameState.extent) / resolution) * ratio);
   const height = Math.round((getHeight(frameState.extent) / resolution) * ratio);
+  // A pan keeps the canvas's placement from frame to frame: the answer of the frame before holds.
+  const styleTransform = canvas.style.transform;
+  const inputs = [mapWidth, mapHeight, ratio, rotation, width, height];
+  const last = held.last;
+  if (
+    last &&
+    last.canvas === canvas &&
+    last.styleTransform === styleTransform &&
+    sameValues(last.inputs, inputs)
+  )
+    return last.answer;
+  const answer = placedBelow(canvas, styleTransform, inputs);
+  held.last = { canvas, styleTransform, inputs, answer };
+  return answer;
+}
+
+function placedBelow(
+  canvas: HTMLCanvasElement,
+  styleTransform: string,
+  [mapWidth = 0, mapHeight = 0, ratio = 1, rotation = 0, width = 0, height = 0]: readonly number[],
+): CanvasBelow | undefined {
   const placement = composeTransform(
     createTransform(),
     mapWidth / 2,
@@ -98,7 +147,7 @@ function canvasBelow(
     -width / 2,
     -height / 2,
   );
-  if (!equivalentTransforms(canvas.style.transform, transformToString(placement))) return undefined;
+  if (!equivalentTransforms(styleTransform, transformToString(placement))) return undefined;
   const context = canvas.getContext('2d');
   return context ? { context, toCanvas: makeInverse(createTransform(), placement) } : undefined;
 }
@@ -133,6 +182,7 @@ class OverlayCanvas {
   private paintedKey: readonly unknown[] = [];
   private frameIndex = -1;
   private output: HTMLElement | null = null;
+  private readonly below: { last?: HeldCanvasBelow } = {};
 
   constructor(readonly members: readonly OverlayLayer[]) {
     const style = this.element.style;
@@ -156,7 +206,7 @@ class OverlayCanvas {
     const zoom = frameState.viewState.zoom;
     const drawn = this.members.filter((member) => !member.painting.isEmptyAt(zoom));
     const canvas = this.element;
-    const below = drawn.length > 0 ? canvasBelow(frameState, target, className) : undefined;
+    const below = drawn.length > 0 ? canvasBelow(frameState, target, className, this.below) : undefined;
     if (drawn.length === 0 || below) {
       // A canvas of the map's size holds its pixels even when nothing shows on it: let them go.
       if (canvas.width !== 0) canvas.width = canvas.height = 0;

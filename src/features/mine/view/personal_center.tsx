@@ -1,5 +1,5 @@
 import { SetOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { navigationService } from '../../../core/app/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { AdaptiveText } from '../../../core/view/adaptive_text';
@@ -13,6 +13,7 @@ import { gradientText, vipGradientTopToBottom } from '../../vip/widgets/vip_grad
 import { PersonalCenterViewModel } from '../viewmodel/personal_center_view_model';
 import { TextCarousel } from './text_carousel';
 import './personal_center.css';
+import { preloadArticleEditorWhenIdle } from '../../forum/view/write_article/preload_article_editor';
 
 type ViewModelProps = { viewModel: PersonalCenterViewModel };
 
@@ -249,5 +250,6 @@ export function PersonalCenterContent({ viewModel }: ViewModelProps): ReactNode 
 /** The route "PersonalCenter". */
 export default function PersonalCenter() {
   const viewModel = useViewModel(() => new PersonalCenterViewModel());
+  useEffect(preloadArticleEditorWhenIdle, []);
   return <PersonalCenterContent viewModel={viewModel} />;
 }

@@ -1,4 +1,3 @@
-import QRCode from 'qrcode';
 import { useEffect, useState } from 'react';
 import { reportError } from '../../../core/platform/error_sink';
 import { dp, dpToPixels } from '../../../platform/foundation/dp';
@@ -25,6 +24,9 @@ export async function drawQrCodeWithIcon(
   iconSrc: string,
   margin = 1,
 ): Promise<string> {
+  // The encoder loads with the first code drawn: the screens that show one (the track page among
+  // them) open without it.
+  const { default: QRCode } = await import('qrcode');
   const canvas = document.createElement('canvas');
   await QRCode.toCanvas(canvas, data, {
     errorCorrectionLevel: 'H',

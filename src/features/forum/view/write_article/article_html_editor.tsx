@@ -10,6 +10,7 @@ import { EditorContent, useEditor, useEditorState } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
 import { useEffect, type ReactNode } from 'react';
 import type { HtmlEditorController } from '../../utils/html_editor_controller';
+import { allowedImageUrl, allowedLinkUrl } from './article_addresses';
 
 declare module '@tiptap/core' {
   interface Commands<ReturnType> {
@@ -70,11 +71,6 @@ const Indent = Extension.create({
     return { indent: change(1), outdent: change(-1) };
   },
 });
-
-/** Link addresses the editor accepts: web pages and mail. */
-export const allowedLinkUrl = (url: string) => /^(https?:\/\/|mailto:)/i.test(url.trim());
-/** Picture addresses the editor accepts: web pictures only. */
-export const allowedImageUrl = (url: string) => /^https?:\/\//i.test(url.trim());
 
 export interface ArticleHtmlEditorProps {
   placeholder: string;

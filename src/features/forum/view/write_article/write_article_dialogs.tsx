@@ -8,7 +8,7 @@ import type { AppFile } from '../../../../platform/files/app_file';
 import { imagePickerPort } from '../../../../platform/camera/image_picker';
 import { CenterPopup } from '../../../../tvk_mobile_library/core/dialogs/dialog_frames';
 import { webStoragePermissionStatus } from '../../../fieldwork/utils/geometry_file_picker';
-import { allowedImageUrl, allowedLinkUrl } from './article_html_editor';
+import { allowedImageUrl, allowedLinkUrl } from './article_addresses';
 
 export type InsertImageChoice = { kind: 'url'; url: string } | { kind: 'file'; file: AppFile };
 export interface InsertLinkChoice {

@@ -157,3 +157,15 @@ export async function expectDialogFits(dialog: Locator): Promise<void> {
 }
 
 export { expect };
+
+/** The own forum page through the personal centre's shortcut, which does nothing until the centre has the user's
+ * forum profile: tap until it opens. */
+export async function openOwnArticles(page: Page): Promise<Locator> {
+  const own = page.locator('[data-route="ForumPersonalHomepage"]');
+  const shortcut = page.locator('[data-route="PersonalCenter"]').getByText('我的文章');
+  await expect(async () => {
+    if (!(await own.isVisible())) await shortcut.click({ timeout: 2000 });
+    await expect(own).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
+  return own.getByTestId('homepage-articles');
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, hook, openOwnArticles, test } from './fixtures';
 
 type JournalEntry = { url: string };
 
@@ -12,14 +12,8 @@ test('own forum page: filter, edit, delete, follows and another user page', asyn
   const page = await openApp();
   await hook(page, 'signInDemo');
   await page.getByRole('button', { name: '个人中心' }).click();
+  const articles = await openOwnArticles(page);
   const own = page.locator('[data-route="ForumPersonalHomepage"]');
-  // The shortcut does nothing until the centre has the user's forum profile: tap until it opens.
-  const shortcut = page.locator('[data-route="PersonalCenter"]').getByText('我的文章');
-  await expect(async () => {
-    if (!(await own.isVisible())) await shortcut.click({ timeout: 2000 });
-    await expect(own).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
-  const articles = own.getByTestId('homepage-articles');
   await expect(articles.getByTestId('article-item')).toHaveCount(3, { timeout: 20_000 });
   await expect(own.getByRole('tab', { name: '我的文章' })).toHaveAttribute('aria-selected', 'true');
 

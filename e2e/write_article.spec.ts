@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, hook, openOwnArticles, test } from './fixtures';
 
 const routes = (page: Page) => hook<(string | null)[]>(page, 'routes');
 const ADD_POST = 'postApi/post/addPost';
@@ -132,17 +132,6 @@ test('writing an article: drafts while typing, pictures by address, nothing lost
   await page.getByRole('button', { name: '确定' }).click();
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter']);
 });
-
-/** The own forum page through the personal centre's shortcut, which waits for the forum profile. */
-async function openOwnArticles(page: Page): Promise<Locator> {
-  const own = page.locator('[data-route="ForumPersonalHomepage"]');
-  const shortcut = page.locator('[data-route="PersonalCenter"]').getByText('我的文章');
-  await expect(async () => {
-    if (!(await own.isVisible())) await shortcut.click({ timeout: 2000 });
-    await expect(own).toBeVisible({ timeout: 2000 });
-  }).toPass({ timeout: 20_000 });
-  return own.getByTestId('homepage-articles');
-}
 
 test('a title typed after the body is saved with the draft', { tag: '@npm-start' }, async ({ openApp }) => {
   test.setTimeout(90_000);

@@ -124,6 +124,16 @@ const QUEUED: Partial<DemoAiJob> = {
   unreadIn: '1',
 };
 
+/** The two mosaics every demo change job compares. */
+const CHANGE_JOB_IMAGES = {
+  mapName: '2023年全国高质量一张图',
+  mapNameDec: '2024年全国高质量一张图',
+  mkSrc: 'e5b1d7f3a9c04e62b8d2f6a0c4e8b137',
+  mkDec: '1f7c3a9e5b0d46c2a8e4f0b6d2c9a571',
+  quarterSrc: '2023年',
+  quarterDec: '2024年',
+};
+
 function sampleJobs(userId: string): DemoAiJob[] {
   const jobs: DemoAiJob[] = [];
   let day = 1;
@@ -135,16 +145,7 @@ function sampleJobs(userId: string): DemoAiJob[] {
         model,
         type,
         app,
-        ...(change
-          ? {
-              mapName: '2023年全国高质量一张图',
-              mapNameDec: '2024年全国高质量一张图',
-              mkSrc: 'e5b1d7f3a9c04e62b8d2f6a0c4e8b137',
-              mkDec: '1f7c3a9e5b0d46c2a8e4f0b6d2c9a571',
-              quarterSrc: '2023年',
-              quarterDec: '2024年',
-            }
-          : {}),
+        ...(change ? CHANGE_JOB_IMAGES : {}),
       };
       const date = `2024-12-${String(day).padStart(2, '0')}`;
       // A sample's stages follow each other on its creation day, from the given hour on.
@@ -209,12 +210,7 @@ function sampleJobs(userId: string): DemoAiJob[] {
       model: 'NIMBOAI',
       type: '变化检测',
       app: 'multiclass',
-      mapName: '2023年全国高质量一张图',
-      mapNameDec: '2024年全国高质量一张图',
-      mkSrc: 'e5b1d7f3a9c04e62b8d2f6a0c4e8b137',
-      mkDec: '1f7c3a9e5b0d46c2a8e4f0b6d2c9a571',
-      quarterSrc: '2023年',
-      quarterDec: '2024年',
+      ...CHANGE_JOB_IMAGES,
       createTime: '2024-12-06 11:00:00',
       createMonth: '2024-12',
       queueTime: '2024-12-06 11:01:00',

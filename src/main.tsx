@@ -1,11 +1,11 @@
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import './core/theme/index.css';
-import { installNavigation } from './core/app/app_navigation';
-import { setupLocator } from './core/app/locator';
-import { preloadSplashPage } from './core/app/stacked_router';
-import { installNavigatorObservers, MyApp } from './core/app/my_app';
-import { exposeNavigationTestHooks } from './core/app/navigation_test_hooks';
+import { installNavigation } from './app/app_navigation';
+import { setupLocator } from './core/platform/navigation/locator';
+import { preloadSplashPage } from './app/stacked_router';
+import { installNavigatorObservers, MyApp } from './app/my_app';
+import { exposeNavigationTestHooks } from './app/navigation_test_hooks';
 import { exposeTestHook } from './platform/foundation/test_hooks';
 import { reportError } from './core/platform/error_sink';
 import { installErrorUpload } from './features/global/analytics/error_upload';

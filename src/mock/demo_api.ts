@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse, type DefaultBodyType, type HttpResponseResolver } from 'msw';
-import { AppConfig } from '../core/app/app_config';
+import { AppConfig } from '../core/platform/app_config';
 import { demoFaults } from './faults';
 
 type Method = 'get' | 'post' | 'put' | 'delete' | 'all';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../core/app/app_config';
+import { AppConfig } from '../core/platform/app_config';
 import { LayerKeySettings } from '../features/map/service/layer_key_settings';
 import { demoState } from './demo_state';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../core/app/app_config';
+import { AppConfig } from '../core/platform/app_config';
 
 /**
  * The demo platform's sample courses: every content direction and level, some names the course cards

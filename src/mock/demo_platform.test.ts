@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../core/app/app_config';
+import { AppConfig } from '../core/platform/app_config';
 import { demoFaults } from './faults';
 import { demoState } from './demo_state';
 import { demoServer } from './node';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../core/app/app_config';
+import { AppConfig } from '../core/platform/app_config';
 import { articleBody } from '../features/nimbopublish/constants/article_bodies';
 import { PublishArticle } from '../features/nimbopublish/entity/publish_article';
 

@@ -1,6 +1,6 @@
-import { installNavigation } from '../core/app/app_navigation';
-import { locator } from '../core/app/locator';
-import type { NavigatorStateExtension } from '../core/app/navigator_state_extension';
+import { installNavigation } from '../app/app_navigation';
+import { locator } from '../core/platform/navigation/locator';
+import type { NavigatorStateExtension } from '../core/platform/navigation/navigator_state_extension';
 import { LifecycleControlUtils } from '../core/platform/lifecycle_control_utils';
 import { JPushService } from '../features/login/service/jpush_service';
 import { AuthorizationUtils } from '../features/login/utils/authorization_utils';

@@ -8,7 +8,7 @@ import { demoFaults } from '../../mock/faults';
 import { demoSessions } from '../../mock/handlers/login_basic';
 import { demoState } from '../../mock/demo_state';
 import { demoServer } from '../../mock/node';
-import { AppConfig } from '../app/app_config';
+import { AppConfig } from './app_config';
 import { AppError, DEFAULT_ERROR_HINT, ErrorKey } from './app_error';
 import { BaseService, CheckParams, transformDouble } from './base_service';
 import { getLeft, getRight, left, right, type Either } from './either';

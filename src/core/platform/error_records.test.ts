@@ -4,7 +4,7 @@ import { AppEventsAnalyseService } from '../../features/global/analytics/app_eve
 import { installErrorUpload } from '../../features/global/analytics/error_upload';
 import { DioUtils } from '../../features/global/http/dio_utils';
 import { demoServer } from '../../mock/node';
-import { AppConfig } from '../app/app_config';
+import { AppConfig } from './app_config';
 import { MyBaseViewModel } from './view_model/my_base_view_model';
 import { BaseService } from './base_service';
 import { getLeft } from './either';

@@ -1,6 +1,6 @@
 import { useCallback, useContext, type ReactNode } from 'react';
 import { LazyCenterPopup as CenterPopup } from '../../tvk_mobile_library/core/dialogs/dialog_context_ex';
-import { navigationService } from '../app/locator';
+import { navigationService } from '../platform/navigation/locator';
 import { RouteContext } from '../platform/navigation/route_context';
 import './my_dialogs.css';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../app/app_navigation';
-import { locator } from '../app/locator';
-import type { NavigatorStateExtension } from '../app/navigator_state_extension';
+import { installNavigation } from '../../app/app_navigation';
+import { locator } from '../platform/navigation/locator';
+import type { NavigatorStateExtension } from '../platform/navigation/navigator_state_extension';
 import { NavigationStackView } from '../platform/navigation/navigation_stack_view';
 import { preloadDialogFrames } from '../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { MyConfirmDialog, MyDialogsEx } from './my_dialogs_ex';

@@ -1,5 +1,5 @@
 import { lazyViews } from '../../tvk_mobile_library/core/views/lazy_views';
-import { navigationService } from '../app/locator';
+import { navigationService } from '../platform/navigation/locator';
 
 export type { MyConfirmDialogProps, MyHintDialogProps } from './my_dialogs';
 

@@ -5,7 +5,7 @@ import { S } from '../../generated/intl/l10n';
 import { useMaybeS } from '../../generated/intl/localization_scope';
 import { BackChevronIcon } from '../../tvk_mobile_library/core/views/icons';
 import { dp } from '../../platform/foundation/dp';
-import { navigationService } from '../app/locator';
+import { navigationService } from '../platform/navigation/locator';
 import { RouteContext } from '../platform/navigation/route_context';
 import { AppColors } from '../theme/app_colors';
 import { ButtonItems } from './button_items';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 
 /**
  * The endpoints the home calls from its first screen, with the bases every endpoint is built on.

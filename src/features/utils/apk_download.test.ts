@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { demoState } from '../../mock/demo_state';
 import { demoFaults } from '../../mock/faults';
 import type { DemoAppVersion } from '../../mock/handlers/home';

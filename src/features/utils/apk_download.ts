@@ -1,5 +1,5 @@
 import axios, { type AxiosResponse } from 'axios';
-import { isPlatformHost } from '../../core/app/app_config';
+import { isPlatformHost } from '../../core/platform/app_config';
 import { AppError, ErrorKey } from '../../core/platform/app_error';
 import { left, right, type Either } from '../../core/platform/either';
 import { filesPort, joinPath } from '../../platform/files';

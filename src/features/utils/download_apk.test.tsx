@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../core/app/app_navigation';
-import { locator } from '../../core/app/locator';
-import { MyApp } from '../../core/app/my_app';
-import type { NavigatorStateExtension } from '../../core/app/navigator_state_extension';
+import { installNavigation } from '../../app/app_navigation';
+import { locator } from '../../core/platform/navigation/locator';
+import { MyApp } from '../../app/my_app';
+import type { NavigatorStateExtension } from '../../core/platform/navigation/navigator_state_extension';
 import { AppError, ErrorKey } from '../../core/platform/app_error';
 import { left, right, type Either } from '../../core/platform/either';
 import { createMemoryLocation, setLocationPort } from '../../platform/location/location';

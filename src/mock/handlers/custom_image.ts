@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { demoEndpoint } from '../demo_api';
 
 // A map server of somebody else's, as a user adds it under "自定义影像": a WMS endpoint and XYZ tiles on

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { StaticMapSettings } from '../../features/fieldwork/entity/static_map_settings';
 import { Apis } from '../../features/global/apis';
 import { textOf } from '../../core/platform/http/text_of';

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { demoEndpoint } from '../demo_api';
 import { demoFileHostPictures, demoPublishPicture } from '../demo_file_host_pictures';
 import { demoFaults } from '../faults';

@@ -1,6 +1,6 @@
 import { zlibSync } from 'fflate';
 import { delay, HttpResponse } from 'msw';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { demoEndpoint } from '../demo_api';
 
 /** The demo's downloadable file: a known size, sent in pieces so the receiver sees its progress. */

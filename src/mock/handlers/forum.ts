@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { Apis } from '../../features/global/apis';
 import { demoEndpoint, statusEnvelope } from '../demo_api';
 import { demoProfiles } from '../demo_profiles';

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { demoEndpoint, envelope, jsonEnvelope } from '../demo_api';
 import { demoState } from '../demo_state';

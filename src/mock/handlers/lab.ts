@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { Apis } from '../../features/global/apis';
 import { TileSettings } from '../../features/map/tile/tile_settings';
 import { LocationConverterGcj02 } from '../../tvk_mobile_library/map/utils/location_converter';

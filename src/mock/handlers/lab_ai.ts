@@ -1,6 +1,6 @@
 import type { MultiPolygon as GeoJsonMultiPolygon, Polygon as GeoJsonPolygon } from 'geojson';
 import { HttpResponse } from 'msw';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { Apis } from '../../features/global/apis';
 import { WktUtils } from '../../tvk_mobile_library/core/utils/wkt_utils';
 import { demoEndpoint } from '../demo_api';

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { Apis } from '../../features/global/apis';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { TimeUtils } from '../../tvk_mobile_library/core/utils/time_utils';

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { demoEndpoint } from '../demo_api';
 
 // Sample files of the library views (documents, pictures, an animated GIF), served from the web root

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { navigationService } from '../../core/app/locator';
+import { navigationService } from '../../core/platform/navigation/locator';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { demoEndpoint } from '../demo_api';
 import { demoSampleScenicArticle } from '../demo_publish_article';

@@ -1,6 +1,6 @@
 import { delay, http, HttpResponse } from 'msw';
 import SparkMD5 from 'spark-md5';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { Apis } from '../../features/global/apis';
 import { CHINA_BOUNDARY_ASSET, chinaBoundaryRingsOf } from '../../features/map/utils/china_boundary_utils';
 import { TileSettings } from '../../features/map/tile/tile_settings';

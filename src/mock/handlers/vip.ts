@@ -1,6 +1,6 @@
 import { HttpResponse } from 'msw';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { Apis } from '../../features/global/apis';
 import { TimeUtils } from '../../tvk_mobile_library/core/utils/time_utils';
 import { demoEndpoint, envelope, jsonEnvelope, statusEnvelope } from '../demo_api';

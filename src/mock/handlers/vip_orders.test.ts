@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { CreateOrderArgs } from '../../features/vip/entity/create_order_args';
 import { OrderType } from '../../features/vip/entity/order_type';
 import { RequestOrderListArgs } from '../../features/vip/entity/request_order_list_args';

@@ -1,4 +1,4 @@
-import { MyApp } from '../../core/app/my_app';
+import { MyApp } from '../../app/my_app';
 import { DioUtils } from '../../features/global/http/dio_utils';
 import { installRenderProbe } from './bench_render_probe';
 import { installBenchRegression } from './bench_regression';

@@ -9,7 +9,7 @@ import VectorTileSource from 'ol/source/VectorTile';
 import { createXYZ } from 'ol/tilegrid';
 import View from 'ol/View';
 import { useEffect, useRef } from 'react';
-import { AppConfig } from '../../core/app/app_config';
+import { AppConfig } from '../../core/platform/app_config';
 import { CsvAndSldInfo } from '../../features/lab/entity/ai_job_info';
 import { LabVectorLayerUtils } from '../../features/lab/utils/lab_vector_layer_utils';
 import { VectorTileLayer as VectorTileDescription } from '../../features/map/layer/vector_tile_layer';

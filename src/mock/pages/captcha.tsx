@@ -1,7 +1,7 @@
 import { Button, Input, List, NavBar, Selector } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { navigationService } from '../../core/app/locator';
-import { MyApp } from '../../core/app/my_app';
+import { navigationService } from '../../core/platform/navigation/locator';
+import { MyApp } from '../../app/my_app';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { AppRoute } from '../../core/platform/navigation/app_route';
 import { MyBaseViewModel } from '../../core/platform/view_model/my_base_view_model';

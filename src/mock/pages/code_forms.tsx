@@ -1,7 +1,7 @@
 import { NavBar, Toast } from 'antd-mobile';
 import { useEffect } from 'react';
-import { navigationService } from '../../core/app/locator';
-import { MyApp } from '../../core/app/my_app';
+import { navigationService } from '../../core/platform/navigation/locator';
+import { MyApp } from '../../app/my_app';
 import { installAntdRender } from '../../core/view/antd_render';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { AppRoute } from '../../core/platform/navigation/app_route';

@@ -1,7 +1,7 @@
 import { Checkbox, ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useCallback, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { navigationService } from '../../core/app/locator';
+import { navigationService } from '../../core/platform/navigation/locator';
 import { AppError } from '../../core/platform/app_error';
 import { left, right } from '../../core/platform/either';
 import { RouteContext } from '../../core/platform/navigation/route_context';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { MyApp } from '../../core/app/my_app';
+import { MyApp } from '../../app/my_app';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { GlobalService } from '../../features/global/service/global_service';
 import { SharedPreferenceRecordService } from '../../features/global/service/shared_preference_record_service';

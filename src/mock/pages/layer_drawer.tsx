@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { navigationService } from '../../core/app/locator';
+import { navigationService } from '../../core/platform/navigation/locator';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { AppRoute } from '../../core/platform/navigation/app_route';
 import { NavigationStackView } from '../../core/platform/navigation/navigation_stack_view';

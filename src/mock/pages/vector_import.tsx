@@ -9,7 +9,7 @@ import { fromLonLat, transformExtent } from 'ol/proj';
 import VectorSource from 'ol/source/Vector';
 import { Circle, Fill, Stroke, Style } from 'ol/style';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { navigationService } from '../../core/app/locator';
+import { navigationService } from '../../core/platform/navigation/locator';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { AppRoute } from '../../core/platform/navigation/app_route';
 import { NavigationStackView } from '../../core/platform/navigation/navigation_stack_view';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../app/app_navigation';
-import { locator } from '../../app/locator';
-import type { NavigatorStateExtension } from '../../app/navigator_state_extension';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../navigation/locator';
+import type { NavigatorStateExtension } from '../navigation/navigator_state_extension';
 import { recordError } from '../error_sink';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { AppError, ErrorKey, OtherInfo } from '../app_error';

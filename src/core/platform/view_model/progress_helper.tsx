@@ -1,4 +1,4 @@
-import { navigationService } from '../../app/locator';
+import { navigationService } from '../navigation/locator';
 import type { Constructor, LifecycleObject } from '../../../platform/foundation/change_notifier';
 import type { AppRoute } from '../navigation/app_route';
 import { ProgressDialogView, ProgressText } from './progress_dialog_view';

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import type { CameraController } from '../../../platform/camera/camera';
 import type { AppFile } from '../../../platform/files';
 import { useCurrentLocation } from '../../platform/location/current_location_context';
-import { navigationService } from '../../app/locator';
-import type { CameraViewArguments } from '../../app/route_arguments';
+import { navigationService } from '../../platform/navigation/locator';
+import type { CameraViewArguments } from '../../platform/navigation/route_arguments';
 import { useViewModel } from '../../platform/view_model/use_view_model';
 import { CameraViewModel } from './camera_view_model';
 import './camera_view.css';

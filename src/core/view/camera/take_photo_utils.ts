@@ -5,7 +5,7 @@ import { imagePickerPort } from '../../../platform/camera/image_picker';
 import { deviceInfoPort } from '../../../platform/device_info/device_info';
 import { AppFile, filesPort, joinPath } from '../../../platform/files';
 import { FileUtils } from '../../../tvk_mobile_library/core/utils/file_utils';
-import { navigationService } from '../../app/locator';
+import { navigationService } from '../../platform/navigation/locator';
 import { MyDialogsEx } from '../my_dialogs_ex';
 import { MediaFile } from './media_file';
 

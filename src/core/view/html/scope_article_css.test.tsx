@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../../app/app_config';
+import { AppConfig } from '../../platform/app_config';
 import { ArticleHtmlView } from './article_html_view';
 import { extractStyleElements, scopeArticleCss } from './scope_article_css';
 

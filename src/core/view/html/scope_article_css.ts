@@ -1,4 +1,4 @@
-import { AppConfig } from '../../app/app_config';
+import { AppConfig } from '../../platform/app_config';
 import { parsingWindow } from './parsing_window';
 
 /** The selectors of a list, split at its top-level commas only (not inside ":is(a, b)" or "[x=',']"). */

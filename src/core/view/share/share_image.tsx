@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { navigationService } from '../../app/locator';
+import { navigationService } from '../../platform/navigation/locator';
 import { LifecycleObject } from '../../../platform/foundation/change_notifier';
 import { ProgressHelper } from '../../platform/view_model/progress_helper';
 import { reportError } from '../../platform/error_sink';

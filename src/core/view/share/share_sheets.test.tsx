@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../app/app_navigation';
-import { locator } from '../../app/locator';
-import { MyApp } from '../../app/my_app';
-import type { NavigatorStateExtension } from '../../app/navigator_state_extension';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../platform/navigation/locator';
+import { MyApp } from '../../../app/my_app';
+import type { NavigatorStateExtension } from '../../platform/navigation/navigator_state_extension';
 import { AppFile, createMemoryFiles, filesPort, setFilesPort } from '../../../platform/files';
 import { createMemoryGallery, setGalleryPort } from '../../../platform/gallery/gallery';
 import { setSocialSharePort, type SocialSharePort } from '../../../platform/social_share/social_share';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../app/locator';
+import { navigationService } from '../../platform/navigation/locator';
 import { reportError } from '../../platform/error_sink';
 import { runCaching } from '../../../tvk_mobile_library/core/extensions/common_ex';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';

@@ -1,4 +1,4 @@
-import { nimbomartFileUrl } from '../../../core/app/app_config';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
 
 /** A built-in contest question. */
 export interface QuestionSummary {

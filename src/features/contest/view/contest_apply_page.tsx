@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { reportError } from '../../../core/platform/error_sink';
 import { LoginLogo } from '../../../core/view/login_views';

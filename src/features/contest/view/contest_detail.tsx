@@ -1,6 +1,6 @@
 import { useContext, type ReactNode } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import type { ContestDetailArguments } from '../../../core/app/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import type { ContestDetailArguments } from '../../../core/platform/navigation/route_arguments';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { ArticleHtmlView } from '../../../core/view/html/article_html_view';

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { nimbomartFileUrl } from '../../../core/app/app_config';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { VisibilityWatcher } from '../../../tvk_mobile_library/core/views/visibility_watcher';

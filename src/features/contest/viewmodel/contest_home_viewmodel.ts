@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { ScrollController } from '../../../core/platform/view_model/scroll_controller';
 import { BrowseEventSolver } from '../../global/analytics/browse_event_solver';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';
 

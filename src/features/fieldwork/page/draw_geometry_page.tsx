@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { DrawGeometryPageArguments } from '../../../core/app/route_arguments';
+import type { DrawGeometryPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';

@@ -1,4 +1,4 @@
-import type { InsertTargetPointPageArguments } from '../../../core/app/route_arguments';
+import type { InsertTargetPointPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { InsertTargetPointPageViewModel } from '../viewmodel/insert_target_point_page_viewmodel';

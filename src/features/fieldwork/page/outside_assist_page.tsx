@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import type { OutsideAssistPageArguments } from '../../../core/app/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import type { OutsideAssistPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { useListenable } from '../../../core/view/text_editing';

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import type { OutsideReportDetailPageArguments } from '../../../core/app/route_arguments';
+import type { OutsideReportDetailPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { ImageUtils, useImageProvider } from '../../../tvk_mobile_library/core/utils/image_utils';

@@ -1,6 +1,6 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import type { OutsideTaskPointListPageArguments } from '../../../core/app/route_arguments';
+import type { OutsideTaskPointListPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';

@@ -1,7 +1,7 @@
 import { Radio, TextArea } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import type { TargetPointDetailPageArguments } from '../../../core/app/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import type { TargetPointDetailPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { ButtonItems } from '../../../core/view/button_items';
 import { MediaFile } from '../../../core/view/camera/media_file';

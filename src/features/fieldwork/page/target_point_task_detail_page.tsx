@@ -1,6 +1,6 @@
 import { useEffect, type PointerEvent as ReactPointerEvent } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import type { TargetPointTaskDetailPageArguments } from '../../../core/app/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import type { TargetPointTaskDetailPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';

@@ -1,5 +1,5 @@
 import { useRef, type RefObject } from 'react';
-import type { TrackDetailArguments } from '../../../core/app/route_arguments';
+import type { TrackDetailArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigationService, setupLocator } from '../../../core/app/locator';
+import { navigationService, setupLocator } from '../../../core/platform/navigation/locator';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { inThreadGeometryImport, type GeometryImportRunner } from './geometry_import_runner';
 import { ImportGeometryUtil } from './import_geometry_util';

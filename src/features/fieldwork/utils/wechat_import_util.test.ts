@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupLocator } from '../../../core/app/locator';
+import { setupLocator } from '../../../core/platform/navigation/locator';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { inThreadGeometryImport } from './geometry_import_runner';
 import { ImportGeometryUtil } from './import_geometry_util';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigationService, setupLocator } from '../../../core/app/locator';
+import { navigationService, setupLocator } from '../../../core/platform/navigation/locator';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { AddTargetPointRequestParams } from '../entity/outside_request_params';
 import type { TargetPointTask } from '../entity/outside_task';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { CurrentLocation } from '../../../core/platform/location/current_location';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import * as camera from '../../../core/view/camera/take_photo_utils';

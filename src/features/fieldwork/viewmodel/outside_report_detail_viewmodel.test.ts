@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { ShareWebPage } from '../../../core/view/share/share_web_page';
 import { demoServer } from '../../../mock/node';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';

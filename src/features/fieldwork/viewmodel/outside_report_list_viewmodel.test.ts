@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
-import { installNavigation } from '../../../core/app/app_navigation';
+import { AppConfig } from '../../../core/platform/app_config';
+import { installNavigation } from '../../../app/app_navigation';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { demoServer } from '../../../mock/node';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';

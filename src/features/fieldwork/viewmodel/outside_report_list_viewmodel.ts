@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import type { AppError } from '../../../core/platform/app_error';
 import type { Either } from '../../../core/platform/either';
 import { CustomTabLayoutHelper } from '../../../core/platform/view_model/custom_tab_layout_helper';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupLocator } from '../../../core/app/locator';
+import { setupLocator } from '../../../core/platform/navigation/locator';
 import { right } from '../../../core/platform/either';
 import type { OutsidePagingListRequestParams } from '../entity/outside_request_params';
 import { CruiseTask, TargetPointTask, type OutsideTask } from '../entity/outside_task';

@@ -10,9 +10,9 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { AppConfig } from '../../../core/app/app_config';
-import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
+import { installNavigation } from '../../../app/app_navigation';
+import { AppConfig } from '../../../core/platform/app_config';
+import type { NavigatorStateExtension } from '../../../core/platform/navigation/navigator_state_extension';
 import { demoState } from '../../../mock/demo_state';
 import { demoFaults } from '../../../mock/faults';
 import { demoSessions } from '../../../mock/handlers/login_basic';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import type { Either } from '../../../core/platform/either';
 import { recordError } from '../../../core/platform/error_sink';

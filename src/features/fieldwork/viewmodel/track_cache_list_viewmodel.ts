@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { BaseViewModel } from '../../../core/platform/view_model/base_view_model';
 import { recordError } from '../../../core/platform/error_sink';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import type { AppFile } from '../../../platform/files';
 import { runCaching } from '../../../tvk_mobile_library/core/extensions/common_ex';

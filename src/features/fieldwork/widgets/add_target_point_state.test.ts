@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../../core/platform/navigation/locator';
 import { createMemoryDeepLinks } from '../../../platform/deep_links/deep_links';
 import { KmlPoint, KmlProperty, Coordinate } from '../../../kml_utils/kml_property';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { wechatPort } from '../../../platform/wechat/wechat';
 import type { KmlProperty } from '../../../kml_utils/kml_property';

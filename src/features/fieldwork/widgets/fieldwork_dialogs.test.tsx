@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
-import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../../core/platform/navigation/locator';
+import type { NavigatorStateExtension } from '../../../core/platform/navigation/navigator_state_extension';
 import { NavigationStackView } from '../../../core/platform/navigation/navigation_stack_view';
 import { preloadDialogFrames } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useWindowMetrics } from '../../../core/view/window_metrics';
 import { dp } from '../../../platform/foundation/dp';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { useListenable } from '../../../core/view/text_editing';
 import { AdaptiveText } from '../../../core/view/adaptive_text';
 import { reportError } from '../../../core/platform/error_sink';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { ErrorKey, type AppError } from '../../../core/platform/app_error';
 import { CheckParams } from '../../../core/platform/base_service';
 import { getLeft, getRight, type Either } from '../../../core/platform/either';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import type { AllTopicFilterViewArguments } from '../../../core/app/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import type { AllTopicFilterViewArguments } from '../../../core/platform/navigation/route_arguments';
 import { StandardItems } from '../../../core/view/standard_items';
 import { TopicInfo } from '../entity/topic_info';
 import { FilterButtonRow, TopicChips } from '../widgets/topic_filter_parts';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import type { ArticleDetailArguments } from '../../../core/app/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import type { ArticleDetailArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { ArticleHtmlView, type HtmlElementHook } from '../../../core/view/html/article_html_view';
 import { assetImageUrl, type ArticleHtmlPolicy } from '../../../core/view/html/sanitize_article_html';

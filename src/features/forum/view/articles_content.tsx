@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { StandardItems } from '../../../core/view/standard_items';
 import { VisibilityWatcher } from '../../../tvk_mobile_library/core/views/visibility_watcher';
 import type { ArticlesViewModel } from '../viewmodel/articles_view_model';

@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { MoreOutline, RightOutline } from 'antd-mobile-icons';
 import { useContext, useRef, type PointerEvent } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';

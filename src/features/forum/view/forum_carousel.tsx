@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { ImageUtils, useImageProvider } from '../../../tvk_mobile_library/core/utils/image_utils';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';

@@ -1,4 +1,4 @@
-import type { InformAgainstArticleArguments } from '../../../core/app/route_arguments';
+import type { InformAgainstArticleArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { ButtonItems } from '../../../core/view/button_items';
 import { StandardItems } from '../../../core/view/standard_items';

@@ -1,8 +1,8 @@
 import { Input, PullToRefresh, SpinLoading } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useEffect, type MouseEvent } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import type { UniversalSearchArguments } from '../../../core/app/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import type { UniversalSearchArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { useTextField } from '../../../core/view/text_editing';

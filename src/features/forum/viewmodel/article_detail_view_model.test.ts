@@ -8,7 +8,7 @@ import { ArticleInfo } from '../entity/article_info';
 import { ForumComment } from '../entity/forum_comment';
 import { ForumReply } from '../entity/forum_reply';
 import { ForumService } from '../service/forum_service';
-import { installNavigation } from '../../../core/app/app_navigation';
+import { installNavigation } from '../../../app/app_navigation';
 import { setUrlLauncherPort } from '../../../platform/url_launcher/url_launcher';
 import { ArticleDetailViewModel, extractPostId, scrollFraction } from './article_detail_view_model';
 

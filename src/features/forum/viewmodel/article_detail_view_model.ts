@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../core/app/app_config';
-import { navigationService } from '../../../core/app/locator';
+import { AppConfig } from '../../../core/platform/app_config';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import type { AppError } from '../../../core/platform/app_error';
 import type { Either } from '../../../core/platform/either';
 import { CustomTabLayoutHelper } from '../../../core/platform/view_model/custom_tab_layout_helper';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
+import { installNavigation } from '../../../app/app_navigation';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right } from '../../../core/platform/either';
 import * as errorSink from '../../../core/platform/error_sink';

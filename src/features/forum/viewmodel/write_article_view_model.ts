@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { recordError } from '../../../core/platform/error_sink';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { EditSFill } from 'antd-mobile-icons';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';

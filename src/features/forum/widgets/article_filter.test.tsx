@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator, navigationService } from '../../../core/app/locator';
-import { StackedRouter } from '../../../core/app/stacked_router';
+import { locator, navigationService } from '../../../core/platform/navigation/locator';
+import { StackedRouter } from '../../../app/stacked_router';
 import { AppRoute } from '../../../core/platform/navigation/app_route';
 import { NavigationStackView } from '../../../core/platform/navigation/navigation_stack_view';
 import { ScrollController } from '../../../core/platform/view_model/scroll_controller';

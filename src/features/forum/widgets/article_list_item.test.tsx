@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
-import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../../core/platform/navigation/locator';
+import type { NavigatorStateExtension } from '../../../core/platform/navigation/navigator_state_extension';
 import { NavigationStackView } from '../../../core/platform/navigation/navigation_stack_view';
 import { ArticleInfo } from '../entity/article_info';
 import { ArticleListItem } from './article_list_item';

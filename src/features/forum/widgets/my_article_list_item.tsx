@@ -1,6 +1,6 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { useContext, type PointerEvent } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { AppColors } from '../../../core/theme/app_colors';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { ScrollController } from '../../../core/platform/view_model/scroll_controller';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { dp, dpToPixels } from '../../../platform/foundation/dp';
 import './my_article_sliver_app_bar.css';
 

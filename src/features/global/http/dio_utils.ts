@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type RawAxiosResponseHeaders,
 } from 'axios';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { HomeApis as Apis } from '../home_apis';
 import { cookieManager, MemoryCookieJar } from './cookie_jar';
 import { installInterceptors, type ClientInterceptor } from './interceptor_chain';

@@ -1,5 +1,5 @@
 import { AxiosError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { isPlatformHost } from '../../../core/app/app_config';
+import { isPlatformHost } from '../../../core/platform/app_config';
 import { HomeApis as Apis } from '../home_apis';
 import { LogoutUtils } from '../../login/utils/logout_utils';
 import { TokenHolder } from '../../login/utils/token_holder';

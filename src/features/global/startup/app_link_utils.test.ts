@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator, navigationService } from '../../../core/app/locator';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator, navigationService } from '../../../core/platform/navigation/locator';
 import { createMemoryDeepLinks, type AppLink } from '../../../platform/deep_links/deep_links';
 import { AppLinkUtils, matchForForum, matchForLearn } from './app_link_utils';
 import { sharedFileSlot } from './pending_shared_file_handler';

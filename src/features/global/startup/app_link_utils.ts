@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { deepLinkPort, type AppLink, type DeepLinkPort } from '../../../platform/deep_links/deep_links';
 import { sharedFileSlot } from './pending_shared_file_handler';
 

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 
 function setting(name: string, fallback: string): string {
   const value = (import.meta.env as Record<string, unknown>)[name];

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { appExit } from '../../../platform/app_lifecycle/app_exit';
 import type { ConcreteStartupHelper } from './startup_helper';
 import './startup_contract.css';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { preloadDialogFrames } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
-import { locator, navigationService } from '../../../core/app/locator';
-import { StackedRouter } from '../../../core/app/stacked_router';
+import { locator, navigationService } from '../../../core/platform/navigation/locator';
+import { StackedRouter } from '../../../app/stacked_router';
 import { AppRoute } from '../../../core/platform/navigation/app_route';
 import { NavigationStackView } from '../../../core/platform/navigation/navigation_stack_view';
 import { HomepageActivityHint } from '../entity/homepage_activity_hint';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { DialogContextEx, useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import type { HomepageActivityHint } from '../entity/homepage_activity_hint';
 import './homepage_hint_dialog_view.css';

@@ -1,6 +1,6 @@
 import { NavBar } from 'antd-mobile';
-import { navigationService } from '../../../core/app/locator';
-import type { WebViewPageArguments } from '../../../core/app/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import type { WebViewPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { WebViewViewmodel } from '../viewmodel/web_view_viewmodel';
 import { WebView } from './web_view';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator, navigationService } from '../../../core/app/locator';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator, navigationService } from '../../../core/platform/navigation/locator';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right } from '../../../core/platform/either';
 import { MyDialogsEx, type ConfirmDialogOptions } from '../../../core/view/my_dialogs_ex';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import {
   CustomVectorServiceInfo,

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { CountDownHelper } from '../../../core/platform/view_model/count_down_helper';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import { nimbomartFileUrl } from '../../../core/app/app_config';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
 import { useWindowMetrics } from '../../../core/view/window_metrics';
 import { StandardItems } from '../../../core/view/standard_items';
 import { dp } from '../../../platform/foundation/dp';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import type { AiEarthTaskCreateArguments } from '../../../core/app/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import type { AiEarthTaskCreateArguments } from '../../../core/platform/navigation/route_arguments';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';

@@ -1,6 +1,6 @@
 import { Checkbox, SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import type { AiEarthTaskDetailArguments } from '../../../core/app/route_arguments';
+import type { AiEarthTaskDetailArguments } from '../../../core/platform/navigation/route_arguments';
 import { aiEarthCheckBoxClassName } from '../../../core/theme/ai_earth_check_box_theme';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';

@@ -1,9 +1,9 @@
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import { DownFill } from 'antd-mobile-icons';
 import { memo, type PointerEvent as ReactPointerEvent } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import { AppConfig, nimbomartFileUrl } from '../../../core/app/app_config';
-import type { AiEarthTaskListArguments } from '../../../core/app/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import { AppConfig, nimbomartFileUrl } from '../../../core/platform/app_config';
+import type { AiEarthTaskListArguments } from '../../../core/platform/navigation/route_arguments';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { showMyConfirmDialog } from '../../../core/view/my_dialogs_ex';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useCurrentLocation } from '../../../core/platform/location/current_location_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { appExit } from '../../../platform/app_lifecycle/app_exit';

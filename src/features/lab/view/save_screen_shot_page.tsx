@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { SaveScreenShotPageArguments } from '../../../core/app/route_arguments';
+import type { SaveScreenShotPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { reportError } from '../../../core/platform/error_sink';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import type { SelectAiBrandPageArguments } from '../../../core/app/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import type { SelectAiBrandPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { StandardItems } from '../../../core/view/standard_items';
 import { useWindowMetrics } from '../../../core/view/window_metrics';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useCurrentLocation } from '../../../core/platform/location/current_location_context';
 import type { MapLayerItem } from '../../map/entity/map_layer_item';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator, navigationService } from '../../../core/app/locator';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator, navigationService } from '../../../core/platform/navigation/locator';
 import UseGuidePage, { USE_GUIDE_PICTURES } from './use_guide_page';
 
 let pops: number;

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { nimbomartFileUrl } from '../../../core/app/app_config';
-import { navigationService } from '../../../core/app/locator';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { dp } from '../../../platform/foundation/dp';
 import { ImageUtils, useImageProvider } from '../../../tvk_mobile_library/core/utils/image_utils';
 import { CustomOutlinedButton } from '../widgets/custom_outlined_button';

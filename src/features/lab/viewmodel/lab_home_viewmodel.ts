@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { AppError } from '../../../core/platform/app_error';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';

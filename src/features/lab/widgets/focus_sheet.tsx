@@ -1,8 +1,8 @@
 import { Popup, SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { AppConfig } from '../../../core/app/app_config';
-import { navigationService } from '../../../core/app/locator';
+import { AppConfig } from '../../../core/platform/app_config';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { dp } from '../../../platform/foundation/dp';
 import { useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../../core/platform/navigation/locator';
 import { right } from '../../../core/platform/either';
 import { MyDialogsEx, type ConfirmDialogOptions } from '../../../core/view/my_dialogs_ex';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';

@@ -1,6 +1,6 @@
 import { reportError } from '../../../core/platform/error_sink';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { MyConfirmDialog } from '../../../core/view/my_dialogs';
 import { dp } from '../../../platform/foundation/dp';

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator, navigationService } from '../../../core/app/locator';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator, navigationService } from '../../../core/platform/navigation/locator';
 import { AppRoute } from '../../../core/platform/navigation/app_route';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
-import { nimbomartFileUrl } from '../../../core/app/app_config';
-import { navigationService } from '../../../core/app/locator';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useListenable } from '../../../core/view/text_editing';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { dp } from '../../../platform/foundation/dp';

@@ -1,6 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import { useState } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 
 export const MONTH_PICKER_ROUTE = 'MonthPickerDialog';

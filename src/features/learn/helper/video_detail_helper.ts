@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import type { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import type { Constructor } from '../../../platform/foundation/change_notifier';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';

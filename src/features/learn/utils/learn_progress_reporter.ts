@@ -1,4 +1,4 @@
-import { isPlatformHost } from '../../../core/app/app_config';
+import { isPlatformHost } from '../../../core/platform/app_config';
 import { AppError, ErrorKey, OtherInfo } from '../../../core/platform/app_error';
 import type { Either } from '../../../core/platform/either';
 import { recordError } from '../../../core/platform/error_sink';

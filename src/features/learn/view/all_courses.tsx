@@ -1,4 +1,4 @@
-import type { AllCoursesArguments } from '../../../core/app/route_arguments';
+import type { AllCoursesArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { ContentFilterExt } from '../entity/content_filter';

@@ -1,8 +1,8 @@
 import { Popup } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { CourseDetailArguments } from '../../../core/app/route_arguments';
-import { AppConfig } from '../../../core/app/app_config';
-import { navigationService } from '../../../core/app/locator';
+import type { CourseDetailArguments } from '../../../core/platform/navigation/route_arguments';
+import { AppConfig } from '../../../core/platform/app_config';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { ShareWebPage } from '../../../core/view/share/share_web_page';
 import { StandardItems } from '../../../core/view/standard_items';

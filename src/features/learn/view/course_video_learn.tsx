@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import type { CourseVideoLearnArguments } from '../../../core/app/route_arguments';
+import type { CourseVideoLearnArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { VisibilityWatcher } from '../../../tvk_mobile_library/core/views/visibility_watcher';
 import { CourseVideoLearnViewModel } from '../viewmodel/course_video_learn_viewmodel';

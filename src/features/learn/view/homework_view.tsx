@@ -1,4 +1,4 @@
-import type { HomeworkViewArguments } from '../../../core/app/route_arguments';
+import type { HomeworkViewArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { Spinner } from '../../../core/view/spinner';
 import { StandardItems } from '../../../core/view/standard_items';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';

@@ -1,5 +1,5 @@
-import type { LearnApplyCampPageArguments } from '../../../core/app/route_arguments';
-import { navigationService } from '../../../core/app/locator';
+import type { LearnApplyCampPageArguments } from '../../../core/platform/navigation/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { LearnApplyStep } from '../entity/learn_apply_step';
 import { ApplyWidgets } from '../widgets/apply_widgets';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LearnSettings } from '../learn_settings';
-import { nimbomartFileUrl } from '../../../core/app/app_config';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { ButtonItems } from '../../../core/view/button_items';
 import { EdgeInsets } from '../../../core/view/edge_insets';

@@ -1,6 +1,6 @@
 import { PullToRefresh, SpinLoading, Swiper } from 'antd-mobile';
-import { nimbomartFileUrl } from '../../../core/app/app_config';
-import { navigationService } from '../../../core/app/locator';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { S } from '../../../generated/intl/l10n';

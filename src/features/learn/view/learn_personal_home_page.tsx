@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { LearnPersonalHomePageArguments } from '../../../core/app/route_arguments';
-import { navigationService } from '../../../core/app/locator';
+import type { LearnPersonalHomePageArguments } from '../../../core/platform/navigation/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { Spinner } from '../../../core/view/spinner';
 import { StandardItems } from '../../../core/view/standard_items';

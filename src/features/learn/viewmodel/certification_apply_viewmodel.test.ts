@@ -9,8 +9,8 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator, navigationService } from '../../../core/app/locator';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator, navigationService } from '../../../core/platform/navigation/locator';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { demoState } from '../../../mock/demo_state';

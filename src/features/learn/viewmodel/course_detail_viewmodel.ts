@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { KeyBoardUtils } from '../../../tvk_mobile_library/core/utils/key_board_utils';

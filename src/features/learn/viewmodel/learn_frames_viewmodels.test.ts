@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../../core/platform/navigation/locator';
 import { demoState } from '../../../mock/demo_state';
 import { demoFaults } from '../../../mock/faults';
 import { setDemoLearner } from '../../../mock/handlers/learn';

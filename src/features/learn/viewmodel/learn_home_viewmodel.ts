@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { recordError } from '../../../core/platform/error_sink';
 import type { AppError } from '../../../core/platform/app_error';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';

@@ -1,6 +1,6 @@
 import { DownFill } from 'antd-mobile-icons';
 import { useId, useRef, type ReactNode } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useTextField, type TextEditingController } from '../../../core/view/text_editing';
 import { showDropDownMenu } from '../../../tvk_mobile_library/core/views/drop_down_popup_route';

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useContext, useEffect, useSyncExternalStore, type MouseEvent, type ReactNode } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import type { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { CustomVideoProgressBar } from './custom_video_progress_bar';

@@ -1,5 +1,5 @@
 import { ClockCircleOutline } from 'antd-mobile-icons';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { StandardItems } from '../../../core/view/standard_items';
 import { dp } from '../../../platform/foundation/dp';
 import type { CourseData } from '../entity/course_data';

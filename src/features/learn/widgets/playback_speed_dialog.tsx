@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/use_close_dialog';
 import { realText } from '../entity/real_text';
 

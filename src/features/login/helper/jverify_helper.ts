@@ -1,5 +1,5 @@
-import { AppConfig } from '../../../core/app/app_config';
-import { navigationService } from '../../../core/app/locator';
+import { AppConfig } from '../../../core/platform/app_config';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import type { Constructor } from '../../../platform/foundation/change_notifier';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import type { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';

@@ -1,7 +1,7 @@
 import forge from 'node-forge';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { AppError, ErrorKey, OtherInfo } from '../../../core/platform/app_error';
 import { getLeft, getRight, left, right, type Either } from '../../../core/platform/either';
 import { DEMO_RSA_PRIVATE_KEY_PEM } from '../../../mock/demo_rsa_key';

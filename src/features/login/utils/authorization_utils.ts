@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { ProgressHelper } from '../../../core/platform/view_model/progress_helper';
 import { preferences } from '../../../platform/preferences';

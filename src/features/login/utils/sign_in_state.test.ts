@@ -1,9 +1,9 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
-import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
+import { AppConfig } from '../../../core/platform/app_config';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../../core/platform/navigation/locator';
+import type { NavigatorStateExtension } from '../../../core/platform/navigation/navigator_state_extension';
 import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_utils';
 import { demoFaults } from '../../../mock/faults';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { preloadDialogFrames } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
-import { MyApp } from '../../../core/app/my_app';
-import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../../core/platform/navigation/locator';
+import { MyApp } from '../../../app/my_app';
+import type { NavigatorStateExtension } from '../../../core/platform/navigation/navigator_state_extension';
 import { demoState } from '../../../mock/demo_state';
 import { demoCaptchas } from '../../../mock/handlers/login_account';
 import { demoServer } from '../../../mock/node';

@@ -1,4 +1,4 @@
-import type { ConfigurationPasswordArguments } from '../../../core/app/route_arguments';
+import type { ConfigurationPasswordArguments } from '../../../core/platform/navigation/route_arguments';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { ConfigurationPasswordViewModel } from '../viewmodel/configuration_password_view_model';

@@ -1,5 +1,5 @@
 import type { HTMLAttributes } from 'react';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { ArticleHtmlView } from '../../../core/view/html/article_html_view';
 import { StandardItems } from '../../../core/view/standard_items';
 import './contract_document.css';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { locator, navigationService } from '../../../core/app/locator';
+import { locator, navigationService } from '../../../core/platform/navigation/locator';
 import { AppRoute } from '../../../core/platform/navigation/app_route';
 import { NavigationStackView } from '../../../core/platform/navigation/navigation_stack_view';
 import { openDatabase } from '../../../platform/database';

@@ -1,7 +1,7 @@
 import { Input, SpinLoading } from 'antd-mobile';
 import { CloseCircleOutline, DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useState, type MouseEvent } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { AppColors } from '../../../core/theme/app_colors';

@@ -1,8 +1,8 @@
 import { Input } from 'antd-mobile';
 import { CloseOutline, QuestionCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import type { RegisterViewArguments } from '../../../core/app/route_arguments';
-import { navigationService } from '../../../core/app/locator';
+import type { RegisterViewArguments } from '../../../core/platform/navigation/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { DEFAULT_ERROR_HINT, type AppError } from '../../../core/platform/app_error';
 import type { Either } from '../../../core/platform/either';
 import { useRoute } from '../../../core/platform/navigation/route_context';

@@ -1,5 +1,5 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { LoginLogo } from '../../../core/view/login_views';
 import { LoginSuccessContent, RESULT_GREEN } from '../widgets/login_success_content';
 import './recovery_pages.css';

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator, navigationService } from '../../../core/app/locator';
-import { MyApp } from '../../../core/app/my_app';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator, navigationService } from '../../../core/platform/navigation/locator';
+import { MyApp } from '../../../app/my_app';
 import { createMemoryLocation, setLocationPort } from '../../../platform/location/location';
 import { appExit } from '../../../platform/app_lifecycle/app_exit';
 import { connectivity } from '../../../platform/connectivity/connectivity';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { demoState } from '../../../mock/demo_state';
 import { demoFaults } from '../../../mock/faults';
 import { demoCaptchas } from '../../../mock/handlers/login_account';

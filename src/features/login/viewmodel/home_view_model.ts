@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import type { Constructor, LifecycleObject } from '../../../platform/foundation/change_notifier';
 import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_utils';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { AppError, DEFAULT_ERROR_HINT } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { DEFAULT_ERROR_HINT, type AppError } from '../../../core/platform/app_error';
 import type { Either } from '../../../core/platform/either';
 import { ToastViewModelMixin } from '../../../core/platform/view_model/error_toast_helper';

@@ -1,5 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { AdaptiveText } from '../../../core/view/adaptive_text';
 import './login_service_contract_check_tile.css';
 

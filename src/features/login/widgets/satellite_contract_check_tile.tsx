@@ -1,5 +1,5 @@
 import { CheckOutline } from 'antd-mobile-icons';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import './satellite_contract_check_tile.css';
 
 export interface SatelliteContractCheckTileProps {

@@ -1,6 +1,6 @@
 import { Checkbox } from 'antd-mobile';
-import { AppConfig } from '../../../core/app/app_config';
-import { navigationService } from '../../../core/app/locator';
+import { AppConfig } from '../../../core/platform/app_config';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { aiEarthCheckBoxClassName } from '../../../core/theme/ai_earth_check_box_theme';
 import './sense_contract_check_tile.css';
 

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { demoFaults } from '../../../mock/faults';
 import { demoServer } from '../../../mock/node';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigationService, setupLocator } from '../../../core/app/locator';
+import { navigationService, setupLocator } from '../../../core/platform/navigation/locator';
 import { demoServer } from '../../../mock/node';
 import { DEMO_XYZ_WARM_URL } from '../../../mock/handlers/custom_image';
 import { openDatabase } from '../../../platform/database';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupLocator } from '../../../core/app/locator';
+import { setupLocator } from '../../../core/platform/navigation/locator';
 import { openDatabase } from '../../../platform/database';
 import { createMemoryFiles, setFilesPort } from '../../../platform/files';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
@@ -10,7 +10,7 @@ import { THREE_SHAPES_KML_URL, writeShp } from '../../fieldwork/utils/fixtures/g
 import { NON_FINITE_COORDINATE } from '../../fieldwork/utils/geometry_file_import';
 import { ImportGeometryUtil } from '../../fieldwork/utils/import_geometry_util';
 import { sharedFileSlot } from '../../global/startup/pending_shared_file_handler';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { UserModel } from '../../login/entity/user_model';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { UserHolder } from '../../login/utils/user_holder';

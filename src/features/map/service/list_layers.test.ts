@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { envelope } from '../../../mock/demo_api';
 import { demoFaults } from '../../../mock/faults';
 import { demoSessions } from '../../../mock/handlers/login_basic';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { ErrorKey } from '../../../core/platform/app_error';
 import { demoServer } from '../../../mock/node';
 import { Apis } from '../../global/apis';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { AppError } from '../../../core/platform/app_error';
 import { BaseService, CheckParams } from '../../../core/platform/base_service';
 import { left, right, type Either } from '../../../core/platform/either';

@@ -6,7 +6,7 @@ import { createXYZ } from 'ol/tilegrid';
 import type { Extent } from 'ol/extent';
 import { transformExtent } from 'ol/proj';
 import type { LatLngBounds } from '../../../tvk_mobile_library/map/entity/lat_lng';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import type { RasterTileLayer, TileLayerDescription, WmsTileLayer } from './tile_layer_description';
 
 /** A tile of 256 pixels; high-density layers draw tiles of the next level into half of it. */

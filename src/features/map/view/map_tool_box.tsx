@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { DialogContextEx } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { CloseIcon } from '../../../tvk_mobile_library/core/views/icons';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';

@@ -17,7 +17,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { exposeTestHook } from '../../../platform/foundation/test_hooks';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { LocalizationScope } from '../../../generated/intl/localization_scope';
 import { AppVersionInfo } from '../../utils/app_version_info';
 import { AppVersionViewModel } from '../viewmodel/app_version_view_model';

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { S } from '../../../generated/intl/l10n';

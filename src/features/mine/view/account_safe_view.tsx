@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { StandardItems } from '../../../core/view/standard_items';
 import { useListenable } from '../../../core/view/text_editing';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';

@@ -1,6 +1,6 @@
 import { SetOutline } from 'antd-mobile-icons';
 import { useEffect, type ReactNode } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { AdaptiveText } from '../../../core/view/adaptive_text';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';

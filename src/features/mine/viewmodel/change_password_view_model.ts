@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { DEFAULT_ERROR_HINT } from '../../../core/platform/app_error';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';

@@ -1,6 +1,6 @@
 import { AppError } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { TextEditingController } from '../../../core/view/text_editing';

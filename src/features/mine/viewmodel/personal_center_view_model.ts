@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { sdkCallLog } from '../../../platform/simulation/simulated_sdk';
 import type { ForumHomepageTab } from '../../forum/entity/forum_homepage_tab';

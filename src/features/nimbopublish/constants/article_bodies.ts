@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 
 const SAMPLE = '【示例文本】';
 const FOLDER = 'app/nimbomart_app/nimbopublish/';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { PublishArticle } from '../entity/publish_article';
 import { articleBody, type BodySection } from './article_bodies';
 import { zivozoSceneMaps } from './nimbo_publish_catalogues';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { HotScenicPoint, HotScenicTask, ZivozoScene } from '../entity/hot_scenic_task';
 

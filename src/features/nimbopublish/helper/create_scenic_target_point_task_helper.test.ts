@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { navigationService } from '../../../core/app/locator';
+import { installNavigation } from '../../../app/app_navigation';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right } from '../../../core/platform/either';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import type { AppError } from '../../../core/platform/app_error';
 import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { currentTimeText } from '../../../tvk_mobile_library/core/extensions/common_ex';

@@ -183,8 +183,8 @@ describe('switching a service', () => {
   it('signed out, opens nothing but the sign-in and shows the old flag', async () => {
     AuthorizationUtils.instance.isLogin = false;
     const login = vi.fn().mockResolvedValue(undefined);
-    const { navigationService } = await import('../../../core/app/locator');
-    const { installNavigation } = await import('../../../core/app/app_navigation');
+    const { navigationService } = await import('../../../core/platform/navigation/locator');
+    const { installNavigation } = await import('../../../app/app_navigation');
     installNavigation();
     vi.spyOn(navigationService(), 'navigateToLoginView').mockImplementation(login);
     const shown: boolean[] = [];

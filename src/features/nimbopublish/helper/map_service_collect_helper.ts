@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { left, right, type Either } from '../../../core/platform/either';
 import { ShareWebPage } from '../../../core/view/share/share_web_page';

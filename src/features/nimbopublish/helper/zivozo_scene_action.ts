@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { recordError } from '../../../core/platform/error_sink';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';

@@ -8,7 +8,7 @@ import { fromLonLat, transformExtent } from 'ol/proj';
 import XYZ from 'ol/source/XYZ';
 import { createXYZ } from 'ol/tilegrid';
 import { useEffect, useRef, useState } from 'react';
-import type { MapServicePreviewPageArguments } from '../../../core/app/route_arguments';
+import type { MapServicePreviewPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { dp } from '../../../platform/foundation/dp';

@@ -1,6 +1,6 @@
 import { EyeOutline } from 'antd-mobile-icons';
 import { useCallback, useMemo, type ReactNode } from 'react';
-import type { NimboPublishArticleDetailPageArguments } from '../../../core/app/route_arguments';
+import type { NimboPublishArticleDetailPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { ArticleHtmlView, type HtmlElementHook } from '../../../core/view/html/article_html_view';
 import type { ArticleHtmlPolicy } from '../../../core/view/html/sanitize_article_html';

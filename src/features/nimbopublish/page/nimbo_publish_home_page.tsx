@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { DownFill, RightOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { dpToPixels } from '../../../platform/foundation/dp';

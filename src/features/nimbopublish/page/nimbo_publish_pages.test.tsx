@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NimboPublishArticleDetailPageArguments } from '../../../core/app/route_arguments';
+import { NimboPublishArticleDetailPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { right } from '../../../core/platform/either';
 import { solveImageWidth } from '../../forum/utils/article_html_rules';
 import { newEnergyVehicleReport2024 } from '../constants/nimbo_publish_articles';

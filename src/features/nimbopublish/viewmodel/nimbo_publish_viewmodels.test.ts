@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { navigationService } from '../../../core/app/locator';
+import { AppConfig } from '../../../core/platform/app_config';
+import { installNavigation } from '../../../app/app_navigation';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { demoServer } from '../../../mock/node';
 import { UserBehaviorReport } from '../../global/analytics/user_behavior_report';
 import { Apis } from '../../global/apis';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { StandardItems } from '../../../core/view/standard_items';
 import { WebViewController } from '../../fieldwork/helper/web_view_controller';
 import { WebView } from '../../global/view/web_view';

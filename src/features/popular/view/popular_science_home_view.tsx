@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import { nimbomartFileUrl } from '../../../core/app/app_config';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
 import { ButtonItems } from '../../../core/view/button_items';
 import { EdgeInsets } from '../../../core/view/edge_insets';
 import { StandardItems } from '../../../core/view/standard_items';

@@ -1,4 +1,4 @@
-import { nimbomartFileUrl } from '../../../core/app/app_config';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
 
 /** One showcase video of the store. */
 export class StareVideoInfo {

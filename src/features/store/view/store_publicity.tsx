@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { nimbomartFileUrl } from '../../../core/app/app_config';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { LearnSettings } from '../../learn/learn_settings';

@@ -1,5 +1,5 @@
-import { nimbomartFileUrl } from '../../../core/app/app_config';
-import { navigationService } from '../../../core/app/locator';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { CustomTabLayoutHelper } from '../../../core/platform/view_model/custom_tab_layout_helper';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { stareVideo1, stareVideo2, stareVideo3, type StareVideoInfo } from '../entity/stare_video_info';

@@ -1,8 +1,8 @@
 import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
-import { AppConfig, nimbomartFileUrl } from '../../../core/app/app_config';
+import { AppConfig, nimbomartFileUrl } from '../../../core/platform/app_config';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
-import type { CardIntroductionPageArguments } from '../../../core/app/route_arguments';
+import type { CardIntroductionPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { S } from '../../../generated/intl/l10n';
 import { useMaybeS } from '../../../generated/intl/localization_scope';
 import { AuthorizationWidgets } from '../../login/widgets/authorization_widgets';

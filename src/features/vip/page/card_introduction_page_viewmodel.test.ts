@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
-import { PaymentPageArguments } from '../../../core/app/route_arguments';
+import type { NavigatorStateExtension } from '../../../core/platform/navigation/navigator_state_extension';
+import { PaymentPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { demoProfiles } from '../../../mock/demo_profiles';
 import { demoFaults } from '../../../mock/faults';
 import { demoSessions } from '../../../mock/handlers/login_basic';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
+import type { NavigatorStateExtension } from '../../../core/platform/navigation/navigator_state_extension';
 import { right } from '../../../core/platform/either';
 import { demoProfiles } from '../../../mock/demo_profiles';
 import { demoFaults } from '../../../mock/faults';

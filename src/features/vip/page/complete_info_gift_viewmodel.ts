@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
 import { GetLoginInfoHelper } from '../../login/utils/get_login_info_helper';

@@ -1,5 +1,5 @@
 import { DownlandOutline } from 'antd-mobile-icons';
-import type { InvoiceDetailPageArguments } from '../../../core/app/route_arguments';
+import type { InvoiceDetailPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { PdfViewer } from '../../../tvk_mobile_library/core/views/pdf_viewer';

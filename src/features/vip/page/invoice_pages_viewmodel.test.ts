@@ -1,10 +1,10 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
-import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
-import type { InvoiceDetailPageArguments } from '../../../core/app/route_arguments';
+import { AppConfig } from '../../../core/platform/app_config';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../../core/platform/navigation/locator';
+import type { NavigatorStateExtension } from '../../../core/platform/navigation/navigator_state_extension';
+import type { InvoiceDetailPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { demoState } from '../../../mock/demo_state';
 import { demoFaults } from '../../../mock/faults';
 import { demoSessions } from '../../../mock/handlers/login_basic';

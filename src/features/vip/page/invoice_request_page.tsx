@@ -1,6 +1,6 @@
 import { Input } from 'antd-mobile';
 import { useContext, type ReactNode } from 'react';
-import type { InvoiceRequestPageArguments } from '../../../core/app/route_arguments';
+import type { InvoiceRequestPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';

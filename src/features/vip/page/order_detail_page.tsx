@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { CheckCircleFill } from 'antd-mobile-icons';
-import type { OrderDetailPageArguments } from '../../../core/app/route_arguments';
+import type { OrderDetailPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { AdaptiveText } from '../../../core/view/adaptive_text';
 import { StandardItems } from '../../../core/view/standard_items';

@@ -1,11 +1,11 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { S } from '../../../generated/intl/l10n';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { ShowFocusSheetEvent } from '../../lab/event/show_focus_sheet_event';
 import type { OrderDetail } from '../entity/order_detail';
 import { OrderType } from '../entity/order_type';
-import { nimbomartFileUrl } from '../../../core/app/app_config';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
 import { VipTileService } from '../service/vip_tile_service';
 
 const PICTURES: Readonly<Record<OrderType, string>> = {

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useLayoutEffect, useState } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';
 import { OrderRow } from '../widgets/order_row';

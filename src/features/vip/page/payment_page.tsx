@@ -1,8 +1,8 @@
 import { Popup, Radio, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useContext } from 'react';
-import { navigationService } from '../../../core/app/locator';
-import type { PaymentPageArguments } from '../../../core/app/route_arguments';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import type { PaymentPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../core/view/standard_items';

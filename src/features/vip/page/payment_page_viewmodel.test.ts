@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
-import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
-import { OrderDetailPageArguments } from '../../../core/app/route_arguments';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../../core/platform/navigation/locator';
+import type { NavigatorStateExtension } from '../../../core/platform/navigation/navigator_state_extension';
+import { OrderDetailPageArguments } from '../../../core/platform/navigation/route_arguments';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { demoProfiles } from '../../../mock/demo_profiles';
 import { demoState } from '../../../mock/demo_state';

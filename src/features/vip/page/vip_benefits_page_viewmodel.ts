@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../global/analytics/user_events';

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import type { AppError } from '../../../core/platform/app_error';
 import { getLeft, getRight, type Either } from '../../../core/platform/either';
 import { recordError } from '../../../core/platform/error_sink';

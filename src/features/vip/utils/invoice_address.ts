@@ -1,4 +1,4 @@
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 
 /** The toast of an invoice address the app will not open. */
 export const INVOICE_ADDRESS_INVALID = '发票地址无效';

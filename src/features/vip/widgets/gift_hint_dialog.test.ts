@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { AppConfig } from '../../../core/app/app_config';
+import { AppConfig } from '../../../core/platform/app_config';
 import { GiftNotificationInfo } from '../entity/gift_notification_info';
 import { giftPictureUrl } from './gift_hint_dialog';
 

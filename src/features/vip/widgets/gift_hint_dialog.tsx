@@ -1,6 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
-import { navigationService } from '../../../core/app/locator';
-import { nimbomartFileUrl } from '../../../core/app/app_config';
+import { navigationService } from '../../../core/platform/navigation/locator';
+import { nimbomartFileUrl } from '../../../core/platform/app_config';
 import { useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import type { GiftNotificationInfo } from '../entity/gift_notification_info';
 import { OrderType } from '../entity/order_type';

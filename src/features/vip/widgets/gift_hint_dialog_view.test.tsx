@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
-import { MyApp } from '../../../core/app/my_app';
-import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../../core/platform/navigation/locator';
+import { MyApp } from '../../../app/my_app';
+import type { NavigatorStateExtension } from '../../../core/platform/navigation/navigator_state_extension';
 import { GiftNotificationInfo } from '../entity/gift_notification_info';
 import { GiftHintDialogEx } from './gift_hint_dialog';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
-import { MyApp } from '../../../core/app/my_app';
-import type { NavigatorStateExtension } from '../../../core/app/navigator_state_extension';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../../core/platform/navigation/locator';
+import { MyApp } from '../../../app/my_app';
+import type { NavigatorStateExtension } from '../../../core/platform/navigation/navigator_state_extension';
 import { DialogContextEx, preloadDialogFrames, useCloseDialog } from './dialog_context_ex';
 import { checkLatLngInput, filterCoordinateInput } from './lat_lng_search_dialog';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { lazyViews } from '../views/lazy_views';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import type { LatLngSearchCallback } from './lat_lng_search_dialog';
 
 export { useCloseDialog } from './use_close_dialog';

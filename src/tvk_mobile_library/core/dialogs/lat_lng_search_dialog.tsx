@@ -1,6 +1,6 @@
 import { CenterPopup, Input } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import { GeoUtils } from '../utils/geo_utils';
 import { ToastUtils } from '../utils/toast_utils';

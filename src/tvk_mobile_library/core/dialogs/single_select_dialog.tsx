@@ -1,6 +1,6 @@
 import { Dialog, Radio } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 
 /**

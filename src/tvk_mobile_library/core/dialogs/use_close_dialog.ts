@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 
 /** Closes the dialog route the calling component is shown in, with an optional result. */

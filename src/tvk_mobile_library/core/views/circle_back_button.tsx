@@ -1,4 +1,4 @@
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { dp } from '../../../platform/foundation/dp';
 import { BackChevronIcon } from './icons';
 

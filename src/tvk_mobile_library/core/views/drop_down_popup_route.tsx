@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import { useRoute } from '../../../core/platform/navigation/route_context';
 import './library_views.css';
 

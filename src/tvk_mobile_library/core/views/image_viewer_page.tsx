@@ -1,4 +1,4 @@
-import type { ImageViewerArguments } from '../../../core/app/route_arguments';
+import type { ImageViewerArguments } from '../../../core/platform/navigation/route_arguments';
 import { ImageViewer } from './image_viewer';
 import { isHttpAddress } from './use_image_source';
 

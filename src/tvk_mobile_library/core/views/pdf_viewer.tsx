@@ -1,7 +1,7 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
 import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import type { AppError } from '../../../core/platform/app_error';
 import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import type { Either } from '../../../core/platform/either';

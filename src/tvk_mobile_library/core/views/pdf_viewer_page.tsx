@@ -1,4 +1,4 @@
-import type { PdfViewerArguments } from '../../../core/app/route_arguments';
+import type { PdfViewerArguments } from '../../../core/platform/navigation/route_arguments';
 import { PdfViewer } from './pdf_viewer';
 
 /** The route "PdfViewer": one document with its title, the title bar shown unless the record hides it. */

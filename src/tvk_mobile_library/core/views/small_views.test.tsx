@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installNavigation } from '../../../core/app/app_navigation';
-import { locator } from '../../../core/app/locator';
-import { MyApp } from '../../../core/app/my_app';
+import { installNavigation } from '../../../app/app_navigation';
+import { locator } from '../../../core/platform/navigation/locator';
+import { MyApp } from '../../../app/my_app';
 import { DashedLine } from './dashed_line';
 import { dashedLineSegments } from './dashed_painters';
 import { showDropDownMenu } from './drop_down_popup_route';

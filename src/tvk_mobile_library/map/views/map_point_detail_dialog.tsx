@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { navigationService } from '../../../core/app/locator';
+import { navigationService } from '../../../core/platform/navigation/locator';
 import type { MapPoint } from '../entity/map_point';
 
 export const MAP_POINT_DETAIL_DIALOG = 'DarkStyleMapPointDetailDialog';

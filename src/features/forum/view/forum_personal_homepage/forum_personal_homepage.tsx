@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
-import { navigationService } from '../../../../core/app/locator';
-import type { ForumPersonalHomepageArguments } from '../../../../core/app/route_arguments';
+import { navigationService } from '../../../../core/platform/navigation/locator';
+import type { ForumPersonalHomepageArguments } from '../../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../../core/view/standard_items';
 import { HomePageTopPart } from '../../../mine/widgets/homepage_top_part';

@@ -1,7 +1,7 @@
 import { AddOutline, CheckOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { navigationService } from '../../../../core/app/locator';
-import type { OtherHomepageArguments } from '../../../../core/app/route_arguments';
+import { navigationService } from '../../../../core/platform/navigation/locator';
+import type { OtherHomepageArguments } from '../../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../../core/platform/view_model/use_view_model';
 import { StandardItems } from '../../../../core/view/standard_items';
 import { VisibilityWatcher } from '../../../../tvk_mobile_library/core/views/visibility_watcher';

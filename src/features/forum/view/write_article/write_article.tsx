@@ -1,7 +1,7 @@
 import { Radio } from 'antd-mobile';
 import { CameraOutline, DeleteOutline } from 'antd-mobile-icons';
 import { lazy, Suspense, useCallback, useRef } from 'react';
-import type { WriteArticleArguments } from '../../../../core/app/route_arguments';
+import type { WriteArticleArguments } from '../../../../core/platform/navigation/route_arguments';
 import { useViewModel } from '../../../../core/platform/view_model/use_view_model';
 import { Spinner } from '../../../../core/view/spinner';
 import { StandardItems } from '../../../../core/view/standard_items';

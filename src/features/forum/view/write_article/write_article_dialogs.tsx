@@ -1,7 +1,7 @@
 import { Button, Checkbox } from 'antd-mobile';
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { useContext, useState, type ReactNode } from 'react';
-import { navigationService } from '../../../../core/app/locator';
+import { navigationService } from '../../../../core/platform/navigation/locator';
 import { RouteContext } from '../../../../core/platform/navigation/route_context';
 import { MyDialogsEx } from '../../../../core/view/my_dialogs_ex';
 import type { AppFile } from '../../../../platform/files/app_file';

@@ -1,4 +1,4 @@
-import { navigationService } from '../../../../core/app/locator';
+import { navigationService } from '../../../../core/platform/navigation/locator';
 import { useViewModel } from '../../../../core/platform/view_model/use_view_model';
 import {
   DialogContextEx,

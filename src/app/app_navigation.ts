@@ -1,6 +1,6 @@
-import { BrowserHistoryBinding } from '../platform/navigation/browser_history_binding';
-import { navigationService } from './locator';
-import type { NavigatorStateExtension } from './navigator_state_extension';
+import { BrowserHistoryBinding } from '../core/platform/navigation/browser_history_binding';
+import { navigationService } from '../core/platform/navigation/locator';
+import type { NavigatorStateExtension } from '../core/platform/navigation/navigator_state_extension';
 import { StackedRouter } from './stacked_router';
 
 let _binding: BrowserHistoryBinding | null = null;

@@ -1,4 +1,4 @@
-import { Spinner } from '../view/spinner';
+import { Spinner } from '../core/view/spinner';
 
 /** What a page shows while its code is still loading. */
 export function PageLoading() {

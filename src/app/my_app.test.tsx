@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import * as errorSink from '../platform/error_sink';
-import { CurrentLocationRequestUtils } from '../../features/map/location/current_location_request_utils';
-import { createMemoryLocation, setLocationPort } from '../../platform/location/location';
-import { useRoute } from '../platform/navigation/route_context';
-import { ErrorBoundaryView } from '../view/error_boundary_view';
+import * as errorSink from '../core/platform/error_sink';
+import { CurrentLocationRequestUtils } from '../features/map/location/current_location_request_utils';
+import { createMemoryLocation, setLocationPort } from '../platform/location/location';
+import { useRoute } from '../core/platform/navigation/route_context';
+import { ErrorBoundaryView } from '../core/view/error_boundary_view';
 import { installNavigation } from './app_navigation';
-import { locator } from './locator';
+import { locator } from '../core/platform/navigation/locator';
 import { MyApp } from './my_app';
-import type { NavigatorStateExtension } from './navigator_state_extension';
+import type { NavigatorStateExtension } from '../core/platform/navigation/navigator_state_extension';
 
 let nav: NavigatorStateExtension;
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import type { TargetPoint } from '../../features/fieldwork/entity/target_point';
-import type { MediaFile } from '../view/camera/media_file';
-import { NavigationService } from '../platform/navigation/navigation_service';
+import type { TargetPoint } from '../../../features/fieldwork/entity/target_point';
+import type { MediaFile } from '../../view/camera/media_file';
+import { NavigationService } from './navigation_service';
 import type { RecordFields } from './define_record';
 import {
   AiEarthTaskCreateArguments,
@@ -44,7 +44,7 @@ import {
   WebViewPageArguments,
   WriteArticleArguments,
 } from './route_arguments';
-import type { RouteName } from './stacked_router';
+import type { RouteName } from '../../../app/stacked_router';
 
 export interface TypeNavigateOptions {
   arguments?: unknown;

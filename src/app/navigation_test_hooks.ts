@@ -1,8 +1,8 @@
-import { LifecycleObject } from '../../platform/foundation/change_notifier';
-import { ProgressHelper } from '../platform/view_model/progress_helper';
-import { navigationService } from './locator';
+import { LifecycleObject } from '../platform/foundation/change_notifier';
+import { ProgressHelper } from '../core/platform/view_model/progress_helper';
+import { navigationService } from '../core/platform/navigation/locator';
 import type { RouteName } from './stacked_router';
-import { exposeTestHook } from '../../platform/foundation/test_hooks';
+import { exposeTestHook } from '../platform/foundation/test_hooks';
 
 class TestProgressHost extends ProgressHelper(LifecycleObject) {}
 

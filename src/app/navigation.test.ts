@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '../platform/error_sink';
-import { ModelType } from '../../features/lab/entity/model_type';
-import { JobType } from '../../features/lab/entity/job_type';
-import type { AppRoute } from '../platform/navigation/app_route';
+import { recordError } from '../core/platform/error_sink';
+import { ModelType } from '../features/lab/entity/model_type';
+import { JobType } from '../features/lab/entity/job_type';
+import type { AppRoute } from '../core/platform/navigation/app_route';
 import { installNavigation } from './app_navigation';
-import { locator } from './locator';
-import type { NavigatorStateExtension } from './navigator_state_extension';
-import { ArticleDetailArguments } from './route_arguments';
+import { locator } from '../core/platform/navigation/locator';
+import type { NavigatorStateExtension } from '../core/platform/navigation/navigator_state_extension';
+import { ArticleDetailArguments } from '../core/platform/navigation/route_arguments';
 import { pageTypes, StackedRouter } from './stacked_router';
 
-vi.mock('../platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
+vi.mock('../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
 let nav: NavigatorStateExtension;
 const names = () => nav.routes.map((route) => route.name);

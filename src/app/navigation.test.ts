@@ -7,7 +7,8 @@ import { installNavigation } from './app_navigation';
 import { locator } from '../core/platform/navigation/locator';
 import type { NavigatorStateExtension } from '../core/platform/navigation/navigator_state_extension';
 import { ArticleDetailArguments } from '../core/platform/navigation/route_arguments';
-import { pageTypes, StackedRouter } from './stacked_router';
+import { pageTypes } from '../core/platform/navigation/route_names';
+import { StackedRouter } from './stacked_router';
 
 vi.mock('../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 

@@ -1,7 +1,7 @@
 import { LifecycleObject } from '../platform/foundation/change_notifier';
 import { ProgressHelper } from '../core/platform/view_model/progress_helper';
 import { navigationService } from '../core/platform/navigation/locator';
-import type { RouteName } from './stacked_router';
+import type { RouteName } from '../core/platform/navigation/route_names';
 import { exposeTestHook } from '../platform/foundation/test_hooks';
 
 class TestProgressHost extends ProgressHelper(LifecycleObject) {}

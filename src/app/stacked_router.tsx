@@ -1,6 +1,6 @@
-// The route table: the app's composition root. It is the one place outside the features that names
-// their pages (each loaded lazily, on first use) and their argument records; everything else in
-// src/core stays below the features.
+// The route table: the one place that names the features' pages (each loaded lazily, on first use, but
+// the home, which the first map frame draws). It sits on the top floor with the app root; the route
+// names and the argument records it checks are core's, so nothing below it names a page.
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { PageLoading } from './page_loading';
 import { AppRoute, type RouteSettings } from '../core/platform/navigation/app_route';
@@ -46,104 +46,8 @@ import {
   WebViewPageArguments,
   WriteArticleArguments,
 } from '../core/platform/navigation/route_arguments';
+import { pageTypes, type RouteName } from '../core/platform/navigation/route_names';
 import HomeView from '../features/login/view/home_view';
-
-/** The pages other than the splash route "/", in the table's order. Route names are these exact names. */
-export const pageTypes = [
-  'HomeView',
-  'ArticleDetail',
-  'AllTopicFilterView',
-  'WriteArticle',
-  'UniversalSearch',
-  'OtherHomepage',
-  'CourseDetail',
-  'AllCourses',
-  'CourseVideoLearn',
-  'HomeworkView',
-  'LabUseMonitor',
-  'AiEarthEntry',
-  'AiEarthTaskList',
-  'AiEarthTaskCreate',
-  'AiEarthTaskDetail',
-  'LoginView',
-  'ForgetPasswordView',
-  'RegisterView',
-  'ServiceContract',
-  'PrivacyPolicy',
-  'SettingView',
-  'AccountSafeView',
-  'ChangePassword',
-  'ChangePhone',
-  'FeedbackView',
-  'AboutUs',
-  'SoftwareIntroduction',
-  'ContactUs',
-  'PersonalData',
-  'ForumPersonalHomepage',
-  'LearnPersonalHomePage',
-  'StorePublicity',
-  'ContestDetail',
-  'TrackRecordView',
-  'TrackDetail',
-  'TrackCacheList',
-  'CompassView',
-  'CameraView',
-  'ImageViewer',
-  'CertificationApply',
-  'LearnApply',
-  'LearnUserContract',
-  'LabUseContract',
-  'ResetPswSuccess',
-  'PopularScienceBrowse',
-  'UnfinishedCourses',
-  'AiCreateTaskSuccess',
-  'PdfViewer',
-  'SelectAiBrandPage',
-  'UnregisterPage',
-  'ConfigurationPassword',
-  'PersonalityPage',
-  'PersonalityIntroduction',
-  'InformAgainstArticle',
-  'CustomerService',
-  'NimboPublishArticleDetailPage',
-  'OutsideAssistPage',
-  'CreateTargetPointTaskPage',
-  'DrawGeometryPage',
-  'TargetPointTaskDetailPage',
-  'TargetPointDetailPage',
-  'InsertTargetPointPage',
-  'OutsideTaskListPage',
-  'OutsideTaskPointListPage',
-  'OutsideReportListPage',
-  'OutsideReportDetailPage',
-  'SaveScreenShotPage',
-  'LearnApplyCampEntry',
-  'LearnApplyCamp',
-  'ContestApplyPage',
-  'MapServicePreviewPage',
-  'PersonalCenter',
-  'ForumEntry',
-  'LearnHomeView',
-  'NimboPublishHomePage',
-  'ContestHome',
-  'PopularScienceHomeView',
-  'PaymentPage',
-  'OrderListPage',
-  'OrderDetailPage',
-  'VipBenefitsPage',
-  'CardIntroductionPage',
-  'PaymentContractPage',
-  'WebViewPage',
-  'HistoryInvoiceListPage',
-  'InvoiceRequestPage',
-  'InvoiceRequestListPage',
-  'InvoiceDetailPage',
-  'CompleteInfoGiftPage',
-  'UseGuidePage',
-] as const;
-
-export type PageType = (typeof pageTypes)[number];
-export type RouteName = '/' | PageType;
 
 /** Builds the page route of one route from what was pushed. */
 export type RouteFactory = (data: RouteSettings) => AppRoute;
@@ -270,19 +174,13 @@ export class StackedRouter {
       OtherHomepageArguments,
       () => import('../features/forum/view/other_homepage/other_homepage'),
     ),
-    CourseDetail: lazyPageWith(
-      CourseDetailArguments,
-      () => import('../features/learn/view/course_detail'),
-    ),
+    CourseDetail: lazyPageWith(CourseDetailArguments, () => import('../features/learn/view/course_detail')),
     AllCourses: lazyPageWith(AllCoursesArguments, () => import('../features/learn/view/all_courses')),
     CourseVideoLearn: lazyPageWith(
       CourseVideoLearnArguments,
       () => import('../features/learn/view/course_video_learn'),
     ),
-    HomeworkView: lazyPageWith(
-      HomeworkViewArguments,
-      () => import('../features/learn/view/homework_view'),
-    ),
+    HomeworkView: lazyPageWith(HomeworkViewArguments, () => import('../features/learn/view/homework_view')),
     LabUseMonitor: lazyPage(() => import('../features/lab/view/lab_use_monitor')),
     AiEarthEntry: lazyPage(() => import('../features/lab/view/ai_earth_entry')),
     AiEarthTaskList: lazyPageWith(
@@ -299,10 +197,7 @@ export class StackedRouter {
     ),
     LoginView: lazyPage(() => import('../features/login/view/login_view')),
     ForgetPasswordView: lazyPage(() => import('../features/login/view/forget_password_view')),
-    RegisterView: lazyPageWith(
-      RegisterViewArguments,
-      () => import('../features/login/view/register_view'),
-    ),
+    RegisterView: lazyPageWith(RegisterViewArguments, () => import('../features/login/view/register_view')),
     ServiceContract: lazyPage(() => import('../features/login/view/service_contract')),
     PrivacyPolicy: lazyPage(() => import('../features/login/view/privacy_policy')),
     SettingView: lazyPage(() => import('../features/mine/view/setting_view')),
@@ -328,10 +223,7 @@ export class StackedRouter {
       () => import('../features/contest/view/contest_detail'),
     ),
     TrackRecordView: lazyPage(() => import('../features/fieldwork/view/track_record_view')),
-    TrackDetail: lazyPageWith(
-      TrackDetailArguments,
-      () => import('../features/fieldwork/page/track_detail'),
-    ),
+    TrackDetail: lazyPageWith(TrackDetailArguments, () => import('../features/fieldwork/page/track_detail')),
     TrackCacheList: lazyPage(() => import('../features/fieldwork/page/track_cache_list')),
     CompassView: lazyPage(() => import('../features/map/view/compass_view')),
     CameraView: lazyPageWith(CameraViewArguments, () => import('../core/view/camera/camera_view')),

@@ -1,5 +1,3 @@
-import type { TargetPoint } from '../../../features/fieldwork/entity/target_point';
-import type { MediaFile } from '../../view/camera/media_file';
 import { NavigationService } from './navigation_service';
 import type { RecordFields } from './define_record';
 import {
@@ -43,8 +41,9 @@ import {
   UniversalSearchArguments,
   WebViewPageArguments,
   WriteArticleArguments,
+  type RouteResultMap,
 } from './route_arguments';
-import type { RouteName } from '../../../app/stacked_router';
+import type { RouteName } from './route_names';
 
 export interface TypeNavigateOptions {
   arguments?: unknown;
@@ -166,8 +165,12 @@ export class NavigatorStateExtension extends NavigationService {
     return this.navigateToType<boolean>('TrackDetail', { arguments: new TrackDetailArguments(fields) });
   }
 
-  navigateToCameraView(fields: RecordFields<typeof CameraViewArguments>): Promise<MediaFile | undefined> {
-    return this.navigateToType<MediaFile>('CameraView', { arguments: new CameraViewArguments(fields) });
+  navigateToCameraView(
+    fields: RecordFields<typeof CameraViewArguments>,
+  ): Promise<RouteResultMap['CameraView'] | undefined> {
+    return this.navigateToType<RouteResultMap['CameraView']>('CameraView', {
+      arguments: new CameraViewArguments(fields),
+    });
   }
 
   navigateToImageViewer(fields: RecordFields<typeof ImageViewerArguments>): Promise<unknown> {
@@ -211,8 +214,8 @@ export class NavigatorStateExtension extends NavigationService {
 
   navigateToDrawGeometryPage(
     fields: RecordFields<typeof DrawGeometryPageArguments>,
-  ): Promise<TargetPoint | undefined> {
-    return this.navigateToType<TargetPoint>('DrawGeometryPage', {
+  ): Promise<RouteResultMap['DrawGeometryPage'] | undefined> {
+    return this.navigateToType<RouteResultMap['DrawGeometryPage']>('DrawGeometryPage', {
       arguments: new DrawGeometryPageArguments(fields),
     });
   }

@@ -1,0 +1,11 @@
+export {};
+
+// The argument fields of this feature's pages, by route name; core builds its records from them.
+declare module '../../core/platform/navigation/route_arguments' {
+  interface RouteArgumentsMap {
+    WebViewPage: {
+      title: string;
+      url: string;
+    };
+  }
+}

@@ -30,9 +30,9 @@ export default tseslint.config(
     },
   },
   {
-    // The floors of src/: ports at the bottom, then the in-house libraries, then core, then the
-    // features; only the composition root (src/core/app) reaches up into the features, and only the
-    // entry and the demo's own files reach the demo platform. See ARCHITECTURE.md.
+    // The floors of src/: ports at the bottom, then the in-house libraries and core, then the features,
+    // then the app's top floor (src/app), which only the entry imports; only the entry and the demo's
+    // own files reach the demo platform. Type-only imports count too. See ARCHITECTURE.md.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/mock/**', 'src/test/**'],
     plugins: { 'import-x': importX },
@@ -55,13 +55,19 @@ export default tseslint.config(
             },
             {
               target: ['./src/tvk_mobile_library', './src/kml_utils'],
-              from: ['./src/features', './src/main.tsx'],
-              message: 'The in-house libraries import no feature.',
+              from: ['./src/features', './src/app', './src/main.tsx'],
+              message: 'The in-house libraries import no feature and not the top floor.',
             },
             {
-              target: ['./src/core/platform', './src/core/theme', './src/core/view'],
-              from: './src/features',
-              message: 'Core imports no feature; only the composition root (src/core/app) does.',
+              target: './src/core',
+              from: ['./src/features', './src/app', './src/main.tsx'],
+              message:
+                'Core imports no feature and not the top floor, not even a type; features hand their types down by declaration merging.',
+            },
+            {
+              target: ['./src/features', './src/generated'],
+              from: ['./src/app', './src/main.tsx'],
+              message: 'Only the entry imports the top floor (src/app).',
             },
             {
               target: [

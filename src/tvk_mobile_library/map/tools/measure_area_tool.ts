@@ -1,28 +1,17 @@
-import type { OverlayLayer } from '../entity/map_layer';
 import { latLng, type LatLng } from '../entity/lat_lng';
-import { GeoUnit } from '../utils/geo_unit';
 import { PolygonUtils } from '../utils/polygon_utils';
 import { MeasureAreaLayerTool } from './measure_area_layer_tool';
+import { MeasureToolBase } from './measure_tool_base';
 
 /**
  * Measures the spherical area of a ring tapped point by point, with the same undo and redo rules as
- * the distance tool; the area shows at the mean of the vertices.
+ * the distance tool; the area shows at the mean of the vertices. Its history holds the area after each
+ * point from the third one on.
  */
-export class MeasureAreaTool {
-  points: LatLng[] = [];
-  /** The points as they stood after the last tap; undo and redo leave it alone. */
-  redoPoints: LatLng[] = [];
+export class MeasureAreaTool extends MeasureToolBase {
   /** Square metres inside the ring. */
   area = 0;
-  /** The area after each point from the third one on. */
-  history: number[] = [];
-  private _redoing = false;
   readonly layerTool = new MeasureAreaLayerTool();
-  private readonly _geoUnit = new GeoUnit();
-
-  get layers(): readonly OverlayLayer[] {
-    return this.layerTool.layers;
-  }
 
   /** The mean of the vertices (not an area centroid); 0, 0 without points. */
   get centerPoint(): LatLng {
@@ -31,8 +20,7 @@ export class MeasureAreaTool {
 
   addPoint(point: LatLng): void {
     this.layerTool.drawPoint(point, this.points.length === 0);
-    this.points.push(point);
-    if (!this._redoing) this.redoPoints = [...this.points];
+    this._pushPoint(point);
     if (this.points.length === 1) {
       this._showDrawPolygonHint(point);
       return;
@@ -44,25 +32,13 @@ export class MeasureAreaTool {
     }
   }
 
-  /** The point before the last one; the first point while there are fewer than two. */
-  getPreviousPoint(): LatLng {
-    return this.points.length < 2 ? this.points[0]! : this.points[this.points.length - 2]!;
-  }
-
   areaText(squareMetres: number): string {
     return this._geoUnit.getAreaText(squareMetres);
   }
 
   undo(): void {
-    if (this.history.length < 2) {
-      this.history = [];
-      this.area = 0;
-    } else {
-      this.history.pop();
-      this.area = this.history[this.history.length - 1]!;
-    }
-    if (this.points.length <= 1) return;
-    this.points.pop();
+    this.area = this._undoFigure();
+    if (!this._undoPoint()) return;
     this.layerTool.removePreGraphic();
     if (this.points.length >= 3) {
       this._drawRing();
@@ -72,22 +48,9 @@ export class MeasureAreaTool {
     }
   }
 
-  redo(): void {
-    this._redoing = true;
-    try {
-      if (this.points.length > 0 && this.redoPoints.length > this.points.length) {
-        this.addPoint(this.redoPoints[this.points.length]!);
-      }
-    } finally {
-      this._redoing = false;
-    }
-  }
-
   clear(): void {
     this.area = 0;
-    this.history = [];
-    this.points = [];
-    this.redoPoints = [];
+    this._clearPoints();
     this.layerTool.clearGraphic();
   }
 

@@ -1,8 +1,5 @@
-import type { AppError } from '../../../../core/platform/app_error';
-import type { Either } from '../../../../core/platform/either';
 import { MyBaseViewModel } from '../../../../core/platform/view_model/my_base_view_model';
 import { ScrollController } from '../../../../core/platform/view_model/scroll_controller';
-import { MyDialogsEx } from '../../../../core/view/my_dialogs_ex';
 import { ToastUtils } from '../../../../tvk_mobile_library/core/utils/toast_utils';
 import { HomePageHelper } from '../../../mine/helper/home_page_helper';
 import { forumHomepageTab } from '../../../mine/widgets/homepage_tab_item';
@@ -11,8 +8,8 @@ import { FilterTag } from '../../entity/filter_tag';
 import { FocusMode } from '../../entity/focus_mode';
 import { ForumHomepageTab } from '../../entity/forum_homepage_tab';
 import type { ForumUserInfo } from '../../entity/forum_user_info';
-import { switchUserFocus } from '../../helper/user_focus_switch';
-import { currentForumUser, ForumService } from '../../service/forum_service';
+import { currentForumUser } from '../../service/forum_service';
+import { fillActivityItems, FocusUsers, ForumHomepageLists, PagedArticles } from '../forum_homepage_lists';
 import { ListMyArticlesParams, ListMyFavoritesParams } from '../../service/forum_params';
 
 const TAB_ORDER = [
@@ -21,64 +18,6 @@ const TAB_ORDER = [
   ForumHomepageTab.myFocus,
   ForumHomepageTab.myFans,
 ] as const;
-
-/**
- * A paged list of this page. Every start-over bumps the generation, so an answer asked for before a
- * filter change or a refresh is dropped instead of landing in the new list.
- */
-abstract class PagedArticles extends MyBaseViewModel {
-  private _forumServiceInstance?: ForumService;
-  abstract readonly pageSize: number;
-  page = 1;
-  data: ArticleInfo[] = [];
-  allLoaded = false;
-  private _generation = 0;
-
-  protected get _forumService(): ForumService {
-    return (this._forumServiceInstance ??= new ForumService());
-  }
-
-  protected abstract _request(): Promise<Either<AppError, ArticleInfo[]>>;
-  protected abstract _endsWith(items: readonly ArticleInfo[]): boolean;
-
-  async _loadData(): Promise<void> {
-    const generation = this._generation;
-    this.setBusy(true);
-    try {
-      const result = await this._request();
-      if (generation !== this._generation) return;
-      if (result.isLeft) {
-        this.handleSilentError(result.value);
-        if (this.page > 1) this.page -= 1;
-        return;
-      }
-      const items = result.value;
-      this.data = this.page === 1 ? [...items] : [...this.data, ...items];
-      if (this._endsWith(items)) this.allLoaded = true;
-      this.notifyListeners();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  async loadMoreData(): Promise<void> {
-    if (this.isBusy || this.allLoaded) return;
-    this.page += 1;
-    await this._loadData();
-  }
-
-  _resetPageAndData(): void {
-    this._generation += 1;
-    this.allLoaded = false;
-    this.page = 1;
-    this.data.length = 0;
-  }
-
-  async refresh(): Promise<void> {
-    this._resetPageAndData();
-    await this._loadData();
-  }
-}
 
 /** The signed-in user's own articles, by review status. */
 export class MyArticlesViewModel extends PagedArticles {
@@ -130,66 +69,26 @@ export class MyFavoriteArticlesViewModel extends PagedArticles {
 }
 
 /** The users the signed-in user follows, or their fans: one whole list per load. */
-export class MyFocusViewModel extends MyBaseViewModel {
-  private _forumServiceInstance?: ForumService;
-  users: ForumUserInfo[] = [];
-  private _focusMode: FocusMode = FocusMode.focus;
-  private _generation = 0;
-
-  private get _forumService(): ForumService {
-    return (this._forumServiceInstance ??= new ForumService());
-  }
-
-  get focusMode(): FocusMode {
-    return this._focusMode;
-  }
-
+export class MyFocusViewModel extends FocusUsers {
   override initialise(mode: FocusMode = this._focusMode): void {
     super.initialise();
     this._focusMode = mode;
     void this._loadData();
   }
 
-  async _loadData(): Promise<void> {
-    const generation = this._generation;
-    this.setBusy(true);
-    try {
-      const result = await this._forumService.getMyUsersByFocusMode(this._focusMode);
-      if (generation !== this._generation) return;
-      if (result.isLeft) return this.handleSilentError(result.value);
-      this.users = result.value;
-      this.notifyListeners();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  _resetPageAndData(): void {
-    this._generation += 1;
-    this.users.length = 0;
-  }
-
-  async refresh(): Promise<void> {
-    this._resetPageAndData();
-    await this._loadData();
+  protected _request(mode: FocusMode) {
+    return this._forumService.getMyUsersByFocusMode(mode);
   }
 }
 
 /** The signed-in user's forum page: the header's counts and the four lists. */
-export class ForumPersonalHomepageViewModel extends HomePageHelper(MyBaseViewModel) {
-  private _forumServiceInstance?: ForumService;
+export class ForumPersonalHomepageViewModel extends ForumHomepageLists(HomePageHelper(MyBaseViewModel)) {
   private _myArticlesViewModelInstance?: MyArticlesViewModel;
   private _myFavoriteArticlesViewModelInstance?: MyFavoriteArticlesViewModel;
   private _myFocusViewModelInstance?: MyFocusViewModel;
   private _myFansViewModelInstance?: MyFocusViewModel;
-  readonly activityValues = new Map<string, string>();
-  readonly activityActions = new Map<string, () => void>();
   private _scrollController?: ScrollController;
   private _started = false;
-
-  private get _forumService(): ForumService {
-    return (this._forumServiceInstance ??= new ForumService());
-  }
 
   get _myArticlesViewModel(): MyArticlesViewModel {
     return (this._myArticlesViewModelInstance ??= new MyArticlesViewModel());
@@ -248,18 +147,11 @@ export class ForumPersonalHomepageViewModel extends HomePageHelper(MyBaseViewMod
   }
 
   _fillActivityItems(profile: ForumUserInfo): void {
-    const values = this.activityValues;
-    values.set('文章', String(profile.articleNum ?? 0));
-    values.set('获赞', String(profile.thumbsupNum ?? 0));
-    // Empty columns keep the middle of the row free for the portrait.
-    for (const label of ['', ' ', '  ', '   ']) values.set(label, '');
-    values.set('关注', String(profile.focusInfo?.totalItems ?? 0));
-    values.set('粉丝', String(profile.fansNum ?? 0));
-    const actions = this.activityActions;
-    actions.set('文章', () => this.updateActiveTabIndex(0));
-    actions.set('获赞', () => void MyDialogsEx.showMyHintDialog(`获赞：${profile.thumbsupNum ?? 0}`));
-    actions.set('关注', () => this.updateActiveTabIndex(2));
-    actions.set('粉丝', () => this.updateActiveTabIndex(3));
+    fillActivityItems(this.activityValues, this.activityActions, profile, {
+      showArticles: () => this.updateActiveTabIndex(0),
+      showFocus: () => this.updateActiveTabIndex(2),
+      showFans: () => this.updateActiveTabIndex(3),
+    });
   }
 
   async updateForumUserInfo(): Promise<void> {
@@ -294,11 +186,6 @@ export class ForumPersonalHomepageViewModel extends HomePageHelper(MyBaseViewMod
     return true;
   }
 
-  /** The follow button of a row in either list. */
-  switchUserFocusState(user: ForumUserInfo): Promise<void> {
-    return switchUserFocus(this._forumService, user, () => this.notifyListeners());
-  }
-
   updateMyArticleFilterTag(tag: FilterTag): Promise<void> {
     return this._myArticlesViewModel.updateFilterTag(tag);
   }
@@ -321,15 +208,6 @@ export class ForumPersonalHomepageViewModel extends HomePageHelper(MyBaseViewMod
   get myArticleFilterTag(): FilterTag {
     return this._myArticlesViewModel.filterTag;
   }
-  get myArticles(): readonly ArticleInfo[] {
-    return this._myArticlesViewModel.data;
-  }
-  get myArticlesLoadingMore(): boolean {
-    return this._myArticlesViewModel.isBusy;
-  }
-  get myArticlesAllLoaded(): boolean {
-    return this._myArticlesViewModel.allLoaded;
-  }
   get myFavoriteArticles(): readonly ArticleInfo[] {
     return this._myFavoriteArticlesViewModel.data;
   }
@@ -339,14 +217,8 @@ export class ForumPersonalHomepageViewModel extends HomePageHelper(MyBaseViewMod
   get myFavoriteAllLoaded(): boolean {
     return this._myFavoriteArticlesViewModel.allLoaded;
   }
-  get focusUsers(): readonly ForumUserInfo[] {
-    return this._myFocusViewModel.users;
-  }
   get fansUsers(): readonly ForumUserInfo[] {
     return this._myFansViewModel.users;
-  }
-  get myFocusLoading(): boolean {
-    return this._myFocusViewModel.isBusy;
   }
   get myFansLoading(): boolean {
     return this._myFansViewModel.isBusy;

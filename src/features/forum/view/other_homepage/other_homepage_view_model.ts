@@ -1,6 +1,5 @@
 import { MyBaseViewModel } from '../../../../core/platform/view_model/my_base_view_model';
 import { ScrollController } from '../../../../core/platform/view_model/scroll_controller';
-import { MyDialogsEx } from '../../../../core/view/my_dialogs_ex';
 import { BrowseEventSolver } from '../../../global/analytics/browse_event_solver';
 import { reportUserBehavior } from '../../../global/analytics/user_behavior_report';
 import { UserEvents } from '../../../global/analytics/user_events';
@@ -8,9 +7,8 @@ import type { ArticleInfo } from '../../entity/article_info';
 import { FocusMode } from '../../entity/focus_mode';
 import type { ForumUserInfo } from '../../entity/forum_user_info';
 import { PersonalDataTab } from '../../entity/personal_data_tab';
-import { switchUserFocus } from '../../helper/user_focus_switch';
-import { ForumService } from '../../service/forum_service';
 import { ListOtherArticlesParams } from '../../service/forum_params';
+import { fillActivityItems, FocusUsers, ForumHomepageLists, PagedArticles } from '../forum_homepage_lists';
 
 const TABS = [PersonalDataTab.myArticle, PersonalDataTab.myFocus] as const;
 
@@ -21,17 +19,9 @@ export function scrollFraction(pixels: number, maxExtent: number): number {
 }
 
 /** The shown user's published articles, 8 a page. */
-export class MyArticlesViewModel extends MyBaseViewModel {
-  private _forumServiceInstance?: ForumService;
+export class MyArticlesViewModel extends PagedArticles {
   readonly pageSize = 8;
-  page = 1;
-  data: ArticleInfo[] = [];
-  allLoaded = false;
   private _userId = '';
-
-  private get _forumService(): ForumService {
-    return (this._forumServiceInstance ??= new ForumService());
-  }
 
   override initialise(userId?: string): void {
     super.initialise();
@@ -40,48 +30,20 @@ export class MyArticlesViewModel extends MyBaseViewModel {
     void this._loadData();
   }
 
-  async _loadData(): Promise<void> {
-    this.setBusy(true);
-    try {
-      const result = await this._forumService.getOtherArticles(
-        new ListOtherArticlesParams(this._userId, this.page, this.pageSize, ''),
-      );
-      if (result.isLeft) {
-        this.handleSilentError(result.value);
-        if (this.page > 1) this.page -= 1;
-        return;
-      }
-      const items = result.value;
-      this.data = this.page === 1 ? [...items] : [...this.data, ...items];
-      if (items.length < this.pageSize) this.allLoaded = true;
-      this.notifyListeners();
-    } finally {
-      this.setBusy(false);
-    }
+  protected _request() {
+    return this._forumService.getOtherArticles(
+      new ListOtherArticlesParams(this._userId, this.page, this.pageSize, ''),
+    );
   }
 
-  async loadMoreData(): Promise<void> {
-    if (this.isBusy || this.allLoaded) return;
-    this.page += 1;
-    await this._loadData();
+  protected _endsWith(items: readonly ArticleInfo[]): boolean {
+    return items.length < this.pageSize;
   }
 }
 
 /** The shown user's follow list or fan list; an answer for a mode no longer chosen is dropped. */
-export class MyFocusViewModel extends MyBaseViewModel {
-  private _forumServiceInstance?: ForumService;
-  users: ForumUserInfo[] = [];
-  private _focusMode: FocusMode = FocusMode.focus;
+export class MyFocusViewModel extends FocusUsers {
   private _userId = '';
-  private _generation = 0;
-
-  private get _forumService(): ForumService {
-    return (this._forumServiceInstance ??= new ForumService());
-  }
-
-  get focusMode(): FocusMode {
-    return this._focusMode;
-  }
 
   override initialise(mode?: FocusMode, options?: { userId: string }): void {
     super.initialise();
@@ -91,29 +53,8 @@ export class MyFocusViewModel extends MyBaseViewModel {
     void this._loadData();
   }
 
-  async _loadData(): Promise<void> {
-    const generation = this._generation;
-    const mode = this._focusMode;
-    this.setBusy(true);
-    try {
-      const result = await this._forumService.getOtherUsersByFocusMode(mode, this._userId);
-      if (generation !== this._generation || mode !== this._focusMode) return;
-      if (result.isLeft) return this.handleSilentError(result.value);
-      this.users = result.value;
-      this.notifyListeners();
-    } finally {
-      this.setBusy(false);
-    }
-  }
-
-  _resetPageAndData(): void {
-    this._generation += 1;
-    this.users.length = 0;
-  }
-
-  async refresh(): Promise<void> {
-    this._resetPageAndData();
-    await this._loadData();
+  protected _request(mode: FocusMode) {
+    return this._forumService.getOtherUsersByFocusMode(mode, this._userId);
   }
 
   updateFocusMode(mode: FocusMode): Promise<void> {
@@ -123,24 +64,18 @@ export class MyFocusViewModel extends MyBaseViewModel {
 }
 
 /** Another user's forum page: profile and counts, published articles, follow and fan lists. */
-export class OtherHomepageViewModel extends MyBaseViewModel {
-  private _forumServiceInstance?: ForumService;
+export class OtherHomepageViewModel extends ForumHomepageLists(MyBaseViewModel) {
   private _articleBrowseEventSolverInstance?: BrowseEventSolver;
   private _focusBrowseEventSolverInstance?: BrowseEventSolver;
   private _fansBrowseEventSolverInstance?: BrowseEventSolver;
   private _myArticlesViewModelInstance?: MyArticlesViewModel;
   private _myFocusViewModelInstance?: MyFocusViewModel;
   private _forumUserInfo?: ForumUserInfo;
-  readonly activityValues = new Map<string, string>();
-  readonly activityActions = new Map<string, () => void>();
   activeTabIndex = 0;
   readonly tabs: readonly PersonalDataTab[] = TABS;
   private _scrollController?: ScrollController;
   private _started = false;
 
-  private get _forumService(): ForumService {
-    return (this._forumServiceInstance ??= new ForumService());
-  }
   get _articleBrowseEventSolver(): BrowseEventSolver {
     return (this._articleBrowseEventSolverInstance ??= new BrowseEventSolver());
   }
@@ -203,23 +138,16 @@ export class OtherHomepageViewModel extends MyBaseViewModel {
   }
 
   _fillActivityItems(profile: ForumUserInfo): void {
-    const values = this.activityValues;
-    values.set('文章', String(profile.articleNum ?? 0));
-    values.set('获赞', String(profile.thumbsupNum ?? 0));
-    // Empty columns keep the middle of the row free for the portrait.
-    for (const label of ['', ' ', '  ', '   ']) values.set(label, '');
-    values.set('关注', String(profile.focusInfo?.totalItems ?? 0));
-    values.set('粉丝', String(profile.fansNum ?? 0));
-    const actions = this.activityActions;
-    actions.set('文章', () => this.updateActiveTabIndex(0));
-    actions.set('获赞', () => void MyDialogsEx.showMyHintDialog(`获赞：${profile.thumbsupNum ?? 0}`));
-    actions.set('关注', () => {
-      this.updateActiveTabIndex(1);
-      void this.updateFocusMode(FocusMode.focus);
-    });
-    actions.set('粉丝', () => {
-      this.updateActiveTabIndex(1);
-      void this.updateFocusMode(FocusMode.fans);
+    fillActivityItems(this.activityValues, this.activityActions, profile, {
+      showArticles: () => this.updateActiveTabIndex(0),
+      showFocus: () => {
+        this.updateActiveTabIndex(1);
+        void this.updateFocusMode(FocusMode.focus);
+      },
+      showFans: () => {
+        this.updateActiveTabIndex(1);
+        void this.updateFocusMode(FocusMode.fans);
+      },
     });
   }
 
@@ -311,11 +239,6 @@ export class OtherHomepageViewModel extends MyBaseViewModel {
     reportUserBehavior(UserEvents.userInfoFansListBrowseDuration(solver.duration));
   }
 
-  /** The follow button on the portrait and the follow buttons of the list rows. */
-  switchUserFocusState(user: ForumUserInfo): Promise<void> {
-    return switchUserFocus(this._forumService, user, () => this.notifyListeners());
-  }
-
   get forumUserInfo(): ForumUserInfo | undefined {
     return this._forumUserInfo;
   }
@@ -330,20 +253,5 @@ export class OtherHomepageViewModel extends MyBaseViewModel {
   }
   get focusMode(): FocusMode {
     return this._myFocusViewModel.focusMode;
-  }
-  get myArticles(): readonly ArticleInfo[] {
-    return this._myArticlesViewModel.data;
-  }
-  get myArticlesLoadingMore(): boolean {
-    return this._myArticlesViewModel.isBusy;
-  }
-  get myArticlesAllLoaded(): boolean {
-    return this._myArticlesViewModel.allLoaded;
-  }
-  get focusUsers(): readonly ForumUserInfo[] {
-    return this._myFocusViewModel.users;
-  }
-  get myFocusLoading(): boolean {
-    return this._myFocusViewModel.isBusy;
   }
 }

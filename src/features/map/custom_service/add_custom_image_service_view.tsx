@@ -1,10 +1,10 @@
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { DialogItems } from '../../../core/view/dialog_items';
 import { useTextField } from '../../../core/view/text_editing';
-import { DialogContextEx, useCloseDialog } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
-import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
+import { DialogContextEx } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { AddCustomImageViewModel, type AddCustomImageDependencies } from './add_custom_image_view_model';
 import type { CustomImageServiceInfo } from './custom_image_service_info';
+import { CustomServiceFormButtons } from './custom_service_form_buttons';
 import './add_custom_image_service_view.css';
 
 export const ADD_CUSTOM_IMAGE_SERVICE_ROUTE = 'AddCustomImageServiceView';
@@ -26,21 +26,9 @@ export function AddCustomImageServiceView({
   inputServiceInfo,
   dependencies,
 }: AddCustomImageServiceViewProps) {
-  const close = useCloseDialog<CustomImageServiceInfo>();
   const viewModel = useViewModel(() => new AddCustomImageViewModel(dependencies), {
     onViewModelReady: (model) => model.initialise({ inputServiceInfo }),
   });
-
-  const save = async () => {
-    const result = await viewModel.saveCustomServiceInfo();
-    if (result.isLeft) ToastUtils.showShort(result.value.messageForHint);
-    else if (result.value) close(result.value);
-  };
-  const remove = async () => {
-    const result = await viewModel.deleteCustomServiceInfo();
-    if (result.isLeft) ToastUtils.showShort(result.value.messageForHint);
-    else close();
-  };
   const errorMessage = viewModel.errorMessage;
 
   return (
@@ -53,19 +41,7 @@ export function AddCustomImageServiceView({
         {DialogItems.inputItem('服务地址：', viewModel.urlCtrl)}
         <UrlHint viewModel={viewModel} />
       </div>
-      <div className="qxw-add-image-buttons">
-        <button type="button" onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" onClick={() => void save()}>
-          {viewModel.isEditing ? '修改' : '新增'}
-        </button>
-        {viewModel.isEditing && (
-          <button type="button" onClick={() => void remove()}>
-            删除
-          </button>
-        )}
-      </div>
+      <CustomServiceFormButtons viewModel={viewModel} className="qxw-add-image-buttons" />
     </div>
   );
 }

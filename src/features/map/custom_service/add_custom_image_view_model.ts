@@ -1,14 +1,10 @@
-import { storageFailureHint } from '../../../core/platform/failure_texts';
-import { AppError, DEFAULT_ERROR_HINT, ErrorKey } from '../../../core/platform/app_error';
-import { left, right, type Either } from '../../../core/platform/either';
-import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
+import { AppError, DEFAULT_ERROR_HINT } from '../../../core/platform/app_error';
 import { TextEditingController } from '../../../core/view/text_editing';
-import { AuthorizationUtils } from '../../login/utils/authorization_utils';
-import { UserHolder } from '../../login/utils/user_holder';
 import type { BoundaryData } from '../entity/boundary_data';
 import { MapService } from '../service/map_service';
 import { CustomImageServiceInfo } from './custom_image_service_info';
 import { CustomImageServiceInfoDao } from './custom_image_service_info_dao';
+import { CustomServiceFormViewModel } from './custom_service_form_view_model';
 import { urlValid } from './custom_image_url';
 
 export const URL_FORMAT_ERROR = 'URL格式有误';
@@ -25,57 +21,28 @@ export interface AddCustomImageDependencies {
 }
 
 /** State of the dialog that adds, edits or deletes one custom image service. */
-export class AddCustomImageViewModel extends MyBaseViewModel {
+export class AddCustomImageViewModel extends CustomServiceFormViewModel<CustomImageServiceInfo> {
   readonly urlCtrl = new TextEditingController();
-  readonly nameCtrl = new TextEditingController();
-  readonly descriptionCtrl = new TextEditingController();
-  inputServiceInfo?: CustomImageServiceInfo;
-  userId = '';
   boundaryData?: BoundaryData;
   urlError?: AppError;
 
   private readonly _mapService: MapService;
-  private readonly _customServiceDao: CustomImageServiceInfoDao;
-  private _userIdLoaded: Promise<void> = Promise.resolve();
-  private _initialised = false;
 
   constructor(dependencies: AddCustomImageDependencies = {}) {
-    super();
+    super(dependencies.dao ?? new CustomImageServiceInfoDao(), '自定义影像');
     this._mapService = dependencies.mapService ?? new MapService();
-    this._customServiceDao = dependencies.dao ?? new CustomImageServiceInfoDao();
   }
 
-  /**
-   * Runs once with the service to edit (none when adding); the bare call of the binding does nothing.
-   * An edited service has its stored address checked and its outline looked up once.
-   */
-  override initialise(args?: { inputServiceInfo?: CustomImageServiceInfo }): void {
-    if (!args || this._initialised) return;
-    this._initialised = true;
-    const input = args.inputServiceInfo;
-    this.inputServiceInfo = input;
+  /** An edited service has its stored address checked and its outline looked up once. */
+  protected _fillForm(input: CustomImageServiceInfo | undefined): void {
     this.urlCtrl.text = input?.url ?? '';
-    this.nameCtrl.text = input?.name ?? '';
-    this.descriptionCtrl.text = input?.description ?? '';
-    this._userIdLoaded = UserHolder.safeUser.then(
-      (user) => {
-        this.userId = user.userId ?? '';
-      },
-      () => undefined,
-    );
     if (input) this.performLayerUrlChange();
-    this.notifyListeners();
-  }
-
-  get isEditing(): boolean {
-    return this.inputServiceInfo !== undefined;
   }
 
   performLayerUrlChange(): void {
     void this._fetchBoundaryDataFromUrl();
     this._validateUrl();
   }
-
   private async _fetchBoundaryDataFromUrl(): Promise<void> {
     const result = await this._mapService.queryImageServiceBoundary(this.urlCtrl.text);
     if (this.disposed) return;
@@ -121,57 +88,9 @@ export class AddCustomImageViewModel extends MyBaseViewModel {
     });
   }
 
-  /**
-   * Checks the form (the first failure wins) and stores the service. Signed out, the sign-in page opens
-   * first and the save goes on after sign-in; nothing (a right without a service) when the user left it
-   * without signing in.
-   */
-  async saveCustomServiceInfo(): Promise<Either<AppError, CustomImageServiceInfo | undefined>> {
-    if (this.nameCtrl.text === '') return left(AppError.leakField(NAME_MISSING_ERROR));
-    if (!urlValid(this.urlCtrl.text)) return left(AppError.leakField(URL_INVALID_ERROR));
-    if (this.urlError) return left(this.urlError);
-    let saved: Either<AppError, CustomImageServiceInfo> | undefined;
-    await AuthorizationUtils.instance.executeAfterLogin(async () => {
-      saved = await this._store();
-    });
-    return saved ?? right(undefined);
-  }
-
-  private async _store(): Promise<Either<AppError, CustomImageServiceInfo>> {
-    await this._userIdLoaded;
-    // Whoever just signed in through the gate owns the service.
-    this.userId = await UserHolder.userId.catch(() => this.userId);
-    const service = this.serviceInfo;
-    try {
-      await this._customServiceDao.insert(service);
-    } catch (error) {
-      const appError = AppError.of({
-        key: ErrorKey.unknown,
-        message: `保存自定义影像失败：${String(error)}`,
-        stackTrace: error instanceof Error ? error.stack : undefined,
-        hint: storageFailureHint('保存自定义影像失败', error),
-      });
-      this.handleSilentError(appError);
-      return left(appError);
-    }
-    return right(service);
-  }
-
-  async deleteCustomServiceInfo(): Promise<Either<AppError, void>> {
-    const input = this.inputServiceInfo;
-    if (!input) return right(undefined);
-    try {
-      await this._customServiceDao.delete(input);
-      return right(undefined);
-    } catch (error) {
-      const appError = AppError.of({
-        key: ErrorKey.unknown,
-        message: `删除自定义影像失败：${String(error)}`,
-        stackTrace: error instanceof Error ? error.stack : undefined,
-        hint: storageFailureHint('删除自定义影像失败', error),
-      });
-      this.handleSilentError(appError);
-      return left(appError);
-    }
+  protected _formError(): AppError | undefined {
+    if (this.nameCtrl.text === '') return AppError.leakField(NAME_MISSING_ERROR);
+    if (!urlValid(this.urlCtrl.text)) return AppError.leakField(URL_INVALID_ERROR);
+    return this.urlError;
   }
 }

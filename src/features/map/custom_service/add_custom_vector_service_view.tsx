@@ -1,10 +1,10 @@
 import { AddOutline, RedoOutline } from 'antd-mobile-icons';
-import { useCloseDialog, DialogContextEx } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
+import { DialogContextEx } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { DialogItems } from '../../../core/view/dialog_items';
-import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { AddCustomVectorViewModel, type AddCustomVectorDependencies } from './add_custom_vector_view_model';
 import type { CustomVectorServiceInfo } from './custom_vector_service_info';
+import { CustomServiceFormButtons } from './custom_service_form_buttons';
 import './add_custom_vector_service_view.css';
 
 export const ADD_CUSTOM_VECTOR_SERVICE_ROUTE = 'AddCustomVectorServiceView';
@@ -19,22 +19,10 @@ export function AddCustomVectorServiceView({
   inputServiceInfo,
   dependencies,
 }: AddCustomVectorServiceViewProps) {
-  const close = useCloseDialog<CustomVectorServiceInfo>();
   const viewModel = useViewModel(() => new AddCustomVectorViewModel(dependencies), {
     onViewModelReady: (model) => model.initialise({ inputServiceInfo }),
   });
   const count = viewModel.vectorInfos.length;
-
-  const save = async () => {
-    const result = await viewModel.saveCustomServiceInfo();
-    if (result.isLeft) ToastUtils.showShort(result.value.messageForHint);
-    else if (result.value) close(result.value);
-  };
-  const remove = async () => {
-    const result = await viewModel.deleteCustomServiceInfo();
-    if (result.isLeft) ToastUtils.showShort(result.value.messageForHint);
-    else close();
-  };
 
   return (
     <div className="qxw-add-vector" data-testid="add-custom-vector-service">
@@ -64,19 +52,7 @@ export function AddCustomVectorServiceView({
           </div>
         )}
       </div>
-      <div className="qxw-add-vector-buttons">
-        <button type="button" onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" onClick={() => void save()}>
-          {viewModel.isEditing ? '修改' : '新增'}
-        </button>
-        {viewModel.isEditing && (
-          <button type="button" onClick={() => void remove()}>
-            删除
-          </button>
-        )}
-      </div>
+      <CustomServiceFormButtons viewModel={viewModel} className="qxw-add-vector-buttons" />
     </div>
   );
 }

@@ -1,19 +1,14 @@
 import { wechatPort } from '../../../platform/wechat/wechat';
-import { storageFailureHint } from '../../../core/platform/failure_texts';
-import { AppError, ErrorKey } from '../../../core/platform/app_error';
-import { left, right, type Either } from '../../../core/platform/either';
-import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
-import { TextEditingController } from '../../../core/view/text_editing';
+import { AppError } from '../../../core/platform/app_error';
 import type { KmlProperty } from '../../../kml_utils/kml_property';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { ToastUtils } from '../../../tvk_mobile_library/core/utils/toast_utils';
 import { KmlPropertyConverter } from '../../fieldwork/utils/kml_property_converter';
 import { IMPORT_PROGRESS_TEXT, ImportGeometryUtil } from '../../fieldwork/utils/import_geometry_util';
 import { sharedFileSlot } from '../../global/startup/pending_shared_file_handler';
-import { AuthorizationUtils } from '../../login/utils/authorization_utils';
-import { UserHolder } from '../../login/utils/user_holder';
 import { MapZoomEvent } from '../event/map_zoom_event';
 import { CustomVectorServiceInfo } from './custom_vector_service_info';
+import { CustomServiceFormViewModel } from './custom_service_form_view_model';
 import { CustomVectorServiceInfoDao } from './custom_vector_service_info_dao';
 import type { VectorInfo } from './vector_info';
 
@@ -32,47 +27,21 @@ export interface AddCustomVectorDependencies {
 }
 
 /** State of the dialog that adds, edits or deletes one custom vector service. */
-export class AddCustomVectorViewModel extends MyBaseViewModel {
-  readonly nameCtrl = new TextEditingController();
-  readonly descriptionCtrl = new TextEditingController();
-  inputServiceInfo?: CustomVectorServiceInfo;
-  userId = '';
+export class AddCustomVectorViewModel extends CustomServiceFormViewModel<CustomVectorServiceInfo> {
   recommendName = '';
   vectorInfos: VectorInfo[] = [];
 
-  private readonly _customServiceDao: CustomVectorServiceInfoDao;
   private readonly _newImporter: () => ImportGeometryUtil;
   private readonly _openWechatApp: OpenWechatApp;
-  private _userIdLoaded: Promise<void> = Promise.resolve();
-  private _initialised = false;
 
   constructor(dependencies: AddCustomVectorDependencies = {}) {
-    super();
-    this._customServiceDao = dependencies.dao ?? new CustomVectorServiceInfoDao();
+    super(dependencies.dao ?? new CustomVectorServiceInfoDao(), '自定义矢量');
     this._newImporter = dependencies.importer ?? (() => new ImportGeometryUtil());
     this._openWechatApp = dependencies.openWechatApp ?? openWechatThroughPort;
   }
 
-  /** Runs once with the service to edit (none when adding); the bare call of the binding does nothing. */
-  override initialise(args?: { inputServiceInfo?: CustomVectorServiceInfo }): void {
-    if (!args || this._initialised) return;
-    this._initialised = true;
-    const input = args.inputServiceInfo;
-    this.inputServiceInfo = input;
-    this.nameCtrl.text = input?.name ?? '';
-    this.descriptionCtrl.text = input?.description ?? '';
+  protected _fillForm(input: CustomVectorServiceInfo | undefined): void {
     this.vectorInfos = input ? [...input.vectorInfos] : [];
-    this._userIdLoaded = UserHolder.safeUser.then(
-      (user) => {
-        this.userId = user.userId ?? '';
-      },
-      () => undefined,
-    );
-    this.notifyListeners();
-  }
-
-  get isEditing(): boolean {
-    return this.inputServiceInfo !== undefined;
   }
 
   async pickVectorFileFromLocal(): Promise<void> {
@@ -134,60 +103,16 @@ export class AddCustomVectorViewModel extends MyBaseViewModel {
     });
   }
 
-  /**
-   * Checks the form, stores the service and moves every map to it. A service belongs to a user: signed
-   * out, the sign-in page opens first and the save goes on after sign-in with the features already read.
-   * Nothing (a right without a service) when the user left the sign-in without signing in; the dialog
-   * then stays open as it was.
-   */
-  async saveCustomServiceInfo(): Promise<Either<AppError, CustomVectorServiceInfo | undefined>> {
-    if (this.nameCtrl.text === '') return left(AppError.leakField('请输入名称'));
-    if (this.vectorInfos.length === 0) return left(AppError.leakField('请选择矢量'));
-    let saved: Either<AppError, CustomVectorServiceInfo> | undefined;
-    await AuthorizationUtils.instance.executeAfterLogin(async () => {
-      saved = await this._store();
-    });
-    return saved ?? right(undefined);
+  protected _formError(): AppError | undefined {
+    if (this.nameCtrl.text === '') return AppError.leakField('请输入名称');
+    if (this.vectorInfos.length === 0) return AppError.leakField('请选择矢量');
+    return undefined;
   }
 
-  private async _store(): Promise<Either<AppError, CustomVectorServiceInfo>> {
-    await this._userIdLoaded;
-    // Whoever just signed in through the gate owns the service.
-    this.userId = await UserHolder.userId.catch(() => this.userId);
-    const service = this.serviceInfo;
-    try {
-      await this._customServiceDao.insert(service);
-    } catch (error) {
-      const appError = AppError.of({
-        key: ErrorKey.unknown,
-        message: `保存自定义矢量失败：${String(error)}`,
-        stackTrace: error instanceof Error ? error.stack : undefined,
-        hint: storageFailureHint('保存自定义矢量失败', error),
-      });
-      this.handleSilentError(appError);
-      return left(appError);
-    }
+  /** Every map moves to the service just stored. */
+  protected override _afterStore(service: CustomVectorServiceInfo): void {
     const bounds = service.bounds;
     if (bounds) EventbusUtils.fire(MapZoomEvent.fromBounds(bounds));
-    return right(service);
-  }
-
-  async deleteCustomServiceInfo(): Promise<Either<AppError, void>> {
-    const input = this.inputServiceInfo;
-    if (!input) return right(undefined);
-    try {
-      await this._customServiceDao.delete(input);
-      return right(undefined);
-    } catch (error) {
-      const appError = AppError.of({
-        key: ErrorKey.unknown,
-        message: `删除自定义矢量失败：${String(error)}`,
-        stackTrace: error instanceof Error ? error.stack : undefined,
-        hint: storageFailureHint('删除自定义矢量失败', error),
-      });
-      this.handleSilentError(appError);
-      return left(appError);
-    }
   }
 
   override dispose(): void {

@@ -8,6 +8,12 @@ import { LearnApplyStep } from '../entity/learn_apply_step';
 import { OnlineLearnMode } from '../entity/online_learn_mode';
 import { ApplyWidgets } from '../widgets/apply_widgets';
 import { LearnApplyViewModel } from '../viewmodel/learn_apply_viewmodel';
+import {
+  ApplyFormBackRow,
+  ApplySubmitButton,
+  ApplySuccessCard,
+  educationCareerItem,
+} from './learn_apply_parts';
 import './learn_apply.css';
 
 /** The frame of both registration screens: a grey page whose column hides the keyboard when tapped. */
@@ -21,8 +27,6 @@ export function LearnApplyFrame({ children }: { children: ReactNode }) {
     </div>
   );
 }
-
-const popToFirst = () => navigationService().popUntil((route) => route === navigationService().routes[0]);
 
 const ONLINE_BUTTON = '线上课堂-集训营模式';
 const OFFLINE_BUTTON = '报名线下集训营';
@@ -83,12 +87,7 @@ function _LearnApplyEntry({ viewModel }: { viewModel: LearnApplyViewModel }) {
 function _OnlineInfoInput({ viewModel }: { viewModel: LearnApplyViewModel }) {
   return (
     <div className="qxw-learn-apply-card" data-testid="learn-apply-form">
-      <div className="qxw-learn-apply-step-row">
-        <button type="button" className="qxw-learn-apply-back" onClick={() => viewModel.backToEntry()}>
-          <img src="/images/circle_back.svg" alt="返回" width={20} height={20} />
-        </button>
-        <span className="qxw-learn-apply-step">2/2</span>
-      </div>
+      <ApplyFormBackRow onBack={() => viewModel.backToEntry()} />
       <div className="qxw-learn-apply-hint">
         请补充填写以下信息{viewModel.learnMode === OnlineLearnMode.camp ? '（集训营）' : ''}
       </div>
@@ -104,48 +103,25 @@ function _OnlineInfoInput({ viewModel }: { viewModel: LearnApplyViewModel }) {
           { label: '性别*' },
         )}
         {ApplyWidgets.inputItem(viewModel.ageCtrl, '年龄*', { digitsOnly: true })}
-        {ApplyWidgets.selectItem(
-          '学历*',
-          viewModel.educationCareerOptions,
-          (value) => viewModel.updateEducationCareer(value),
-          viewModel.educationCareer,
-          { label: '学历*' },
-        )}
+        {educationCareerItem(viewModel)}
         {ApplyWidgets.inputItem(viewModel.professionalCtrl, '专业/兴趣方向*')}
         {ApplyWidgets.inputItem(viewModel.emailCtrl, '邮箱*')}
       </div>
-      <button
-        type="button"
-        className="qxw-learn-apply-submit"
-        style={{ background: viewModel.enableOnlineApply ? '#C49760' : '#C0C0C0' }}
-        onClick={() => void viewModel.performOnlineApply()}
-      >
-        申请报名
-      </button>
+      <ApplySubmitButton
+        enabled={viewModel.enableOnlineApply}
+        onApply={() => void viewModel.performOnlineApply()}
+      />
     </div>
   );
 }
 
 function _OnlineApplySuccess() {
   return (
-    <div className="qxw-learn-apply-card qxw-learn-apply-result" data-testid="learn-apply-result">
-      <svg width="50" height="50" viewBox="0 0 50 50" aria-hidden="true">
-        <circle cx="25" cy="25" r="25" fill="#00CC33" />
-        <path d="M14 26l8 8 15-17" stroke="#FFFFFF" strokeWidth="4" fill="none" strokeLinecap="round" />
-      </svg>
-      <div className="qxw-learn-apply-result-title">报名成功</div>
+    <ApplySuccessCard testId="learn-apply-result" title="报名成功" homeText="回到首页">
       <div className="qxw-learn-apply-result-text qxw-learn-apply-result-lines">
         {'您已成功加入穹星遥感开发者培训班。\n欢迎您开启线上学习之旅。'}
       </div>
-      <button
-        type="button"
-        className="qxw-learn-apply-submit"
-        style={{ background: '#C49760' }}
-        onClick={popToFirst}
-      >
-        回到首页
-      </button>
-    </div>
+    </ApplySuccessCard>
   );
 }
 

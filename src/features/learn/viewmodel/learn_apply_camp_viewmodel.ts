@@ -8,7 +8,7 @@ import { LearnApplyStep } from '../entity/learn_apply_step';
 import type { RegisterSituation, TrainCamp } from '../entity/train_camp';
 import { ApplyInputHelper, firstFailure, type InputCheck } from '../helper/apply_input_helper';
 import { GetCampListHelper } from '../helper/get_camp_list_helper';
-import { LearnService } from '../service/learn_service';
+import { LearnApplyFormHelper } from '../helper/learn_apply_form_helper';
 
 /** The yearly limit's notice: the count and the year of the registrations made. */
 export function campLimitText(situation: RegisterSituation): string {
@@ -19,19 +19,15 @@ export function campLimitText(situation: RegisterSituation): string {
 }
 
 /** The training-camp registration and its entry: the camps of the year and the applicant's fields. */
-export class LearnApplyCampViewModel extends ApplyInputHelper(GetCampListHelper(MyBaseViewModel)) {
-  private _learnService?: LearnService;
-  step: LearnApplyStep = LearnApplyStep.entry;
+export class LearnApplyCampViewModel extends LearnApplyFormHelper(
+  ApplyInputHelper(GetCampListHelper(MyBaseViewModel)),
+) {
   /** The camp whose details the introduction shows. */
   trainCampForDetail?: TrainCamp;
   /** The camp being applied for. */
   applyCamp?: TrainCamp;
   /** The camp the screen was opened for. */
   trainCamp?: TrainCamp;
-
-  get learnService(): LearnService {
-    return (this._learnService ??= new LearnService());
-  }
 
   /**
    * The view's mount runs the mixins' set-up (no arguments); the screen then hands in its camp, or an
@@ -59,14 +55,6 @@ export class LearnApplyCampViewModel extends ApplyInputHelper(GetCampListHelper(
     if (trainCamp.applied) this.gotoApplySuccess();
   }
 
-  /** A registration is on its way: further taps of the button do nothing. */
-  private _applying = false;
-
-  backToEntry(): void {
-    this.step = LearnApplyStep.entry;
-    this.notifyListeners();
-  }
-
   /** The camp whose detail replaces the plan table; none shows the table again. */
   updateTrainCampForDetail(trainCamp?: TrainCamp): void {
     this.trainCampForDetail = trainCamp;
@@ -77,10 +65,6 @@ export class LearnApplyCampViewModel extends ApplyInputHelper(GetCampListHelper(
   get planYear(): string {
     const year = this.campApplyInfo?.trainCampList[0]?.campYear;
     return year ? year : String(new Date().getFullYear());
-  }
-
-  get enableOnlineApply(): boolean {
-    return this._assumeCanApply().isRight;
   }
 
   /** Under the result's title: a camp opened with a registration of its own shows that state. */
@@ -109,35 +93,19 @@ export class LearnApplyCampViewModel extends ApplyInputHelper(GetCampListHelper(
     if (confirmed === true) navigationService().popUntil((route) => route === navigationService().routes[0]);
   }
 
-  async performOfflineApply(): Promise<void> {
-    if (this._applying) return;
-    const check = this._assumeCanApply();
-    if (check.isLeft) {
-      this.showError(check.value.message ?? '');
-      return;
-    }
-    this._applying = true;
-    this.showProgress('正在提交');
-    try {
-      const result = await this.learnService.registerOfflineCourse(
-        new RegisterOfflineCourseParams({
-          education: this.educationCareer ?? '',
-          age: this.ageCtrl.text,
-          sex: this.sexText ?? '',
-          major: this.professionalCtrl.text,
-          email: this.emailCtrl.text,
-          company: this.companyCtrl.text,
-          qs: this.applyCamp?.qs ?? 0,
-          occupation: this.occupationCtrl.text,
-        }),
-      );
-      if (this.disposed) return;
-      if (result.isLeft) this.handleErrorRequireHint(result.value);
-      else this.gotoApplySuccess();
-    } finally {
-      this._applying = false;
-      this.hideProgress();
-    }
+  performOfflineApply(): Promise<void> {
+    return this._submitApply(
+      '正在提交',
+      () =>
+        this.learnService.registerOfflineCourse(
+          new RegisterOfflineCourseParams({
+            ...this._applicantFields,
+            qs: this.applyCamp?.qs ?? 0,
+            occupation: this.occupationCtrl.text,
+          }),
+        ),
+      () => this.gotoApplySuccess(),
+    );
   }
 
   /** The camp form's checks; it has no sex to choose. */

@@ -4,34 +4,22 @@ import { RegisterOnlineCourseParams } from '../entity/learn_params';
 import { LearnApplyStep } from '../entity/learn_apply_step';
 import { OnlineLearnMode } from '../entity/online_learn_mode';
 import { ApplyInputHelper, firstFailure, type InputCheck } from '../helper/apply_input_helper';
-import { LearnService } from '../service/learn_service';
+import { LearnApplyFormHelper } from '../helper/learn_apply_form_helper';
 
 /** The online class registration: the learning mode and the applicant's fields. */
-export class LearnApplyViewModel extends ApplyInputHelper(ToastViewModelMixin(MyBaseViewModel)) {
-  private _learnService?: LearnService;
-  step: LearnApplyStep = LearnApplyStep.entry;
+export class LearnApplyViewModel extends LearnApplyFormHelper(
+  ApplyInputHelper(ToastViewModelMixin(MyBaseViewModel)),
+) {
   learnMode?: OnlineLearnMode;
-
-  get learnService(): LearnService {
-    return (this._learnService ??= new LearnService());
-  }
 
   override initialise(): void {
     super.initialise();
     void this.initApplyInputHelper();
   }
 
-  /** A registration is on its way: further taps of the button do nothing. */
-  private _applying = false;
-
   gotoOnlineInfoInput(): void {
     this.learnMode = OnlineLearnMode.camp;
     this.step = LearnApplyStep.onlineInfoInput;
-    this.notifyListeners();
-  }
-
-  backToEntry(): void {
-    this.step = LearnApplyStep.entry;
     this.notifyListeners();
   }
 
@@ -40,38 +28,16 @@ export class LearnApplyViewModel extends ApplyInputHelper(ToastViewModelMixin(My
     this.notifyListeners();
   }
 
-  get enableOnlineApply(): boolean {
-    return this._assumeCanApply().isRight;
-  }
-
-  async performOnlineApply(): Promise<void> {
-    if (this._applying) return;
-    const check = this._assumeCanApply();
-    if (check.isLeft) {
-      this.showError(check.value.message ?? '');
-      return;
-    }
-    this._applying = true;
-    this.showProgress('在线报名');
-    try {
-      const result = await this.learnService.registerOnlineCourse(
-        this.learnMode ?? OnlineLearnMode.camp,
-        new RegisterOnlineCourseParams({
-          education: this.educationCareer ?? '',
-          age: this.ageCtrl.text,
-          sex: this.sexText ?? '',
-          major: this.professionalCtrl.text,
-          email: this.emailCtrl.text,
-          company: this.companyCtrl.text,
-        }),
-      );
-      if (this.disposed) return;
-      if (result.isLeft) this.handleErrorRequireHint(result.value);
-      else this.gotoOnlineApplySuccess();
-    } finally {
-      this._applying = false;
-      this.hideProgress();
-    }
+  performOnlineApply(): Promise<void> {
+    return this._submitApply(
+      '在线报名',
+      () =>
+        this.learnService.registerOnlineCourse(
+          this.learnMode ?? OnlineLearnMode.camp,
+          new RegisterOnlineCourseParams(this._applicantFields),
+        ),
+      () => this.gotoOnlineApplySuccess(),
+    );
   }
 
   /** The online form's checks; the name is the verified one and is not checked here. */

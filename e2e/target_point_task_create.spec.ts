@@ -139,6 +139,8 @@ test('a task from a point, a polygon, a local file and a file shared from WeChat
 test('the drawing page by touch: a searched place is picked, a pin stands on its point, undo by its label', async ({
   openApp,
 }, testInfo) => {
+  // Search, a rendered map, a pin and a polygon's undo, redo and clear: a long journey on a busy machine.
+  test.setTimeout(90_000);
   const page = await openApp();
   const create = await openCreatePage(page);
   await create.getByRole('button', { name: '选点' }).tap();

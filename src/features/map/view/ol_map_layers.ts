@@ -82,13 +82,7 @@ class OverlayLayer extends Layer {
   }
 }
 
-/**
- * The canvas of the layer below, when OpenLayers' own canvas layers would draw into it in this frame:
- * the container of the same class whose canvas is placed as a canvas layer of this frame is placed
- * (the rule of `ol/renderer/canvas/Layer`'s `useContainer`). Its pixels were drawn in this frame, so
- * what is painted on them now shows until the next frame. Returns the canvas-to-map-pixel transform's
- * inverse with it.
- */
+/** The layer below's canvas to paint on, and the canvas-to-map-pixel transform's inverse. */
 interface CanvasBelow {
   readonly context: CanvasRenderingContext2D;
   readonly toCanvas: Transform;
@@ -102,6 +96,13 @@ interface HeldCanvasBelow {
   readonly answer: CanvasBelow | undefined;
 }
 
+/**
+ * The canvas of the layer below, when OpenLayers' own canvas layers would draw into it in this frame:
+ * the container of the same class whose canvas is placed as a canvas layer of this frame is placed
+ * (the rule of `ol/renderer/canvas/Layer`'s `useContainer`). Its pixels were drawn in this frame, so
+ * what is painted on them now shows until the next frame. Returns the canvas-to-map-pixel transform's
+ * inverse with it.
+ */
 function canvasBelow(
   frameState: FrameState,
   target: HTMLElement | null,

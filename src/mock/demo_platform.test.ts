@@ -1,11 +1,24 @@
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppConfig } from '../core/platform/app_config';
 import { demoFaults } from './faults';
 import { demoState } from './demo_state';
 import { demoServer } from './node';
 
-const api = axios.create({ baseURL: AppConfig.serverUrl, validateStatus: () => true });
+/** Any status is an answer here; a body that reads as JSON is read. */
+async function call(method: string, path: string): Promise<{ status: number; data: unknown }> {
+  const response = await fetch(AppConfig.serverUrl + path, { method });
+  const text = await response.text();
+  try {
+    return { status: response.status, data: JSON.parse(text) as unknown };
+  } catch {
+    return { status: response.status, data: text };
+  }
+}
+
+const api = {
+  get: (path: string) => call('GET', path),
+  post: (path: string) => call('POST', path),
+};
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(async () => {
@@ -30,13 +43,13 @@ describe('demo platform', () => {
     const failed = await api.post('demo/counter');
     expect(failed.status).toBe(status);
     expect(failed.data).toEqual(typeof body === 'string' ? body : expect.objectContaining(body));
-    expect((await api.get('demo/echo')).data.success).toBe(true);
+    expect((await api.get('demo/echo')).data).toMatchObject({ success: true });
   });
 
   it('a network fault fails the request and a limited fault switches itself off', async () => {
     demoFaults.set('demo/counter', { network: true, times: 1 });
-    await expect(axios.post(AppConfig.serverUrl + 'demo/counter')).rejects.toThrow();
-    expect((await api.post('demo/counter')).data.data).toBe(1);
+    await expect(api.post('demo/counter')).rejects.toThrow();
+    expect((await api.post('demo/counter')).data).toMatchObject({ data: 1 });
   });
 
   it('keeps its state in storage across a reload of the page', async () => {
@@ -44,9 +57,9 @@ describe('demo platform', () => {
     await api.post('demo/counter');
     await demoState.flushed();
     await demoState.load();
-    expect((await api.get('demo/counter')).data.data).toBe(2);
+    expect((await api.get('demo/counter')).data).toMatchObject({ data: 2 });
     await demoState.reset();
     await demoState.load();
-    expect((await api.get('demo/counter')).data.data).toBe(0);
+    expect((await api.get('demo/counter')).data).toMatchObject({ data: 0 });
   });
 });

@@ -1,7 +1,7 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DioUtils } from '../../features/global/http/dio_utils';
+import { HttpError, type RequestConfig } from './http/http_client';
 import { MASK } from './http/secret_masker';
 import { TokenHolder } from '../../features/login/utils/token_holder';
 import { demoFaults } from '../../mock/faults';
@@ -198,25 +198,25 @@ describe('safeRequest over the shared client', () => {
 });
 
 describe('cause texts of a thrown request', () => {
-  const config = { headers: new AxiosHeaders(), timeout: 60_000 };
+  const config: RequestConfig = { url: 't', method: 'get', headers: new Headers(), timeout: 60_000 };
   it.each<[string, Error, string]>([
-    ['a receive time-out', new AxiosError('timeout', 'ETIMEDOUT', config), '（请求超时 - 0:01:00.000000）'],
+    ['a receive time-out', new HttpError('timeout', 'ETIMEDOUT', config), '（请求超时 - 0:01:00.000000）'],
     [
       'a connection error',
-      new AxiosError('Network Error', 'ERR_NETWORK', config),
+      new HttpError('Network Error', 'ERR_NETWORK', config),
       '（连接失败 - 请检查网络）',
     ],
-    ['a socket failure', new AxiosError('refused', 'ECONNREFUSED', config), '（请检查网络）'],
-    ['a cancellation', new AxiosError('canceled', 'ERR_CANCELED', config), '（请求已取消）'],
-    ['a time-out of another kind', new AxiosError('timeout', 'ECONNABORTED', config), '（请求超时）'],
+    ['a socket failure', new HttpError('refused', 'ECONNREFUSED', config), '（请检查网络）'],
+    ['a cancellation', new HttpError('canceled', 'ERR_CANCELED', config), '（请求已取消）'],
+    ['a time-out of another kind', new HttpError('timeout', 'ECONNABORTED', config), '（请求超时）'],
     [
       'too many redirects',
-      new AxiosError('redirects', 'ERR_FR_TOO_MANY_REDIRECTS', config, {}),
+      new HttpError('redirects', 'ERR_FR_TOO_MANY_REDIRECTS', config),
       '（网络连接失败）',
     ],
     [
       'the server message of a refusal',
-      new AxiosError('请重新登录!', 'ERR_RELOGIN', config, {}, {
+      new HttpError('请重新登录!', 'ERR_RELOGIN', config, {
         data: { code: 500, message: '请重新登录!' },
       } as never),
       '（请重新登录!）',

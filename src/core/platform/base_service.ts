@@ -1,5 +1,5 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
-import { describeRequest, requestAddress } from './http/request_description';
+import { HttpErrorCode, isHttpError, requestAddress, type ClientResponse } from './http/http_client';
+import { describeRequest } from './http/request_description';
 import { isLoginApiAddress, maskText } from './http/secret_masker';
 import { NETWORK_FAILURE_TEXT, TIMEOUT_FAILURE_TEXT } from './failure_texts';
 import { textOf } from './http/text_of';
@@ -128,7 +128,7 @@ export class BaseService {
 
   /** The payload of the envelope (absent when it has no data member), or why there is none. */
   async safeRequest(
-    request: Promise<AxiosResponse>,
+    request: Promise<ClientResponse>,
     {
       checkParams = this.defaultCheckParams,
       requestDescription,
@@ -142,19 +142,19 @@ export class BaseService {
     return this._transformResponse(checked.value.data, checkParams, requestDescription, {
       requestInfo: () => describeRequest(config),
       signIn: isLoginApiAddress(requestAddress(config)),
-      contentType: textOf(headers?.['content-type']),
+      contentType: headers?.get('content-type') ?? '',
     });
   }
 
   /** The body as received, without an envelope check. */
   async safeRequestResponseData(
-    request: Promise<AxiosResponse>,
+    request: Promise<ClientResponse>,
     requestDescription?: string,
   ): Promise<Either<AppError, unknown>> {
     const response = await this._safe(request, requestDescription);
     if (response.isLeft) return response;
     const checked = this._checkHttpStatus(response.value, requestDescription);
-    return checked.isLeft ? checked : right(checked.value.data as unknown);
+    return checked.isLeft ? checked : right(checked.value.data);
   }
 
   /** The envelope check on a body received apart. */
@@ -187,9 +187,9 @@ export class BaseService {
   }
 
   private async _safe(
-    request: Promise<AxiosResponse>,
+    request: Promise<ClientResponse>,
     description?: string,
-  ): Promise<Either<AppError, AxiosResponse>> {
+  ): Promise<Either<AppError, ClientResponse>> {
     const failed = `${description ?? '请求'}失败`;
     try {
       return right(await request);
@@ -205,7 +205,7 @@ export class BaseService {
     }
   }
 
-  private _checkHttpStatus(response: AxiosResponse, description?: string): Either<AppError, AxiosResponse> {
+  private _checkHttpStatus(response: ClientResponse, description?: string): Either<AppError, ClientResponse> {
     if (response.status === 200) return right(response);
     const failed = `${description ?? '请求'}失败`;
     return left(
@@ -265,25 +265,23 @@ export class BaseService {
     );
   }
 
-  private _parseRequestInfo(response: AxiosResponse): string {
+  private _parseRequestInfo(response: ClientResponse): string {
     return describeRequest(response.config);
   }
 
   /** The cause text of a thrown request, as the user reads it after "…失败". */
   private _getErrorDescriptionFromDioException(thrown: unknown): string {
-    if (isAxiosError(thrown)) {
+    if (isHttpError(thrown)) {
       const cause = (thrown.cause ?? {}) as { code?: unknown };
-      if (SOCKET_FAILURES.has(thrown.code ?? '') || SOCKET_FAILURES.has(String(cause.code)))
+      if (SOCKET_FAILURES.has(thrown.code) || SOCKET_FAILURES.has(String(cause.code)))
         return '（请检查网络）';
-      // A transport failure without a code of its own (Node reports some this way) is a failed connection.
-      const code = thrown.code ?? (thrown.response || !thrown.request ? undefined : 'ERR_NETWORK');
-      switch (code) {
-        case 'ERR_NETWORK':
+      switch (thrown.code) {
+        case HttpErrorCode.network:
           return '（连接失败 - 请检查网络）';
-        case 'ETIMEDOUT':
+        case HttpErrorCode.timeout:
           return `（请求超时 - ${durationText(thrown.config?.timeout || 0)}）`;
-        case 'ERR_BAD_REQUEST':
-        case 'ERR_BAD_RESPONSE':
+        case HttpErrorCode.badRequest:
+        case HttpErrorCode.badResponse:
           if (thrown.response) return `（请求失败 - statusCode: ${thrown.response.status}）`;
       }
     }
@@ -292,11 +290,11 @@ export class BaseService {
   }
 
   private _userCause(thrown: unknown): string {
-    if (!isAxiosError(thrown)) return REQUEST_FAILURE_TEXT;
+    if (!isHttpError(thrown)) return REQUEST_FAILURE_TEXT;
     const serverMessage = envelopeMessage(thrown.response?.data);
     if (serverMessage) return serverMessage;
-    if (thrown.code === 'ECONNABORTED' || thrown.code === 'ETIMEDOUT') return TIMEOUT_FAILURE_TEXT;
-    if (thrown.code === 'ERR_CANCELED') return CANCELLED_TEXT;
+    if (thrown.code === 'ECONNABORTED' || thrown.code === HttpErrorCode.timeout) return TIMEOUT_FAILURE_TEXT;
+    if (thrown.code === HttpErrorCode.canceled) return CANCELLED_TEXT;
     return thrown.response ? REQUEST_FAILURE_TEXT : NETWORK_FAILURE_TEXT;
   }
 }

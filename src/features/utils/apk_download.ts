@@ -1,7 +1,7 @@
-import axios, { type AxiosResponse } from 'axios';
 import { isPlatformHost } from '../../core/platform/app_config';
 import { AppError, ErrorKey } from '../../core/platform/app_error';
 import { left, right, type Either } from '../../core/platform/either';
+import { HttpClient, HttpErrorCode, isHttpError } from '../../core/platform/http/http_client';
 import { filesPort, joinPath } from '../../platform/files';
 import type { AppVersionInfo } from './app_version_info';
 
@@ -48,14 +48,6 @@ function failure(message: string, stackTrace?: string): Either<ApkDownloadFailur
   });
 }
 
-/** Where the answer finally came from, after redirects (only a browser tells). */
-function finalUrl(response: AxiosResponse): string | undefined {
-  const request = response.request as { responseURL?: unknown } | undefined;
-  return typeof request?.responseURL === 'string' && request.responseURL !== ''
-    ? request.responseURL
-    : undefined;
-}
-
 /**
  * Downloads the version's package and stores it under its path. Nothing is stored unless the whole
  * package arrived from a trusted address and matches the server's SHA-256 (when one was given), so no
@@ -69,17 +61,14 @@ export async function downloadApk(
   try {
     const path = await _savePathFromUrl(info);
     // A client of its own with default settings: the package needs none of the platform's headers.
-    const response = await axios.create().get<ArrayBuffer>(info.downloadUrl, {
+    const response = await new HttpClient().get<ArrayBuffer>(info.downloadUrl, {
       responseType: 'arraybuffer',
       signal,
-      onDownloadProgress: (event) => {
-        const total = event.total !== undefined && event.total > 0 ? event.total : -1;
-        onProgress?.(event.loaded, total);
-      },
+      onDownloadProgress: onProgress ?? (() => {}),
     });
-    const redirected = finalUrl(response);
-    if (redirected !== undefined && !isTrustedPackageUrl(redirected)) {
-      return failure(`地址不可信：${redirected}`);
+    // Where the answer finally came from, after redirects (not every runtime tells).
+    if (response.url !== '' && !isTrustedPackageUrl(response.url)) {
+      return failure(`地址不可信：${response.url}`);
     }
     const bytes = new Uint8Array(response.data);
     if (info.sha256 !== '') {
@@ -89,7 +78,9 @@ export async function downloadApk(
     await filesPort().writeFile(path, bytes);
     return right(path);
   } catch (error) {
-    if (axios.isCancel(error) || signal?.aborted) return left({ cancelled: true });
+    if ((isHttpError(error) && error.code === HttpErrorCode.canceled) || signal?.aborted) {
+      return left({ cancelled: true });
+    }
     return failure(String(error), error instanceof Error ? error.stack : undefined);
   }
 }

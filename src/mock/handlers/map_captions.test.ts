@@ -13,17 +13,18 @@ import { repositoryOf } from './map_layers';
 
 const PHONE = '13800000000';
 const service = new MapService();
-const realFetch = globalThis.fetch;
 
 beforeAll(() => demoServer.listen({ onUnhandledRequest: 'bypass' }));
 
 beforeEach(() => {
   TokenHolder.token = demoSessions.open(PHONE);
-  // The demo reads the app's own boundary file from the app's origin; here it lies in public/.
+  // The demo reads the app's own boundary file from the app's origin; here it lies in public/. The
+  // app's requests go on to the fetch the demo server answers.
+  const demoFetch = globalThis.fetch;
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input instanceof Request ? input.url : input);
     if (url.startsWith('/assets/')) return Promise.resolve(new Response(readFileSync(`public${url}`)));
-    return realFetch(input, init);
+    return demoFetch(input, init);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AxiosRequestConfig } from 'axios';
+import { requestAddress, type RequestConfig } from './http_client';
 import {
   isSecretName,
   MASK,
@@ -9,18 +9,6 @@ import {
   type MaskScope,
 } from './secret_masker';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The body as the caller gave it, before the client encoded it; kept for logs and error texts. */
-    originalData?: unknown;
-    /**
-     * The request carries personal data (a registration form, a postal address, homework answers) in
-     * its body or query: logs and error records name only its method and path.
-     */
-    personalData?: boolean;
-  }
-}
-
 const PERSONAL_DATA_TEXT = '(personal data not recorded)';
 
 /** The address without its query and fragment. */
@@ -29,7 +17,7 @@ export function withoutQuery(address: string): string {
 }
 
 /** The request's method and address as a log line may show them. */
-export function requestLine(config: AxiosRequestConfig, scope: MaskScope): string {
+export function requestLine(config: RequestConfig, scope: MaskScope): string {
   const method = `[${(config.method ?? 'get').toUpperCase()}]`;
   if (config.personalData) return `${method} ${withoutQuery(requestAddress(config))} ${PERSONAL_DATA_TEXT}`;
   return [
@@ -42,17 +30,7 @@ export function requestLine(config: AxiosRequestConfig, scope: MaskScope): strin
     .join(' ');
 }
 
-/** The full address of a request, without the query parameters the client appends. */
-export function requestAddress(config: AxiosRequestConfig): string {
-  const url = config.url ?? '';
-  try {
-    return config.baseURL ? new URL(url, config.baseURL).toString() : new URL(url).toString();
-  } catch {
-    return url;
-  }
-}
-
-export function scopeOf(config: AxiosRequestConfig, request: boolean): MaskScope {
+export function scopeOf(config: RequestConfig, request: boolean): MaskScope {
   return scopeOfAddress(requestAddress(config), request);
 }
 
@@ -89,7 +67,7 @@ export function bodyText(data: unknown, scope: MaskScope): string {
 }
 
 /** The masked query map of a request as one text; empty when there is none. */
-export function queryText(config: AxiosRequestConfig, scope: MaskScope): string {
+export function queryText(config: RequestConfig, scope: MaskScope): string {
   const params: unknown = config.params;
   if (params === undefined || params === null || typeof params !== 'object') return '';
   if (Object.keys(params).length === 0) return '';
@@ -100,7 +78,7 @@ export function queryText(config: AxiosRequestConfig, scope: MaskScope): string 
  * The request in one line: "[", the method, "] ", the address, " ", the query, " ", the body. Secrets
  * are masked here already, so the text can go into error records as it is.
  */
-export function describeRequest(config: AxiosRequestConfig): string {
+export function describeRequest(config: RequestConfig): string {
   const scope = scopeOf(config, true);
   const method = (config.method ?? 'get').toUpperCase();
   if (config.personalData) return `[${method}] ${withoutQuery(requestAddress(config))} ${PERSONAL_DATA_TEXT}`;

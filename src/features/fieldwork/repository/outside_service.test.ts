@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AppConfig } from '../../../core/platform/app_config';
 import { ErrorKey, type AppError } from '../../../core/platform/app_error';
 import { getLeft, getRight, type Either } from '../../../core/platform/either';
+import type { ClientInterceptor } from '../../../core/platform/http/http_client';
 import { demoState } from '../../../mock/demo_state';
 import { demoFaults, type DemoFault } from '../../../mock/faults';
 import { demoSessions } from '../../../mock/handlers/login_basic';
@@ -428,10 +429,13 @@ describe('requests as sent', () => {
 
   it('waits 1800 s for a cruise upload and a report only', async () => {
     let timeouts: (number | undefined)[] = [];
-    const watch = DioUtils.dio.interceptors.request.use((config) => {
-      timeouts.push(config.timeout);
-      return config;
-    });
+    const watch: ClientInterceptor = {
+      onRequest(config) {
+        timeouts.push(config.timeout);
+        return config;
+      },
+    };
+    DioUtils.dio.interceptors.push(watch);
     try {
       for (const [name, , , , call] of calls) {
         timeouts = [];
@@ -440,7 +444,7 @@ describe('requests as sent', () => {
         expect(timeouts.at(-1), name).toBe(long ? LONG_RECEIVE_TIMEOUT_MS : 60_000);
       }
     } finally {
-      DioUtils.dio.interceptors.request.eject(watch);
+      DioUtils.dio.interceptors.splice(DioUtils.dio.interceptors.indexOf(watch), 1);
     }
   });
 

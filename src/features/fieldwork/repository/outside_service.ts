@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ClientResponse } from '../../../core/platform/http/http_client';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { BaseService } from '../../../core/platform/base_service';
 import { left, type Either } from '../../../core/platform/either';
@@ -47,7 +47,7 @@ function requiredInt(json: Record<string, unknown>, key: string): number {
  */
 export class OutsideService extends BaseService {
   private _call<T>(
-    request: Promise<AxiosResponse>,
+    request: Promise<ClientResponse>,
     requestDescription: string,
     read: (data: unknown) => T,
   ): Promise<Either<AppError, T>> {
@@ -57,7 +57,7 @@ export class OutsideService extends BaseService {
   }
 
   private _send(
-    request: Promise<AxiosResponse>,
+    request: Promise<ClientResponse>,
     requestDescription: string,
   ): Promise<Either<AppError, unknown>> {
     return this.safeRequest(request, { requestDescription });

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ClientResponse } from '../../../core/platform/http/http_client';
 import { AppError, ErrorKey, OtherInfo } from '../../../core/platform/app_error';
 import { BaseService } from '../../../core/platform/base_service';
 import { left, right, type Either } from '../../../core/platform/either';
@@ -73,7 +73,7 @@ export class PictureService extends BaseService {
   }
 
   private async _read<T>(
-    request: Promise<AxiosResponse>,
+    request: Promise<ClientResponse>,
     read: (data: unknown) => T,
   ): Promise<Either<AppError, T>> {
     return this.transformResult(await this.safeRequest(request), read);

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ClientResponse } from '../../../core/platform/http/http_client';
 import { AppError } from '../../../core/platform/app_error';
 import { BaseService, CheckParams } from '../../../core/platform/base_service';
 import { left, mapRight, right, type Either } from '../../../core/platform/either';
@@ -69,14 +69,14 @@ const raw = (payload: unknown): unknown => payload;
 export class ForumService extends BaseService {
   /** Whatever envelope a caller names, the forum's is checked. */
   override safeRequest(
-    request: Promise<AxiosResponse>,
+    request: Promise<ClientResponse>,
     { requestDescription }: { checkParams?: CheckParams; requestDescription?: string } = {},
   ): Promise<Either<AppError, unknown>> {
     return super.safeRequest(request, { checkParams: CheckParams.status, requestDescription });
   }
 
   private async _call<R>(
-    request: Promise<AxiosResponse>,
+    request: Promise<ClientResponse>,
     requestDescription: string,
     read: (payload: unknown) => R,
   ): Promise<Either<AppError, R>> {

@@ -1,6 +1,9 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
-import type { ClientInterceptor } from './interceptor_chain';
-import { requestAddress } from '../../../core/platform/http/request_description';
+import {
+  isHttpError,
+  requestAddress,
+  type ClientInterceptor,
+  type ClientResponse,
+} from '../../../core/platform/http/http_client';
 
 type Cookie = {
   name: string;
@@ -92,19 +95,13 @@ function parseSetCookie(line: string, url: URL, now: number): Cookie | undefined
   return cookie;
 }
 
-function setCookieLines(response: AxiosResponse): string[] {
-  const value: unknown = response.headers['set-cookie'];
-  if (Array.isArray(value)) return value.map(String);
-  return typeof value === 'string' ? [value] : [];
-}
-
 /**
  * The cookie step of the client where the app keeps cookies itself (Node, a native shell). In a
  * browser the browser's own cookie store does this and the step is left out.
  */
 export function cookieManager(jar: MemoryCookieJar): ClientInterceptor {
-  const storeFrom = (response: AxiosResponse) => {
-    const lines = setCookieLines(response);
+  const storeFrom = (response: ClientResponse) => {
+    const lines = response.headers.getSetCookie();
     if (lines.length > 0) jar.store(requestAddress(response.config), lines);
   };
   return {
@@ -118,7 +115,7 @@ export function cookieManager(jar: MemoryCookieJar): ClientInterceptor {
       return response;
     },
     onError(error) {
-      if (isAxiosError(error) && error.response) storeFrom(error.response);
+      if (isHttpError(error) && error.response) storeFrom(error.response);
     },
   };
 }

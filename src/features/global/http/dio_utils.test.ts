@@ -189,7 +189,7 @@ describe('headers', () => {
     answer('cookie/use', () => HttpResponse.json({}));
     await DioUtils.get('cookie/set');
     const later = await DioUtils.get('cookie/use');
-    expect(later.config.headers.Cookie).toBe('sid=abc');
+    expect(later.config.headers.get('Cookie')).toBe('sid=abc');
   });
 });
 

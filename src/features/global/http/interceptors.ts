@@ -1,16 +1,17 @@
-import { AxiosError, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isPlatformHost } from '../../../core/platform/app_config';
 import { HomeApis as Apis } from '../home_apis';
 import { LogoutUtils } from '../../login/utils/logout_utils';
 import { TokenHolder } from '../../login/utils/token_holder';
 import { UserAgentInfoHolder } from '../../login/utils/user_agent_info_holder';
-import type { ClientInterceptor } from './interceptor_chain';
 import {
+  HttpError,
+  isHttpError,
   requestAddress,
-  requestLine,
-  scopeOf,
-  withoutQuery,
-} from '../../../core/platform/http/request_description';
+  type ClientInterceptor,
+  type ClientResponse,
+  type RequestConfig,
+} from '../../../core/platform/http/http_client';
+import { requestLine, scopeOf, withoutQuery } from '../../../core/platform/http/request_description';
 import { maskAddress, maskHeaders, maskSecrets, maskText } from '../../../core/platform/http/secret_masker';
 
 /** The message of a request failed by the server's re-login signal. */
@@ -39,18 +40,20 @@ export class _UserAgentInterceptor implements ClientInterceptor {
     private readonly _webRoot: string,
   ) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: RequestConfig): RequestConfig {
     this._handleUserAgent(config);
     return config;
   }
 
-  private _handleUserAgent(config: InternalAxiosRequestConfig): void {
+  private _handleUserAgent(config: RequestConfig): void {
     const userAgent = headerSafe(UserAgentInfoHolder.userAgent);
     if (!this._inBrowser) {
-      config.headers.set('User-Agent', userAgent, true);
+      config.headers.set('User-Agent', userAgent);
     } else if (isPlatformHost(requestAddress(config))) {
-      config.headers.set(DEVICE_INFO_HEADER, userAgent, true);
-      config.headers.set('access-control-allow-origin', this._webRoot, false);
+      config.headers.set(DEVICE_INFO_HEADER, userAgent);
+      if (!config.headers.has('access-control-allow-origin')) {
+        config.headers.set('access-control-allow-origin', this._webRoot);
+      }
     }
   }
 }
@@ -58,7 +61,7 @@ export class _UserAgentInterceptor implements ClientInterceptor {
 /** Answers that carry a person's name and phone: their bodies stay out of the debug output too. */
 const PERSONAL_ANSWER_PATHS: readonly string[] = [Apis.queryOrderPayStatus];
 
-function carriesPersonalData(config: InternalAxiosRequestConfig): boolean {
+function carriesPersonalData(config: RequestConfig): boolean {
   let path: string;
   try {
     path = new URL(requestAddress(config), 'https://local.invalid/').pathname.slice(1);
@@ -72,25 +75,25 @@ function carriesPersonalData(config: InternalAxiosRequestConfig): boolean {
 export class _DioLogger implements ClientInterceptor {
   constructor(private readonly _sink: () => ((line: string) => void) | undefined) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: RequestConfig): RequestConfig {
     const log = this._sink();
     if (log) {
       log(requestLine(config, scopeOf(config, true)));
-      log(`headers: ${JSON.stringify(maskHeaders(config.headers.toJSON()))}`);
+      log(`headers: ${JSON.stringify(maskHeaders(Object.fromEntries(config.headers)))}`);
     }
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: ClientResponse): ClientResponse {
     this._logResponse(response);
     return response;
   }
 
   onError(error: unknown): void {
-    if (isAxiosError(error) && error.response) this._logResponse(error.response);
+    if (isHttpError(error) && error.response) this._logResponse(error.response);
   }
 
-  private _logResponse(response: AxiosResponse): void {
+  private _logResponse(response: ClientResponse): void {
     const log = this._sink();
     if (!log) return;
     const scope = scopeOf(response.config, false);
@@ -114,9 +117,9 @@ export class _DioLogger implements ClientInterceptor {
  * hosts (map tiles, the file host, a user's own services) never had the token, so their 401 says
  * nothing about the sign-in.
  */
-export function isPlatformUnauthorized(error: unknown): error is AxiosError {
+export function isPlatformUnauthorized(error: unknown): error is HttpError {
   return (
-    isAxiosError(error) &&
+    isHttpError(error) &&
     error.response?.status === 401 &&
     error.config !== undefined &&
     isPlatformHost(requestAddress(error.config))
@@ -144,27 +147,27 @@ export function isReloginSignal(data: unknown): boolean {
  * platform does as well.
  */
 export class _TokenInterceptor implements ClientInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: RequestConfig): RequestConfig {
     this._handleToken(config);
     return config;
   }
 
-  private _handleToken(config: InternalAxiosRequestConfig): void {
+  private _handleToken(config: RequestConfig): void {
     if (!isPlatformHost(requestAddress(config))) return;
     const token = TokenHolder.token;
-    if (token !== '') config.headers.set('Authorization', `Bearer ${token}`, true);
+    if (token !== '') config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: ClientResponse): ClientResponse {
     if (!isReloginSignal(response.data)) return response;
-    throw new AxiosError(RELOGIN_MESSAGE, RELOGIN_ERROR_CODE, response.config, response.request, response);
+    throw new HttpError(RELOGIN_MESSAGE, RELOGIN_ERROR_CODE, response.config, response);
   }
 
   // Not recorded here: the caller that folds the service's result records it, once.
   async onError(error: unknown): Promise<unknown> {
     const failure = isPlatformUnauthorized(error)
-      ? new AxiosError(RELOGIN_MESSAGE, RELOGIN_ERROR_CODE, error.config, error.request, error.response)
+      ? new HttpError(RELOGIN_MESSAGE, RELOGIN_ERROR_CODE, error.config, error.response)
       : error;
     const message = failure instanceof Error ? failure.message : String(failure);
     if (message.includes('请重新登录')) await LogoutUtils.logout();

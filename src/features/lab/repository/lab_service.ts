@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ClientResponse } from '../../../core/platform/http/http_client';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { BaseService, CheckParams } from '../../../core/platform/base_service';
 import { left, right, type Either } from '../../../core/platform/either';
@@ -160,7 +160,7 @@ export class LabService extends BaseService {
   protected override readonly defaultCheckParams = CheckParams.msg;
 
   private async _read<R>(
-    request: Promise<AxiosResponse>,
+    request: Promise<ClientResponse>,
     requestDescription: string,
     read: (data: unknown) => R | Promise<R>,
     checkParams?: CheckParams,
@@ -173,7 +173,7 @@ export class LabService extends BaseService {
    * (offline) the call fails as a failed request does.
    */
   private async _readLater<R>(
-    request: Promise<AxiosResponse>,
+    request: Promise<ClientResponse>,
     requestDescription: string,
     read: (records: Awaited<ReturnType<typeof laterRecords>>, data: unknown) => R,
   ): Promise<Either<AppError, R>> {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { AxiosResponse } from 'axios';
+import type { ClientResponse } from '../../../core/platform/http/http_client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../../core/platform/navigation/app_route';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
@@ -81,7 +81,7 @@ const row = (i: number) => ({
 const page = (from: number, count: number, total: number) =>
   ({
     data: { code: 200, data: { records: Array.from({ length: count }, (_, i) => row(from + i)), total } },
-  }) as AxiosResponse;
+  }) as ClientResponse;
 
 describe('FocusSheet paging', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -104,7 +104,7 @@ describe('FocusSheet paging', () => {
   }
 
   it('asks one page at a time, asks a failed page again and stops at the total', async () => {
-    let answerPage2: (value: AxiosResponse) => void = () => {};
+    let answerPage2: (value: ClientResponse) => void = () => {};
     const get = vi
       .spyOn(DioUtils, 'get')
       .mockResolvedValueOnce(page(1, 10, 12))
@@ -132,7 +132,7 @@ describe('FocusSheet paging', () => {
     expect(get).toHaveBeenCalledTimes(3);
   });
 
-  it.each<[string, () => Promise<AxiosResponse>, boolean]>([
+  it.each<[string, () => Promise<ClientResponse>, boolean]>([
     ['an empty first page shows the empty view', () => Promise.resolve(page(1, 0, 0)), true],
     ['a failed first page shows no empty view', () => Promise.reject(new Error('offline')), false],
   ])('%s', async (_name, answer, empty) => {
@@ -158,7 +158,7 @@ describe('FocusSheet paging', () => {
     ],
   ])('%s', async (_name, answer, hint, loads) => {
     const get = vi.spyOn(DioUtils, 'get').mockResolvedValue(page(1, 1, 1));
-    const post = vi.spyOn(DioUtils, 'post').mockImplementation(answer as () => Promise<AxiosResponse>);
+    const post = vi.spyOn(DioUtils, 'post').mockImplementation(answer as () => Promise<ClientResponse>);
     const toast = vi.spyOn(ToastUtils, 'showShort').mockImplementation(() => {});
     mount();
     fireEvent.click(await screen.findByTestId('focus-row-more'));

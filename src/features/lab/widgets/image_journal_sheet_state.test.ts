@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ClientResponse } from '../../../core/platform/http/http_client';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installNavigation } from '../../../app/app_navigation';
 import { locator } from '../../../core/platform/navigation/locator';
@@ -22,7 +22,7 @@ import {
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
-const answer = (data: unknown) => ({ data, status: 200 }) as AxiosResponse;
+const answer = (data: unknown) => ({ data, status: 200 }) as ClientResponse;
 const area = (n: number, extra: JournalRecord = {}): JournalRecord => ({
   id: `a${n}`,
   regionName: `区域${n}`,
@@ -31,7 +31,7 @@ const area = (n: number, extra: JournalRecord = {}): JournalRecord => ({
 
 let requests: Record<string, unknown>[];
 let pages: Record<string, { records: JournalRecord[]; total: number } | Error>;
-let pending: ((value: AxiosResponse) => void)[];
+let pending: ((value: ClientResponse) => void)[];
 let holdPages: boolean;
 let posts: { path: string; form: Record<string, string> }[];
 let postAnswer: unknown;
@@ -59,7 +59,7 @@ beforeEach(() => {
     const page = pages[`${String(params.type)}:${String(params.labelId)}`] ?? { records: [], total: 0 };
     if (page instanceof Error) throw page;
     const response = answer({ data: page });
-    if (holdPages) return new Promise<AxiosResponse>((resolve) => pending.push(() => resolve(response)));
+    if (holdPages) return new Promise<ClientResponse>((resolve) => pending.push(() => resolve(response)));
     return response;
   });
   vi.spyOn(DioUtils, 'post').mockImplementation(async (path, options) => {

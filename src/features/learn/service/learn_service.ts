@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ClientResponse } from '../../../core/platform/http/http_client';
 import type { AppError } from '../../../core/platform/app_error';
 import { BaseService, CheckParams } from '../../../core/platform/base_service';
 import type { Either } from '../../../core/platform/either';
@@ -45,14 +45,14 @@ export class LearnService extends BaseService {
   protected override readonly defaultCheckParams = CheckParams.msg;
 
   private async _read<R>(
-    request: Promise<AxiosResponse>,
+    request: Promise<ClientResponse>,
     requestDescription: string,
     read: (data: unknown) => R,
   ): Promise<Either<AppError, R>> {
     return this.transformResult(await this.safeRequest(request, { requestDescription }), read);
   }
 
-  private _get(path: string, query: Record<string, unknown>): Promise<AxiosResponse> {
+  private _get(path: string, query: Record<string, unknown>): Promise<ClientResponse> {
     return DioUtils.getUri(DioUtils.combineUrlWithArgs(query, path));
   }
 

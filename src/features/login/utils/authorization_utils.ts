@@ -41,6 +41,8 @@ export class AuthorizationUtils extends GetLoginInfoHelper(ProgressHelper(Change
   /** Only for tests: a fresh process. */
   static _resetForTest(): void {
     AuthorizationUtils._instance = undefined;
+    // The holders below must not go on reading the former instance's sign-in.
+    setCurrentLoginSession({ isLogin: false, session: 0 });
   }
 
   isLogin = false;

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ClientResponse } from '../../../core/platform/http/http_client';
 import type { AppError } from '../../../core/platform/app_error';
 import { BaseService, CheckParams } from '../../../core/platform/base_service';
 import type { Either } from '../../../core/platform/either';
@@ -23,7 +23,7 @@ import { jsonList } from '../entity/vip_json';
  * when its status is 200 or its success flag is true.
  */
 export class VipAccessService extends BaseService {
-  private _request(request: Promise<AxiosResponse>, requestDescription: string) {
+  private _request(request: Promise<ClientResponse>, requestDescription: string) {
     return this.safeRequest(request, { checkParams: CheckParams.status, requestDescription });
   }
 

@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import type { ClientResponse } from '../../../core/platform/http/http_client';
 import type { AppError } from '../../../core/platform/app_error';
 import { BaseService } from '../../../core/platform/base_service';
 import type { Either } from '../../../core/platform/either';
@@ -23,7 +23,7 @@ function records<T>(payload: unknown, read: (item: unknown) => T): T[] {
  * subscription, unlocking and viewing of dates, and the gift and rejection notices.
  */
 export class VipTileService extends BaseService {
-  private _request(request: Promise<AxiosResponse>, requestDescription: string) {
+  private _request(request: Promise<ClientResponse>, requestDescription: string) {
     return this.safeRequest(request, { requestDescription });
   }
 

@@ -154,7 +154,11 @@ function encodeBody(data: unknown, headers: Headers): BodyInit | undefined {
   return JSON.stringify(data);
 }
 
-async function readBytes(response: Response, onProgress: DownloadProgress): Promise<Uint8Array<ArrayBuffer>> {
+/** The whole body of a fetched answer, reporting each chunk as it arrives. */
+export async function readBodyBytes(
+  response: Response,
+  onProgress: DownloadProgress,
+): Promise<Uint8Array<ArrayBuffer>> {
   const announced = Number(response.headers.get('Content-Length'));
   const total = Number.isFinite(announced) && announced > 0 ? announced : -1;
   const chunks: Uint8Array[] = [];
@@ -191,7 +195,7 @@ async function readBody(response: Response, config: RequestConfig): Promise<unkn
   const type = config.responseType ?? 'json';
   const contentType = response.headers.get('Content-Type');
   if (config.onDownloadProgress) {
-    const bytes = await readBytes(response, config.onDownloadProgress);
+    const bytes = await readBodyBytes(response, config.onDownloadProgress);
     if (type === 'arraybuffer') return bytes.buffer;
     if (type === 'blob') return new Blob([bytes], { type: contentType ?? '' });
     const text = new TextDecoder().decode(bytes);
@@ -211,6 +215,8 @@ function transportFailure(error: unknown, config: RequestConfig): HttpError {
 
 /** Sends one request and reads its whole answer, within the time-out and until the caller cancels. */
 async function exchange(config: RequestConfig): Promise<ClientResponse> {
+  // A body that cannot be encoded is the caller's fault, not the network's.
+  const body = encodeBody(config.data, config.headers);
   const controller = new AbortController();
   const cancel = () => controller.abort();
   const { signal, timeout = 0 } = config;
@@ -225,7 +231,6 @@ async function exchange(config: RequestConfig): Promise<ClientResponse> {
   if (signal?.aborted) controller.abort();
   else signal?.addEventListener('abort', cancel, { once: true });
   try {
-    const body = encodeBody(config.data, config.headers);
     const response = await fetch(withQuery(config), {
       method: config.method.toUpperCase(),
       headers: config.headers,

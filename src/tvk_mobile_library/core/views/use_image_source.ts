@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { readBodyBytes } from '../../../core/platform/http/http_client';
 
 export interface ImageSourceState {
   /** What the picture element shows; none while the bytes are still coming. */
@@ -31,19 +32,11 @@ export function useImageSource(address: string): ImageSourceState {
       try {
         const response = await fetch(address, { signal: abort.signal });
         if (!response.ok || !response.body) throw new Error(`HTTP ${response.status}`);
-        const total = Number(response.headers.get('Content-Length')) || 0;
-        const reader = response.body.getReader();
-        const chunks: Uint8Array[] = [];
-        let loaded = 0;
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          chunks.push(value);
-          loaded += value.length;
-          setState({ src: null, progress: total > 0 ? Math.min(1, loaded / total) : null });
-        }
+        const bytes = await readBodyBytes(response, (loaded, total) =>
+          setState({ src: null, progress: total > 0 ? Math.min(1, loaded / total) : null }),
+        );
         const type = response.headers.get('Content-Type') ?? '';
-        objectUrl = URL.createObjectURL(new Blob(chunks as BlobPart[], { type }));
+        objectUrl = URL.createObjectURL(new Blob([bytes], { type }));
         setState({ src: objectUrl, progress: 1 });
       } catch {
         if (abort.signal.aborted) return;

@@ -4,7 +4,7 @@
 // Every sample runs in a fresh phone; the samples go round the routes in turn, so a change of the
 // machine's load weighs on all of them.
 /* global window, document, requestAnimationFrame, addEventListener -- the functions handed to page.evaluate run in the page */
-import { CPU_SLOWDOWN, phoneContext } from './browser_figures.mjs';
+import { CPU_SLOWDOWN, phoneContext, testPage } from './browser_figures.mjs';
 import { facadesOf, filesBytes, homeFiles, screenFiles, weightByGroup } from './build_sizes.mjs';
 import { fixed, kb, median } from './numbers.mjs';
 
@@ -140,7 +140,8 @@ export async function routeSample(browser, baseURL, route, { screenshot } = {}) 
       const { pathname, host } = new URL(request.url());
       if (host === new URL(baseURL).host && /\.(m?js|css)$/.test(pathname)) fetched.push(pathname.slice(1));
     });
-    await page.goto('/');
+    // The app as "/" starts it, without the demo build's request log, which a release build lacks.
+    await page.goto(testPage('bench_home'));
     await page.waitForFunction(
       () => window.__qxw?.ready === true && window.__qxw.routes?.()[0] === 'HomeView',
       null,

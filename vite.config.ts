@@ -68,6 +68,15 @@ const preactForReact = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
+/**
+ * Chunks V8 compiles whole as it loads them, off the page's thread, instead of function by function on
+ * their first calls. Worth it only for a chunk that is fetched ahead of time and whose first run is
+ * mostly compiling: the article editor's first open spent two thirds of its time there.
+ */
+const compiledOnLoad = ['src/features/forum/view/write_article/article_html_editor.tsx'].map((file) =>
+  resolve(import.meta.dirname, file),
+);
+
 export default defineConfig(({ mode }) => {
   const demo = mode !== 'release';
   return {
@@ -93,6 +102,15 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.BUILD_DIR ?? 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
+      rolldownOptions: {
+        output: {
+          // V8's compile hint; it must stand first in the file, after the minifier.
+          postBanner: (chunk) =>
+            chunk.facadeModuleId && compiledOnLoad.includes(chunk.facadeModuleId)
+              ? '//# allFunctionsCalledOnLoad'
+              : '',
+        },
+      },
     },
     server: { host: true },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },

@@ -85,29 +85,53 @@ export function wholeBuild(built) {
 }
 
 /**
- * The files a start of the home needs in `built`: the entry with everything it imports statically,
- * the chunks the home opened on demand during the run (`loadedFacades`: their source modules), and
- * the CSS of all of them.
+ * The files of `chunks` with everything they import statically, their CSS included. A chunk of style
+ * sheets only is recorded in the table, but the build keeps its CSS file alone.
  */
-export function homeFiles(built, loadedFacades) {
-  const byFacade = new Map([...built.chunks.values()].filter((c) => c.facade).map((c) => [c.facade, c]));
-  const wanted = [...built.chunks.values()].filter((c) => c.isEntry);
-  for (const facade of loadedFacades) {
-    const chunk = byFacade.get(facade);
-    if (chunk) wanted.push(chunk);
-  }
+function withStaticImports(built, chunks) {
   const files = new Set();
   const seen = new Set();
   const visit = (chunk) => {
     if (!chunk || seen.has(chunk.fileName)) return;
     seen.add(chunk.fileName);
-    // A chunk of style sheets only is recorded here, but the build keeps its CSS file alone.
     if (existsSync(join(built.outDir, chunk.fileName))) files.add(chunk.fileName);
     for (const css of chunk.css) files.add(css);
     for (const imported of chunk.imports) visit(built.chunks.get(imported));
   };
-  wanted.forEach(visit);
+  chunks.forEach(visit);
   return [...files];
+}
+
+const chunkOfFacade = (built, facade) => [...built.chunks.values()].find((chunk) => chunk.facade === facade);
+
+/**
+ * The files a start of the home needs in `built`: the entry with everything it imports statically,
+ * the chunks the home opened on demand during the run (`loadedFacades`: their source modules), and
+ * the CSS of all of them.
+ */
+export function homeFiles(built, loadedFacades) {
+  const wanted = [...built.chunks.values()].filter((c) => c.isEntry);
+  for (const facade of loadedFacades) {
+    const chunk = chunkOfFacade(built, facade);
+    if (chunk) wanted.push(chunk);
+  }
+  return withStaticImports(built, wanted);
+}
+
+/**
+ * The files a screen adds to what the home loaded (`homeSet`): the chunks of `modules` (paths in the
+ * source: its page and what is fetched ahead of time for it) and the chunks it fetched while it
+ * opened (`fetchedFiles`), each with its static imports and CSS.
+ */
+export function screenFiles(built, modules, fetchedFiles, homeSet) {
+  const chunks = modules.map((module) => {
+    const chunk = chunkOfFacade(built, join(built.root, module));
+    if (!chunk) throw new Error(`no chunk of ${module} in the build`);
+    return chunk;
+  });
+  for (const file of fetchedFiles) if (built.chunks.has(file)) chunks.push(built.chunks.get(file));
+  const css = fetchedFiles.filter((file) => file.endsWith('.css'));
+  return [...new Set([...withStaticImports(built, chunks), ...css])].filter((file) => !homeSet.has(file));
 }
 
 export function filesBytes(built, files) {

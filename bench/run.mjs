@@ -46,6 +46,7 @@ import { labAreas, measureLabAreas, LAB_AREAS_PAN_TARGET } from './lab_areas_fig
 import { measureVectorTiles, vectorTiles, VECTOR_TILE_TARGET } from './vector_tile_figure.mjs';
 import { articleRender, measureArticleRender, ARTICLE_RENDER_TARGET } from './article_render_figure.mjs';
 import { dbInserts, measureDbInserts } from './db_insert_figure.mjs';
+import { measureRoutes, routeTable } from './route_table_figure.mjs';
 import { fixed, formatRatio, kb, median, spreadText, verdict } from './numbers.mjs';
 import { interleavedPairs, pairRatios } from './pairs.mjs';
 
@@ -284,6 +285,18 @@ const figures = [
         log: (line) => log(`database inserts, ${line}`),
       });
       return { lines: [dbInserts(this.step, pairs).line], targets: [] };
+    },
+  },
+  {
+    name: 'routes',
+    async run({ browser, baseURL, demo }) {
+      // No baseline to pair with: BENCH_PAIRS samples of each route.
+      const measured = await measureRoutes(browser, baseURL, {
+        samples: pairCount,
+        screenshot: join(resultsDir, 'route'),
+        log: (line) => log(`route table, ${line}`),
+      });
+      return routeTable(this.step, measured, demo);
     },
   },
 ];

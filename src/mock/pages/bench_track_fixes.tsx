@@ -10,6 +10,7 @@ import {
   TrackDao,
 } from '../../features/fieldwork/repository/track_dao';
 import { TrackManager } from '../../features/fieldwork/utils/track_manager';
+import { nextTask } from '../../platform/foundation/next_task';
 
 /** Fixes handed over per task, as a phone's location service delivers them while writes run. */
 const FIXES_PER_TASK = 250;
@@ -43,8 +44,6 @@ const fixAt = (i: number): GeoPosition => ({
   longitude: 116.4,
   accuracy: i % 10 === 9 ? 25 : 5,
 });
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 interface FixRun {
   readonly ms: number;

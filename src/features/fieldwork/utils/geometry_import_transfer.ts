@@ -9,6 +9,7 @@ import {
   KmlTrack,
   type KmlBase,
 } from '../../../kml_utils/kml_property';
+import { nextTask } from '../../../platform/foundation/next_task';
 
 /**
  * A read document in the form a worker can post: classes do not survive the structured clone, and a few
@@ -127,8 +128,6 @@ export function fromTransferred(t: TransferredKmlProperty): KmlProperty {
     if (step.done) return step.value;
   }
 }
-
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** As `fromTransferred`, in slices with a break for the page between them. */
 export async function fromTransferredInSlices(t: TransferredKmlProperty): Promise<KmlProperty> {

@@ -106,7 +106,9 @@ describe('autosave', () => {
     ['an own article', 'p1'],
   ])('in %s a title typed after the body is saved', async (_, postId) => {
     vi.spyOn(ForumService.prototype, 'getArticleDetailByPostId').mockResolvedValue(
-      right(new ArticleInfo({ postId: 'p1', postTitle: '', contentMarkdown: '<p>正文</p>', status: '已发送' })),
+      right(
+        new ArticleInfo({ postId: 'p1', postTitle: '', contentMarkdown: '<p>正文</p>', status: '已发送' }),
+      ),
     );
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const model = await opened(postId);
@@ -158,6 +160,22 @@ describe('nothing typed is lost', () => {
     await vi.advanceTimersByTimeAsync(5000);
     await vi.waitFor(() => expect(saves).toEqual(['|<p>离线写的</p>|1']));
     expect(postId).toHaveBeenCalledTimes(2);
+    model.dispose();
+  });
+
+  it('the editor is held until the article it shows is in it', async () => {
+    let answer: (info: Either<AppError, ArticleInfo>) => void = () => undefined;
+    vi.spyOn(ForumService.prototype, 'getArticleDetailByPostId').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const model = new WriteArticleViewModel();
+    model.initialise('e3');
+    model.onHtmlEditorInit();
+    await Promise.resolve();
+    expect(model.contentReady).toBe(false);
+    answer(right(new ArticleInfo({ postId: 'e3', postTitle: '旧', contentMarkdown: '<p>旧的正文</p>' })));
+    await vi.waitFor(() => expect(model.contentReady).toBe(true));
+    expect(model.htmlEditorController.html).toBe('<p>旧的正文</p>');
     model.dispose();
   });
 

@@ -169,6 +169,11 @@ export class WriteArticleViewModel extends UpdateArticleHelper(MyBaseViewModel) 
   /** Set while an own article could not be loaded; nothing is saved until it is. */
   loadFailed = false;
   loadFailHint = '';
+  /**
+   * Whether the article's content (an own article's, a left draft's, or none) has been handed to the
+   * editor: until then the screen keeps the editor from being typed into.
+   */
+  contentReady = false;
   /** Whether the article's own state is in the editor (always for a new one). */
   private _loaded = false;
   private _startedNew = false;
@@ -213,6 +218,7 @@ export class WriteArticleViewModel extends UpdateArticleHelper(MyBaseViewModel) 
       if (left.fields.postId !== '') this.postId = left.fields.postId;
       this._fillFromDraft(left.fields);
     }
+    this._contentHandedOver();
     // A title typed last must reach the draft as a body change does.
     this._setupListener();
     if (!this.postId) await this._createArticleForPostId();
@@ -265,8 +271,15 @@ export class WriteArticleViewModel extends UpdateArticleHelper(MyBaseViewModel) 
     this._loaded = true;
     const left = await ArticleLocalDraftStore.instance.get(await this._draftUserId, postId);
     if (left) this._fillFromDraft(left.fields);
+    this._contentHandedOver();
     this._setupListener();
     if (left) await this._updateArticle();
+  }
+
+  private _contentHandedOver(): void {
+    if (this.disposed) return;
+    this.contentReady = true;
+    this.notifyListeners();
   }
 
   retry(): void {

@@ -1,4 +1,4 @@
-import { Extension, type Editor } from '@tiptap/core';
+import { Editor, Extension, type EditorOptions } from '@tiptap/core';
 import Highlight from '@tiptap/extension-highlight';
 import Image from '@tiptap/extension-image';
 import Subscript from '@tiptap/extension-subscript';
@@ -6,9 +6,11 @@ import Superscript from '@tiptap/extension-superscript';
 import TextAlign from '@tiptap/extension-text-align';
 import { Color, FontSize, TextStyle } from '@tiptap/extension-text-style';
 import { Placeholder } from '@tiptap/extensions';
-import { EditorContent, useEditor, useEditorState } from '@tiptap/react';
+import { EditorContent, useEditorState } from '@tiptap/react';
 import StarterKit from '@tiptap/starter-kit';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Spinner } from '../../../../core/view/spinner';
+import { nextTask } from '../../../../platform/foundation/next_task';
 import type { HtmlEditorController } from '../../utils/html_editor_controller';
 import { allowedImageUrl, allowedLinkUrl } from './article_addresses';
 
@@ -74,6 +76,11 @@ const Indent = Extension.create({
 
 export interface ArticleHtmlEditorProps {
   placeholder: string;
+  /**
+   * Whether the article's own content has been handed over (always, once loaded): until then the
+   * editor shows its loading state, so nothing is typed into a document about to be replaced.
+   */
+  contentReady: boolean;
   /** Binds the model's controller to this editor (and unbinds with undefined). */
   onController: (controller: HtmlEditorController | undefined) => void;
   onReady: () => void;
@@ -294,18 +301,15 @@ function Toolbar({
   );
 }
 
-/** The article's rich-text editor with its toolbar; it loads with the editor route only. */
-export default function ArticleHtmlEditor({
-  placeholder,
-  onController,
-  onReady,
-  onChanged,
-  onFocus,
-  onPictureFiles,
-  onLinkButton,
-  onImageButton,
-}: ArticleHtmlEditorProps) {
-  const editor = useEditor({
+/** The editor's set-up; its callbacks reach the props of the latest render. */
+function articleEditorOptions(
+  latest: { readonly current: ArticleHtmlEditorProps },
+  onCreated: () => void,
+): Partial<EditorOptions> {
+  const props = () => latest.current;
+  return {
+    // Mounted by hand, a step after it is built.
+    element: null,
     extensions: [
       StarterKit.configure({
         link: { openOnClick: false, autolink: false, isAllowedUri: (url) => allowedLinkUrl(url) },
@@ -319,41 +323,90 @@ export default function ArticleHtmlEditor({
       Superscript,
       TextAlign.configure({ types: ['heading', 'paragraph'] }),
       Indent,
-      Placeholder.configure({ placeholder }),
+      Placeholder.configure({ placeholder: props().placeholder }),
     ],
     editorProps: {
       attributes: { spellcheck: 'false', 'data-testid': 'article-editor', 'aria-label': '正文' },
       handlePaste: (_view, event) => {
         const files = imageFiles(event.clipboardData?.files);
         if (files.length === 0) return false;
-        onPictureFiles(files);
+        props().onPictureFiles(files);
         return true;
       },
       handleDrop: (_view, event) => {
         const files = imageFiles(event.dataTransfer?.files);
         if (files.length === 0) return false;
-        onPictureFiles(files);
+        props().onPictureFiles(files);
         return true;
       },
     },
     // Bound once the editor's view is up, so what waits for the editor reaches this one.
-    onCreate: ({ editor: e }) => {
-      onController(controllerOf(e));
-      onReady();
+    onCreate: ({ editor }) => {
+      props().onController(controllerOf(editor));
+      props().onReady();
+      onCreated();
     },
-    onDestroy: () => onController(undefined),
-    onUpdate: ({ editor: e }) => onChanged(e.isEmpty ? '' : e.getHTML()),
-    onFocus: () => onFocus(),
-  });
+    onDestroy: () => props().onController(undefined),
+    onUpdate: ({ editor }) => props().onChanged(editor.isEmpty ? '' : editor.getHTML()),
+    onFocus: () => props().onFocus(),
+  };
+}
 
+/**
+ * The editor, built in steps of their own: its extensions and schema, then its view, then the toolbar
+ * around it. Built at once, a first open held a slow phone for a third of a second. Null until the
+ * view is up; `created` once the editor has taken its content over.
+ */
+function useArticleEditor(latest: { readonly current: ArticleHtmlEditorProps }): {
+  editor: Editor | null;
+  created: boolean;
+} {
+  const [editor, setEditor] = useState<Editor | null>(null);
+  const [created, setCreated] = useState(false);
+  useEffect(() => {
+    let left = false;
+    let built: Editor | undefined;
+    void (async () => {
+      await nextTask();
+      if (left) return;
+      built = new Editor(articleEditorOptions(latest, () => !left && setCreated(true)));
+      await nextTask();
+      if (left) return;
+      built.mount(document.createElement('div'));
+      await nextTask();
+      if (!left) setEditor(built);
+    })();
+    return () => {
+      left = true;
+      built?.destroy();
+    };
+  }, [latest]);
+  return { editor, created };
+}
+
+/** The article's rich-text editor with its toolbar; it loads with the editor route only. */
+export default function ArticleHtmlEditor(props: ArticleHtmlEditorProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const { editor, created } = useArticleEditor(latest);
+  const { onController } = props;
   // Unbound when the editor leaves, so nothing reaches a destroyed one.
   useEffect(() => () => onController(undefined), [onController]);
 
-  if (!editor) return null;
+  const usable = editor !== null && created && props.contentReady;
   return (
-    <div className="qxw-editor">
-      <Toolbar editor={editor} onLinkButton={onLinkButton} onImageButton={onImageButton} />
-      <EditorContent editor={editor} className="qxw-editor-content" />
-    </div>
+    <>
+      {!usable && (
+        <div className="qxw-editor-loading">
+          <Spinner />
+        </div>
+      )}
+      {editor && (
+        <div className="qxw-editor" hidden={!usable}>
+          <Toolbar editor={editor} onLinkButton={props.onLinkButton} onImageButton={props.onImageButton} />
+          <EditorContent editor={editor} className="qxw-editor-content" />
+        </div>
+      )}
+    </>
   );
 }

@@ -28,9 +28,16 @@ function ArticleContent({ model }: { model: WriteArticleViewModel }) {
   const title = useRef<HTMLInputElement | null>(null);
   return (
     <div className="qxw-write-editor-box">
-      <Suspense fallback={<Spinner />}>
+      <Suspense
+        fallback={
+          <div className="qxw-editor-loading">
+            <Spinner />
+          </div>
+        }
+      >
         <ArticleHtmlEditor
           placeholder="请输入正文"
+          contentReady={model.contentReady}
           onController={bind}
           onReady={ready}
           onChanged={changed}

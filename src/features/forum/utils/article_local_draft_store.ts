@@ -1,3 +1,4 @@
+import { reportError } from '../../../core/platform/error_sink';
 import { preferences } from '../../../platform/preferences';
 import type { EditArticleFields } from '../service/forum_params';
 
@@ -30,10 +31,16 @@ export class ArticleLocalDraftStore {
     if (!text) return {};
     try {
       const value: unknown = JSON.parse(text);
-      return value && typeof value === 'object' ? (value as Drafts) : {};
+      if (value && typeof value === 'object' && !Array.isArray(value)) return value as Drafts;
     } catch {
-      return {};
+      // Kept below, as any other value that is no set of drafts.
     }
+    // The next save would write over it: it moves aside first, so typed texts stay recoverable.
+    const aside = `${KEY}.unreadable-${Date.now()}`;
+    await preferences().setString(aside, text);
+    await preferences().remove(KEY);
+    reportError(`article drafts unreadable, moved to ${aside}`);
+    return {};
   }
 
   private async _write(drafts: Drafts): Promise<void> {

@@ -296,6 +296,9 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
    * failure counts.
    */
   async _fillMapView(): Promise<void> {
+    // The overlays still wait for the layers below, but their key list is asked for beside the layer
+    // list: two round trips one after the other kept the first complete map waiting for the second.
+    const keysLoaded = ListMapKey.instance.loadMapKey().catch((e: unknown) => reportError(e));
     if (!this.customMapItems) {
       const listLayers = ListLayers.instance;
       // The load belongs to the session in which the fill began.
@@ -318,16 +321,15 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
       }
     }
     if (this.disposed) return;
-    await this._fillRoadLayers();
+    await this._fillRoadLayers(keysLoaded);
     if (this.disposed) return;
     this._updateCurrentShootTime();
     this.fillCount++;
     this.notifyListeners();
   }
 
-  private async _fillRoadLayers(): Promise<void> {
-    const keys = ListMapKey.instance;
-    await keys.loadMapKey();
+  private async _fillRoadLayers(keysLoaded: Promise<void>): Promise<void> {
+    await keysLoaded;
     this._buildRoadLayers();
   }
 

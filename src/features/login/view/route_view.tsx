@@ -4,6 +4,7 @@ import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { connectivity } from '../../../platform/connectivity/connectivity';
 import { deviceInfoSettled } from '../../global/startup/sdk_initialisation';
+import { loadHomeMapDataAhead } from '../../map/service/home_map_data_ahead';
 import { StartupContract } from '../../global/startup/startup_contract';
 import { ConcreteStartupHelper } from '../../global/startup/startup_helper';
 import './route_view.css';
@@ -29,6 +30,7 @@ async function _waitForNetwork(): Promise<void> {
 export async function afterStartupAgreed(route: AppRoute): Promise<void> {
   await _waitForNetwork();
   await deviceInfoSettled();
+  loadHomeMapDataAhead();
   void navigationService().replaceRoute(route, 'HomeView');
 }
 

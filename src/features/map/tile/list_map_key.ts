@@ -19,8 +19,18 @@ export class ListMapKey {
     private readonly _builtInKey: string = TileSettings.builtInTiandituKey,
   ) {}
 
-  /** A failed load is only recorded; the held list stays. */
-  async loadMapKey(): Promise<void> {
+  private _loading?: Promise<void>;
+
+  /**
+   * A failed load is only recorded; the held list stays. A call while a load is on the way waits for
+   * that load: the start asks for the keys ahead of the map, and the map's fill then asks no second
+   * time.
+   */
+  loadMapKey(): Promise<void> {
+    return (this._loading ??= this._load().finally(() => (this._loading = undefined)));
+  }
+
+  private async _load(): Promise<void> {
     const result = await this._mapService.queryAppMapKeyList();
     if (result.isLeft) recordError(result.value);
     else this.mapKeys = result.value;

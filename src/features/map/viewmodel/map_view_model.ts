@@ -304,7 +304,7 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
       // The load belongs to the session in which the fill began.
       const load = listLayers.startLoad();
       const labVipStatus = await UserHolder.labVipStatus.catch(() => false);
-      const result = await listLayers.listTrialLayers(load);
+      const result = await (listLayers.takeTrialLayersAhead() ?? listLayers.listTrialLayers(load));
       if (result.isLeft) {
         this.handleSilentError(result.value);
         if (!this.disposed && this._itemsGuard.admit(load)) {

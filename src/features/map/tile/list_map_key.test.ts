@@ -51,6 +51,15 @@ describe('ListMapKey', () => {
     expect(record).toHaveBeenCalledOnce();
   });
 
+  it('a load asked for while one is on the way waits for that one instead of asking again', async () => {
+    const query = vi.spyOn(MapService.prototype, 'queryAppMapKeyList');
+    const keys = new ListMapKey();
+    await Promise.all([keys.loadMapKey(), keys.loadMapKey()]);
+    await keys.loadMapKey();
+    expect(query).toHaveBeenCalledTimes(2);
+    expect(keys.mapKeys).toHaveLength(2);
+  });
+
   it('drops a bad key here and on the server', async () => {
     const keys = new ListMapKey();
     await keys.loadMapKey();

@@ -24,8 +24,6 @@ function reportViewError(error: unknown, info: { componentStack?: string }): voi
 }
 
 async function bootstrap() {
-  // The demo platform's code (demo build only) loads while the app's own start-up below runs.
-  const demoEntry = __DEMO__ ? import('./mock/app_entry') : undefined;
   installErrorUpload();
   installUncaughtErrorReporting();
   setDatabaseIncidentRecorder((message) => reportError(message));
@@ -49,8 +47,8 @@ async function bootstrap() {
   if (__DEMO__) exposeNavigationTestHooks();
 
   let Root: ComponentType = MyApp;
-  if (demoEntry) {
-    const demo = await demoEntry;
+  if (__DEMO__) {
+    const demo = await import('./mock/app_entry');
     const [, testPage] = await Promise.all([demo.startDemo(), demo.testPageFor(location.search)]);
     Root = testPage ?? MyApp;
   }

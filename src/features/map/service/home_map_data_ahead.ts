@@ -1,4 +1,3 @@
-import { reportError } from '../../../core/platform/error_sink';
 import { ListMapKey } from '../tile/list_map_key';
 import { ListLayers } from './list_layers';
 
@@ -13,5 +12,5 @@ export function loadHomeMapDataAhead(): void {
   if (_asked) return;
   _asked = true;
   ListLayers.instance.listTrialLayersAhead();
-  ListMapKey.instance.loadMapKey().catch((e: unknown) => reportError(e));
+  ListMapKey.instance.loadMapKeyAhead();
 }

@@ -51,13 +51,15 @@ describe('ListMapKey', () => {
     expect(record).toHaveBeenCalledOnce();
   });
 
-  it('a load asked for while one is on the way waits for that one instead of asking again', async () => {
+  it('hands the load asked ahead to one taker; later loads ask again', async () => {
     const query = vi.spyOn(MapService.prototype, 'queryAppMapKeyList');
     const keys = new ListMapKey();
-    await Promise.all([keys.loadMapKey(), keys.loadMapKey()]);
+    keys.loadMapKeyAhead();
+    keys.loadMapKeyAhead();
+    await keys.takeMapKeyLoadAhead();
+    expect([keys.takeMapKeyLoadAhead(), keys.mapKeys?.length]).toEqual([undefined, 2]);
     await keys.loadMapKey();
     expect(query).toHaveBeenCalledTimes(2);
-    expect(keys.mapKeys).toHaveLength(2);
   });
 
   it('drops a bad key here and on the server', async () => {

@@ -19,21 +19,28 @@ export class ListMapKey {
     private readonly _builtInKey: string = TileSettings.builtInTiandituKey,
   ) {}
 
-  private _loading?: Promise<void>;
+  private _ahead?: Promise<void>;
 
-  /**
-   * A failed load is only recorded; the held list stays. A call while a load is on the way waits for
-   * that load: the start asks for the keys ahead of the map, and the map's fill then asks no second
-   * time.
-   */
-  loadMapKey(): Promise<void> {
-    return (this._loading ??= this._load().finally(() => (this._loading = undefined)));
-  }
-
-  private async _load(): Promise<void> {
+  /** A failed load is only recorded; the held list stays. */
+  async loadMapKey(): Promise<void> {
     const result = await this._mapService.queryAppMapKeyList();
     if (result.isLeft) recordError(result.value);
     else this.mapKeys = result.value;
+  }
+
+  /**
+   * Loads the keys before the map that uses them exists (the start asks ahead of the home's map);
+   * the map's first fill then takes this load instead of asking again.
+   */
+  loadMapKeyAhead(): void {
+    this._ahead ??= this.loadMapKey();
+  }
+
+  /** The load asked for ahead, handed out once; undefined when there is none. */
+  takeMapKeyLoadAhead(): Promise<void> | undefined {
+    const ahead = this._ahead;
+    this._ahead = undefined;
+    return ahead;
   }
 
   get mapKey(): string {

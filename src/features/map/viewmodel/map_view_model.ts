@@ -298,7 +298,10 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
   async _fillMapView(): Promise<void> {
     // The overlays still wait for the layers below, but their key list is asked for beside the layer
     // list: two round trips one after the other kept the first complete map waiting for the second.
-    const keysLoaded = ListMapKey.instance.loadMapKey().catch((e: unknown) => reportError(e));
+    const keys = ListMapKey.instance;
+    const keysLoaded = (keys.takeMapKeyLoadAhead() ?? keys.loadMapKey()).catch((e: unknown) =>
+      reportError(e),
+    );
     if (!this.customMapItems) {
       const listLayers = ListLayers.instance;
       // The load belongs to the session in which the fill began.

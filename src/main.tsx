@@ -11,8 +11,6 @@ import { reportError } from './core/platform/error_sink';
 import { installErrorUpload } from './features/global/analytics/error_upload';
 import { SharedPreferenceRecordService } from './features/global/service/shared_preference_record_service';
 import { initSdk } from './features/global/startup/sdk_initialisation';
-import { loadHomeMapDataAhead } from './features/map/service/home_map_data_ahead';
-import { connectivity } from './platform/connectivity/connectivity';
 import { installUncaughtErrorReporting } from './features/global/startup/uncaught_errors';
 import { setDatabaseDriver } from './platform/database';
 import { acquireAppOwnership } from './platform/database/owner_lock';
@@ -57,12 +55,7 @@ async function bootstrap() {
   // With the agreement given the SDKs are up before the root view; otherwise they wait for "同意" and
   // the root view starts at once. A failing step never keeps the root view from starting.
   try {
-    await SharedPreferenceRecordService.instance.executeAfterAgreeStartupContract(async () => {
-      await initSdk();
-      // The device is described now: with a connection, the home's map asks for its layers while the
-      // splash shows (else the splash asks once the network is there).
-      if (connectivity.online) loadHomeMapDataAhead();
-    });
+    await SharedPreferenceRecordService.instance.executeAfterAgreeStartupContract(initSdk);
   } catch (e) {
     reportError(e);
   }

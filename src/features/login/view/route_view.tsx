@@ -24,8 +24,8 @@ async function _waitForNetwork(): Promise<void> {
 
 /**
  * What the splash does once the agreement stands: wait for the network and for the device description
- * (the home's first requests carry it), then hand its place in the stack to the home, wherever it
- * stands, so a page opened above it meanwhile stays.
+ * (the home's first requests carry it), let the home's map ask for its layers, then hand its place in
+ * the stack to the home, wherever it stands, so a page opened above it meanwhile stays.
  */
 export async function afterStartupAgreed(route: AppRoute): Promise<void> {
   await _waitForNetwork();

@@ -1,6 +1,4 @@
 import 'antd-mobile/es/global';
-import ConfigProvider from 'antd-mobile/es/components/config-provider';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { MyNavigatorObserver } from '../features/global/analytics/my_navigator_observer';
 import { reportError } from '../core/platform/error_sink';
@@ -92,7 +90,7 @@ function guardRoute(route: AppRoute, content: ReactNode): ReactNode {
   );
 }
 
-/** The app root: location provider, theme, locales and the navigation stack, which starts at "/". */
+/** The app root: location provider, theme, texts and the navigation stack, which starts at "/". */
 export function MyApp() {
   const [location, setLocation] = useState<CurrentLocation | null>(null);
   const ended = useSyncExternalStore(subscribeAppExit, () => appExit.ended);
@@ -126,11 +124,11 @@ export function MyApp() {
   return (
     <CurrentLocationContext.Provider value={location}>
       <LocalizationScope>
-        <ConfigProvider locale={zhCN}>
-          <div style={theme}>
-            <NavigationStackView navigation={navigationService()} wrapRoute={guardRoute} />
-          </div>
-        </ConfigProvider>
+        {/* No locale provider: Chinese is the component library's own default, and its locale tables
+            load with its first component instead of with the home. */}
+        <div style={theme}>
+          <NavigationStackView navigation={navigationService()} wrapRoute={guardRoute} />
+        </div>
       </LocalizationScope>
     </CurrentLocationContext.Provider>
   );

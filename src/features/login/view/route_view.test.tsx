@@ -12,6 +12,7 @@ import { SharedPreferenceRecordService } from '../../global/service/shared_prefe
 import { STARTUP_AGREE_CONTRACT_KEY, StartupContractUtil } from '../../global/startup/startup_contract_util';
 
 vi.mock('../../global/startup/sdk_initialisation', () => ({ deviceInfoSettled: () => Promise.resolve() }));
+vi.mock('../../map/service/home_map_data_ahead', () => ({ loadHomeMapDataAhead: () => undefined }));
 // The home's own start-up (guide, hints, update check) is not what these cases look at.
 vi.mock('./home_view', () => ({ default: () => null }));
 

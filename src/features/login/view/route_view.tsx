@@ -4,6 +4,7 @@ import { useRoute } from '../../../core/platform/navigation/route_context';
 import { useViewModel } from '../../../core/platform/view_model/use_view_model';
 import { connectivity } from '../../../platform/connectivity/connectivity';
 import { deviceInfoSettled } from '../../global/startup/sdk_initialisation';
+import { loadHomeMapDataAhead } from '../../map/service/home_map_data_ahead';
 import { StartupContract } from '../../global/startup/startup_contract';
 import { ConcreteStartupHelper } from '../../global/startup/startup_helper';
 import './route_view.css';
@@ -23,12 +24,13 @@ async function _waitForNetwork(): Promise<void> {
 
 /**
  * What the splash does once the agreement stands: wait for the network and for the device description
- * (the home's first requests carry it), then hand its place in the stack to the home, wherever it
- * stands, so a page opened above it meanwhile stays.
+ * (the home's first requests carry it), let the home's map ask for its layers, then hand its place in
+ * the stack to the home, wherever it stands, so a page opened above it meanwhile stays.
  */
 export async function afterStartupAgreed(route: AppRoute): Promise<void> {
   await _waitForNetwork();
   await deviceInfoSettled();
+  loadHomeMapDataAhead();
   void navigationService().replaceRoute(route, 'HomeView');
 }
 

@@ -103,6 +103,26 @@ describe('ListLayers.listTrialLayers, signed out', () => {
   });
 });
 
+describe('ListLayers.listTrialLayersAhead', () => {
+  it('hands the answer asked ahead to one taker, without asking again', async () => {
+    const layers = new ListLayers();
+    layers.listTrialLayersAhead();
+    layers.listTrialLayersAhead();
+    const taken = await layers.takeTrialLayersAhead();
+    expect(taken?.isRight && taken.value.map((item) => item.name)[0]).toBe('2023年全国高质量一张图');
+    expect(layers.takeTrialLayersAhead()).toBeUndefined();
+    expect(seen.map((s) => s.path)).toEqual([Apis.queryRepositoryMkDir]);
+  });
+
+  it('hands nothing out once the user signed in or out after asking', async () => {
+    const layers = new ListLayers();
+    layers.listTrialLayersAhead();
+    auth().session += 1;
+    expect(layers.takeTrialLayersAhead()).toBeUndefined();
+    await expect.poll(() => seen.length).toBe(1);
+  });
+});
+
 describe('ListLayers.listTrialLayers, signed in', () => {
   it('draws the repository with its own token, unsigned, and fills the holder', async () => {
     signIn();

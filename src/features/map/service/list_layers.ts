@@ -151,6 +151,28 @@ export class ListLayers {
     return new _LayerLoad(this._generation);
   }
 
+  private _ahead?: { load: LayerLoad; result: Promise<Either<AppError, MapItem[]>> };
+
+  /**
+   * Asks for the top-level items before the map that draws them exists (the start asks while the
+   * splash hands over to the home), so the map's first fill finds the answer on its way.
+   */
+  listTrialLayersAhead(): void {
+    if (this._ahead) return;
+    const load = this.startLoad();
+    this._ahead = { load, result: this.listTrialLayers(load) };
+  }
+
+  /**
+   * The answer asked for ahead, handed out once and only in the session it was asked in; undefined
+   * when there is none, and the caller asks itself.
+   */
+  takeTrialLayersAhead(): Promise<Either<AppError, MapItem[]>> | undefined {
+    const ahead = this._ahead;
+    this._ahead = undefined;
+    return ahead?.load.inCurrentSession ? ahead.result : undefined;
+  }
+
   /** The top-level items of the repository (or the trial catalogue), with shortened names. */
   async listTrialLayers(load: LayerLoad = this.startLoad()): Promise<Either<AppError, MapItem[]>> {
     const result = await this._labService.listTrialLayers(load);

@@ -51,6 +51,17 @@ describe('ListMapKey', () => {
     expect(record).toHaveBeenCalledOnce();
   });
 
+  it('hands the load asked ahead to one taker; later loads ask again', async () => {
+    const query = vi.spyOn(MapService.prototype, 'queryAppMapKeyList');
+    const keys = new ListMapKey();
+    keys.loadMapKeyAhead();
+    keys.loadMapKeyAhead();
+    await keys.takeMapKeyLoadAhead();
+    expect([keys.takeMapKeyLoadAhead(), keys.mapKeys?.length]).toEqual([undefined, 2]);
+    await keys.loadMapKey();
+    expect(query).toHaveBeenCalledTimes(2);
+  });
+
   it('drops a bad key here and on the server', async () => {
     const keys = new ListMapKey();
     await keys.loadMapKey();

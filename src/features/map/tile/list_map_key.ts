@@ -19,11 +19,28 @@ export class ListMapKey {
     private readonly _builtInKey: string = TileSettings.builtInTiandituKey,
   ) {}
 
+  private _ahead?: Promise<void>;
+
   /** A failed load is only recorded; the held list stays. */
   async loadMapKey(): Promise<void> {
     const result = await this._mapService.queryAppMapKeyList();
     if (result.isLeft) recordError(result.value);
     else this.mapKeys = result.value;
+  }
+
+  /**
+   * Loads the keys before the map that uses them exists (the start asks ahead of the home's map);
+   * the map's first fill then takes this load instead of asking again.
+   */
+  loadMapKeyAhead(): void {
+    this._ahead ??= this.loadMapKey();
+  }
+
+  /** The load asked for ahead, handed out once; undefined when there is none. */
+  takeMapKeyLoadAhead(): Promise<void> | undefined {
+    const ahead = this._ahead;
+    this._ahead = undefined;
+    return ahead;
   }
 
   get mapKey(): string {

@@ -1,4 +1,4 @@
-import SparkMD5 from 'spark-md5';
+import { md5Hex } from '../../../tvk_mobile_library/core/utils/md5';
 import { TileSettings } from './tile_settings';
 
 const SK_MARK = '&sk=';
@@ -33,7 +33,7 @@ export class SkEncryptService {
     if (!url.startsWith(this._tileHostPrefix + '/')) return url.slice(0, mark);
     let signedPart = url.slice(this._tileHostPrefix.length, mark);
     if (signedPart.endsWith(VF_SUFFIX)) signedPart = signedPart.slice(0, -VF_SUFFIX.length);
-    const sign = SparkMD5.hash(signedPart + key);
+    const sign = md5Hex(signedPart + key);
     return `${this._tileHostPrefix}${signedPart}&sign=${sign}${VF_SUFFIX}`;
   }
 }

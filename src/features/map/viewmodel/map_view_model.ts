@@ -296,12 +296,18 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
    * failure counts.
    */
   async _fillMapView(): Promise<void> {
+    // The overlays still wait for the layers below, but their key list is asked for beside the layer
+    // list: two round trips one after the other kept the first complete map waiting for the second.
+    const keys = ListMapKey.instance;
+    const keysLoaded = (keys.takeMapKeyLoadAhead() ?? keys.loadMapKey()).catch((e: unknown) =>
+      reportError(e),
+    );
     if (!this.customMapItems) {
       const listLayers = ListLayers.instance;
       // The load belongs to the session in which the fill began.
       const load = listLayers.startLoad();
       const labVipStatus = await UserHolder.labVipStatus.catch(() => false);
-      const result = await listLayers.listTrialLayers(load);
+      const result = await (listLayers.takeTrialLayersAhead() ?? listLayers.listTrialLayers(load));
       if (result.isLeft) {
         this.handleSilentError(result.value);
         if (!this.disposed && this._itemsGuard.admit(load)) {
@@ -318,16 +324,15 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
       }
     }
     if (this.disposed) return;
-    await this._fillRoadLayers();
+    await this._fillRoadLayers(keysLoaded);
     if (this.disposed) return;
     this._updateCurrentShootTime();
     this.fillCount++;
     this.notifyListeners();
   }
 
-  private async _fillRoadLayers(): Promise<void> {
-    const keys = ListMapKey.instance;
-    await keys.loadMapKey();
+  private async _fillRoadLayers(keysLoaded: Promise<void>): Promise<void> {
+    await keysLoaded;
     this._buildRoadLayers();
   }
 

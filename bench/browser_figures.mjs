@@ -142,7 +142,8 @@ function tileBlock(index) {
  * ms per tile of `rounds` runs, each through a fresh source. From memory: the same 192 pictures every
  * run, fetched once beforehand, so only the loaders' own work is timed. From the demo platform: a
  * fresh block of 48 tiles every run, so no run finds a picture another one already fetched; the demo
- * draws each picture on the page's own thread, which both loaders pay alike.
+ * draws each picture in its drawing workers and answers it on the page's thread, which both loaders
+ * pay alike.
  */
 let demoBlock = 0;
 export async function tileSample(

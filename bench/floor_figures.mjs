@@ -108,7 +108,7 @@ export function drawnLines(step, pairs) {
   const start = startLine(pairs, 'bare', DRAWN_START_TARGET, 'start to the first complete map');
   const afterShown = pairRatios(pairs, 'home', 'bare', (s) => s.firstRenderMs - s.pageShownMs);
   const lines = [
-    `${step} drawn tiles (the demo draws them on the page's thread), home against the bare page, CPU ` +
+    `${step} drawn tiles (the demo draws them in its workers), home against the bare page, CPU ` +
       `×${CPU_SLOWDOWN}, ${pairs.length} interleaved pairs:`,
     start.line + `; after the shared start-up ${formatRatio(afterShown.median)}`,
     ...pan.lines,

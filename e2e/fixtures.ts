@@ -119,9 +119,20 @@ export async function swipeOpen(page: Page, item: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * Opens the lab home's tool box and waits until its panel has slid open: a tool tapped while still
+ * under the panel's edge is a tap on the map.
+ */
+export async function openToolBox(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '工具箱' }).click();
+  const panel = page.getByTestId('lab-tools-panel');
+  await expect(panel).toHaveAttribute('data-expanded', 'true');
+  await expect.poll(() => panel.evaluate((element) => element.getAnimations().length)).toBe(0);
+}
+
 /** "经纬度查询" of the lab home's tool box: the map goes to the point, and the tool box closes again. */
 export async function queryPoint(page: Page, point: { latitude: number; longitude: number }): Promise<void> {
-  await page.getByRole('button', { name: '工具箱' }).click();
+  await openToolBox(page);
   await page.getByRole('button', { name: '经纬度查询' }).click();
   const dialog = page.getByTestId('latlng-dialog');
   await dialog.getByPlaceholder('请输入经度').fill(String(point.longitude));

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp, waitForHome } from './fixtures';
+import { expect, hook, openToolBox, test, waitForApp, waitForHome } from './fixtures';
 
 type MapState = { center: { latitude: number; longitude: number }; zoom: number; markers: number };
 
@@ -81,7 +81,7 @@ test('signed out, the lab home offers its tools, captions and scale bar around t
   await expect(scale).toHaveAttribute('data-level', '层级15');
 
   // The coordinate query of the tool box puts a map point there and goes to it at level 16.
-  await page.getByRole('button', { name: '工具箱' }).click();
+  await openToolBox(page);
   await expect(page.getByTestId('lab-tools-panel').getByRole('button')).toHaveText([
     '面积量测',
     '距离量测',

@@ -3,12 +3,28 @@ import { test, expect, hook } from './fixtures';
 
 type Pixels = { drawn: number; total: number; mean: number[] };
 type Journal = { method: string; url: string }[];
+type TilePictures = {
+  drawn: () => { workers: number; page: number };
+  draw: (job: object, where: 'worker' | 'page') => Promise<{ type: string; base64: string }>;
+};
 
 async function pixels(page: Page, name: string): Promise<Pixels> {
   return page.evaluate(
     (layer: string) => (window.__qxw!.tileMap as { layerPixels: (n: string) => Pixels }).layerPixels(layer),
     name,
   );
+}
+
+/** The size of a picture and whether it shows nothing but one colour. */
+async function decoded(page: Page, picture: { type: string; base64: string }) {
+  return page.evaluate(async ({ type, base64 }) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type }));
+    const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const data = new Uint32Array(context.getImageData(0, 0, bitmap.width, bitmap.height).data.buffer);
+    return { width: bitmap.width, height: bitmap.height, blank: data.every((pixel) => pixel === data[0]) };
+  }, picture);
 }
 
 async function tileRequests(page: Page): Promise<string[]> {
@@ -57,6 +73,43 @@ test.describe('tile map', () => {
       true,
     );
     await page.screenshot({ path: testInfo.outputPath('tile_map.png') });
+  });
+
+  test('draws the pictures off the page, as the page itself draws them', async ({ openApp }) => {
+    const page = await openMap(openApp, '&lat=39.909&lng=116.397&zoom=5');
+    await expect
+      .poll(async () => (await pixels(page, 'imagery')).drawn / (await pixels(page, 'imagery')).total)
+      .toBeGreaterThan(0.95);
+    const drawn = () => page.evaluate(() => (window.__qxw!.tilePictures as TilePictures).drawn());
+    const before = await drawn();
+    expect(before.workers).toBeGreaterThan(4);
+    expect(before.page).toBe(0);
+
+    const jobs = [
+      { kind: 'imagery', z: 5, x: 26, y: 19, mk: 'a7f3c0e59d2b46e1c8a05f7b3e9d2c61' },
+      { kind: 'labels', z: 7, x: 105, y: 48 },
+      { kind: 'roads', z: 7, x: 105, y: 48 },
+      { kind: 'boundary', bbox: [8e6, 0, 16e6, 8e6], width: 300, height: 200 },
+    ];
+    for (const job of jobs) {
+      const [inWorker, onPage] = await page.evaluate(
+        (drawing) =>
+          Promise.all(
+            (['worker', 'page'] as const).map((where) =>
+              (window.__qxw!.tilePictures as TilePictures).draw(drawing, where),
+            ),
+          ),
+        job,
+      );
+      expect(await decoded(page, inWorker!), job.kind).toEqual({
+        width: job.width ?? 256,
+        height: job.height ?? 256,
+        blank: false,
+      });
+      // Compared byte for byte: the same pixels through the same encoder.
+      expect(inWorker!.base64 === onPage!.base64, job.kind).toBe(true);
+    }
+    expect(await drawn()).toEqual({ workers: before.workers + jobs.length, page: jobs.length });
   });
 
   test('shows the failed picture where tiles cannot be loaded', async ({ openApp }, testInfo) => {

@@ -3,6 +3,8 @@ import { demoFaults, type DemoFault } from './faults';
 import { demoState } from './demo_state';
 import { exposeLabEventTestHook } from './lab_event_test_hook';
 import { requestJournal } from './request_journal';
+import { tilePictures } from './tile_picture_pool';
+import type { TilePictureJob } from './tile_pictures';
 
 /** The demo platform's part of the test hook object. */
 export function exposeDemoTestHooks(): void {
@@ -16,6 +18,18 @@ export function exposeDemoTestHooks(): void {
   exposeTestHook('clearDemoRequests', () => void (requestJournal.length = 0));
   exposeTestHook('demoFlushed', () => demoState.flushed());
   exposeLabEventTestHook();
+  // The demo's tile pictures: how many the workers and the page drew, and one picture drawn in a
+  // worker or on the page (its bytes in base64), to check that the two draw alike.
+  exposeTestHook('tilePictures', {
+    drawn: () => tilePictures.drawn,
+    draw: async (job: TilePictureJob, where: 'worker' | 'page') => {
+      const picture = await (where === 'worker' ? tilePictures.draw(job) : tilePictures.drawOnPage(job));
+      const bytes = new Uint8Array(await picture.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return { type: picture.type, base64: btoa(text) };
+    },
+  });
   // Events still waiting for their batch (the batch window is long), loaded only when asked.
   exposeTestHook('pendingAnalyticsEvents', async () => {
     const { UserBehaviorReport } = await import('../features/global/analytics/user_behavior_report');

@@ -406,7 +406,9 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     zoom: number,
   ): void {
     if (this.disposed) return;
-    this._interestRegionUtils ??= new InterestRegionUtils((point) => void this.showInterestRegionDialog(point));
+    this._interestRegionUtils ??= new InterestRegionUtils(
+      (point) => void this.showInterestRegionDialog(point),
+    );
     this._interestRegionUtils.updateRequestArgs(new InterestRegionArgs(center, zoom));
   }
 

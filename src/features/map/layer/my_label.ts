@@ -104,7 +104,13 @@ function labelShape(
         target.strokeStyle = '#FFFFFF';
         target.lineWidth = 0.75;
         target.stroke();
-        roundedRect(target, x - FILL_INSET, y - FILL_INSET, x + main.width + FILL_INSET, y + main.height + FILL_INSET);
+        roundedRect(
+          target,
+          x - FILL_INSET,
+          y - FILL_INSET,
+          x + main.width + FILL_INSET,
+          y + main.height + FILL_INSET,
+        );
         target.fillStyle = 'rgba(0, 0, 0, 0.5)';
         target.fill();
         target.fillStyle = TEXT_COLOR;
@@ -181,7 +187,10 @@ function spriteOf(
   const key = `${top ? 't' : 'c'}|${scale}|${label}|${top ? '' : (subText ?? '')}`;
   const known = sprites.get(key);
   if (known !== undefined) return known ?? undefined;
+  // Measuring sets the font: the map's canvas keeps its own.
+  context.save();
   const shape = labelShape(context, label, subText, top);
+  context.restore();
   const width = Math.ceil((shape.right - shape.left) * scale);
   const height = Math.ceil((shape.bottom - shape.top) * scale);
   const surface = width > 0 && height > 0 ? MyLabel._surface(width, height) : undefined;
@@ -191,7 +200,13 @@ function spriteOf(
     target.setTransform(scale, 0, 0, scale, 0, 0);
     prepareText(target);
     shape.draw(target, -shape.left, -shape.top);
-    sprite = { image: surface.image, anchorX: -shape.left * scale, anchorY: -shape.top * scale, width, height };
+    sprite = {
+      image: surface.image,
+      anchorX: -shape.left * scale,
+      anchorY: -shape.top * scale,
+      width,
+      height,
+    };
   }
   if (sprites.size >= MAX_SPRITES) sprites.clear();
   sprites.set(key, sprite);

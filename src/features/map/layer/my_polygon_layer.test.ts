@@ -180,7 +180,8 @@ describe('MyLabel', () => {
     surface.mockRestore();
     expect(surfaces).toHaveLength(1);
     expect(sprite.ops.filter((op) => op.startsWith('text AB'))).toHaveLength(1);
-    expect(map.ops).toEqual([]);
+    // The map's canvas gets only the copies, its state kept round the one measuring.
+    expect(map.ops).toEqual(['save', 'restore']);
     expect(copies).toHaveLength(3);
     for (const [x = 0, y = 0, width = 0, height = 0] of copies) {
       expect(Number.isInteger(2 * x + 0.5) && Number.isInteger(2 * y)).toBe(true);

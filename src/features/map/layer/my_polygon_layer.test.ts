@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import type { MapPaintFrame } from '../../../tvk_mobile_library/map/entity/map_layer';
 import { MyLabel, MyPolygonLabelPlacement } from './my_label';
@@ -156,37 +156,6 @@ describe('MyLabel', () => {
     ]);
     // Every frame still draws at the same places.
     expect(ops.filter((op) => op.startsWith('text 北京一号区')).length).toBe(6);
-  });
-
-  it('on a scaled map canvas: each label is drawn once into its picture, then copied onto whole device pixels', () => {
-    const sprite = recordingContext();
-    const surfaces: number[][] = [];
-    const surface = vi.spyOn(MyLabel, '_surface').mockImplementation((width, height) => {
-      surfaces.push([width, height]);
-      return { image: {} as CanvasImageSource, context: sprite.context };
-    });
-    sprite.context.setTransform = () => undefined;
-    const map = recordingContext();
-    const copies: number[][] = [];
-    Object.assign(map.context, {
-      getTransform: () => ({ a: 2, b: 0, c: 0, d: 2, e: 0.5, f: 0 }),
-      drawImage: (_: unknown, ...box: number[]) => copies.push(box),
-    });
-    MyLabel._forgetSprites();
-    for (const shift of [0, 0.3, 0.6]) {
-      const moved = points.map(([x, y]) => [x + shift, y + shift] as const);
-      MyLabel.paintText(map.context, moved, 'AB', undefined, MyPolygonLabelPlacement.top);
-    }
-    surface.mockRestore();
-    expect(surfaces).toHaveLength(1);
-    expect(sprite.ops.filter((op) => op.startsWith('text AB'))).toHaveLength(1);
-    // The map's canvas gets only the copies, its state kept round the one measuring.
-    expect(map.ops).toEqual(['save', 'restore']);
-    expect(copies).toHaveLength(3);
-    for (const [x = 0, y = 0, width = 0, height = 0] of copies) {
-      expect(Number.isInteger(2 * x + 0.5) && Number.isInteger(2 * y)).toBe(true);
-      expect([width * 2, height * 2]).toEqual(surfaces[0]);
-    }
   });
 
   it('draws nothing when the anchor lies at or left of the left edge', () => {

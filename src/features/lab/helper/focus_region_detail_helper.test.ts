@@ -192,6 +192,16 @@ describe('loading the detail', () => {
     expect(detailRequests).toEqual(expected);
   });
 
+  it('leaving an area tells the page once; pauses over empty ground after it tell nothing', async () => {
+    await vm.updateFocusArea(A);
+    await settle();
+    const notified = vi.fn();
+    vm.addListener(notified);
+    for (let pause = 0; pause < 3; pause++) await vm.updateFocusArea(undefined);
+    expect(vm.focusAreaDetail).toBeUndefined();
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
   it('a forced load neither asks nor moves the throttle', async () => {
     await vm.updateFocusArea(A);
     await vm.updateFocusArea(A, { force: true });

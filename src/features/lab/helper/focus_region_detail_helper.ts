@@ -120,6 +120,8 @@ export function FocusRegionDetailHelper<TBase extends Constructor<Host>>(Base: T
     clear(): void {
       // An answer still on its way belongs to an area the map has left.
       this._detailRequest++;
+      // Every pause of a pan over empty ground clears: with nothing shown, the page need not rebuild.
+      if (!this.focusAreaDetail && !this.currentTimeAxis && !this.viewingTimeAxis) return;
       this.focusAreaDetail = undefined;
       this.currentTimeAxis = undefined;
       this.viewingTimeAxis = undefined;

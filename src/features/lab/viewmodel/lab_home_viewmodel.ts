@@ -134,6 +134,7 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   private _mapMoveEventUtils?: MapMoveEventUtils;
   _interestRegionUtils?: InterestRegionUtils;
   private _interestRegionModule?: Promise<typeof import('../utils/interest_region_utils')>;
+  private _interestRegionLoaded?: typeof import('../utils/interest_region_utils');
   /** The current gesture's first move has been reported while placing an area. */
   private _selectMoveReported = false;
   private _confirmingFocusRegion = false;
@@ -386,14 +387,29 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
 
   /** The suggestion's watcher loads with the first move that may need it. */
   private _updateQueryInterestRegionArgs(center: LatLng, zoom: number): void {
+    // Once loaded, every frame of a pan hands its move straight on, without a promise of its own.
+    const loaded = this._interestRegionLoaded;
+    if (loaded) {
+      this._updateInterestRegion(loaded, center, zoom);
+      return;
+    }
     const module = (this._interestRegionModule ??= import('../utils/interest_region_utils'));
-    void module.then(({ InterestRegionArgs, InterestRegionUtils }) => {
-      if (this.disposed) return;
-      this._interestRegionUtils ??= new InterestRegionUtils(
-        (point) => void this.showInterestRegionDialog(point),
-      );
-      this._interestRegionUtils.updateRequestArgs(new InterestRegionArgs(center, zoom));
+    void module.then((utils) => {
+      this._interestRegionLoaded = utils;
+      this._updateInterestRegion(utils, center, zoom);
     });
+  }
+
+  private _updateInterestRegion(
+    { InterestRegionArgs, InterestRegionUtils }: typeof import('../utils/interest_region_utils'),
+    center: LatLng,
+    zoom: number,
+  ): void {
+    if (this.disposed) return;
+    this._interestRegionUtils ??= new InterestRegionUtils(
+      (point) => void this.showInterestRegionDialog(point),
+    );
+    this._interestRegionUtils.updateRequestArgs(new InterestRegionArgs(center, zoom));
   }
 
   checkMoveEventForFocusAreaDetail(center: LatLng): void {

@@ -84,6 +84,19 @@ describe('ImageShootTimUtils', () => {
     expect(notified).toBe(seen + 1);
   });
 
+  it('looks up the layer of a report handed in as a function by the poll only, not per report', async () => {
+    let lookups = 0;
+    const url = () => (lookups++, URL);
+    for (let i = 0; i < 30; i++) {
+      utils.updateRequestArgs(latLng(39.9 + i * 0.001, 116.4), url, 14);
+      await vi.advanceTimersByTimeAsync(20);
+    }
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(lookups).toBeLessThanOrEqual(3);
+    expect(asked).toHaveLength(1);
+    expect([asked[0]!.args.center.latitude, asked[0]!.args.mk]).toEqual([39.929, 'MK1']);
+  });
+
   it('keeps everything for a report equal to the last asked one', async () => {
     utils.updateRequestArgs(BEIJING, URL, 14);
     await vi.advanceTimersByTimeAsync(1000);

@@ -16,6 +16,7 @@ const REVIEW_NUMBER_PREFIX = '数据来自穹星 ';
  */
 export class ImageShootTimUtils extends ChangeNotifier {
   private _current?: QueryImageTimeRequestArgs;
+  private _reported?: { center: LatLng; zoom: number; url: () => string };
   private _currentSetAt = 0;
   private _lastQueried?: QueryImageTimeRequestArgs;
   private _timer?: ReturnType<typeof setInterval>;
@@ -37,10 +38,28 @@ export class ImageShootTimUtils extends ChangeNotifier {
     this._timer = setInterval(() => this._tick(), SHOOT_TIME_POLL_MS);
   }
 
-  /** Keeps the report as the current one; nothing is asked at once. */
-  updateRequestArgs(center: LatLng, url: string, zoom: number): void {
-    this._current = new QueryImageTimeRequestArgs(center, zoom, url);
+  /**
+   * Keeps the report as the current one; nothing is asked at once. `url` may be a function: the map
+   * reports every frame of a pan, and the layer under the centre is then only looked up by the poll.
+   */
+  updateRequestArgs(center: LatLng, url: string | (() => string), zoom: number): void {
+    if (typeof url === 'string') {
+      this._current = new QueryImageTimeRequestArgs(center, zoom, url);
+      this._reported = undefined;
+    } else {
+      this._reported = { center, zoom, url };
+    }
     this._currentSetAt = Date.now();
+  }
+
+  /** The current report, its layer looked up now if it was handed in as a function. */
+  private get _currentArgs(): QueryImageTimeRequestArgs | undefined {
+    const reported = this._reported;
+    if (reported) {
+      this._reported = undefined;
+      this._current = new QueryImageTimeRequestArgs(reported.center, reported.zoom, reported.url());
+    }
+    return this._current;
   }
 
   override dispose(): void {
@@ -50,7 +69,7 @@ export class ImageShootTimUtils extends ChangeNotifier {
   }
 
   private _tick(): void {
-    const current = this._current;
+    const current = this._currentArgs;
     if (!current || current.equals(this._lastQueried)) return;
     const shown = this._shown();
     this.imageTime = '';
@@ -75,7 +94,7 @@ export class ImageShootTimUtils extends ChangeNotifier {
   private async _queryShootTime(args: QueryImageTimeRequestArgs): Promise<void> {
     const result = await this._mapService.queryImageShootTime(args);
     // An answer for a place the map has left would caption the wrong imagery.
-    if (this.disposed || this._lastQueried !== args || !args.equals(this._current)) return;
+    if (this.disposed || this._lastQueried !== args || !args.equals(this._currentArgs)) return;
     if (result.isRight) {
       this.imageTime = result.value;
       this.imageTimeText = IMAGE_TIME_PREFIX + result.value;

@@ -403,7 +403,11 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
   }
 
   private _updateShootTimeRequest(center: LatLng, zoom: number): void {
-    this.imageShootTimeUtils?.updateRequestArgs(center, this.shootTimeUrlTemplate(center), roundZoom(zoom));
+    this.imageShootTimeUtils?.updateRequestArgs(
+      center,
+      () => this.shootTimeUrlTemplate(center),
+      roundZoom(zoom),
+    );
   }
 
   /** The page came back: the map shows the year layer the lab selected meanwhile. */

@@ -12,21 +12,23 @@ export interface OlMapCamera {
   readonly coordinate: readonly number[];
 }
 
-const _cameras = new WeakMap<OlMap, { key: string; camera: OlMapCamera }>();
+const _cameras = new WeakMap<OlMap, { x: number; y: number; resolution: number; camera: OlMapCamera }>();
 
 function cameraOf(map: OlMap | undefined): OlMapCamera | undefined {
   const view = map?.getView();
   const coordinate = view?.getCenter();
   const resolution = view?.getResolution();
-  const zoom = view?.getZoom();
-  if (!map || !coordinate || resolution === undefined || zoom === undefined) return undefined;
-  // One object per camera, so that the store's snapshot stays the same until the camera moves.
-  const key = `${coordinate[0]},${coordinate[1]},${resolution}`;
+  if (!map || !view || !coordinate || resolution === undefined) return undefined;
+  // One object per camera, so that the store's snapshot stays the same until the camera moves. Every
+  // view that follows the camera asks several times a frame: the same camera is found by its numbers.
+  const [x = NaN, y = NaN] = coordinate;
   const held = _cameras.get(map);
-  if (held?.key === key) return held.camera;
+  if (held && held.x === x && held.y === y && held.resolution === resolution) return held.camera;
+  const zoom = view.getZoom();
+  if (zoom === undefined) return undefined;
   const [longitude = 0, latitude = 0] = toLonLat(coordinate);
   const camera = { center: latLng(latitude, longitude), zoom, resolution, coordinate };
-  _cameras.set(map, { key, camera });
+  _cameras.set(map, { x, y, resolution, camera });
   return camera;
 }
 
@@ -74,12 +76,21 @@ export function useOlMapCameraValue<T>(
   const held = useRef<{ key: string; value: T } | undefined>(undefined);
   const deriveRef = useRef({ derive, keyOf });
   deriveRef.current = { derive, keyOf };
+  // The store asks for the snapshot several times for one camera (on the change, at the rebuild,
+  // after it): the value is derived once per camera.
+  const derivedFor = useRef<{ camera: OlMapCamera; derive: (camera: OlMapCamera) => T } | undefined>(
+    undefined,
+  );
   const subscribe = useCallback((onChange: () => void) => subscribeToCamera(map, onChange), [map]);
   const snapshot = () => {
     const camera = cameraOf(map);
     if (!camera) return (held.current = undefined);
-    const value = deriveRef.current.derive(camera);
-    const key = deriveRef.current.keyOf(value);
+    const last = derivedFor.current;
+    const { derive: deriveNow, keyOf: keyNow } = deriveRef.current;
+    if (held.current && last?.camera === camera && last.derive === deriveNow) return held.current;
+    derivedFor.current = { camera, derive: deriveNow };
+    const value = deriveNow(camera);
+    const key = keyNow(value);
     if (held.current?.key !== key) held.current = { key, value };
     return held.current;
   };

@@ -17,7 +17,7 @@ function MapToolsShowcase() {
   useEffect(() => {
     exposeTestHook('mapToolsPage', {
       /** The area tool's points, as the map took the taps. */
-      areaPoints: () => viewModel.current?.measureAreaTool.points ?? [],
+      areaPoints: () => viewModel.current?.measureAreaTool?.points ?? [],
       move: (lat: number, lng: number, zoom: number) => controller.move(latLng(lat, lng), zoom),
       /** Where a point is on the page, in CSS pixels. */
       pixelOf: (lat: number, lng: number) => {

@@ -23,11 +23,12 @@ beforeEach(async () => {
 });
 
 describe('tool box', () => {
-  it('starting one measuring tool stops and clears the other', () => {
+  it('starting one measuring tool stops and clears the other', async () => {
     startMeasuring(vm, 'area');
+    await vm.loadMeasureTools();
     vm.handleMapTap({ point: latLng(0, 0), position: [0, 0], polygons: [] });
     startMeasuring(vm, 'distance');
-    expect([vm.isMeasuringArea, vm.isMeasuringDistance, vm.measureAreaTool.points]).toEqual([
+    expect([vm.isMeasuringArea, vm.isMeasuringDistance, vm.measureAreaTool?.points]).toEqual([
       false,
       true,
       [],
@@ -37,6 +38,20 @@ describe('tool box', () => {
       'event_lab_tools_area_measurement',
       'lab_toolbox_distance_measurement_click',
     ]);
+  });
+
+  it('a tap before the measuring tools have loaded is measured once they are, unless measuring ended', async () => {
+    vm.handleMeasureDistanceEvent(MeasureEvent.start);
+    vm.handleMapTap({ point: latLng(0, 0), position: [0, 0], polygons: [] });
+    await vm.loadMeasureTools();
+    expect(vm.measureDistanceTool?.points).toEqual([latLng(0, 0)]);
+
+    const other = new MapViewModel();
+    other.handleMeasureAreaEvent(MeasureEvent.start);
+    other.handleMapTap({ point: latLng(1, 1), position: [0, 0], polygons: [] });
+    other.handleMeasureAreaEvent(MeasureEvent.stop);
+    await other.loadMeasureTools();
+    expect([other.measureAreaTool?.points, other.measureAreaLayers.length > 0]).toEqual([[], true]);
   });
 
   it('a measuring use without points reports nothing when it stops', () => {

@@ -43,8 +43,8 @@ import { MeasureEventSolver, MeasureType } from '../../global/analytics/measure_
 import { reportError } from '../../../core/platform/error_sink';
 import { MapPoint } from '../../../tvk_mobile_library/map/entity/map_point';
 import { MeasureEvent } from '../../../tvk_mobile_library/map/tools/measure_event';
-import { MeasureAreaTool } from '../../../tvk_mobile_library/map/tools/measure_area_tool';
-import { MeasureDistanceTool } from '../../../tvk_mobile_library/map/tools/measure_distance_tool';
+import type { MeasureAreaTool } from '../../../tvk_mobile_library/map/tools/measure_area_tool';
+import type { MeasureDistanceTool } from '../../../tvk_mobile_library/map/tools/measure_distance_tool';
 import { MapPointUtils } from '../../../tvk_mobile_library/map/utils/map_point_utils';
 import { MapPointDetailExtension } from '../../../tvk_mobile_library/map/views/map_point_detail_dialog';
 import { ZoomControlModel } from '../widgets/zoom_control_model';
@@ -128,8 +128,10 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
   enableFiveScenicLayer = false;
   drawerType?: DrawerType;
   private readonly _measureEventSolver = new MeasureEventSolver();
-  readonly measureDistanceTool = new MeasureDistanceTool();
-  readonly measureAreaTool = new MeasureAreaTool();
+  /** The measuring tools: their code loads with the first measuring, not with the map. */
+  measureDistanceTool?: MeasureDistanceTool;
+  measureAreaTool?: MeasureAreaTool;
+  private _measureToolsLoad?: Promise<void>;
   measureEventListeners: MeasureEventListener[] = [];
   boundaryPolylines: MapPolyline[] = [];
   hasZoomedToCurrent = false;
@@ -266,11 +268,31 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
   }
 
   get measureDistanceLayers(): readonly MapLayer[] {
-    return this.measureDistanceTool.layers;
+    return this.measureDistanceTool?.layers ?? [];
   }
 
   get measureAreaLayers(): readonly MapLayer[] {
-    return this.measureAreaTool.layers;
+    return this.measureAreaTool?.layers ?? [];
+  }
+
+  /** Settles once both measuring tools are there (at once when they are). */
+  loadMeasureTools(): Promise<void> {
+    this._measureToolsLoad ??= Promise.all([
+      import('../../../tvk_mobile_library/map/tools/measure_distance_tool'),
+      import('../../../tvk_mobile_library/map/tools/measure_area_tool'),
+    ]).then(
+      ([distance, area]) => {
+        this.measureDistanceTool = new distance.MeasureDistanceTool();
+        this.measureAreaTool = new area.MeasureAreaTool();
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        // A later measuring asks again.
+        this._measureToolsLoad = undefined;
+        reportError(error);
+      },
+    );
+    return this._measureToolsLoad;
   }
 
   get selectedYearMapLayerItem(): MapLayerItem | undefined {
@@ -472,15 +494,29 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
   // ---- measuring ----
 
   handleMeasureDistanceClick(point: LatLng): void {
-    this.measureDistanceTool.addPoint(point);
-    this._measureEventSolver.pointAdded = true;
-    this.notifyListeners();
+    this._measurePoint(MeasureType.distance, point);
   }
 
   handleMeasureAreaClick(point: LatLng): void {
-    this.measureAreaTool.addPoint(point);
+    this._measurePoint(MeasureType.area, point);
+  }
+
+  private _measurePoint(type: MeasureType, point: LatLng): void {
     this._measureEventSolver.pointAdded = true;
-    this.notifyListeners();
+    const tool = type === MeasureType.distance ? this.measureDistanceTool : this.measureAreaTool;
+    if (tool) {
+      tool.addPoint(point);
+      this.notifyListeners();
+      return;
+    }
+    // A tap before the tools arrived is measured once they are, unless that measuring ended meanwhile.
+    void this.loadMeasureTools().then(() => {
+      const measuring = type === MeasureType.distance ? this.isMeasuringDistance : this.isMeasuringArea;
+      const loaded = type === MeasureType.distance ? this.measureDistanceTool : this.measureAreaTool;
+      if (!measuring || !loaded) return;
+      loaded.addPoint(point);
+      this.notifyListeners();
+    });
   }
 
   handleMeasureDistanceEvent(event: MeasureEvent): void {
@@ -505,19 +541,20 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
       case MeasureEvent.start:
         setMode(true);
         this._measureEventSolver.measureType = type;
+        void this.loadMeasureTools();
         break;
       case MeasureEvent.undo:
-        tool.undo();
+        tool?.undo();
         break;
       case MeasureEvent.redo:
-        tool.redo();
+        tool?.redo();
         break;
       case MeasureEvent.clear:
-        tool.clear();
+        tool?.clear();
         break;
       case MeasureEvent.stop:
         setMode(false);
-        tool.clear();
+        tool?.clear();
         this._measureEventSolver.stopMeasure();
         break;
     }

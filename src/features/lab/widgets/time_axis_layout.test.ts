@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeAxis } from '../entity/server_results';
 import {
+  animateScrollLeft,
   currentDateOf,
   dashedYearsOf,
   dividerYearsOf,
@@ -79,5 +80,31 @@ describe('year labels', () => {
     ['scrolled on: the year after the edge', 240, 60, [-10], '2021'],
   ])('right, %s', (_, screenWidth, offset, dividerPositions, text) => {
     expect(lastYearTextOf({ dates: FOUR, offset, screenWidth, dividerPositions })).toBe(text);
+  });
+});
+
+describe('animated scroll', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('moves the row to its place and yields to a scroll from elsewhere meanwhile', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const run = (now: number) => frames.splice(0).forEach((callback) => callback(now));
+    const start = performance.now();
+
+    const row = { scrollLeft: 0 } as HTMLElement;
+    animateScrollLeft(row, 200, 300);
+    run(start + 150);
+    expect(row.scrollLeft).toBeGreaterThan(0);
+    run(start + 1000);
+    expect([row.scrollLeft, frames.length]).toEqual([200, 0]);
+
+    const held = { scrollLeft: 0 } as HTMLElement;
+    animateScrollLeft(held, 0, 300);
+    held.scrollLeft = 100;
+    run(start + 150);
+    run(start + 1000);
+    expect([held.scrollLeft, frames.length]).toEqual([100, 0]);
   });
 });

@@ -110,9 +110,16 @@ export function animateScrollLeft(element: HTMLElement, left: number, durationMs
   const from = element.scrollLeft;
   const start = performance.now();
   let frame: number | undefined;
+  let written = from;
   const step = (now: number) => {
+    // A scroll of someone else's since the last frame wins: the row is not pulled back under it.
+    if (Math.abs(element.scrollLeft - written) > 1) {
+      frame = undefined;
+      return;
+    }
     const progress = Math.min(1, (now - start) / durationMs);
     element.scrollLeft = from + (left - from) * easeInOut(progress);
+    written = element.scrollLeft;
     frame = progress < 1 ? requestAnimationFrame(step) : undefined;
   };
   frame = requestAnimationFrame(step);

@@ -59,6 +59,8 @@ async function pickCurrentLocation(page: Page, screenshot?: string): Promise<voi
 
 /** Taps the map at offsets from its centre, each after the previous one became a vertex. */
 async function tapVertices(page: Page, offsets: readonly (readonly [number, number])[]): Promise<void> {
+  // A tap before the drawing page's map exists lands on nothing, as it would for a user.
+  await mapRendered(page);
   const box = (await drawPage(page).getByTestId('map-view').boundingBox())!;
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;

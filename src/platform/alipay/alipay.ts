@@ -1,7 +1,7 @@
 import { exposeTestHook } from '../foundation/test_hooks';
 import { appLifecycle } from '../app_lifecycle/app_lifecycle';
 import { sdkCallLog } from '../simulation/simulated_sdk';
-import { usesSimulatedSdks } from '../simulation/simulation_settings';
+import { USES_SIMULATED_SDKS } from '../simulation/simulation_settings';
 import { webUrlLauncher } from '../url_launcher/url_launcher';
 
 /** The Alipay app, as far as the real-name verification and the payment need it. */
@@ -174,7 +174,7 @@ function certificationAddress(uri: string): string | undefined {
   }
 }
 
-const _simulated = usesSimulatedSdks() ? createSimulatedAlipay() : undefined;
+const _simulated = USES_SIMULATED_SDKS ? createSimulatedAlipay() : undefined;
 if (_simulated) {
   exposeTestHook('alipay', {
     setSimulation: (simulation: AlipaySimulation) => setAlipaySimulation(simulation),

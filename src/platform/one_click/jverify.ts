@@ -1,6 +1,6 @@
 import { exposeTestHook } from '../foundation/test_hooks';
 import { sdkCallLog, simulatedCall } from '../simulation/simulated_sdk';
-import { usesSimulatedSdks } from '../simulation/simulation_settings';
+import { USES_SIMULATED_SDKS } from '../simulation/simulation_settings';
 
 /** The set-up arguments of the one-click sign-in SDK (JiGuang JVerify). */
 export interface JVerifySetupOptions {
@@ -317,7 +317,7 @@ export function createSimulatedJVerify(
 let _port: JVerifyPort | undefined;
 
 export function jverifyPort(): JVerifyPort {
-  return (_port ??= usesSimulatedSdks() ? createSimulatedJVerify() : unavailableJVerify);
+  return (_port ??= USES_SIMULATED_SDKS ? createSimulatedJVerify() : unavailableJVerify);
 }
 
 exposeTestHook('setOneClickSimulation', setOneClickSimulation);

@@ -1,5 +1,5 @@
 import { simulatedCall } from '../simulation/simulated_sdk';
-import { usesSimulatedSdks } from '../simulation/simulation_settings';
+import { USES_SIMULATED_SDKS } from '../simulation/simulation_settings';
 
 export type PushMessage = Record<string, unknown>;
 
@@ -61,7 +61,7 @@ export function createSimulatedPush(): PushPort & { handlers?: PushEventHandlers
 let _port: PushPort | undefined;
 
 export function pushPort(): PushPort {
-  return (_port ??= usesSimulatedSdks() ? createSimulatedPush() : unavailablePush);
+  return (_port ??= USES_SIMULATED_SDKS ? createSimulatedPush() : unavailablePush);
 }
 
 export function setPushPort(port: PushPort | undefined): void {

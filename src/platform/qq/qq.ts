@@ -1,5 +1,5 @@
 import { simulatedCall } from '../simulation/simulated_sdk';
-import { usesSimulatedSdks } from '../simulation/simulation_settings';
+import { USES_SIMULATED_SDKS } from '../simulation/simulation_settings';
 
 /** The Tencent QQ SDK. */
 export interface QqPort {
@@ -22,7 +22,7 @@ export const simulatedQq: QqPort = {
 let _port: QqPort | undefined;
 
 export function qqPort(): QqPort {
-  return (_port ??= usesSimulatedSdks() ? simulatedQq : unavailableQq);
+  return (_port ??= USES_SIMULATED_SDKS ? simulatedQq : unavailableQq);
 }
 
 export function setQqPort(port: QqPort | undefined): void {

@@ -30,7 +30,9 @@ export function simulationSettings(): SimulationSettings {
   }
 }
 
-/** Whether the vendor SDKs are stood in by simulated ones (the demo build and tests). */
-export function usesSimulatedSdks(): boolean {
-  return __DEMO__;
-}
+/**
+ * Whether the vendor SDKs are stood in by simulated ones (the demo build and tests). A constant, not a
+ * call: the bundler folds it where it decides between two ports, so a release build carries none of
+ * the simulations.
+ */
+export const USES_SIMULATED_SDKS: boolean = __DEMO__;

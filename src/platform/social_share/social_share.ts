@@ -1,6 +1,6 @@
 import { exposeTestHook } from '../foundation/test_hooks';
 import { sdkCallLog } from '../simulation/simulated_sdk';
-import { usesSimulatedSdks } from '../simulation/simulation_settings';
+import { USES_SIMULATED_SDKS } from '../simulation/simulation_settings';
 
 /** How a share ended in the target app. */
 export type ShareOutcome = 'success' | 'cancel' | 'failure';
@@ -97,7 +97,7 @@ export const unavailableSocialShare: SocialSharePort = {
 let _port: SocialSharePort | undefined;
 
 export function socialSharePort(): SocialSharePort {
-  return (_port ??= usesSimulatedSdks() ? simulatedSocialShare : unavailableSocialShare);
+  return (_port ??= USES_SIMULATED_SDKS ? simulatedSocialShare : unavailableSocialShare);
 }
 
 export function setSocialSharePort(port: SocialSharePort | undefined): void {

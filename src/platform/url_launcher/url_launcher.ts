@@ -1,6 +1,6 @@
 import { exposeTestHook } from '../foundation/test_hooks';
 import { sdkCallLog } from '../simulation/simulated_sdk';
-import { usesSimulatedSdks } from '../simulation/simulation_settings';
+import { USES_SIMULATED_SDKS } from '../simulation/simulation_settings';
 
 /** Hands an address to whatever app of the device handles it (a browser, a map app for "geo:"). */
 export interface UrlLauncherPort {
@@ -61,7 +61,7 @@ export function createSimulatedUrlLauncher(): UrlLauncherPort & {
 }
 
 // The demo build opens nothing outside the app: the simulated device only shows what it was asked.
-const _simulated = usesSimulatedSdks() ? createSimulatedUrlLauncher() : undefined;
+const _simulated = USES_SIMULATED_SDKS ? createSimulatedUrlLauncher() : undefined;
 if (_simulated) {
   exposeTestHook('urlLauncher', {
     setAnswer: (answer: SimulatedLaunchAnswer) => (_simulated.answer = answer),

@@ -1,5 +1,5 @@
 import { simulatedCall } from '../simulation/simulated_sdk';
-import { usesSimulatedSdks } from '../simulation/simulation_settings';
+import { USES_SIMULATED_SDKS } from '../simulation/simulation_settings';
 
 export interface WechatRegistration {
   readonly appId: string;
@@ -34,7 +34,7 @@ export const simulatedWechat: WechatPort = {
 let _port: WechatPort | undefined;
 
 export function wechatPort(): WechatPort {
-  return (_port ??= usesSimulatedSdks() ? simulatedWechat : unavailableWechat);
+  return (_port ??= USES_SIMULATED_SDKS ? simulatedWechat : unavailableWechat);
 }
 
 export function setWechatPort(port: WechatPort | undefined): void {

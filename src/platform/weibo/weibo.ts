@@ -1,5 +1,5 @@
 import { simulatedCall } from '../simulation/simulated_sdk';
-import { usesSimulatedSdks } from '../simulation/simulation_settings';
+import { USES_SIMULATED_SDKS } from '../simulation/simulation_settings';
 
 export interface WeiboRegistration {
   readonly appKey: string;
@@ -25,7 +25,7 @@ export const simulatedWeibo: WeiboPort = {
 let _port: WeiboPort | undefined;
 
 export function weiboPort(): WeiboPort {
-  return (_port ??= usesSimulatedSdks() ? simulatedWeibo : unavailableWeibo);
+  return (_port ??= USES_SIMULATED_SDKS ? simulatedWeibo : unavailableWeibo);
 }
 
 export function setWeiboPort(port: WeiboPort | undefined): void {

@@ -8,6 +8,7 @@ let m: {
   measure: typeof import('./measure_event_solver');
   wide: typeof import('./wide_screen_utils');
   history: typeof import('./app_events_analyse_service');
+  report: typeof import('./user_behavior_report');
 };
 
 beforeEach(async () => {
@@ -21,6 +22,7 @@ beforeEach(async () => {
     measure: await import('./measure_event_solver'),
     wide: await import('./wide_screen_utils'),
     history: await import('./app_events_analyse_service'),
+    report: await import('./user_behavior_report'),
   };
 });
 afterEach(() => vi.useRealTimers());
@@ -93,7 +95,7 @@ describe('ArticleListEventSolver', () => {
 });
 
 describe('MeasureEventSolver', () => {
-  it('one event per use with points, none without', () => {
+  it('one event per use with points, none without', async () => {
     const { MeasureEventSolver, MeasureType } = m.measure;
     const solver = new MeasureEventSolver();
     solver.measureType = MeasureType.area;
@@ -107,6 +109,7 @@ describe('MeasureEventSolver', () => {
     const untyped = new MeasureEventSolver();
     untyped.pointAdded = true;
     untyped.stopMeasure();
+    await m.report.UserBehaviorReport.instance.drained;
     expect(recorded().map((e) => e.eventId)).toEqual([
       'event_lab_tools_area_measurement',
       'event_lab_tools_distance_measurement',

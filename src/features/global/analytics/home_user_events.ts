@@ -1,23 +1,7 @@
 import { AppEventsAnalyseService, FocusEventSource } from './app_events_analyse_service';
 import { shortestRealText as realText } from '../../../tvk_mobile_library/core/utils/number_format';
-import { UserBehaviorEvent, type EventType } from './user_behavior_event';
-
-/** Builds an event; a page given here is the event's own page, the previous page stays the default. */
-export function build(
-  eventId: string,
-  eventType: EventType,
-  currUrl?: string,
-  params?: Array<[string, string]>,
-): UserBehaviorEvent {
-  return new UserBehaviorEvent(eventId, eventType, {
-    currUrl,
-    keys: params?.map(([key]) => key),
-    values: params?.map(([, value]) => value),
-  });
-}
-
-/** Durations are whole milliseconds. */
-export const millis = (duration: number) => String(Math.trunc(duration));
+import { BaseUserEvents, build, millis } from './base_user_events';
+import type { UserBehaviorEvent } from './user_behavior_event';
 
 export const LAB_HOME_VIEW = 'LabHomeView';
 const LAB_HOME = 'LabHome';
@@ -25,28 +9,11 @@ export const OUTSIDE_ASSIST_PAGE = 'OutsideAssistPage';
 const AI_EARTH_ENTRY = 'AiEarthEntry';
 
 /**
- * The events the home sends from its first screen: errors and page changes, the lab home's map tools,
- * layer switches and focus-area funnel, and its menu entries. They load with the home; the rest of the
- * catalogue (`UserEvents`, which includes these) loads with the pages that send it.
+ * The events of the home's first screen: the lab home's map tools, layer switches and focus-area
+ * funnel, and its menu entries. They load with the home's first report (`reportHomeUserEvent`); the
+ * rest of the catalogue (`UserEvents`, which includes these) loads with the pages that send it.
  */
-export class HomeUserEvents {
-  // ---- errors and pages ----
-
-  static error(message: string, requestInfo: string, stackTrace: string): UserBehaviorEvent {
-    return build('error_upload', 'error', undefined, [
-      ['message', message],
-      ['stackTrace', stackTrace],
-      ['requestInfo', requestInfo],
-    ]);
-  }
-
-  static pageEnter(currentPage: string, previousPage: string): UserBehaviorEvent {
-    return new UserBehaviorEvent('common_page_enter', 'enter', {
-      currUrl: currentPage,
-      preUrl: previousPage,
-    });
-  }
-
+export class HomeUserEvents extends BaseUserEvents {
   // ---- lab home: focus-area funnel ----
 
   static event_lab_add_interest_region_by_dialog(): UserBehaviorEvent {

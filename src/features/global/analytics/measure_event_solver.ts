@@ -1,5 +1,4 @@
-import { reportUserBehavior } from './user_behavior_report';
-import { HomeUserEvents as UserEvents } from './home_user_events';
+import { reportHomeUserEvent } from './home_user_event_report';
 
 export enum MeasureType {
   distance = 'distance',
@@ -16,9 +15,9 @@ export class MeasureEventSolver {
   stopMeasure(): void {
     if (this.pointAdded) {
       if (this.measureType === MeasureType.area)
-        reportUserBehavior(UserEvents.event_lab_tools_area_measurement());
+        reportHomeUserEvent((events) => events.event_lab_tools_area_measurement());
       else if (this.measureType === MeasureType.distance)
-        reportUserBehavior(UserEvents.event_lab_tools_distance_measurement());
+        reportHomeUserEvent((events) => events.event_lab_tools_distance_measurement());
     }
     this.pointAdded = false;
   }

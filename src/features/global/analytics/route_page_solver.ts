@@ -1,6 +1,6 @@
 import { setCurrentPageName } from './current_page';
 import { reportUserBehavior } from './user_behavior_report';
-import { HomeUserEvents as UserEvents } from './home_user_events';
+import { BaseUserEvents as UserEvents } from './base_user_events';
 
 /** A page as analytics names it. */
 export class PageInfo {

@@ -1,4 +1,4 @@
-import { currentPageName } from './current_page';
+import { currentPageName, eventTime } from './current_page';
 
 export type EventType =
   'click' | 'enter' | 'slide' | 'duration' | 'ep' | 'error' | 'refresh' | 'search' | 'transparency';
@@ -47,7 +47,7 @@ export class UserBehaviorEvent {
     this.values = options.values ?? (options.value === undefined ? undefined : [options.value]);
     this.preUrl = options.preUrl ?? currentPage;
     this.currUrl = options.currUrl ?? currentPage;
-    this.timestamp = options.timestamp ?? Date.now();
+    this.timestamp = options.timestamp ?? eventTime();
   }
 
   copyWith({ userId }: { userId?: string }): UserBehaviorEvent {

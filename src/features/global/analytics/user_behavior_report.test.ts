@@ -6,6 +6,8 @@ type Modules = {
   events: typeof import('./user_events');
   history: typeof import('./app_events_analyse_service');
   event: typeof import('./user_behavior_event');
+  page: typeof import('./current_page');
+  home: typeof import('./home_user_event_report');
 };
 
 let m: Modules;
@@ -24,6 +26,8 @@ async function load(): Promise<void> {
     events: await import('./user_events'),
     history: await import('./app_events_analyse_service'),
     event: await import('./user_behavior_event'),
+    page: await import('./current_page'),
+    home: await import('./home_user_event_report'),
   };
   batches = [];
   uploads = [];
@@ -176,5 +180,59 @@ describe('user and history', () => {
     expect(history).toHaveLength(100);
     expect(history[0]!.eventId).toBe('e2');
     expect(m.history.AppEventsAnalyseService.instance.lastEvent?.eventId).toBe('e101');
+  });
+});
+
+describe('events whose description loads late', () => {
+  const seen = () =>
+    m.history.AppEventsAnalyseService.instance.history.map((e) => [
+      e.eventId,
+      e.userId,
+      e.preUrl,
+      e.timestamp - T0,
+    ]);
+
+  it('are made as at their report, in report order, and hold back the reports after them', async () => {
+    const report = m.report.UserBehaviorReport.instance;
+    let user = 'u1';
+    m.report.setAnalyticsUserIdSource(() => user);
+    m.page.setCurrentPageName('HomeView');
+    let arrive: (events: typeof m.events.UserEvents) => void = () => undefined;
+    const loaded = new Promise<typeof m.events.UserEvents>((resolve) => (arrive = resolve));
+
+    report.recordWhenLoaded(loaded, (events) => events.event_lab_add_interest_region_by_dialog());
+    // Reads the funnel's source, which the event before it sets once recorded.
+    report.recordWhenLoaded(loaded, (events) => events.event_lab_region_selection());
+    m.report.reportUserBehavior(click('after'));
+    expect(seen()).toEqual([]);
+
+    user = 'u2';
+    m.page.setCurrentPageName('PersonalCenter');
+    await at(5000);
+    arrive(m.events.UserEvents);
+    await report.drained;
+    expect(seen()).toEqual([
+      ['event_lab_add_interest_region_by_dialog', 'u1', 'HomeView', 0],
+      ['event_lab_region_selection_by_dialog', 'u1', 'HomeView', 0],
+      ['after', 'u1', 'HomeView', 0],
+    ]);
+    m.report.reportUserBehavior(click('now'));
+    expect(seen()[3]).toEqual(['now', 'u2', 'PersonalCenter', 5000]);
+  });
+
+  it('a description that fails to load loses its own event only', async () => {
+    const report = m.report.UserBehaviorReport.instance;
+    report.recordWhenLoaded(Promise.reject(new Error('offline')), () => click('lost'));
+    m.report.reportUserBehavior(click('kept'));
+    await report.drained;
+    expect(seen().map(([id]) => id)).toEqual(['kept']);
+  });
+
+  it("the home's events wait for their first load only; after it they are recorded at once", async () => {
+    m.home.reportHomeUserEvent((events) => events.labLocationClick());
+    expect(seen()).toEqual([]);
+    await m.report.UserBehaviorReport.instance.drained;
+    m.home.reportHomeUserEvent((events) => events.labHomeCompassClick());
+    expect(seen().map(([id]) => id)).toEqual(['lab_location_click', 'lab_home_compass_click']);
   });
 });

@@ -1,11 +1,19 @@
 import { GlobalService } from '../service/global_service';
 import { AppEventsAnalyseService } from './app_events_analyse_service';
+import { currentPageName, makeAsOf } from './current_page';
 import type { UserBehaviorEvent } from './user_behavior_event';
 
 /** Hands one batch to the server; its result does not matter to the reporter. */
 export type AnalyticsUploader = (events: UserBehaviorEvent[]) => Promise<unknown>;
 
 const WINDOW_MS = 60_000;
+
+/** A report whose event is made once what describes it has loaded; the user is stamped at the report. */
+type HeldReport = {
+  readonly loaded: Promise<unknown>;
+  readonly make: (loaded: unknown) => UserBehaviorEvent | undefined | null;
+  readonly userId: string;
+};
 
 /** The beginning of the year 0, local time: the window has always passed at start. */
 function beginningOfYearZero(): number {
@@ -29,6 +37,9 @@ export class UserBehaviorReport {
   private _latestUploadTime = beginningOfYearZero();
   private _timer?: ReturnType<typeof setTimeout>;
   private readonly _window = WINDOW_MS;
+  /** Reports waiting for a description to load, and every report made after them, in report order. */
+  private readonly _held: HeldReport[] = [];
+  private _drained: Promise<void> = Promise.resolve();
 
   private constructor() {}
 
@@ -60,6 +71,53 @@ export class UserBehaviorReport {
   recordEvent(event: UserBehaviorEvent): void {
     // The user is stamped now, so a user's events never go out under whoever signs in next.
     const stamped = event.userId === undefined ? event.copyWith({ userId: this._safeUserId() }) : event;
+    // Behind a report still waiting for its description, so that events keep the order they were reported in.
+    if (this._held.length > 0)
+      this._hold({ loaded: Promise.resolve(), make: () => stamped, userId: stamped.userId ?? '' });
+    else this._record(stamped);
+  }
+
+  /**
+   * Records the event `make` builds from what `loaded` brings, in the place of this call among all
+   * reports. It is made as it would have been now: on this page, at this time, for this user (the
+   * funnel state it may read is the one its predecessors leave, as they are recorded first). A
+   * description that fails to load loses its event, as a failed upload does.
+   */
+  recordWhenLoaded<T>(loaded: Promise<T>, make: (loaded: T) => UserBehaviorEvent | undefined | null): void {
+    const page = currentPageName();
+    const time = Date.now();
+    this._hold({
+      loaded,
+      make: (value) => makeAsOf(page, time, () => make(value as T)),
+      userId: this._safeUserId(),
+    });
+  }
+
+  /** Settles once no report waits for its description any more (tests wait on it). */
+  get drained(): Promise<void> {
+    return this._drained;
+  }
+
+  private _hold(report: HeldReport): void {
+    this._held.push(report);
+    if (this._held.length === 1) this._drained = this._recordHeld();
+  }
+
+  private async _recordHeld(): Promise<void> {
+    while (this._held.length > 0) {
+      const report = this._held[0]!;
+      try {
+        const event = report.make(await report.loaded);
+        if (event)
+          this._record(event.userId === undefined ? event.copyWith({ userId: report.userId }) : event);
+      } catch (error) {
+        if (import.meta.env.DEV || __DEMO__) console.debug('[analytics]', error);
+      }
+      this._held.shift();
+    }
+  }
+
+  private _record(stamped: UserBehaviorEvent): void {
     AppEventsAnalyseService.instance.recordEvent(stamped);
     this._cache.push(stamped);
     if (!this._uploadAllowed) return;

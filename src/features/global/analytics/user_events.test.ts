@@ -1212,8 +1212,9 @@ describe('UserEvents catalogue', () => {
   });
 
   it('covers every public factory of the catalogue, 182 with the private per-source ones', () => {
-    // The home's own events are the catalogue's base class: both together are the catalogue.
-    const members = [Object.getPrototypeOf(UserEvents) as object, UserEvents]
+    // The start-up's and the home's own events are the catalogue's base classes: all together are the catalogue.
+    const home = Object.getPrototypeOf(UserEvents) as object;
+    const members = [Object.getPrototypeOf(home) as object, home, UserEvents]
       .flatMap((part) => Object.getOwnPropertyNames(part))
       .filter((n) => !['length', 'name', 'prototype'].includes(n));
     const publicMembers = members.filter((n) => !n.startsWith('_'));

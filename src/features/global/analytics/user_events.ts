@@ -3,7 +3,8 @@ import { AppEventsAnalyseService, VipEventSource } from './app_events_analyse_se
 import { DoubleExt } from '../../../tvk_mobile_library/core/extensions/common_ex';
 import { shortestRealText as realText } from '../../../tvk_mobile_library/core/utils/number_format';
 import { UserBehaviorEvent } from './user_behavior_event';
-import { build, HomeUserEvents, LAB_HOME_VIEW, millis, OUTSIDE_ASSIST_PAGE } from './home_user_events';
+import { build, millis } from './base_user_events';
+import { HomeUserEvents, LAB_HOME_VIEW, OUTSIDE_ASSIST_PAGE } from './home_user_events';
 
 /** A two-decimal fraction: floored, never carried. */
 const percent2 = (fraction: number) => DoubleExt.toStringNotMoreThanDecimal(fraction, 2);

@@ -1,6 +1,5 @@
 import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
-import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
+import { reportHomeUserEvent } from '../../global/analytics/home_user_event_report';
 
 /**
  * The image journal sheet over the lab home. The sheet stays mounted once opened (it keeps its tabs and
@@ -17,7 +16,7 @@ export function ImageJournalSheetHelper<TBase extends Constructor<ChangeNotifier
     imageJournalBackInterceptor: (() => boolean) | undefined;
 
     gotoImageJournalSheet(): void {
-      reportUserBehavior(UserEvents.event_lab_click_image_region_list());
+      reportHomeUserEvent((events) => events.event_lab_click_image_region_list());
       this.showImageJournalSheet();
       this.isImageJournalOverlayShowing = true;
       this.notifyListeners();

@@ -10,8 +10,7 @@ import { S } from '../../../generated/intl/l10n';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { OpenPage } from '../../fieldwork/entity/outside_assist_open_type';
-import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
+import { reportHomeUserEvent } from '../../global/analytics/home_user_event_report';
 import { CaptureHelper } from '../../global/helper/capture_helper';
 import { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
@@ -261,7 +260,7 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   /** Offers to follow the place; it takes the tile-limit sheet's place when that one is open. */
   async showInterestRegionDialog(point: LatLng): Promise<void> {
     if (this.isSelectingFocusRegion || this.disposed) return;
-    reportUserBehavior(UserEvents.event_lab_show_interest_region_dialog());
+    reportHomeUserEvent((events) => events.event_lab_show_interest_region_dialog());
     this.isShowingInterestRegionDialog = true;
     const flows = await import('./lab_home_flows');
     await flows.showInterestRegionSheet(this, point);
@@ -269,7 +268,7 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
 
   /** Selection starts where the user asked for it, close enough to see the square. */
   override startSelectFocusRegion(point: LatLng): void {
-    reportUserBehavior(UserEvents.event_lab_region_selection());
+    reportHomeUserEvent((events) => events.event_lab_region_selection());
     this._move(point, FOCUS_AREA_ZOOM);
     super.startSelectFocusRegion(point);
   }
@@ -368,7 +367,7 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     });
     this._mapMoveEventUtils.updateRequestArgs(new MapMoveEvent(center));
     if (this.isSelectingFocusRegion) {
-      if (!this._selectMoveReported) reportUserBehavior(UserEvents.event_lab_select_map_area());
+      if (!this._selectMoveReported) reportHomeUserEvent((events) => events.event_lab_select_map_area());
       this._selectMoveReported = true;
       return;
     }
@@ -468,12 +467,12 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     }
     this._move(current, LOCATE_ZOOM);
     this.mapController.rotate(0);
-    reportUserBehavior(UserEvents.labLocationClick());
+    reportHomeUserEvent((events) => events.labLocationClick());
   }
 
   gotoCompass(): void {
     void navigationService().navigateToCompassView();
-    reportUserBehavior(UserEvents.labHomeCompassClick());
+    reportHomeUserEvent((events) => events.labHomeCompassClick());
   }
 
   /** The shot leaves out the controls and the centre mark, then the screenshot page opens with it. */
@@ -492,20 +491,20 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   gotoAi(): Promise<void> {
     return AuthorizationUtils.instance.executeOrGotoLogin(() => {
       void navigationService().navigateToAiEarthEntry();
-      reportUserBehavior(UserEvents.labAiEnter());
+      reportHomeUserEvent((events) => events.labAiEnter());
     });
   }
 
   gotoOutsideAssist(): Promise<void> {
     return AuthorizationUtils.instance.executeOrAuthorization(() => {
       void navigationService().navigateToOutsideAssistPage({ openType: new OpenPage() });
-      reportUserBehavior(UserEvents.labOutsideHelperMenuEnter());
+      reportHomeUserEvent((events) => events.labOutsideHelperMenuEnter());
     });
   }
 
   gotoFocusSheet(): Promise<void> {
     return AuthorizationUtils.instance.executeOrGotoLogin(async () => {
-      reportUserBehavior(UserEvents.event_lab_click_focus_list());
+      reportHomeUserEvent((events) => events.event_lab_click_focus_list());
       const [{ showFocusSheet }, flows] = await Promise.all([
         import('../widgets/focus_sheet'),
         import('./lab_home_flows'),

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { dp } from '../../../platform/foundation/dp';
 import { DialogContextEx } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
-import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
+import { reportHomeUserEvent } from '../../global/analytics/home_user_event_report';
 import { searchMapPoint, startMeasuring } from '../../map/view/map_tool_actions';
 import type { MapViewModel } from '../../map/viewmodel/map_view_model';
 import type { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
@@ -25,7 +24,7 @@ export function AnimatedToolsMenu({ viewModel, mapViewModel }: AnimatedToolsMenu
   };
   const openCompass = () => {
     viewModel.gotoCompass();
-    reportUserBehavior(UserEvents.event_lab_compass());
+    reportHomeUserEvent((events) => events.event_lab_compass());
   };
   const openLatLngSearch = () =>
     void DialogContextEx.showDarkStyleLatLngSearchDialog(

@@ -1,8 +1,7 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { GeoPosition } from '../../../platform/location/location';
 import { dp } from '../../../platform/foundation/dp';
-import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
+import { reportHomeUserEvent } from '../../global/analytics/home_user_event_report';
 import { LayerManagerService } from '../../map/service/layer_manager_service';
 import { DrawerType, type MapViewModel } from '../../map/viewmodel/map_view_model';
 import type { LabHomeViewModel } from '../viewmodel/lab_home_viewmodel';
@@ -63,15 +62,15 @@ export function LabHomeLayerController({
   const openLayerManager = () => {
     mapViewModel.updateDrawerType(DrawerType.layerManager);
     openDrawer?.();
-    reportUserBehavior(UserEvents.labMapSourceEnter());
+    reportHomeUserEvent((events) => events.labMapSourceEnter());
   };
   const showLayerManagerBottomSheet = async () => {
-    reportUserBehavior(UserEvents.event_lab_click_layer_management());
+    reportHomeUserEvent((events) => events.event_lab_click_layer_management());
     const { showLayerManagerSheet } = await import('./layer_manager_sheet');
     await showLayerManagerSheet();
   };
   const updateCurrentYear = (year: number) => {
-    reportUserBehavior(UserEvents.event_lab_click_year_switcher());
+    reportHomeUserEvent((events) => events.event_lab_click_year_switcher());
     const item = mapViewModel.selectedYearMapLayerItemsPool.find((layer) => layer.mapYear === year);
     if (item) mapViewModel.updateSelectedYearLayerItem(item);
   };
@@ -100,7 +99,8 @@ export function LabHomeLayerController({
               onClear={() => viewModel.hideSearchView()}
               onSelected={(poi) => {
                 void viewModel.updatePoi(poi);
-                reportUserBehavior(UserEvents.labSearchPerform(poi.title ?? ''));
+                const title = poi.title ?? '';
+                reportHomeUserEvent((events) => events.labSearchPerform(title));
               }}
             />
           </Suspense>

@@ -1,20 +1,23 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { AppRoute } from '../../../core/platform/navigation/app_route';
-import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
+import { reportHomeUserEvent } from '../../global/analytics/home_user_event_report';
+import { HomeUserEvents } from '../../global/analytics/home_user_events';
 import { MyHomeViewPageRouteObserver } from './my_home_view_page_route_observer';
 
-vi.mock('../../global/analytics/user_behavior_report', () => ({ reportUserBehavior: vi.fn() }));
+vi.mock('../../global/analytics/home_user_event_report', () => ({ reportHomeUserEvent: vi.fn() }));
 
 const route = (name: string) => new AppRoute({ settings: { name }, isPageRoute: true, builder: () => null });
 
-beforeEach(() => vi.mocked(reportUserBehavior).mockClear());
+beforeEach(() => vi.mocked(reportHomeUserEvent).mockClear());
 
 it('reports the running total of home stays each time a page is pushed over the home', () => {
   let now = 0;
   const observer = new MyHomeViewPageRouteObserver(() => now);
   const home = route('HomeView');
   const reported = () =>
-    vi.mocked(reportUserBehavior).mock.calls.map(([event]) => {
+    // Made only now, long after the reports: each must hold the total of its own moment.
+    vi.mocked(reportHomeUserEvent).mock.calls.map(([make]) => {
+      const event = make(HomeUserEvents);
       expect(event?.eventId).toBe('event_lab_look_region_map');
       return event?.values?.[0];
     });

@@ -1,7 +1,6 @@
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import type { NavigatorObserver } from '../../../core/platform/navigation/navigator_observer';
-import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
+import { reportHomeUserEvent } from '../../global/analytics/home_user_event_report';
 
 const HOME_VIEW = 'HomeView';
 
@@ -36,6 +35,7 @@ export class MyHomeViewPageRouteObserver implements NavigatorObserver {
   }
 
   private _logDuration(): void {
-    reportUserBehavior(UserEvents.event_lab_look_region_map(Math.trunc(this._total)));
+    const total = Math.trunc(this._total);
+    reportHomeUserEvent((events) => events.event_lab_look_region_map(total));
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as behaviorReport from '../../global/analytics/user_behavior_report';
+import * as homeReport from '../../global/analytics/home_user_event_report';
+import { HomeUserEvents } from '../../global/analytics/home_user_events';
 import { MapGroupItem } from '../entity/map_group_item';
 import { MapLayerItem } from '../entity/map_layer_item';
 import { LayerManagerService } from './layer_manager_service';
@@ -35,7 +36,8 @@ beforeEach(() => {
   notified = 0;
   service.addListener(() => notified++);
   reported = [];
-  vi.spyOn(behaviorReport, 'reportUserBehavior').mockImplementation((event) => {
+  vi.spyOn(homeReport, 'reportHomeUserEvent').mockImplementation((make) => {
+    const event = make(HomeUserEvents);
     if (event) reported.push({ eventId: event.eventId, key: event.key });
   });
 });

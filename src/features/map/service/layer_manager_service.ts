@@ -1,7 +1,5 @@
 import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
-import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
-import type { UserBehaviorEvent } from '../../global/analytics/user_behavior_event';
+import { reportHomeUserEvent, type HomeUserEventMaker } from '../../global/analytics/home_user_event_report';
 import type { MapItem } from '../entity/map_item';
 import { MapLayerItem } from '../entity/map_layer_item';
 import { LayerLoadGuard, type LayerLoad } from './layer_load';
@@ -60,7 +58,7 @@ export class LayerManagerService extends ChangeNotifier {
       this.showMapMark = value;
       this.notifyListeners();
     }
-    reportUserBehavior(UserEvents.event_lab_layer_sky_map_annotation(value));
+    reportHomeUserEvent((events) => events.event_lab_layer_sky_map_annotation(value));
   }
 
   updateShowMapVector(value: boolean): void {
@@ -68,7 +66,7 @@ export class LayerManagerService extends ChangeNotifier {
       this.showMapVector = value;
       this.notifyListeners();
     }
-    reportUserBehavior(UserEvents.event_lab_layer_sky_map_vector(value));
+    reportHomeUserEvent((events) => events.event_lab_layer_sky_map_vector(value));
   }
 
   updateShowCustomVector(value: boolean): void {
@@ -76,7 +74,7 @@ export class LayerManagerService extends ChangeNotifier {
       this.showCustomVector = value;
       this.notifyListeners();
     }
-    reportUserBehavior(UserEvents.event_lab_layer_custom_vector(value));
+    reportHomeUserEvent((events) => events.event_lab_layer_custom_vector(value));
   }
 
   updateShowFocusLayer(value: boolean): void {
@@ -84,7 +82,7 @@ export class LayerManagerService extends ChangeNotifier {
       this.showFocusLayer = value;
       this.notifyListeners();
     }
-    reportUserBehavior(UserEvents.event_lab_layer_my_focus(value));
+    reportHomeUserEvent((events) => events.event_lab_layer_my_focus(value));
   }
 
   updateShowImagePublicationLayer(value: boolean): void {
@@ -92,7 +90,7 @@ export class LayerManagerService extends ChangeNotifier {
       this.showImagePublicationLayer = value;
       this.notifyListeners();
     }
-    reportUserBehavior(UserEvents.event_lab_layer_image_region(value));
+    reportHomeUserEvent((events) => events.event_lab_layer_image_region(value));
   }
 
   updateShowCustomImage(value: boolean): void {
@@ -100,7 +98,7 @@ export class LayerManagerService extends ChangeNotifier {
       this.showCustomImage = value;
       this.notifyListeners();
     }
-    reportUserBehavior(UserEvents.event_lab_layer_custom_region(value));
+    reportHomeUserEvent((events) => events.event_lab_layer_custom_region(value));
   }
 
   // ---- year switcher ----
@@ -118,16 +116,16 @@ export class LayerManagerService extends ChangeNotifier {
   }
 
   updateShow2022(value: boolean): void {
-    this._updateYear(2022, value, UserEvents.event_lab_layer_2022_region_map(value));
+    this._updateYear(2022, value, (events) => events.event_lab_layer_2022_region_map(value));
   }
 
   updateShow2023(value: boolean): void {
-    this._updateYear(2023, value, UserEvents.event_lab_layer_2023_region_map(value));
+    this._updateYear(2023, value, (events) => events.event_lab_layer_2023_region_map(value));
   }
 
   /** False when the layer tree has no 2024 mosaic to switch on: the lab then asks the maps to reload. */
   updateShow2024(value: boolean): boolean {
-    return this._updateYear(YEAR_2024, value, UserEvents.event_lab_layer_2024_region_map(value));
+    return this._updateYear(YEAR_2024, value, (events) => events.event_lab_layer_2024_region_map(value));
   }
 
   /** The mosaic the map shows: the selected one, else the pool's first. */
@@ -240,9 +238,9 @@ export class LayerManagerService extends ChangeNotifier {
     return this.selectedYearPool.some((layer) => layer.mapYear === year);
   }
 
-  private _updateYear(year: number, value: boolean, event: UserBehaviorEvent): boolean {
+  private _updateYear(year: number, value: boolean, event: HomeUserEventMaker): boolean {
     const answer = value !== this._poolHoldsYear(year) ? this._updateSelectYearPool(year, value) : true;
-    reportUserBehavior(event);
+    reportHomeUserEvent(event);
     return answer;
   }
 

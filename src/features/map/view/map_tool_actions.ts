@@ -1,7 +1,6 @@
 import { latLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { MeasureEvent } from '../../../tvk_mobile_library/map/tools/measure_event';
-import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
+import { reportHomeUserEvent } from '../../global/analytics/home_user_event_report';
 import type { MapViewModel } from '../viewmodel/map_view_model';
 
 // The tool box's actions, shared with the lab home's tools menu; the tool box drawer itself loads when
@@ -19,7 +18,7 @@ export function searchMapPoint(viewModel: MapViewModel, longitude: number, latit
   } catch {
     // A map that is not ready yet keeps its camera; the point is saved all the same.
   }
-  reportUserBehavior(UserEvents.labToolboxPoiSearchClick(longitude, latitude));
+  reportHomeUserEvent((events) => events.labToolboxPoiSearchClick(longitude, latitude));
 }
 
 /** Starting one measuring tool from the tool box stops the other. */
@@ -27,10 +26,10 @@ export function startMeasuring(viewModel: MapViewModel, tool: 'distance' | 'area
   if (tool === 'distance') {
     viewModel.handleMeasureAreaEvent(MeasureEvent.stop);
     viewModel.handleMeasureDistanceEvent(MeasureEvent.start);
-    reportUserBehavior(UserEvents.labToolboxDistanceMeasurementClick());
+    reportHomeUserEvent((events) => events.labToolboxDistanceMeasurementClick());
   } else {
     viewModel.handleMeasureDistanceEvent(MeasureEvent.stop);
     viewModel.handleMeasureAreaEvent(MeasureEvent.start);
-    reportUserBehavior(UserEvents.labToolboxAreaMeasurementClick());
+    reportHomeUserEvent((events) => events.labToolboxAreaMeasurementClick());
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
+import { reportHomeUserEvent } from '../../global/analytics/home_user_event_report';
+import { HomeUserEvents } from '../../global/analytics/home_user_events';
 import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { LibDao } from '../../../tvk_mobile_library/map/database/lib_dao';
 import { MapPointUtils } from '../../../tvk_mobile_library/map/utils/map_point_utils';
@@ -7,18 +8,16 @@ import type { MapCameraController } from '../utils/map_camera_controller';
 import { MapViewModel, MeasureEvent } from '../viewmodel/map_view_model';
 import { searchMapPoint, startMeasuring } from './map_tool_actions';
 
-vi.mock('../../global/analytics/user_behavior_report', async (original) => ({
-  ...(await original<object>()),
-  reportUserBehavior: vi.fn(),
-}));
+vi.mock('../../global/analytics/home_user_event_report', () => ({ reportHomeUserEvent: vi.fn() }));
 
-const reported = () => vi.mocked(reportUserBehavior).mock.calls.map(([event]) => event?.eventId);
+const reported = () =>
+  vi.mocked(reportHomeUserEvent).mock.calls.map(([make]) => make(HomeUserEvents)?.eventId);
 
 let vm: MapViewModel;
 beforeEach(async () => {
   await (await LibDao.openDatabase()).execute('DELETE FROM MapPoint');
   MapPointUtils.reset();
-  vi.mocked(reportUserBehavior).mockClear();
+  vi.mocked(reportHomeUserEvent).mockClear();
   vm = new MapViewModel();
 });
 

@@ -1,8 +1,7 @@
 import { navigationService } from '../../../core/platform/navigation/locator';
 import { DialogContextEx } from '../../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { CloseIcon } from '../../../tvk_mobile_library/core/views/icons';
-import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
+import { reportHomeUserEvent } from '../../global/analytics/home_user_event_report';
 import type { MapViewSlotProps } from './map_view';
 import { searchMapPoint, startMeasuring } from './map_tool_actions';
 import './map_tool_box.css';
@@ -39,7 +38,7 @@ export function ToolBoxDrawer({ viewModel, closeDrawer }: MapViewSlotProps) {
       ({ longitude, latitude }) => searchMapPoint(viewModel, longitude, latitude),
       () => (viewModel.isSelectingMapPoint = true),
     );
-    reportUserBehavior(UserEvents.labToolboxPoiSearch());
+    reportHomeUserEvent((events) => events.labToolboxPoiSearch());
   };
   const measure = (tool: 'distance' | 'area') => () => {
     closeDrawer();
@@ -47,7 +46,7 @@ export function ToolBoxDrawer({ viewModel, closeDrawer }: MapViewSlotProps) {
   };
   const openCompass = () => {
     void navigationService().navigateToCompassView();
-    reportUserBehavior(UserEvents.labToolboxCompassClick());
+    reportHomeUserEvent((events) => events.labToolboxCompassClick());
   };
   return (
     <div className="qxw-tool-box" data-testid="tool-box">

@@ -4,8 +4,7 @@ import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_libra
 import { GeoUtils } from '../../../tvk_mobile_library/core/utils/geo_utils';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import type { TappablePolygon } from '../../../tvk_mobile_library/map/entity/tappable_polygon';
-import { reportUserBehavior } from '../../global/analytics/user_behavior_report';
-import { HomeUserEvents as UserEvents } from '../../global/analytics/home_user_events';
+import { reportHomeUserEvent } from '../../global/analytics/home_user_event_report';
 import { LoadLabUseData } from '../../lab/utils/load_lab_use_data';
 import { LoginEventHelper } from '../../login/utils/login_event_helper';
 import { UserHolder } from '../../login/utils/user_holder';
@@ -477,7 +476,7 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
     } else if (this.isSelectingMapPoint) {
       this.addMapPoint(point);
       this.isSelectingMapPoint = false;
-      reportUserBehavior(UserEvents.labToolboxMappoiSearchClick(point.longitude, point.latitude));
+      reportHomeUserEvent((events) => events.labToolboxMappoiSearchClick(point.longitude, point.latitude));
     } else {
       this.solvePolygonTap(point, args.polygons);
       args.tapCallback?.(args.position, point);
@@ -575,7 +574,7 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
 
   addMapPoint(point: LatLng): void {
     this._mapPointUtils.addMapPoint(MapPoint.create(point.longitude, point.latitude));
-    reportUserBehavior(UserEvents.event_lab_longitude_latitude_query());
+    reportHomeUserEvent((events) => events.event_lab_longitude_latitude_query());
   }
 
   /** One labelled pin per saved point; a tap opens its detail dialog. */
@@ -594,8 +593,10 @@ export class MapViewModel extends MapShutterHelper(LoginEventHelper(MyBaseViewMo
     return MapPointDetailExtension.showDarkStyleMapPointDetailDialog(
       point,
       (p, platform) =>
-        reportUserBehavior(UserEvents.labToolboxMappoiNavigatorClick(platform, p.longitude, p.latitude)),
-      (p) => reportUserBehavior(UserEvents.labToolboxMappoiRemoveClick(p.longitude, p.latitude)),
+        reportHomeUserEvent((events) =>
+          events.labToolboxMappoiNavigatorClick(platform, p.longitude, p.latitude),
+        ),
+      (p) => reportHomeUserEvent((events) => events.labToolboxMappoiRemoveClick(p.longitude, p.latitude)),
     );
   }
 

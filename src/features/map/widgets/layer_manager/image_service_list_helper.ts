@@ -1,6 +1,5 @@
 import type { ChangeNotifier, Constructor } from '../../../../platform/foundation/change_notifier';
-import { reportUserBehavior } from '../../../global/analytics/user_behavior_report';
-import { HomeUserEvents as UserEvents } from '../../../global/analytics/home_user_events';
+import { reportHomeUserEvent } from '../../../global/analytics/home_user_event_report';
 import type { MapGroupItem } from '../../entity/map_group_item';
 import type { MapItem } from '../../entity/map_item';
 import type { MapLayerItem } from '../../entity/map_layer_item';
@@ -19,7 +18,8 @@ export function ImageServiceListHelper<TBase extends Constructor<ChangeNotifier>
     changMapItemVisibleState(layer: MapLayerItem, visible: boolean): void {
       layer.isShowing = visible;
       this.notifyListeners();
-      reportUserBehavior(UserEvents.labMapSourceDirClick(layer.name));
+      const { name } = layer;
+      reportHomeUserEvent((events) => events.labMapSourceDirClick(name));
     }
 
     changeGroupMapItemExpandState(group: MapGroupItem): void {
@@ -57,7 +57,8 @@ export function solveMapItemClick(
   if (layer.isRadio) {
     controller.showRadioMapItem(layer, options.mapItems);
     LayerManagerService.instance.updateSelectedMapItemToVisibleMapItem(layer);
-    reportUserBehavior(UserEvents.labMapSourceClick(layer.mk ?? ''));
+    const key = layer.mk ?? '';
+    reportHomeUserEvent((events) => events.labMapSourceClick(key));
   } else if (!options.radioOnly) {
     controller.changMapItemVisibleState(layer, !layer.isVisible);
   }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../../../../platform/database';
 import { EventbusUtils } from '../../../../tvk_mobile_library/core/utils/eventbus_utils';
-import * as behaviorReport from '../../../global/analytics/user_behavior_report';
+import * as homeReport from '../../../global/analytics/home_user_event_report';
+import { HomeUserEvents } from '../../../global/analytics/home_user_events';
 import { UserModel } from '../../../login/entity/user_model';
 import { LoginEvent } from '../../../login/event/login_event';
 import { LogoutEvent } from '../../../login/event/logout_event';
@@ -42,7 +43,8 @@ beforeEach(() => {
   notified = 0;
   controller.addListener(() => notified++);
   reported = [];
-  vi.spyOn(behaviorReport, 'reportUserBehavior').mockImplementation((event) => {
+  vi.spyOn(homeReport, 'reportHomeUserEvent').mockImplementation((make) => {
+    const event = make(HomeUserEvents);
     if (event) reported.push({ eventId: event.eventId, key: event.key });
   });
 });

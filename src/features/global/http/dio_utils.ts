@@ -26,10 +26,14 @@ type QueryMap = Record<string, unknown>;
 
 const inBrowser = typeof window !== 'undefined' && typeof window.document !== 'undefined';
 
-function defaultLogSink(): ((line: string) => void) | undefined {
-  const debugBuild = import.meta.env.DEV || __DEMO__;
+/**
+ * Builds that log requests at all. A release build has no sink to log to, so its chain leaves the
+ * logger, and with it the masker the logger needs, out.
+ */
+const LOGGING_BUILD = import.meta.env.DEV || __DEMO__;
 
-  return debugBuild && import.meta.env.MODE !== 'test' ? (line) => console.debug(line) : undefined;
+function defaultLogSink(): ((line: string) => void) | undefined {
+  return LOGGING_BUILD && import.meta.env.MODE !== 'test' ? (line) => console.debug(line) : undefined;
 }
 
 /** As `queryOf`, but an absent value goes as its bare name, without "=". */
@@ -52,7 +56,7 @@ function postSettings(data: unknown, options: RequestOptions = {}): RequestSetti
 export class DioUtils {
   private static _dio?: HttpClient;
 
-  /** Where the debug logger writes; none in release builds (and in unit tests). */
+  /** Where the debug logger writes; none in unit tests, and a release build has no logger to write. */
   static logSink: ((line: string) => void) | undefined = defaultLogSink();
 
   static get dio(): HttpClient {
@@ -64,7 +68,7 @@ export class DioUtils {
     const chain: ClientInterceptor[] = [
       ...(inBrowser ? [] : [cookieManager(new MemoryCookieJar())]),
       new _UserAgentInterceptor(inBrowser, webRoot),
-      new _DioLogger(() => DioUtils.logSink),
+      ...(LOGGING_BUILD ? [new _DioLogger(() => DioUtils.logSink)] : []),
       new _TokenInterceptor(),
     ];
     return new HttpClient(

@@ -1,12 +1,6 @@
-import {
-  HttpErrorCode,
-  isHttpError,
-  requestAddress,
-  type ClientResponse,
-  type RequestConfig,
-} from './http/http_client';
-import { loadOnce } from '../../platform/foundation/load_once';
-import { isLoginApiAddress } from './http/mask_scope';
+import { HttpErrorCode, isHttpError, requestAddress, type ClientResponse } from './http/http_client';
+import { describeRequest } from './http/request_description';
+import { isLoginApiAddress, maskText } from './http/secret_masker';
 import { NETWORK_FAILURE_TEXT, TIMEOUT_FAILURE_TEXT } from './failure_texts';
 import { textOf } from './http/text_of';
 import { AppError, ErrorKey, OtherInfo } from './app_error';
@@ -86,29 +80,19 @@ function integerCode(code: unknown): number | undefined {
   return undefined;
 }
 
-// Only a failure describes its request or quotes an answer, so the masker they need loads with the
-// first one.
-const _loadDescriptions = loadOnce(async () => {
-  const [{ describeRequest }, { maskText }] = await Promise.all([
-    import('./http/request_description'),
-    import('./http/secret_masker'),
-  ]);
-  return { describeRequest, maskText };
-});
-
 /** What the envelope check knows about the answer besides its body. */
 type AnswerFacts = {
-  /** The request, described in one line for a refused envelope. */
-  config?: RequestConfig;
+  /** The request in one line, for a refused envelope. */
+  requestInfo?: () => string;
   /** An answer of the sign-in endpoints: it carries the user's token, so its body is never quoted. */
   signIn?: boolean;
   contentType?: string;
 };
 
 /** The body as an error message may show it: masked, and for sign-in answers only its size and type. */
-async function quotedBody(data: unknown, answer: AnswerFacts): Promise<string> {
+function quotedBody(data: unknown, answer: AnswerFacts): string {
   const text = textOf(data);
-  if (!answer.signIn) return (await _loadDescriptions()).maskText(text);
+  if (!answer.signIn) return maskText(text);
   return `(${text.length} characters, ${answer.contentType || 'no content type'})`;
 }
 
@@ -152,11 +136,11 @@ export class BaseService {
   ): Promise<Either<AppError, unknown>> {
     const response = await this._safe(request, requestDescription);
     if (response.isLeft) return response;
-    const checked = await this._checkHttpStatus(response.value, requestDescription);
+    const checked = this._checkHttpStatus(response.value, requestDescription);
     if (checked.isLeft) return checked;
     const { config, headers } = checked.value;
     return this._transformResponse(checked.value.data, checkParams, requestDescription, {
-      config,
+      requestInfo: () => describeRequest(config),
       signIn: isLoginApiAddress(requestAddress(config)),
       contentType: headers?.get('content-type') ?? '',
     });
@@ -169,7 +153,7 @@ export class BaseService {
   ): Promise<Either<AppError, unknown>> {
     const response = await this._safe(request, requestDescription);
     if (response.isLeft) return response;
-    const checked = await this._checkHttpStatus(response.value, requestDescription);
+    const checked = this._checkHttpStatus(response.value, requestDescription);
     return checked.isLeft ? checked : right(checked.value.data);
   }
 
@@ -179,7 +163,7 @@ export class BaseService {
     checkParams: CheckParams,
     requestDescription?: string,
   ): Promise<Either<AppError, unknown>> {
-    return this._transformResponse(body, checkParams, requestDescription, {});
+    return Promise.resolve(this._transformResponse(body, checkParams, requestDescription, {}));
   }
 
   /** Maps the payload to an entity; a failing mapper is a parsing failure, never a throw. */
@@ -221,31 +205,26 @@ export class BaseService {
     }
   }
 
-  private async _checkHttpStatus(
-    response: ClientResponse,
-    description?: string,
-  ): Promise<Either<AppError, ClientResponse>> {
+  private _checkHttpStatus(response: ClientResponse, description?: string): Either<AppError, ClientResponse> {
     if (response.status === 200) return right(response);
     const failed = `${description ?? '请求'}失败`;
-    // Taken before the wait: afterwards the trace would no longer reach the request.
-    const stackTrace = currentStack();
     return left(
       AppError.of({
         key: ErrorKey.badRequest,
         message: `${failed}，http请求状态码为：${response.status}`,
-        otherInfo: new OtherInfo(undefined, undefined, await this._parseRequestInfo(response)),
-        stackTrace,
+        otherInfo: new OtherInfo(undefined, undefined, this._parseRequestInfo(response)),
+        stackTrace: currentStack(),
         hint: failed,
       }),
     );
   }
 
-  private async _transformResponse(
+  private _transformResponse(
     data: unknown,
     checkParams: CheckParams,
     description: string | undefined,
     answer: AnswerFacts,
-  ): Promise<Either<AppError, unknown>> {
+  ): Either<AppError, unknown> {
     const failed = `${description ?? '请求'}失败`;
     let body: unknown = data;
     if (typeof data === 'string') {
@@ -257,12 +236,11 @@ export class BaseService {
     }
     // Only an object can be an envelope: a list, a number or unreadable text is a parsing failure.
     if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      const stackTrace = currentStack();
       return left(
         AppError.of({
           key: ErrorKey.responseJsonParsing,
-          message: `${description ?? ''}解析json失败，data is ${await quotedBody(data, answer)}`,
-          stackTrace,
+          message: `${description ?? ''}解析json失败，data is ${quotedBody(data, answer)}`,
+          stackTrace: currentStack(),
           hint: failed,
         }),
       );
@@ -280,15 +258,15 @@ export class BaseService {
         otherInfo: new OtherInfo(
           message === undefined || message === null ? undefined : messageText,
           integerCode(code),
-          answer.config && (await _loadDescriptions()).describeRequest(answer.config),
+          answer.requestInfo?.(),
         ),
         hint: messageText !== '' ? `${failed}(${messageText})` : failed,
       }),
     );
   }
 
-  private async _parseRequestInfo(response: ClientResponse): Promise<string> {
-    return (await _loadDescriptions()).describeRequest(response.config);
+  private _parseRequestInfo(response: ClientResponse): string {
+    return describeRequest(response.config);
   }
 
   /** The cause text of a thrown request, as the user reads it after "…失败". */

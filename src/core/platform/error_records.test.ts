@@ -8,7 +8,6 @@ import { AppConfig } from './app_config';
 import { MyBaseViewModel } from './view_model/my_base_view_model';
 import { BaseService } from './base_service';
 import { getLeft } from './either';
-import { errorRecordsSettled } from './error_sink';
 
 const TOKEN = 'Tk-Marker-5521';
 const PASSWORD = 'Pw-Marker-7730';
@@ -61,7 +60,6 @@ describe('records of a failed sign-in answer', () => {
     );
     // The view model records what the service gave it; the client records nothing of its own.
     new MyBaseViewModel().handleSilentError(error);
-    await errorRecordsSettled();
     expect(errorRecords().length - before).toBe(1);
     const everything = JSON.stringify([errorRecords(), error.hint, logLines, consoleLines]);
     expect(everything).not.toContain(TOKEN.slice(0, 6));

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppError, ErrorKey, OtherInfo } from './app_error';
 
 let sink: typeof import('./error_sink');
-let errorEvents: () => Promise<
-  Array<{ message: string; stackTrace: string; requestInfo: string; key: string }>
->;
+let errorEvents: () => Array<{ message: string; stackTrace: string; requestInfo: string; key: string }>;
 
 beforeEach(async () => {
   vi.resetModules();
@@ -13,9 +11,8 @@ beforeEach(async () => {
   (await import('../../features/global/analytics/error_upload')).installErrorUpload();
   const { AppEventsAnalyseService } =
     await import('../../features/global/analytics/app_events_analyse_service');
-  errorEvents = async () => {
-    await sink.errorRecordsSettled();
-    return AppEventsAnalyseService.instance.history
+  errorEvents = () =>
+    AppEventsAnalyseService.instance.history
       .filter((e) => e.eventId === 'error_upload')
       .map((e) => {
         expect(e.eventType).toBe('error');
@@ -23,7 +20,6 @@ beforeEach(async () => {
         const [message, stackTrace, requestInfo] = e.values!;
         return { message: message!, stackTrace: stackTrace!, requestInfo: requestInfo!, key: e.key };
       });
-  };
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -37,50 +33,37 @@ const error = (message?: string, requestInfo?: string, stack = STACK) =>
   );
 
 describe('error sink', () => {
-  it('reports an error once while its twin repeats right after it; A, B, A reports all three', async () => {
+  it('reports an error once while its twin repeats right after it; A, B, A reports all three', () => {
     const a = error('A');
     sink.recordError(a);
     sink.recordError(error('A'));
     sink.recordError(error('B'));
     sink.recordError(a);
-    expect((await errorEvents()).map((e) => e.message)).toEqual(['A', 'B', 'A']);
+    expect(errorEvents().map((e) => e.message)).toEqual(['A', 'B', 'A']);
   });
 
-  it('records made before the masker arrived wait for it, in order, and nothing leaves unmasked', async () => {
-    const leaked = 'token=abc123';
-    sink.recordError(error('first', `[GET] https://api.qxw.example/a?${leaked}  `, `Error: at ?${leaked}`));
-    sink.recordError(error('second'));
-    expect(console.debug).not.toHaveBeenCalled();
-    const events = await errorEvents();
-    expect(events.map((e) => e.message)).toEqual(['first', 'second']);
-    expect(JSON.stringify(events)).not.toContain(leaked);
-    expect(vi.mocked(console.debug).mock.calls.flat().join('\n')).toContain('token=******');
-    expect(vi.mocked(console.debug).mock.calls.flat().join('\n')).not.toContain(leaked);
-  });
-
-  it('the same message with another stack is another error', async () => {
+  it('the same message with another stack is another error', () => {
     sink.recordError(error('A', undefined, STACK));
     sink.recordError(error('A', undefined, STACK + '\n    at other (https://www.qxw.example/x.js:3:4)'));
-    expect(await errorEvents()).toHaveLength(2);
+    expect(errorEvents()).toHaveLength(2);
   });
 
-  it('writes the stack trace to the debug log and fills in the missing parts', async () => {
+  it('writes the stack trace to the debug log and fills in the missing parts', () => {
     sink.recordError(new AppError(ErrorKey.unknown));
-    const [event] = await errorEvents();
+    const [event] = errorEvents();
     expect(event!.message).toBe('服务器异常，请稍候重试');
     expect(event!.requestInfo).toBe('');
     // Without a trace of its own the error gets the trace of the reporting call.
     expect(event!.stackTrace).toMatch(/error_sink/);
     sink.recordError(error('with stack'));
-    await sink.errorRecordsSettled();
     expect(console.debug).toHaveBeenCalledWith(STACK);
   });
 
-  it('masks the passwords of a failed password change in the request text', async () => {
+  it('masks the passwords of a failed password change in the request text', () => {
     const request =
       '[POST] https://api.qxw.example/loginapi/user/updatePassword  {"oldPassword":"Old12345","newPassword":"New12345","phone":"13800000000"}';
     sink.recordError(error('修改密码失败', request));
-    const [event] = await errorEvents();
+    const [event] = errorEvents();
     expect(event!.requestInfo).toBe(
       '[POST] https://api.qxw.example/loginapi/user/updatePassword  {"oldPassword":"******","newPassword":"******","phone":"13800000000"}',
     );
@@ -105,23 +88,23 @@ describe('error sink', () => {
       '[POST] https://api.qxw.example/accessapi/lab/order/labOrderInvoice  {"orderIdList":["LO1"],"invoiceType":"qy","invoiceData":{"companyName":"某某科技有限公司","number":"91110108abc12345","address":null}}',
       '"invoiceData":{"companyName":"******","number":"******","address":null}',
     ],
-  ])('masks %s', async (_case, request, shown) => {
+  ])('masks %s', (_case, request, shown) => {
     sink.recordError(error('x', request));
-    const [event] = await errorEvents();
+    const [event] = errorEvents();
     expect(event!.requestInfo).toContain(shown);
   });
 
-  it('reportError wraps an uncaught error as unknown and records it', async () => {
+  it('reportError wraps an uncaught error as unknown and records it', () => {
     const thrown = new TypeError('x is undefined');
     sink.reportError(thrown);
     sink.reportError('plain text', 'custom stack');
-    expect((await errorEvents()).map((e) => [e.message, e.stackTrace.split('\n')[0]])).toEqual([
+    expect(errorEvents().map((e) => [e.message, e.stackTrace.split('\n')[0]])).toEqual([
       ['TypeError: x is undefined', 'TypeError: x is undefined'],
       ['plain text', 'custom stack'],
     ]);
   });
 
-  it('folds library and runtime frames into one summary line', async () => {
+  it('folds library and runtime frames into one summary line', () => {
     expect(
       sink.filterStackLines([
         'Error: boom',
@@ -137,7 +120,7 @@ describe('error sink', () => {
     ]);
   });
 
-  it('routes window errors and unhandled rejections until uninstalled', async () => {
+  it('routes window errors and unhandled rejections until uninstalled', () => {
     const target = new EventTarget() as unknown as Window;
     const uninstall = sink.installGlobalErrorHandlers(target);
     target.dispatchEvent(
@@ -148,16 +131,16 @@ describe('error sink', () => {
     );
     uninstall();
     target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('after'), message: 'after' }));
-    expect((await errorEvents()).map((e) => e.message)).toEqual(['Error: uncaught', 'RangeError: rejected']);
+    expect(errorEvents().map((e) => e.message)).toEqual(['Error: uncaught', 'RangeError: rejected']);
   });
 
-  it('never throws into the reporting code', async () => {
+  it('never throws into the reporting code', () => {
     const hostile = {
       toString() {
         throw new Error('no text');
       },
     };
     expect(() => sink.reportError(hostile)).not.toThrow();
-    expect(await errorEvents()).toHaveLength(1);
+    expect(errorEvents()).toHaveLength(1);
   });
 });

@@ -1,7 +1,5 @@
 import { AppError, DEFAULT_ERROR_HINT, ErrorKey } from './app_error';
-import { loadOnce } from '../../platform/foundation/load_once';
-import { scopeOfAddress } from './http/mask_scope';
-import type * as SecretMasker from './http/secret_masker';
+import { maskText, scopeOfAddress } from './http/secret_masker';
 
 function debugLog(...parts: unknown[]): void {
   if (import.meta.env.DEV || __DEMO__) console.debug(...parts);
@@ -80,7 +78,8 @@ function _report(...record: Parameters<ErrorUploadReporter>): void {
 let _lastMessage: string | undefined;
 let _lastStackText: string | undefined;
 
-function _uploadError(masker: typeof SecretMasker, error: AppError, stackText: string): void {
+function _uploadError(error: AppError): void {
+  const stackText = _getStackTraceMessage(error);
   const message = error.message ?? DEFAULT_ERROR_HINT;
   if (message === _lastMessage && stackText === _lastStackText) return;
   _lastMessage = message;
@@ -89,52 +88,14 @@ function _uploadError(masker: typeof SecretMasker, error: AppError, stackText: s
   // The request text names its address first; sign-in and invoice requests have a few more secrets.
   const scope = scopeOfAddress(requestInfo.split(' ')[1] ?? '', true);
   // Messages and traces can quote a request too; they go through the same masker.
-  const { maskText } = masker;
   _report(maskText(message, scope), maskText(requestInfo, scope), maskText(stackText, scope));
-}
-
-function _record(masker: typeof SecretMasker, error: AppError, stackText: string): void {
-  try {
-    if (error.stackTrace) debugLog(masker.maskText(error.stackTrace));
-    _uploadError(masker, error, stackText);
-  } catch (failure) {
-    // The error sink must never throw into the code that reports to it.
-    debugLog('[error sink]', failure);
-  }
-}
-
-// The masker is not needed for the first frame: it loads with the first error. Records made before it
-// arrived wait here, in order and unmasked, so none goes out or into the debug output unmasked.
-let _masker: typeof SecretMasker | undefined;
-const _loadMasker = loadOnce(() => import('./http/secret_masker'));
-const _unmasked: Array<{ error: AppError; stackText: string }> = [];
-let _recorded: Promise<void> = Promise.resolve();
-
-function _awaitMasker(): void {
-  _recorded = _loadMasker().then(
-    (masker) => {
-      _masker = masker;
-      for (const { error, stackText } of _unmasked.splice(0, _unmasked.length))
-        _record(masker, error, stackText);
-    },
-    // The records keep waiting: the next one tries the load again.
-    (failure: unknown) => debugLog('[error sink]', failure),
-  );
-}
-
-/** Settles once the records made so far have gone out, or wait for a masker that failed to load. */
-export function errorRecordsSettled(): Promise<void> {
-  return _recorded;
 }
 
 /** Every recorded error: debug output, then one "error_upload" event unless it repeats the last one. */
 export function recordError(error: AppError): void {
   try {
-    // Taken now: a trace made once the masker has arrived would show its arrival, not the fault.
-    const stackText = _getStackTraceMessage(error);
-    if (_masker) return _record(_masker, error, stackText);
-    if (_unmasked.length < PENDING_LIMIT) _unmasked.push({ error, stackText });
-    _awaitMasker();
+    if (error.stackTrace) debugLog(maskText(error.stackTrace));
+    _uploadError(error);
   } catch (failure) {
     // The error sink must never throw into the code that reports to it.
     debugLog('[error sink]', failure);

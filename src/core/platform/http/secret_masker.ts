@@ -1,13 +1,21 @@
-import type { MaskScope } from './mask_scope';
-
-export { isInvoiceApiAddress, isLoginApiAddress, scopeOfAddress, type MaskScope } from './mask_scope';
-
 /**
  * The one masker for everything that leaves a request's secrets lying around: the HTTP logger, error
  * records and analytics. Values are replaced by a fixed row of asterisks so that not even their length
  * shows.
  */
 export const MASK = '******';
+
+/** Where a value comes from; sign-in traffic has a few more secrets than the rest. */
+export type MaskScope = {
+  /** A body of a "loginapi/" request or answer: "key" holds a user's token there. */
+  loginApi?: boolean;
+  /** A "loginapi/" request: its "code" member is an SMS code. */
+  request?: boolean;
+  /** Query members of an address: tile tokens ("tk"), keys ("sk") and signatures ("sign") too. */
+  query?: boolean;
+  /** A body of an invoice request: the title and the tax number are a company's or a person's data. */
+  invoiceApi?: boolean;
+};
 
 const SECRET_PARTS = ['password', 'pwd', 'token'];
 const SECRET_NAMES = new Set(['verifycode', 'smscode', 'useridcard', 'idcard', 'idnum']);
@@ -23,6 +31,25 @@ export function isSecretName(name: string, scope: MaskScope = {}): boolean {
   if (scope.loginApi && name === 'key') return true;
   if (scope.invoiceApi && INVOICE_SECRETS.has(name)) return true;
   return Boolean(scope.loginApi && scope.request && name === 'code');
+}
+
+/** Whether an address (absolute or relative to the REST base) is one of the sign-in endpoints. */
+export function isLoginApiAddress(address: string): boolean {
+  return /(^|\/)loginapi\//.test(address);
+}
+
+/** Whether an address (absolute or relative to the REST base) is the invoice request. */
+export function isInvoiceApiAddress(address: string): boolean {
+  return /(^|\/)lab\/order\/labOrderInvoice(?=$|[?#])/.test(address);
+}
+
+/** The scope of a request's or answer's texts, from its address. */
+export function scopeOfAddress(address: string, request: boolean): MaskScope {
+  return {
+    loginApi: isLoginApiAddress(address),
+    request,
+    ...(isInvoiceApiAddress(address) ? { invoiceApi: true } : {}),
+  };
 }
 
 function maskValue(value: unknown): unknown {

@@ -6,7 +6,7 @@ import { clearAnalyticsBatches, receivedAnalyticsBatches } from '../../../mock/h
 import { demoServer } from '../../../mock/node';
 import { DioUtils } from '../http/dio_utils';
 import { GlobalService } from '../service/global_service';
-import { errorRecordsSettled, recordError } from '../../../core/platform/error_sink';
+import { recordError } from '../../../core/platform/error_sink';
 import { installErrorUpload } from './error_upload';
 import { MyNavigatorObserver } from './my_navigator_observer';
 import { UserBehaviorEvent } from './user_behavior_event';
@@ -43,7 +43,6 @@ describe('analytics upload to the platform', () => {
     );
     expect(result.isLeft).toBe(true);
     if (result.isLeft) recordError(result.value);
-    await errorRecordsSettled();
     expect(receivedAnalyticsBatches()).toEqual([]);
 
     allowAnalyticsUpload();

@@ -11,7 +11,8 @@ import {
   type ClientResponse,
   type RequestConfig,
 } from '../../../core/platform/http/http_client';
-import { loadOnce } from '../../../platform/foundation/load_once';
+import { requestLine, scopeOf, withoutQuery } from '../../../core/platform/http/request_description';
+import { maskAddress, maskHeaders, maskSecrets, maskText } from '../../../core/platform/http/secret_masker';
 
 /** The message of a request failed by the server's re-login signal. */
 export const RELOGIN_MESSAGE = '请重新登录!';
@@ -70,44 +71,31 @@ function carriesPersonalData(config: RequestConfig): boolean {
   return PERSONAL_ANSWER_PATHS.some((prefix) => path.startsWith(prefix));
 }
 
-// What the logger writes with; it loads with the first line to write, so a page that logs nothing
-// (a release build has no logger at all) never fetches the masker.
-const _loadLogText = loadOnce(async () => {
-  const [description, masker] = await Promise.all([
-    import('../../../core/platform/http/request_description'),
-    import('../../../core/platform/http/secret_masker'),
-  ]);
-  return { ...description, ...masker };
-});
-
-/** Debug output of requests and answers; without a sink it logs nothing. */
+/** Debug output of requests and answers; release builds pass no sink and log nothing. */
 export class _DioLogger implements ClientInterceptor {
   constructor(private readonly _sink: () => ((line: string) => void) | undefined) {}
 
-  onRequest(config: RequestConfig): RequestConfig | Promise<RequestConfig> {
+  onRequest(config: RequestConfig): RequestConfig {
     const log = this._sink();
-    if (!log) return config;
-    return _loadLogText().then(({ requestLine, scopeOf, maskHeaders }) => {
+    if (log) {
       log(requestLine(config, scopeOf(config, true)));
       log(`headers: ${JSON.stringify(maskHeaders(Object.fromEntries(config.headers)))}`);
-      return config;
-    });
+    }
+    return config;
   }
 
-  onResponse(response: ClientResponse): ClientResponse | Promise<ClientResponse> {
+  onResponse(response: ClientResponse): ClientResponse {
+    this._logResponse(response);
+    return response;
+  }
+
+  onError(error: unknown): void {
+    if (isHttpError(error) && error.response) this._logResponse(error.response);
+  }
+
+  private _logResponse(response: ClientResponse): void {
     const log = this._sink();
-    if (!log) return response;
-    return this._logResponse(log, response).then(() => response);
-  }
-
-  onError(error: unknown): Promise<void> | undefined {
-    const log = this._sink();
-    if (log && isHttpError(error) && error.response) return this._logResponse(log, error.response);
-    return undefined;
-  }
-
-  private async _logResponse(log: (line: string) => void, response: ClientResponse): Promise<void> {
-    const { scopeOf, maskAddress, withoutQuery, maskText, maskSecrets } = await _loadLogText();
+    if (!log) return;
     const scope = scopeOf(response.config, false);
     const method = (response.config.method ?? 'get').toUpperCase();
     const address = maskAddress(requestAddress(response.config), scope);

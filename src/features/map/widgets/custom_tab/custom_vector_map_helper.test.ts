@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openDatabase } from '../../../../platform/database';
 import { createMemoryFiles, setFilesPort } from '../../../../platform/files';
 import { EventbusUtils } from '../../../../tvk_mobile_library/core/utils/eventbus_utils';
@@ -49,6 +49,12 @@ const service = (
     isVisible: fields.visible ?? true,
     createTimeStamp: 1,
   });
+
+// The drawing code loads with the first services to draw; fetched here once, so that a reload's own
+// wait for it stays within a flush.
+beforeAll(async () => {
+  await import('../../layer/custom_vector_layer');
+});
 
 let dao: CustomVectorServiceInfoDao;
 let controller: LayerManagerController;

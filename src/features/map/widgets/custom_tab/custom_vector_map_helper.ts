@@ -9,12 +9,15 @@ import {
   showZivozoShanxiPoint,
   ZIVOZO_SHANXI_POINTS_SEQUENCE,
 } from '../../custom_service/zivozo_shanxi_preset';
+import type * as VectorDrawing from '../../layer/custom_vector_layer';
+import type { VectorInfoWrapper } from '../../layer/custom_vector_layer';
 import {
-  customVectorLayers,
-  drawableVectorInfoWrappers,
-  type VectorInfoWrapper,
-} from '../../layer/custom_vector_layer';
-import type { MapMarker, MapPolyline } from '../../../../tvk_mobile_library/map/entity/map_layer';
+  MarkerLayer,
+  PolygonLayer,
+  PolylineLayer,
+  type MapMarker,
+  type MapPolyline,
+} from '../../../../tvk_mobile_library/map/entity/map_layer';
 import type { MapLayer } from '../../layer/map_layer';
 
 /**
@@ -44,8 +47,20 @@ export function isCustomVectorServiceSame(
 
 interface _VectorDrawing {
   readonly wrappers: VectorInfoWrapper[];
-  readonly layers: ReturnType<typeof customVectorLayers>;
+  readonly layers: ReturnType<typeof VectorDrawing.customVectorLayers>;
 }
+
+// How features become pins, lines and polygons: it loads with the first services to draw, so a home
+// without any (every signed-out one) never fetches it.
+let _drawingCode: typeof VectorDrawing | undefined;
+const _loadDrawingCode = loadOnce(() =>
+  import('../../layer/custom_vector_layer').then((module) => (_drawingCode = module)),
+);
+
+const _nothingToDraw = (): _VectorDrawing => ({
+  wrappers: [],
+  layers: { polygons: new PolygonLayer([]), polylines: new PolylineLayer([]), markers: new MarkerLayer([]) },
+});
 
 /**
  * The user's custom vector services on the layer manager controller (the preset included): loaded with
@@ -57,6 +72,7 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
     /** Bumped at sign-out: a reload begun before it must not put the former user's services back. */
     private _vectorGeneration = 0;
     private _vectorDrawing?: _VectorDrawing;
+    private _awaitingDrawingCode = false;
 
     /**
      * This controller's own instance; it shares the file's one connection with every other. Loaded on
@@ -90,6 +106,14 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
       } catch (error) {
         reportError(error);
         return;
+      }
+      if (services.length > 0) {
+        try {
+          await _loadDrawingCode();
+        } catch (error) {
+          reportError(error);
+          return;
+        }
       }
       if (this.disposed || generation !== this._vectorGeneration) return;
       if (!isCustomVectorServiceSame(this.customVectorServiceInfos, services)) {
@@ -133,14 +157,30 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
      */
     private get _vectorDrawingOfList(): _VectorDrawing {
       if (this._vectorDrawing) return this._vectorDrawing;
-      const wrappers = this.customVectorServiceInfos
-        .filter((service) => service.isVisible)
-        .flatMap((service) => {
-          const action =
-            service.sequence === ZIVOZO_SHANXI_POINTS_SEQUENCE ? showZivozoShanxiPoint : undefined;
-          return drawableVectorInfoWrappers(service.vectorInfos, action);
-        });
-      return (this._vectorDrawing = { wrappers, layers: customVectorLayers(wrappers) });
+      const shown = this.customVectorServiceInfos.filter((service) => service.isVisible);
+      if (shown.length === 0) return (this._vectorDrawing = _nothingToDraw());
+      const drawing = _drawingCode;
+      // A list handed over without a reload: it is drawn once the drawing code is there.
+      if (!drawing) {
+        if (!this._awaitingDrawingCode) {
+          this._awaitingDrawingCode = true;
+          void _loadDrawingCode().then(() => this._redrawVectors(), reportError);
+        }
+        return _nothingToDraw();
+      }
+      const wrappers = shown.flatMap((service) => {
+        const action = service.sequence === ZIVOZO_SHANXI_POINTS_SEQUENCE ? showZivozoShanxiPoint : undefined;
+        return drawing.drawableVectorInfoWrappers(service.vectorInfos, action);
+      });
+      return (this._vectorDrawing = { wrappers, layers: drawing.customVectorLayers(wrappers) });
+    }
+
+    private _redrawVectors(): void {
+      this._awaitingDrawingCode = false;
+      if (this.disposed) return;
+      this._vectorDrawing = undefined;
+      this.notifyListeners();
+      this.customMapChangedCallback?.();
     }
 
     get _entityMapWrappers(): readonly VectorInfoWrapper[] {

@@ -47,10 +47,12 @@ describe("the user's own layers on the map", () => {
     expect(viewModel.showingMapLayerItems.map((item) => item.name)).toEqual(['全球', '收藏的图']);
   });
 
-  it('draws the custom vectors above roads and names while their switch is on', () => {
+  it('draws the custom vectors above roads and names while their switch is on', async () => {
     const kinds = () => viewModel.overlayLayers.map((layer) => layer.kind);
     expect(kinds().slice(-3)).toEqual(['polygon', 'polyline', 'marker']);
-    expect(viewModel.vectorMarkers).toHaveLength(1);
+    // A list set without a reload is drawn once the drawing code has loaded.
+    await vi.waitFor(() => expect(viewModel.vectorMarkers).toHaveLength(1));
+    expect(kinds().slice(-3)).toEqual(['polygon', 'polyline', 'marker']);
     LayerManagerService.instance.updateShowCustomVector(false);
     expect(kinds()).not.toContain('marker');
   });

@@ -26,10 +26,7 @@ type QueryMap = Record<string, unknown>;
 
 const inBrowser = typeof window !== 'undefined' && typeof window.document !== 'undefined';
 
-/**
- * Builds that log requests at all. A release build has no sink to log to, so its chain leaves the
- * logger, and with it the masker the logger needs, out.
- */
+/** Builds that log requests at all. A release build has no sink to log to, so its chain leaves the logger out. */
 const LOGGING_BUILD = import.meta.env.DEV || __DEMO__;
 
 function defaultLogSink(): ((line: string) => void) | undefined {

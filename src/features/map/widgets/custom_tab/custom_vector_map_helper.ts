@@ -164,7 +164,14 @@ export function CustomVectorMapHelper<TBase extends Constructor<CustomMapHost>>(
       if (!drawing) {
         if (!this._awaitingDrawingCode) {
           this._awaitingDrawingCode = true;
-          void _loadDrawingCode().then(() => this._redrawVectors(), reportError);
+          void _loadDrawingCode().then(
+            () => this._redrawVectors(),
+            (error: unknown) => {
+              // The next read tries again.
+              this._awaitingDrawingCode = false;
+              reportError(error);
+            },
+          );
         }
         return _nothingToDraw();
       }

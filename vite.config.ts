@@ -77,18 +77,6 @@ const compiledOnLoad = ['src/features/forum/view/write_article/article_html_edit
   resolve(import.meta.dirname, file),
 );
 
-/**
- * Preload hints only for the files the first map frame waits on: the page's entry and the splash route
- * it opens with. Other lazy chunks fetch their static imports as the browser meets them; the start then
- * neither carries the list of every lazy chunk's files nor writes a link tag per file into the page on
- * each import. A chunk's CSS still arrives before it runs.
- */
-const preloadedLazyChunks = [/(^|\/)route_view-[^/]*\.js$/];
-const modulePreload = {
-  resolveDependencies: (file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) =>
-    hostType === 'html' || preloadedLazyChunks.some((chunk) => chunk.test(file)) ? deps : [],
-};
-
 export default defineConfig(({ mode }) => {
   const demo = mode !== 'release';
   return {
@@ -114,7 +102,6 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.BUILD_DIR ?? 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
-      modulePreload,
       rolldownOptions: {
         output: {
           // V8's compile hint; it must stand first in the file, after the minifier.

@@ -5,7 +5,6 @@ import type MapBrowserEvent from 'ol/MapBrowserEvent';
 import View from 'ol/View';
 import { defaults as defaultInteractions } from 'ol/interaction/defaults';
 import type BaseLayer from 'ol/layer/Base';
-import BaseTileLayer from 'ol/layer/BaseTile';
 import {
   lazy,
   Suspense,
@@ -18,7 +17,6 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { holdUntilFirstMapFrame } from '../../../core/platform/first_map_frame';
 import { navigationService } from '../../../core/platform/navigation/locator';
 import { exposeTestHook } from '../../../platform/foundation/test_hooks';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
@@ -364,17 +362,6 @@ export function MapView(props: MapViewProps) {
         maxZoom,
       }),
     });
-    // The start's work that the map does not need waits for its first complete frame with tiles in it.
-    holdUntilFirstMapFrame(
-      new Promise<void>((resolve) => {
-        const onComplete = () => {
-          if (!olMap.getAllLayers().some((layer) => layer instanceof BaseTileLayer)) return;
-          olMap.un('rendercomplete', onComplete);
-          resolve();
-        };
-        olMap.on('rendercomplete', onComplete);
-      }),
-    );
     const cameraNow = () => mapController.camera;
     mapController.attach(olMap, (center, zoom) =>
       emitMapEvent({ type: 'move', center, zoom, source: 'controller' }),

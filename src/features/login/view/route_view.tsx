@@ -61,17 +61,15 @@ function SplashPicture() {
     const canvas = ref.current;
     if (!canvas || typeof createImageBitmap === 'undefined') return;
     let gone = false;
-    let picture: ImageBitmap | undefined;
     void (async () => {
       const response = await fetch(SPLASH_PICTURE);
-      const decoded = await createImageBitmap(await response.blob());
-      if (gone) return decoded.close();
-      picture = decoded;
-      paintCovering(canvas, decoded);
+      const picture = await createImageBitmap(await response.blob());
+      // Once painted, the canvas holds the pixels: the decoded picture is not needed again.
+      if (!gone) paintCovering(canvas, picture);
+      picture.close();
     })().catch(() => undefined);
     return () => {
       gone = true;
-      picture?.close();
       canvas.width = 0;
       canvas.height = 0;
     };

@@ -39,7 +39,10 @@ test('offline, the splash waits; once the connectivity port reports online it ha
   await waitForApp(page);
   await page.waitForTimeout(1500);
   expect(await routes(page)).toEqual(['/']);
-  await expect(page.getByAltText('穹星网')).toBeVisible();
+  const splash = page.getByRole('img', { name: '穹星网' });
+  await expect(splash).toBeVisible();
+  // Painted at the screen's own pixels.
+  await expect.poll(() => splash.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBe(780);
   await page.screenshot({ path: testInfo.outputPath('splash_offline.png') });
 
   await hook(page, 'setOnline', true);

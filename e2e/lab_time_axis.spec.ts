@@ -35,14 +35,12 @@ async function openArea(page: Page, name = AREA_NAME): Promise<LabState> {
 const dateButton = (page: Page, id: string) =>
   page.locator(`[data-testid="time-axis-date"][data-id="${id}"]`);
 
-async function unlockCouponsShown(page: Page): Promise<string> {
+/** The personal centre's unlock-card counter comes to `count` once its numbers have loaded. */
+async function expectUnlockCoupons(page: Page, count: string): Promise<void> {
   await page.getByRole('button', { name: '个人中心' }).click();
-  const counter = page.getByTestId('pc-unlock-coupon');
-  await expect(counter).toBeVisible();
-  const text = (await counter.textContent()) ?? '';
+  await expect(page.getByTestId('pc-unlock-coupon').locator('.qxw-pc-counter-number')).toHaveText(count);
   await page.goBack();
   await expect(page.getByTestId('time-axis-view')).toBeVisible();
-  return text;
 }
 
 test('the time axis picks, unlocks and subscribes', async ({ openApp }, testInfo) => {
@@ -77,7 +75,7 @@ test('the time axis picks, unlocks and subscribes', async ({ openApp }, testInfo
   await dateButton(page, locked.id).click();
   await expect.poll(async () => (await labState(page)).viewingTimeAxis, { timeout: 15_000 }).toBe(locked.id);
   await expect(dateButton(page, locked.id)).toHaveAttribute('aria-pressed', 'true');
-  expect(await unlockCouponsShown(page)).toContain('4');
+  await expectUnlockCoupons(page, '4');
 
   // Not a member: "最新" offers the membership, which opens the benefits.
   await bar.getByRole('button', { name: '最新' }).click();
@@ -117,7 +115,7 @@ test('a failed unlock says so and spends nothing; a second tap meanwhile opens n
   await page.screenshot({ path: testInfo.outputPath('unlock_failed.png') });
   await expect(page.getByText('解锁成功')).toHaveCount(0);
   await expect(dateButton(page, first.id)).toHaveAttribute('data-locked', 'true');
-  expect(await unlockCouponsShown(page)).toContain('5');
+  await expectUnlockCoupons(page, '5');
 
   // While the request is on its way the same date again asks nothing.
   await hook(page, 'clearDemoRequests');
@@ -135,7 +133,7 @@ test('a failed unlock says so and spends nothing; a second tap meanwhile opens n
   expect(open.filter((name) => name === 'MyConfirmDialog')).toEqual([]);
   await page.getByRole('button', { name: '确定' }).click();
   await expect(dateButton(page, second.id)).toHaveAttribute('data-locked', 'false');
-  expect(await unlockCouponsShown(page)).toContain('4');
+  await expectUnlockCoupons(page, '4');
 });
 
 test('the year labels follow the scrolling, and a date picked elsewhere is scrolled to', async ({

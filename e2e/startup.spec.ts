@@ -84,9 +84,8 @@ test('a deep link to a forum post opens the article above the home; the address 
   expect(await routes(page)).toEqual(['HomeView', 'ArticleDetail', 'CourseDetail']);
   expect(await hook(page, 'topArguments')).toMatchObject({ course: { id: 'c-7' } });
 
-  // Each Back once the one before it was taken, as a user sees the page go before pressing again.
+  // Two quick Backs, the second before the page has reacted to the first: one route each.
   await page.goBack();
-  await expect.poll(() => routes(page)).toEqual(['HomeView', 'ArticleDetail']);
   await page.goBack();
   await expect.poll(() => routes(page)).toEqual(['HomeView']);
   await expect(page.locator('[data-route="HomeView"]')).toBeVisible();

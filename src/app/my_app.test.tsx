@@ -24,7 +24,7 @@ const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route
 it('starts at the splash and shows each pushed route in a layer of its own; lower pages stay mounted but hidden', async () => {
   render(<MyApp />);
   // The splash is a lazy page: on a busy machine its chunk takes a while.
-  expect(await screen.findByAltText('穹星网', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByRole('img', { name: '穹星网' }, { timeout: 5000 })).toBeTruthy();
   act(() => void nav.navigateToType('LearnUserContract'));
   expect(layer('LearnUserContract')).not.toBeNull();
   expect(layer('/').style.visibility).toBe('hidden');

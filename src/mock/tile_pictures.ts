@@ -197,20 +197,34 @@ async function drawBoundary(
   return canvas;
 }
 
+/**
+ * The canvas's picture, encoded; its pixels are let go at once. A drawing worker's heap stays small, so
+ * it collects its garbage seldom, and until then every canvas it drew on held its pixels: after a
+ * long pan, tens of megabytes of finished tiles in the page's process.
+ */
+async function encoded(canvas: OffscreenCanvas, options: ImageEncodeOptions): Promise<Blob> {
+  try {
+    return await canvas.convertToBlob(options);
+  } finally {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
+
 /** The encoded picture of `job`: imagery as WebP (PNG where the browser has no WebP encoder), the rest PNG. */
 export async function drawTilePicture(job: TilePictureJob): Promise<Blob> {
   switch (job.kind) {
     case 'imagery': {
       const row = 2 ** job.z - 1 - job.y;
       const canvas = drawImagery(job.z, job.x, row, `${job.z}/${job.x}/${job.y}`, mosaicTint(job.mk));
-      return canvas.convertToBlob({ type: 'image/webp', quality: 0.9 });
+      return encoded(canvas, { type: 'image/webp', quality: 0.9 });
     }
     case 'labels':
-      return drawLabels(job.z, job.x, job.y).convertToBlob({ type: 'image/png' });
+      return encoded(drawLabels(job.z, job.x, job.y), { type: 'image/png' });
     case 'roads':
-      return drawRoads(job.z, job.x, job.y).convertToBlob({ type: 'image/png' });
+      return encoded(drawRoads(job.z, job.x, job.y), { type: 'image/png' });
     case 'boundary':
-      return (await drawBoundary(job.bbox, job.width, job.height)).convertToBlob({ type: 'image/png' });
+      return encoded(await drawBoundary(job.bbox, job.width, job.height), { type: 'image/png' });
   }
 }
 

@@ -36,7 +36,10 @@ export function mapRight<L, R, T>(either: Either<L, R>, f: (r: R) => T): Either<
   return either.isLeft ? either : right(f(either.value));
 }
 
-export async function mapRightAsync<L, R, T>(either: Either<L, R>, f: (r: R) => Promise<T>): Promise<Either<L, T>> {
+export async function mapRightAsync<L, R, T>(
+  either: Either<L, R>,
+  f: (r: R) => Promise<T>,
+): Promise<Either<L, T>> {
   return either.isLeft ? either : right(await f(either.value));
 }
 

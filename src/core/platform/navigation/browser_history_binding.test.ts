@@ -20,19 +20,49 @@ class FakeHistory extends EventTarget {
   replaceState(state: unknown): void {
     this.entries[this.index] = state;
   }
+  // Traversals the browser has queued, in order; a step is taken when it runs, or at once by a press.
+  private _queue: { delta: number; state?: { value: unknown } }[] = [];
+
   go(delta: number): void {
-    setTimeout(() => {
-      const target = this.index + delta;
-      if (target < 0 || target >= this.entries.length) return;
-      this.index = target;
-      this.dispatchEvent(Object.assign(new Event('popstate'), { state: this.state }));
-    }, 0);
+    this._queue.push({ delta });
+    setTimeout(() => this._deliver(), 0);
   }
   back(): void {
     this.go(-1);
   }
   forward(): void {
     this.go(1);
+  }
+  /**
+   * The user's Back or Forward while the page's thread is busy: the browser takes the step at once, after
+   * those it already had queued, and the page hears of it only later.
+   */
+  press(delta: number): void {
+    for (const step of this._queue) this._take(step);
+    const step = { delta };
+    this._take(step);
+    this._queue.push(step);
+    setTimeout(() => this._deliver(), 0);
+  }
+
+  private _take(step: { delta: number; state?: { value: unknown } }): void {
+    if (step.state) return;
+    const target = this.index + step.delta;
+    if (target < 0 || target >= this.entries.length) {
+      step.state = { value: undefined };
+      step.delta = 0;
+      return;
+    }
+    this.index = target;
+    step.state = { value: this.state };
+  }
+
+  private _deliver(): void {
+    const step = this._queue.shift()!;
+    this._take(step);
+    // A page outside the app is another document: the app has gone and hears nothing.
+    if (step.delta === 0 || typeof step.state!.value === 'string') return;
+    this.dispatchEvent(Object.assign(new Event('popstate'), { state: step.state!.value }));
   }
 }
 
@@ -61,8 +91,9 @@ describe('browser history', () => {
     const result = nav.navigateTo('A');
     void nav.navigateTo('B');
     void nav.navigateTo('C');
-    expect(history.entries).toHaveLength(3);
-    expect(history.index).toBe(2);
+    // One entry of ours per Back the app will take.
+    expect(history.entries).toHaveLength(5);
+    expect(history.index).toBe(4);
     history.back();
     await settle();
     expect(names()).toEqual(['/', 'A', 'B']);
@@ -89,7 +120,7 @@ describe('browser history', () => {
     history.back();
     await settle();
     expect(names()).toEqual(['/', 'A', 'forced']);
-    expect(history.index).toBe(2);
+    expect(history.index).toBe(3);
   });
 
   it('Forward does nothing', async () => {
@@ -190,4 +221,86 @@ describe('browser history', () => {
     await settle();
     expect([rootAnswers, history.index]).toEqual([['drawer'], 2]);
   });
+
+  it.each([
+    {
+      name: 'two pages pop one each',
+      open: () => {
+        void nav.navigateTo('A');
+        void nav.navigateTo('B');
+      },
+      presses: 2,
+      routes: ['/'],
+      index: 1,
+    },
+    {
+      name: 'a page pops and the first route keeps the app',
+      open: () => {
+        nav.setRootBackHandler(() => true);
+        void nav.navigateTo('A');
+      },
+      presses: 2,
+      routes: ['/'],
+      index: 2,
+    },
+    {
+      name: 'a refusing dialog stays through both',
+      open: () => {
+        void nav.navigateTo('A');
+        void nav.showDialog({ name: 'forced', builder: () => null, willPop: () => false });
+      },
+      presses: 2,
+      routes: ['/', 'A', 'forced'],
+      index: 3,
+    },
+    {
+      name: 'three pages, two quick presses, one page left',
+      open: () => {
+        void nav.navigateTo('A');
+        void nav.navigateTo('B');
+        void nav.navigateTo('C');
+      },
+      presses: 2,
+      routes: ['/', 'A'],
+      index: 2,
+    },
+  ])('Backs the browser takes before the page reacts each count once: $name', async (c) => {
+    c.open();
+    await settle();
+    for (let press = 0; press < c.presses; press++) history.press(-1);
+    await settle();
+    expect([names(), history.index]).toEqual([c.routes, c.index]);
+    // The entries left are in order: closing everything from code steps back to the base, and one more
+    // Back leaves.
+    nav.setRootBackHandler(null);
+    nav.popUntil(() => false);
+    await settle();
+    expect([history.index, (history.state as { qxw: string }).qxw]).toEqual([1, 'base']);
+    history.press(-1);
+    await settle();
+    expect([history.state, names()]).toEqual(['outside', ['/']]);
+  });
+
+  it('a quick Back after a pop from code lands on an entry of ours', async () => {
+    void nav.navigateTo('A');
+    void nav.navigateTo('B');
+    nav.pop();
+    // The browser takes the press before the app's own step back has arrived.
+    history.press(-1);
+    await settle();
+    expect([names(), history.index]).toEqual([['/'], 1]);
+  });
+
+  it('Back, Back and Forward taken before the page reacts weigh as one Back', async () => {
+    void nav.navigateTo('A');
+    void nav.navigateTo('B');
+    history.press(-1);
+    history.press(-1);
+    history.press(1);
+    await settle();
+    expect([names(), history.index]).toEqual([['/', 'A'], 2]);
+    void nav.navigateTo('C');
+    expect([history.entries.length, history.index]).toEqual([4, 3]);
+  });
 });
+

@@ -8,6 +8,12 @@ import { LabScaleLayerWidget } from './lab_scale_layer_widget';
 
 export const DATA_CREDIT = '数据来自曜衡卫星技术股份有限公司';
 
+/**
+ * The captions' box, its height fixed at that of its tallest column (the scale bar, the review number
+ * and the credit), so that it is sized apart from its content.
+ */
+const CAPTIONS_HEIGHT = 56;
+
 /** What the captions read of the map's shoot-time captions. */
 export interface ShootTimeCaptions extends ChangeNotifier {
   readonly imageTime?: string;
@@ -147,10 +153,15 @@ export function TextOverlayWidget({
         left: dp(10),
         right: dp(10),
         bottom: dp(10),
+        height: dp(CAPTIONS_HEIGHT),
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'flex-end',
         pointerEvents: 'none',
+        // The centre's degrees and the scale bar change many times during a pan. Sized apart from its
+        // content, the box bounds the layout such a change asks for: only the captions are laid out
+        // again, not the whole page with the map's controls. Not paint: outlines reach past its edge.
+        contain: 'size layout',
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

@@ -24,7 +24,7 @@ async function start(sdk: () => void) {
   await SharedPreferenceRecordService.instance.executeAfterAgreeStartupContract(sdk);
   render(<MyApp />);
   // The splash and its agreement overlay are lazy: on a busy machine their chunks take a while.
-  await screen.findByAltText('穹星网', {}, { timeout: 5000 });
+  await screen.findByRole('img', { name: '穹星网' }, { timeout: 5000 });
 }
 
 beforeEach(() => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { navigationService } from '../../../core/platform/navigation/locator';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { useRoute } from '../../../core/platform/navigation/route_context';
@@ -10,6 +11,7 @@ import { ConcreteStartupHelper } from '../../global/startup/startup_helper';
 import './route_view.css';
 
 const NETWORK_POLL_MS = 500;
+const SPLASH_PICTURE = '/images/splash.png';
 
 function _checkNetwork(): Promise<boolean> {
   return Promise.resolve(connectivity.online);
@@ -34,6 +36,47 @@ export async function afterStartupAgreed(route: AppRoute): Promise<void> {
   void navigationService().replaceRoute(route, 'HomeView');
 }
 
+/** Draws `picture` over the whole canvas, cut to fill it as the CSS `object-fit: cover` does. */
+function paintCovering(canvas: HTMLCanvasElement, picture: ImageBitmap): void {
+  const ratio = window.devicePixelRatio || 1;
+  canvas.width = Math.round(canvas.clientWidth * ratio);
+  canvas.height = Math.round(canvas.clientHeight * ratio);
+  const scale = Math.max(canvas.width / picture.width, canvas.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  canvas
+    .getContext('2d')
+    ?.drawImage(picture, (canvas.width - width) / 2, (canvas.height - height) / 2, width, height);
+}
+
+/**
+ * The splash picture, painted on a canvas. Shown as an <img>, its decoded pixels (some 12 MB for a
+ * full-screen picture on a 2× phone) would stay in the browser's decode caches for as long as the
+ * app runs; a canvas lets them go the moment the home takes the splash's place. Where the picture
+ * cannot be drawn, the splash's brand blue shows.
+ */
+function SplashPicture() {
+  const ref = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const canvas = ref.current;
+    if (!canvas || typeof createImageBitmap === 'undefined') return;
+    let gone = false;
+    void (async () => {
+      const response = await fetch(SPLASH_PICTURE);
+      const picture = await createImageBitmap(await response.blob());
+      // Once painted, the canvas holds the pixels: the decoded picture is not needed again.
+      if (!gone) paintCovering(canvas, picture);
+      picture.close();
+    })().catch(() => undefined);
+    return () => {
+      gone = true;
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+  }, []);
+  return <canvas ref={ref} className="qxw-route-view-splash" role="img" aria-label="穹星网" />;
+}
+
 /** The splash route "/": the splash picture, with the start-up agreement over it until it is given. */
 export default function RouteView() {
   const { route } = useRoute();
@@ -42,7 +85,7 @@ export default function RouteView() {
   });
   return (
     <div className="qxw-route-view" data-testid="route-view">
-      <img className="qxw-route-view-splash" src="/images/splash.png" alt="穹星网" />
+      <SplashPicture />
       {!helper.contractAgreed && <StartupContract helper={helper} />}
     </div>
   );

@@ -38,19 +38,36 @@ function bounds(points: readonly Point[]) {
 const widths = new Map<string, Map<string, number>>();
 const MAX_WIDTHS_PER_FONT = 500;
 
-/** Sets the font for the text that follows and answers the text's box, measured once per text. */
-function measure(context: CanvasRenderingContext2D, text: string, fontSize: number) {
-  const font = `${fontSize}px ${FONT_FAMILY}`;
-  context.font = font;
+const fontOf = (fontSize: number) => `${fontSize}px ${FONT_FAMILY}`;
+
+/** The text's width in its font, measured once per text; the context's state is left as it was. */
+function textWidth(context: CanvasRenderingContext2D, text: string, fontSize: number): number {
+  const font = fontOf(fontSize);
   let known = widths.get(font);
   if (!known) widths.set(font, (known = new Map<string, number>()));
   let width = known.get(text);
   if (width === undefined) {
+    const before = context.font;
+    context.font = font;
     width = context.measureText(text).width;
+    context.font = before;
     if (known.size >= MAX_WIDTHS_PER_FONT) known.clear();
     known.set(text, width);
   }
-  return { width, height: fontSize * LINE_HEIGHT };
+  return width;
+}
+
+/** The map's drawing box in its pixels: what lies wholly outside it shows nothing. */
+export interface PaintBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Room around a text's measured box for glyphs that reach past it. */
+const GLYPH_MARGIN = 4;
+
+function meets(box: PaintBox, x0: number, y0: number, x1: number, y1: number, margin: number): boolean {
+  return x1 + margin >= 0 && x0 - margin <= box.width && y1 + margin >= 0 && y0 - margin <= box.height;
 }
 
 function roundedRect(context: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number) {
@@ -80,7 +97,8 @@ export const MyLabel = {
 
   /**
    * A label whose anchor lies at or left of the map's left edge is not drawn at all, not even partly.
-   * Above the top edge the label sits in a dark framed box and the sub text is left out.
+   * Above the top edge the label sits in a dark framed box and the sub text is left out. With `box`,
+   * a label wholly outside it is skipped: it would show nothing.
    */
   paintText(
     context: CanvasRenderingContext2D,
@@ -88,46 +106,64 @@ export const MyLabel = {
     label: string,
     subText: string | undefined,
     placement: MyPolygonLabelPlacement,
+    box?: PaintBox,
   ): void {
     const top = placement === MyPolygonLabelPlacement.top;
     const [anchorX, anchorY] = top ? MyLabel._computeTop(points) : MyLabel._computeCentroid(points);
     if (!(anchorX > 0)) return;
-    context.save();
-    context.textAlign = 'left';
-    context.textBaseline = 'top';
-    context.direction = 'ltr';
-    const main = measure(context, label, top ? TOP_FONT_SIZE : CENTROID_FONT_SIZE);
+    const mainSize = top ? TOP_FONT_SIZE : CENTROID_FONT_SIZE;
+    const width = textWidth(context, label, mainSize);
+    const height = mainSize * LINE_HEIGHT;
     if (top) {
-      const x = anchorX - main.width / 2;
-      const y = anchorY - main.height - TOP_GAP;
+      const x = anchorX - width / 2;
+      const y = anchorY - height - TOP_GAP;
+      if (box && !meets(box, x, y, x + width, y + height, OUTLINE_INSET + GLYPH_MARGIN)) return;
+      context.save();
+      context.textAlign = 'left';
+      context.textBaseline = 'top';
+      context.direction = 'ltr';
+      context.font = fontOf(mainSize);
       roundedRect(
         context,
         x - OUTLINE_INSET,
         y - OUTLINE_INSET,
-        x + main.width + OUTLINE_INSET,
-        y + main.height + OUTLINE_INSET,
+        x + width + OUTLINE_INSET,
+        y + height + OUTLINE_INSET,
       );
       context.strokeStyle = '#FFFFFF';
       context.lineWidth = 0.75;
       context.stroke();
-      roundedRect(
-        context,
-        x - FILL_INSET,
-        y - FILL_INSET,
-        x + main.width + FILL_INSET,
-        y + main.height + FILL_INSET,
-      );
+      roundedRect(context, x - FILL_INSET, y - FILL_INSET, x + width + FILL_INSET, y + height + FILL_INSET);
       context.fillStyle = 'rgba(0, 0, 0, 0.5)';
       context.fill();
       context.fillStyle = TEXT_COLOR;
       context.fillText(label, x, y);
-    } else {
-      context.fillStyle = TEXT_COLOR;
-      context.fillText(label, anchorX - main.width / 2, anchorY - main.height - CENTROID_GAP);
-      if (subText) {
-        const sub = measure(context, subText, SUB_TEXT_FONT_SIZE);
-        context.fillText(subText, anchorX - sub.width / 2, anchorY + CENTROID_GAP);
-      }
+      context.restore();
+      return;
+    }
+    const x = anchorX - width / 2;
+    const y = anchorY - height - CENTROID_GAP;
+    const subWidth = subText ? textWidth(context, subText, SUB_TEXT_FONT_SIZE) : 0;
+    const subX = anchorX - subWidth / 2;
+    const subY = anchorY + CENTROID_GAP;
+    const showsMain = !box || meets(box, x, y, x + width, y + height, GLYPH_MARGIN);
+    const showsSub =
+      !!subText &&
+      (!box ||
+        meets(box, subX, subY, subX + subWidth, subY + SUB_TEXT_FONT_SIZE * LINE_HEIGHT, GLYPH_MARGIN));
+    if (!showsMain && !showsSub) return;
+    context.save();
+    context.textAlign = 'left';
+    context.textBaseline = 'top';
+    context.direction = 'ltr';
+    context.fillStyle = TEXT_COLOR;
+    if (showsMain) {
+      context.font = fontOf(mainSize);
+      context.fillText(label, x, y);
+    }
+    if (showsSub && subText) {
+      context.font = fontOf(SUB_TEXT_FONT_SIZE);
+      context.fillText(subText, subX, subY);
     }
     context.restore();
   },

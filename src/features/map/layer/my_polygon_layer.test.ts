@@ -91,6 +91,29 @@ describe('MyPolygonPainter', () => {
     ]);
   });
 
+  it.each([
+    ['wholly left of the map', square(-150, 10), []],
+    ['wholly below the map', square(10, 420), []],
+    ['reaching in by its border only', square(-103, 10), ['stroke w 6']],
+    ['partly on the map', square(350, 350), ['stroke w 6']],
+  ])('a ring %s is traced only when it can show', (_, points, drawn) => {
+    expect(paint([new MyPolygon({ points, borderStrokeWidth: 6, borderColor: 'w' })])).toEqual(drawn);
+  });
+
+  it("draws what of an off-map ring's label reaches into the map", () => {
+    // Both rings lie just above the map. The top label sits above its ring, off the map too; of the
+    // centroid label, the sub text below the centre reaches in, the label above it does not.
+    const top = new MyPolygon({
+      points: square(100, -160),
+      label: 'AB',
+      labelPlacement: MyPolygonLabelPlacement.top,
+    });
+    const strip = [latLng(-40, 100), latLng(-40, 400), latLng(-16, 400), latLng(-16, 100)];
+    const centroid = new MyPolygon({ points: strip, label: 'AB', subText: 'xyz' });
+    expect(paint([top])).toEqual([]);
+    expect(paint([centroid])).toEqual(['save', 'text xyz 241,-18', 'restore']);
+  });
+
   it('repaints for new bounds or new polygons only', () => {
     const polygons = [new MyPolygon({ points: square(1, 1) })];
     const painter = new MyPolygonPainter(polygons, 'b1');

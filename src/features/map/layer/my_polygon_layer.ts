@@ -124,6 +124,25 @@ function traceRing(context: CanvasRenderingContext2D, ring: readonly Pixel[]): v
   context.closePath();
 }
 
+/** Whether the ring, with its border, reaches into the map's drawing box. */
+function ringMeets(ring: readonly Pixel[], frame: MapPaintFrame, borderWidth: number): boolean {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const [x, y] of ring) {
+    if (x < minX) minX = x;
+    if (x > maxX) maxX = x;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  }
+  // Round joins and caps reach half the border's width past the ring; a pixel more for smoothing.
+  const margin = borderWidth / 2 + 1;
+  return (
+    maxX + margin >= 0 && minX - margin <= frame.width && maxY + margin >= 0 && minY - margin <= frame.height
+  );
+}
+
 interface FillPaint {
   color: string;
   width: number;
@@ -187,6 +206,16 @@ export class MyPolygonPainter {
       const key = polygon.renderKey;
       if (previousKey !== undefined && previousKey !== key) drawBatch();
 
+      // A pan over a lab full of areas has most of them off the map: a ring that lies wholly outside
+      // it would add no pixel to its batch, so it is not traced at all.
+      if (!ringMeets(ring, frame, polygon.borderStrokeWidth)) {
+        if (polygon.label !== undefined) {
+          drawBatch();
+          MyLabel.paintText(context, ring, polygon.label, polygon.subText, polygon.labelPlacement, frame);
+        }
+        previousKey = key;
+        continue;
+      }
       if (polygon.showPicture) {
         const picture = polygon.picture;
         if (picture) {
@@ -202,7 +231,7 @@ export class MyPolygonPainter {
       }
       if (polygon.label !== undefined) {
         drawBatch();
-        MyLabel.paintText(context, ring, polygon.label, polygon.subText, polygon.labelPlacement);
+        MyLabel.paintText(context, ring, polygon.label, polygon.subText, polygon.labelPlacement, frame);
       }
       previousKey = key;
     }

@@ -89,14 +89,13 @@ test('the swipe divider splits two layers and follows the finger', async ({ open
   const handle = page.getByTestId('shutter-control');
   await expect(handle).toBeVisible();
   await expect.poll(async () => (await handle.boundingBox())?.x).toBe(175);
-  await expect
-    .poll(async () => (await pageHook<number[]>(page, 'columnColour', 300))[2], { timeout: 15_000 })
-    .toBeGreaterThan(120);
-  // Left of the divider the warm layer, right of it the cool one.
-  const left = await pageHook<number[]>(page, 'columnColour', 100);
-  const right = await pageHook<number[]>(page, 'columnColour', 300);
-  expect(left[0]!).toBeGreaterThan(left[2]! + 60);
-  expect(right[2]!).toBeGreaterThan(right[0]! + 60);
+  // Left of the divider the warm layer, right of it the cool one, each once its tiles are drawn.
+  const warmth = async (x: number) => {
+    const [red, , blue] = await pageHook<number[]>(page, 'columnColour', x);
+    return red! - blue!;
+  };
+  await expect.poll(() => warmth(100), { timeout: 15_000 }).toBeGreaterThan(60);
+  await expect.poll(() => warmth(300), { timeout: 15_000 }).toBeLessThan(-60);
   await page.screenshot({ path: testInfo.outputPath('swipe_middle.png') });
 
   await page.mouse.move(195, 450);

@@ -47,8 +47,16 @@ test('distance: 0.01° east on the equator reads 1.112km; undo, redo and cancel'
   // At this zoom 0.005° is exactly 150 pixels, so both ends fall on whole pixels. The start is off
   // 0, 0, where the location marker of a device without a position sits.
   await pageHook(page, 'move', 0, 0.015, Math.log2(150 * 281.25));
-  const start = (await pixelOf(page, 0, 0.01))!;
-  const end = (await pixelOf(page, 0, 0.02))!;
+  // The map answers for the view it last drew: the new one holds from its next frame.
+  let start: [number, number] = [NaN, NaN];
+  let end: [number, number] = [NaN, NaN];
+  await expect
+    .poll(async () => {
+      start = (await pixelOf(page, 0, 0.01)) ?? [NaN, NaN];
+      end = (await pixelOf(page, 0, 0.02)) ?? [NaN, NaN];
+      return Math.round(end[0] - start[0]);
+    })
+    .toBe(300);
   expect([start, end].flat().map((v) => Math.abs(v - Math.round(v)) < 1e-6)).toEqual([
     true,
     true,

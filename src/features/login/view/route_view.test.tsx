@@ -10,7 +10,12 @@ import { preferences } from '../../../platform/preferences';
 import { CurrentLocationRequestUtils } from '../../map/location/current_location_request_utils';
 import { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
 import { STARTUP_AGREE_CONTRACT_KEY, StartupContractUtil } from '../../global/startup/startup_contract_util';
+import { recordError } from '../../../core/platform/error_sink';
 
+vi.mock('../../../core/platform/error_sink', async (original) => ({
+  ...(await original<typeof import('../../../core/platform/error_sink')>()),
+  recordError: vi.fn(),
+}));
 vi.mock('../../global/startup/sdk_initialisation', () => ({ deviceInfoSettled: () => Promise.resolve() }));
 vi.mock('../../map/service/home_map_data_ahead', () => ({ loadHomeMapDataAhead: () => undefined }));
 // The home's own start-up (guide, hints, update check) is not what these cases look at.
@@ -36,6 +41,21 @@ beforeEach(() => {
 afterEach(() => {
   CurrentLocationRequestUtils.cancel();
   connectivity.setOnline(undefined);
+  vi.unstubAllGlobals();
+});
+
+it('a splash picture that does not load leaves the brand colour and goes to the error record', async () => {
+  vi.mocked(recordError).mockClear();
+  vi.stubGlobal('createImageBitmap', vi.fn());
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: 404 })));
+  await start(vi.fn());
+  await waitFor(() =>
+    expect(vi.mocked(recordError).mock.calls.map(([error]) => error.message)).toContain(
+      'splash picture: Error: HTTP 404',
+    ),
+  );
+  expect(createImageBitmap).not.toHaveBeenCalled();
+  expect(screen.getByRole('img', { name: '穹星网' })).toBeTruthy();
 });
 
 it.each([

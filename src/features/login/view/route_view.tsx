@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { AppError, ErrorKey } from '../../../core/platform/app_error';
+import { recordError } from '../../../core/platform/error_sink';
 import { navigationService } from '../../../core/platform/navigation/locator';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { useRoute } from '../../../core/platform/navigation/route_context';
@@ -63,11 +65,21 @@ function SplashPicture() {
     let gone = false;
     void (async () => {
       const response = await fetch(SPLASH_PICTURE);
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
       const picture = await createImageBitmap(await response.blob());
       // Once painted, the canvas holds the pixels: the decoded picture is not needed again.
       if (!gone) paintCovering(canvas, picture);
       picture.close();
-    })().catch(() => undefined);
+    })().catch((error: unknown) => {
+      // The brand blue shows instead; the cause goes to the error record.
+      recordError(
+        new AppError(
+          ErrorKey.unknown,
+          `splash picture: ${String(error)}`,
+          error instanceof Error ? error.stack : undefined,
+        ),
+      );
+    });
     return () => {
       gone = true;
       canvas.width = 0;

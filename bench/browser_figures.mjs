@@ -13,6 +13,8 @@ export const CPU_SLOWDOWN = 4;
 /** A frame that keeps the screen still for longer than this counts as long. */
 export const LONG_FRAME_MS = 50;
 const PAN_MS = 3000;
+/** How often a finger on the screen reports where it is (60 Hz). */
+const TOUCH_REPORT_MS = 16;
 const SWIPES = 6;
 /** The long pan after which the renderer's memory is read. */
 export const MEMORY_PAN_MS = 30_000;
@@ -114,6 +116,30 @@ export async function inFreshPage(browser, baseURL, name, hook, use, { visits = 
   } finally {
     await context.close();
   }
+}
+
+/**
+ * Waits until the page has fetched nothing and run no long task for `quietMs` (at most `timeoutMs`):
+ * the screen's own late work and what it loads ahead in idle time are done.
+ */
+export function quiet(page, quietMs = 1000, timeoutMs = 15_000) {
+  return page.evaluate(
+    ([q, t]) =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        let last = started;
+        const observer = new PerformanceObserver(() => (last = performance.now()));
+        observer.observe({ entryTypes: ['resource', 'longtask'] });
+        const check = () => {
+          const now = performance.now();
+          if (now - last < q && now - started < t) return void setTimeout(check, 100);
+          observer.disconnect();
+          resolve();
+        };
+        check();
+      }),
+    [quietMs, timeoutMs],
+  );
 }
 
 // ---- 1. tile pipeline ------------------------------------------------------------------------------
@@ -231,28 +257,34 @@ export async function pan(page, cdp, { panMs = PAN_MS, swipes = SWIPES } = {}) {
     }
   });
   const before = await page.evaluate(() => window.__qxw.benchRender.view());
-  const from = [300, 700];
-  const to = [90, 220];
+  // Towards the south-west: the demo's published areas around the start lie clear of this way, and a
+  // glide that came to rest over one would open its time axis, a screen's worth of work, at random.
+  const from = [90, 700];
+  const to = [300, 220];
   const swipeMs = panMs / swipes;
+  // The finger reports its position on a clock of its own, as a touch screen does, whether or not the
+  // page has handled the last report: the browser coalesces what the page has not taken yet. Waiting
+  // for each report instead would let a busy page slow the finger down, and a finger that moves less
+  // lets the map come to rest and load tiles, which keeps the page busy for the rest of the pan.
+  const sent = [];
+  const report = (type, point) => sent.push(touch(cdp, type, point));
   const started = Date.now();
   for (let swipe = 0; swipe < swipes; swipe++) {
     const swipeStart = started + swipe * swipeMs;
-    await touch(cdp, 'touchStart', from);
+    report('touchStart', from);
     // The finger travels for 80 % of its slot and lifts; the map glides on.
     for (;;) {
       const progress = (Date.now() - swipeStart) / (swipeMs * 0.8);
       if (progress >= 1) break;
-      await touch(cdp, 'touchMove', [
-        from[0] + (to[0] - from[0]) * progress,
-        from[1] + (to[1] - from[1]) * progress,
-      ]);
-      await sleep(8);
+      report('touchMove', [from[0] + (to[0] - from[0]) * progress, from[1] + (to[1] - from[1]) * progress]);
+      await sleep(TOUCH_REPORT_MS);
     }
-    await touch(cdp, 'touchMove', to);
-    await touch(cdp, 'touchEnd');
+    report('touchMove', to);
+    report('touchEnd');
     const wait = swipeStart + swipeMs - Date.now();
     if (wait > 0) await sleep(wait);
   }
+  await Promise.all(sent);
   const recorded = await page.evaluate(() => {
     const state = window.__benchPan;
     state.on = false;
@@ -318,10 +350,11 @@ export async function measureStart(
   await page.goto(pageOf(kind, keeper, 'measured'));
   const firstRenderMs = await firstCompleteRender(page, layers);
   const pageShownMs = await page.evaluate(() => window.__qxw.benchRender.shownAt());
-  // Let the start's own late work (captions, popups asked for) pass before the pan.
   await sleep(1000);
-  // The start's files: a pan that comes to rest over a focus area loads the time axis's own files.
   page.off('request', noteFetch);
+  // Let the start's own late work (captions, the popups and the version check asked for) pass first:
+  // it lands at different times from one start to the next, in the pan of some starts.
+  await quiet(page);
   const renderers = rendererPids().filter((pid) => !before.has(pid));
   const pssAfterStartKb = memory ? pssKb(renderers) : undefined;
   if (screenshot) await page.screenshot({ path: `${screenshot}-start.png` });

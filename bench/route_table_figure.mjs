@@ -4,7 +4,7 @@
 // Every sample runs in a fresh phone; the samples go round the routes in turn, so a change of the
 // machine's load weighs on all of them.
 /* global window, document, requestAnimationFrame, addEventListener -- the functions handed to page.evaluate run in the page */
-import { CPU_SLOWDOWN, phoneContext, testPage } from './browser_figures.mjs';
+import { CPU_SLOWDOWN, phoneContext, quiet, testPage } from './browser_figures.mjs';
 import { facadesOf, filesBytes, homeFiles, screenFiles, weightByGroup } from './build_sizes.mjs';
 import { fixed, kb, median } from './numbers.mjs';
 
@@ -99,30 +99,6 @@ export const ROUTES = [
     ready: '[data-route="CourseVideoLearn"] [data-testid="player-shell"]',
   },
 ];
-
-/**
- * Waits until the page has fetched nothing and run no long task for `quietMs` (at most `timeoutMs`):
- * the screen's own late work and what it loads ahead in idle time are done.
- */
-function quiet(page, quietMs = 1000, timeoutMs = 15_000) {
-  return page.evaluate(
-    ([q, t]) =>
-      new Promise((resolve) => {
-        const started = performance.now();
-        let last = started;
-        const observer = new PerformanceObserver(() => (last = performance.now()));
-        observer.observe({ entryTypes: ['resource', 'longtask'] });
-        const check = () => {
-          const now = performance.now();
-          if (now - last < q && now - started < t) return void setTimeout(check, 100);
-          observer.disconnect();
-          resolve();
-        };
-        check();
-      }),
-    [quietMs, timeoutMs],
-  );
-}
 
 /**
  * One sample of `route` in a fresh phone: the home started, the demo reset and seeded, the taps to the

@@ -20,6 +20,28 @@ const showingItems = (page: Page) =>
 
 const buttonsOf = (page: Page, testId: string) => page.getByTestId(testId).getByRole('button');
 
+/**
+ * The centre's caption as drawn: its text, how many pixels show white letters and black outline, and
+ * a digest of the drawing.
+ */
+const drawnLocationCaption = (page: Page) =>
+  page
+    .getByTestId('lab-location-text')
+    .locator('canvas')
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let white = 0;
+      let black = 0;
+      let digest = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r = 0, g = 0, b = 0, a = 0] = data.subarray(i, i + 4);
+        if (a > 200 && r > 200 && g > 200 && b > 200) white++;
+        if (a > 200 && r < 60 && g < 60 && b < 60) black++;
+        digest = (digest * 31 + r + a) | 0;
+      }
+      return { text: canvas.getAttribute('aria-label'), white, black, digest };
+    });
+
 /** A tap on the map away from every control. */
 async function tapEmptyMap(page: Page) {
   await page.mouse.click(150, 520);
@@ -50,6 +72,11 @@ test('signed out, the lab home offers its tools, captions and scale bar around t
     '数据来自曜衡卫星技术股份有限公司',
   );
   await expect(page.getByTestId('lab-location-text')).toHaveAttribute('data-text', '经纬度：116.39, 39.91');
+  // The centre's caption is drawn, not laid out: white letters over a black outline.
+  const caption = await drawnLocationCaption(page);
+  expect(caption.text).toBe('经纬度：116.39, 39.91');
+  expect(caption.white).toBeGreaterThan(100);
+  expect(caption.black).toBeGreaterThan(100);
   const scale = page.getByTestId('lab-scale-bar');
   await expect(scale).toHaveAttribute('data-distance', '500 m');
   await expect(scale).toHaveAttribute('data-level', '层级14');
@@ -101,6 +128,9 @@ test('signed out, the lab home offers its tools, captions and scale bar around t
   expect(searched.center.latitude).toBeCloseTo(39.95, 6);
   await expect.poll(async () => (await mapState(page)).markers).toBe(markersBefore + 1);
   await expect(page.getByTestId('lab-location-text')).toHaveAttribute('data-text', '经纬度：116.50, 39.95');
+  const moved = await drawnLocationCaption(page);
+  expect(moved.text).toBe('经纬度：116.50, 39.95');
+  expect(moved.digest).not.toBe(caption.digest);
   // The panel stays open until "工具箱" is tapped again.
   await expect(page.getByTestId('lab-tools-panel')).toHaveAttribute('data-expanded', 'true');
   await page.getByRole('button', { name: '工具箱' }).click();

@@ -41,17 +41,30 @@ const Caption = memo(function Caption({
   text,
   size,
   testId,
+  widest,
 }: {
   text: string;
   size: number;
   testId?: string;
+  /** The widest text of a caption that changes while the map moves: it is drawn, not laid out. */
+  widest?: string;
 }) {
   return (
     <div data-testid={testId} data-text={text} style={{ whiteSpace: 'nowrap', lineHeight: 1.25 }}>
-      <StrokeText text={text} fontSize={size} textColor="#FFFFFF" strokeColor="#000000" strokeWidth={1} />
+      <StrokeText
+        text={text}
+        fontSize={size}
+        textColor="#FFFFFF"
+        strokeColor="#000000"
+        strokeWidth={1}
+        widest={widest}
+      />
     </div>
   );
 });
+
+/** Wider than any centre the caption can show: three digits of longitude, both signs. */
+const WIDEST_LOCATION_TEXT = '经纬度：-888.88, -88.88';
 
 /** "经纬度：" and the map centre, following the map as it moves. */
 const LabLocationText = memo(function LabLocationText({ map }: { map: OlMap | undefined }) {
@@ -62,7 +75,8 @@ const LabLocationText = memo(function LabLocationText({ map }: { map: OlMap | un
       ({ center }) => `经纬度：${center.longitude.toFixed(2)}, ${center.latitude.toFixed(2)}`,
       (shown) => shown,
     ) ?? '经纬度：';
-  return <Caption text={text} size={10} testId="lab-location-text" />;
+  // It changes many times during a pan: drawn on a canvas of its own, each change repaints only that.
+  return <Caption text={text} size={10} testId="lab-location-text" widest={WIDEST_LOCATION_TEXT} />;
 });
 
 /** The natural widths of the credits shown so far: one measure per text, not one per render. */

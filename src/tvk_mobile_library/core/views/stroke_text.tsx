@@ -1,4 +1,5 @@
-import { dp } from '../../../platform/foundation/dp';
+import { useLayoutEffect, useRef } from 'react';
+import { dp, dpToPixels } from '../../../platform/foundation/dp';
 
 export interface StrokeTextProps {
   text: string;
@@ -6,6 +7,13 @@ export interface StrokeTextProps {
   textColor: string;
   strokeColor: string;
   strokeWidth: number;
+  /**
+   * The widest text this one will show. Given, the text is drawn on a canvas of that width instead of
+   * being laid out: for a caption that changes many times a second over the map, whose every change
+   * would otherwise lay out and paint again the controls it shares a layer with. The canvas is labelled
+   * with the text, for assistive technology.
+   */
+  widest?: string;
 }
 
 /**
@@ -14,10 +22,14 @@ export interface StrokeTextProps {
  * change many times during a pan, and each copy is laid out and painted again.
  */
 const strokesUnderFill =
-  typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('paint-order', 'stroke fill');
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('paint-order', 'stroke fill');
 
 /** Filled text over its own outline, readable on any picture. */
-export function StrokeText({ text, fontSize, textColor, strokeColor, strokeWidth }: StrokeTextProps) {
+export function StrokeText(props: StrokeTextProps) {
+  const { text, fontSize, textColor, strokeColor, strokeWidth, widest } = props;
+  if (widest !== undefined) return <CanvasStrokeText {...props} widest={widest} />;
   // The outline is centred on the glyphs' edges: drawn first, the fill covers its inner half, as the
   // filled copy over the outlined one does.
   const stroke = `${dp(strokeWidth)} ${strokeColor}`;
@@ -43,5 +55,90 @@ export function StrokeText({ text, fontSize, textColor, strokeColor, strokeWidth
       </span>
       <span style={{ position: 'absolute', left: 0, top: 0, color: textColor }}>{text}</span>
     </span>
+  );
+}
+
+/** The box of a canvas text, in CSS pixels, with where its baseline sits. */
+interface TextBox {
+  readonly key: string;
+  readonly font: string;
+  readonly line: number;
+  readonly width: number;
+  readonly height: number;
+  readonly baseline: number;
+}
+
+/** What the box is measured from. */
+const boxKey = ({ fontSize, strokeWidth, widest }: StrokeTextProps) => `${fontSize}|${strokeWidth}|${widest}`;
+
+function measureBox(
+  canvas: HTMLCanvasElement,
+  context: CanvasRenderingContext2D,
+  props: StrokeTextProps & { widest: string },
+): TextBox {
+  const style = getComputedStyle(canvas);
+  const fontPx = parseFloat(style.fontSize) || dpToPixels(props.fontSize);
+  const font = `${style.fontStyle} ${style.fontWeight} ${fontPx}px ${style.fontFamily}`;
+  const line = dpToPixels(props.strokeWidth);
+  const key = boxKey(props);
+  context.font = font;
+  const metrics = context.measureText(props.widest);
+  const ascent = metrics.fontBoundingBoxAscent || fontPx * 0.88;
+  const descent = metrics.fontBoundingBoxDescent || fontPx * 0.12;
+  // As tall as the line the text would have been laid out in, the glyphs where the line puts them.
+  const lineHeight = parseFloat(style.lineHeight);
+  const height = Number.isFinite(lineHeight) ? lineHeight : Math.ceil(ascent + descent);
+  return {
+    key,
+    font,
+    line,
+    width: Math.ceil(metrics.width + line),
+    height,
+    baseline: (height - ascent - descent) / 2 + ascent,
+  };
+}
+
+function CanvasStrokeText(props: StrokeTextProps & { widest: string }) {
+  const { text, fontSize, textColor, strokeColor, strokeWidth, widest } = props;
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const boxRef = useRef<TextBox | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return;
+    const ratio = window.devicePixelRatio || 1;
+    let box = boxRef.current;
+    // Measured once for its font and widest text; a change of the text alone is one drawing.
+    if (box?.key !== boxKey(props)) {
+      box = boxRef.current = measureBox(canvas, context, props);
+      canvas.style.width = `${box.width}px`;
+      canvas.style.height = `${box.height}px`;
+      canvas.style.marginLeft = `${-box.line / 2}px`;
+      // Its baseline where the text's would be, so that it sits in its line as the laid-out text does.
+      canvas.style.verticalAlign = `${box.baseline - box.height}px`;
+      canvas.width = Math.ceil(box.width * ratio);
+      canvas.height = Math.ceil(box.height * ratio);
+    }
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, box.width, box.height);
+    context.font = box.font;
+    context.textAlign = 'left';
+    context.textBaseline = 'alphabetic';
+    // Outline first, the fill over its inner half, as the laid-out text has it.
+    context.lineWidth = box.line;
+    context.strokeStyle = strokeColor;
+    context.strokeText(text, box.line / 2, box.baseline);
+    context.fillStyle = textColor;
+    context.fillText(text, box.line / 2, box.baseline);
+  }, [text, textColor, strokeColor, strokeWidth, fontSize, widest]);
+
+  return (
+    <canvas
+      ref={canvasRef}
+      role="img"
+      aria-label={text}
+      style={{ display: 'inline-block', fontSize: dp(fontSize) }}
+    />
   );
 }

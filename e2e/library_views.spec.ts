@@ -185,7 +185,8 @@ test('pdf viewer renders every page of a document from the demo platform and tur
 
 test('the showcase of the small views and the GIF view', async ({ openApp }, testInfo) => {
   const page = await openShowcase(openApp);
-  const gif = page.locator('canvas[role="img"]');
+  // The GIF view's canvas: the home's captions below the showcase have a drawn one too.
+  const gif = page.locator('canvas[role="img"][data-frame]');
   await expect(gif).not.toHaveAttribute('data-frame', '');
   const first = await gif.getAttribute('data-frame');
   await expect(gif).not.toHaveAttribute('data-frame', first!);

@@ -17,9 +17,8 @@ export interface StrokeTextProps {
 }
 
 /**
- * Whether the engine strokes HTML text before filling it. Then one run of text draws outline and fill;
- * otherwise the outline is a second copy of the text under the filled one. The captions over the map
- * change many times during a pan, and each copy is laid out and painted again.
+ * Whether the engine strokes HTML text before filling it. Elsewhere the text is drawn on a canvas, which
+ * strokes and fills in the order it is told.
  */
 const strokesUnderFill =
   typeof CSS !== 'undefined' &&
@@ -29,31 +28,20 @@ const strokesUnderFill =
 /** Filled text over its own outline, readable on any picture. */
 export function StrokeText(props: StrokeTextProps) {
   const { text, fontSize, textColor, strokeColor, strokeWidth, widest } = props;
-  if (widest !== undefined) return <CanvasStrokeText {...props} widest={widest} />;
-  // The outline is centred on the glyphs' edges: drawn first, the fill covers its inner half, as the
-  // filled copy over the outlined one does.
-  const stroke = `${dp(strokeWidth)} ${strokeColor}`;
-  if (strokesUnderFill) {
-    return (
-      <span
-        style={{
-          display: 'inline-block',
-          fontSize: dp(fontSize),
-          color: textColor,
-          WebkitTextStroke: stroke,
-          paintOrder: 'stroke fill',
-        }}
-      >
-        {text}
-      </span>
-    );
-  }
+  if (widest !== undefined || !strokesUnderFill)
+    return <CanvasStrokeText {...props} widest={widest ?? text} />;
+  // The outline is centred on the glyphs' edges: drawn first, the fill covers its inner half.
   return (
-    <span style={{ position: 'relative', display: 'inline-block', fontSize: dp(fontSize) }}>
-      <span aria-hidden="true" style={{ color: 'transparent', WebkitTextStroke: stroke }}>
-        {text}
-      </span>
-      <span style={{ position: 'absolute', left: 0, top: 0, color: textColor }}>{text}</span>
+    <span
+      style={{
+        display: 'inline-block',
+        fontSize: dp(fontSize),
+        color: textColor,
+        WebkitTextStroke: `${dp(strokeWidth)} ${strokeColor}`,
+        paintOrder: 'stroke fill',
+      }}
+    >
+      {text}
     </span>
   );
 }
@@ -68,26 +56,21 @@ interface TextBox {
   readonly baseline: number;
 }
 
-/** What the box is measured from. */
-const boxKey = ({ fontSize, strokeWidth, widest }: StrokeTextProps) => `${fontSize}|${strokeWidth}|${widest}`;
-
 function measureBox(
   canvas: HTMLCanvasElement,
   context: CanvasRenderingContext2D,
+  key: string,
   props: StrokeTextProps & { widest: string },
 ): TextBox {
   const style = getComputedStyle(canvas);
-  const fontPx = parseFloat(style.fontSize) || dpToPixels(props.fontSize);
-  const font = `${style.fontStyle} ${style.fontWeight} ${fontPx}px ${style.fontFamily}`;
+  const font = `${style.fontSize} ${style.fontFamily}`;
   const line = dpToPixels(props.strokeWidth);
-  const key = boxKey(props);
   context.font = font;
   const metrics = context.measureText(props.widest);
-  const ascent = metrics.fontBoundingBoxAscent || fontPx * 0.88;
-  const descent = metrics.fontBoundingBoxDescent || fontPx * 0.12;
+  const ascent = metrics.fontBoundingBoxAscent;
+  const descent = metrics.fontBoundingBoxDescent;
   // As tall as the line the text would have been laid out in, the glyphs where the line puts them.
-  const lineHeight = parseFloat(style.lineHeight);
-  const height = Number.isFinite(lineHeight) ? lineHeight : Math.ceil(ascent + descent);
+  const height = parseFloat(style.lineHeight) || ascent + descent;
   return {
     key,
     font,
@@ -110,11 +93,11 @@ function CanvasStrokeText(props: StrokeTextProps & { widest: string }) {
     const ratio = window.devicePixelRatio || 1;
     let box = boxRef.current;
     // Measured once for its font and widest text; a change of the text alone is one drawing.
-    if (box?.key !== boxKey(props)) {
-      box = boxRef.current = measureBox(canvas, context, props);
+    const key = `${fontSize}|${strokeWidth}|${widest}`;
+    if (box?.key !== key) {
+      box = boxRef.current = measureBox(canvas, context, key, props);
       canvas.style.width = `${box.width}px`;
       canvas.style.height = `${box.height}px`;
-      canvas.style.marginLeft = `${-box.line / 2}px`;
       // Its baseline where the text's would be, so that it sits in its line as the laid-out text does.
       canvas.style.verticalAlign = `${box.baseline - box.height}px`;
       canvas.width = Math.ceil(box.width * ratio);
@@ -123,8 +106,6 @@ function CanvasStrokeText(props: StrokeTextProps & { widest: string }) {
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, box.width, box.height);
     context.font = box.font;
-    context.textAlign = 'left';
-    context.textBaseline = 'alphabetic';
     // Outline first, the fill over its inner half, as the laid-out text has it.
     context.lineWidth = box.line;
     context.strokeStyle = strokeColor;

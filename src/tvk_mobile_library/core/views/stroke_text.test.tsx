@@ -16,7 +16,7 @@ function recordingContext() {
     clearRect: () => calls.push('clear'),
     measureText: (text: string) => {
       calls.push(`measure ${text}`);
-      return { width: text.length * 6, fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 3 };
+      return { width: text.length * 6, actualBoundingBoxAscent: 9, actualBoundingBoxDescent: 3 };
     },
     strokeText: (text: string, x: number, y: number) =>
       calls.push(`stroke|${text}|${x}|${y}|${context.strokeStyle}`),

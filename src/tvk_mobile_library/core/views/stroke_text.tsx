@@ -59,7 +59,6 @@ interface TextBox {
 function measureBox(
   canvas: HTMLCanvasElement,
   context: CanvasRenderingContext2D,
-  key: string,
   props: StrokeTextProps & { widest: string },
 ): TextBox {
   const style = getComputedStyle(canvas);
@@ -67,12 +66,13 @@ function measureBox(
   const line = dpToPixels(props.strokeWidth);
   context.font = font;
   const metrics = context.measureText(props.widest);
-  const ascent = metrics.fontBoundingBoxAscent;
-  const descent = metrics.fontBoundingBoxDescent;
+  // The glyphs' own box: every engine that draws on a canvas measures it.
+  const ascent = metrics.actualBoundingBoxAscent;
+  const descent = metrics.actualBoundingBoxDescent;
   // As tall as the line the text would have been laid out in, the glyphs where the line puts them.
   const height = parseFloat(style.lineHeight) || ascent + descent;
   return {
-    key,
+    key: props.widest,
     font,
     line,
     width: Math.ceil(metrics.width + line),
@@ -92,10 +92,9 @@ function CanvasStrokeText(props: StrokeTextProps & { widest: string }) {
     if (!canvas || !context) return;
     const ratio = window.devicePixelRatio || 1;
     let box = boxRef.current;
-    // Measured once for its font and widest text; a change of the text alone is one drawing.
-    const key = `${fontSize}|${strokeWidth}|${widest}`;
-    if (box?.key !== key) {
-      box = boxRef.current = measureBox(canvas, context, key, props);
+    // Measured once for its widest text; a change of the text alone is one drawing.
+    if (box?.key !== widest) {
+      box = boxRef.current = measureBox(canvas, context, props);
       canvas.style.width = `${box.width}px`;
       canvas.style.height = `${box.height}px`;
       // Its baseline where the text's would be, so that it sits in its line as the laid-out text does.

@@ -10,8 +10,6 @@ function recordingContext() {
     lineWidth: 0,
     strokeStyle: '',
     fillStyle: '',
-    textAlign: '',
-    textBaseline: '',
     setTransform: () => undefined,
     clearRect: () => calls.push('clear'),
     measureText: (text: string) => {

@@ -90,7 +90,6 @@ function CanvasStrokeText(props: StrokeTextProps & { widest: string }) {
     const canvas = canvasRef.current;
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return;
-    const ratio = window.devicePixelRatio || 1;
     let box = boxRef.current;
     // Measured once for its widest text; a change of the text alone is one drawing.
     if (box?.key !== widest) {
@@ -99,10 +98,12 @@ function CanvasStrokeText(props: StrokeTextProps & { widest: string }) {
       canvas.style.height = `${box.height}px`;
       // Its baseline where the text's would be, so that it sits in its line as the laid-out text does.
       canvas.style.verticalAlign = `${box.baseline - box.height}px`;
+      // Sized for the screen's pixels once, and drawn at the same scale from then on.
+      const ratio = window.devicePixelRatio || 1;
       canvas.width = Math.ceil(box.width * ratio);
       canvas.height = Math.ceil(box.height * ratio);
+      context.setTransform(ratio, 0, 0, ratio, 0, 0);
     }
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, box.width, box.height);
     context.font = box.font;
     // Outline first, the fill over its inner half, as the laid-out text has it.

@@ -32,15 +32,25 @@ export function demoEndpoint(
   const onApiHost = base === AppConfig.serverUrl;
   const url = (base.endsWith('/') ? base : base + '/') + path;
   const faultKey = onApiHost ? path : url;
-  // The mock library keeps the creating call's stack for its own messages; for some 200 endpoints made
-  // at the demo's start that capture alone was a noticeable share of the page's start-up.
-  const stackTraceLimit = Error.stackTraceLimit;
-  Error.stackTraceLimit = 0;
+  // The mock library makes an error at each endpoint to keep the creating call's place for its own
+  // messages. With DevTools attached (the browser tests and the bench drive the page through it) every
+  // error takes a full stack whatever the stack limit: 0.3 ms apiece at CPU ×4, some 60 ms over the
+  // demo's 200 endpoints at the start. The library gets a stackless stand-in for that one call.
+  const RealError = globalThis.Error;
+  globalThis.Error = StacklessError as unknown as ErrorConstructor;
   try {
     return endpointOf(method, url, faultKey, resolver);
   } finally {
-    Error.stackTraceLimit = stackTraceLimit;
+    globalThis.Error = RealError;
   }
+}
+
+/**
+ * What the mock library reads of the error it makes at an endpoint's creation: no stack. It answers a
+ * call with or without `new` (the minifier drops the `new` before a call of `Error`).
+ */
+function StacklessError(message = ''): { message: string; stack: string } {
+  return { message, stack: '' };
 }
 
 function endpointOf(

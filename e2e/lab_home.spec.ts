@@ -297,6 +297,8 @@ test('"截屏" captures the map without its controls; the screenshot page saves 
   const withControls = (await page.screenshot()).toString('base64');
   await tapEmptyMap(page);
   await expect(page.getByTestId('lab-top-row')).toHaveCount(0);
+  // The tile loads a tap may start settle before the map is taken as the user sees it.
+  await mapRendered(page);
   const withoutControls = (await page.screenshot()).toString('base64');
   await tapEmptyMap(page);
   await expect(page.getByTestId('lab-top-row')).toBeVisible();

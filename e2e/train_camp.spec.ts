@@ -15,6 +15,17 @@ const campListRequests = async (page: Page) =>
 
 /** The platform announces the camp; the app learns of it at its next start, where the app home shows it once. */
 async function announceAndRestart(page: Page): Promise<void> {
+  // The home's own start asks for its hints a moment after it shows; announced before that ask, the
+  // camp would be this start's hint, marked as shown here and never shown after the restart.
+  await expect
+    .poll(
+      async () =>
+        (await hook<JournalEntry[]>(page, 'demoRequests')).some((entry) =>
+          entry.url.includes('title=trainCampHint'),
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
   await hook(page, 'setAppHint', 'trainCampHint', HINT);
   await hook(page, 'demoFlushed');
   await page.reload();

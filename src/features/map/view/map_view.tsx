@@ -607,13 +607,16 @@ exposeTestHook('mapView', {
   showingItems: (index = -1) =>
     _liveMaps.at(index)?.viewModel.showingMapLayerItems.map((item) => item.name) ?? [],
   fillCount: (index = -1) => _liveMaps.at(index)?.viewModel.fillCount ?? 0,
-  /** Resolves once the map has drawn a frame with every tile it asked for settled. */
+  /**
+   * Resolves once the map has drawn a frame with every tile it asked for settled; false while there is
+   * no map or its first fill (which brings its layers) is still under way.
+   */
   rendered: (index = -1) =>
     new Promise<boolean>((resolve) => {
-      const map = _liveMaps.at(index)?.map;
-      if (!map) return resolve(false);
-      map.once('rendercomplete', () => resolve(true));
-      map.render();
+      const entry = _liveMaps.at(index);
+      if (!entry || entry.viewModel.fillCount === 0) return resolve(false);
+      entry.map.once('rendercomplete', () => resolve(true));
+      entry.map.render();
     }),
   /** Samples the map's canvases on a grid: how many pixels are drawn and how many differ from grey. */
   pixels: (index = -1, step = 20) => {

@@ -20,10 +20,12 @@ function watch(map: OlMap): void {
   if (maps.includes(map)) return;
   const index = maps.push(map) - 1;
   for (const listener of mapListeners) listener(map);
-  map.on('rendercomplete', () => {
-    const tileLayers = map
-      .getAllLayers()
-      .filter((layer) => layer instanceof TileLayer && layer.getVisible()).length;
+  map.on('rendercomplete', (event) => {
+    // The layers of the frame that completed: a layer added since (the event comes a moment after the
+    // frame) has not been drawn, let alone loaded its tiles.
+    const tileLayers = (event.frameState?.layerStatesArray ?? []).filter(
+      (state) => state.layer instanceof TileLayer && state.visible,
+    ).length;
     records.push({ at: performance.now(), map: index, tileLayers });
   });
 }

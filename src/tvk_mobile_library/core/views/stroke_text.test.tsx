@@ -58,6 +58,15 @@ describe('StrokeText drawn on a canvas', () => {
     expect(canvas.getAttribute('aria-label')).toBe('经纬度：116.42, 39.91');
   });
 
+  it('measures its box again for a new outline width', () => {
+    const { context, calls } = recordingContext();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(context as never);
+    const { rerender } = render(<StrokeText text="经纬度：" {...props} />);
+    rerender(<StrokeText text="经纬度：" {...props} strokeWidth={2} />);
+    expect(calls.filter((call) => call.startsWith('measure'))).toHaveLength(2);
+    expect(context.lineWidth).toBeGreaterThan(0);
+  });
+
   it('still tells its text where the engine cannot draw', () => {
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
     const { container } = render(<StrokeText text="经纬度：" {...props} />);

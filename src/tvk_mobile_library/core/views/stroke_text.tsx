@@ -60,6 +60,7 @@ function measureBox(
   canvas: HTMLCanvasElement,
   context: CanvasRenderingContext2D,
   props: StrokeTextProps & { widest: string },
+  key: string,
 ): TextBox {
   const style = getComputedStyle(canvas);
   const font = `${style.fontSize} ${style.fontFamily}`;
@@ -72,7 +73,7 @@ function measureBox(
   // As tall as the line the text would have been laid out in, the glyphs where the line puts them.
   const height = parseFloat(style.lineHeight) || ascent + descent;
   return {
-    key: props.widest,
+    key,
     font,
     line,
     width: Math.ceil(metrics.width + line),
@@ -91,9 +92,10 @@ function CanvasStrokeText(props: StrokeTextProps & { widest: string }) {
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return;
     let box = boxRef.current;
-    // Measured once for its widest text; a change of the text alone is one drawing.
-    if (box?.key !== widest) {
-      box = boxRef.current = measureBox(canvas, context, props);
+    // Measured once for its widest text and size; a change of the text alone is one drawing.
+    const key = `${widest}|${fontSize}|${strokeWidth}`;
+    if (box?.key !== key) {
+      box = boxRef.current = measureBox(canvas, context, props, key);
       canvas.style.width = `${box.width}px`;
       canvas.style.height = `${box.height}px`;
       // Its baseline where the text's would be, so that it sits in its line as the laid-out text does.

@@ -103,8 +103,8 @@ test('the swipe divider splits two layers and follows the finger', async ({ open
   await page.mouse.move(60, 450, { steps: 8 });
   await page.mouse.up();
   await expect.poll(async () => (await handle.boundingBox())?.x).toBe(40);
-  const moved = await pageHook<number[]>(page, 'columnColour', 100);
-  expect(moved[2]!).toBeGreaterThan(moved[0]! + 60);
+  // The map draws the moved divider (and any tile it uncovers) in a frame after the handle moved.
+  await expect.poll(() => warmth(100)).toBeLessThan(-60);
   await page.screenshot({ path: testInfo.outputPath('swipe_left.png') });
 
   // At the left edge the handle stays on screen and the whole map shows the second layer.
@@ -113,8 +113,7 @@ test('the swipe divider splits two layers and follows the finger', async ({ open
   await page.mouse.move(0, 450, { steps: 4 });
   await page.mouse.up();
   await expect.poll(async () => (await handle.boundingBox())?.x).toBe(0);
-  const edge = await pageHook<number[]>(page, 'columnColour', 10);
-  expect(edge[2]!).toBeGreaterThan(edge[0]! + 60);
+  await expect.poll(() => warmth(10)).toBeLessThan(-60);
 });
 
 test('a custom WMS service is added in the drawer, drawn without the token, and survives a reload', async ({

@@ -36,6 +36,8 @@ function panel(): AddTargetPointState {
 /** A file shared with the app, through the same path a real share takes. */
 async function share(name = 'points.kml'): Promise<void> {
   links.deliver({ kind: 'file', file: new File(['<kml/>'], name) });
+  // The link's handling loads with the first link.
+  await vi.dynamicImportSettled();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigation } from '../../../app/app_navigation';
 import { locator, navigationService } from '../../../core/platform/navigation/locator';
 import { createMemoryDeepLinks, type AppLink } from '../../../platform/deep_links/deep_links';
-import { AppLinkUtils, matchForForum, matchForLearn } from './app_link_utils';
+import { matchForForum, matchForLearn } from './app_link_solver';
+import { AppLinkUtils } from './app_link_utils';
 import { sharedFileSlot } from './pending_shared_file_handler';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
+// What a link opens loads with the first link.
+const flush = () => vi.dynamicImportSettled().then(() => new Promise((resolve) => setTimeout(resolve, 5)));
 const url = (text: string): AppLink => ({ kind: 'url', url: text });
 const file = (name: string, text = '<kml/>'): AppLink => ({ kind: 'file', file: new File([text], name) });
 

@@ -174,3 +174,42 @@ test('the lab avatar opens the personal centre', async ({ page, openApp }, testI
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter']);
   await expect(page.locator('[data-route="PersonalCenter"]')).toBeVisible();
 });
+
+test('the areas and the announcements are asked for once the map has drawn, the layers before', async ({
+  page,
+}) => {
+  await guideAndPermissionSeen(page);
+  // The app as "/" starts it, with the map's complete renders recorded.
+  await page.goto('/?test-page=bench_home');
+  await waitForApp(page);
+  const drawnAt = await (
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as {
+            __qxw?: { benchRender?: { records(): { at: number; tileLayers: number }[] } };
+          }
+        ).__qxw?.benchRender
+          ?.records()
+          .find((r) => r.tileLayers >= 3)?.at,
+    )
+  ).jsonValue();
+  const asked = async () => {
+    const journal = await hook<{ url: string; at: number }[]>(page, 'demoRequests');
+    const first = (path: string) => journal.find((r) => new URL(r.url).pathname.endsWith(path))?.at;
+    return Object.fromEntries(
+      ['queryLabRepositoryMkDir', 'getFocusLayer', 'getImagePrintLayer', 'queryAppHint'].map((p) => [
+        p,
+        first(p),
+      ]),
+    );
+  };
+  await expect.poll(async () => Object.values(await asked()).every((at) => at !== undefined)).toBe(true);
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const at = await asked();
+  const drawn = origin + (drawnAt ?? NaN);
+  expect(at.queryLabRepositoryMkDir).toBeLessThan(drawn);
+  for (const later of ['getFocusLayer', 'getImagePrintLayer', 'queryAppHint']) {
+    expect(at[later], later).toBeGreaterThanOrEqual(drawn - 1);
+  }
+});

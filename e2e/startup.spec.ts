@@ -45,8 +45,10 @@ test.describe('first start', () => {
       .toContain('POST /tilesapi/app/User/addAppVisitor');
     await expect(page.locator('[data-route="HomeView"]')).toBeVisible();
     expect(await routes(page)).toEqual(['HomeView']);
-    const sdks = (await hook<SdkCall[]>(page, 'sdkCalls')).map((c) => `${c.sdk}.${c.method}`);
-    expect(sdks).toEqual(expect.arrayContaining(['jverify.setup', 'wechat.registerApi', 'jpush.setup']));
+    // The share registrations follow once the map has drawn.
+    await expect
+      .poll(async () => (await hook<SdkCall[]>(page, 'sdkCalls')).map((c) => `${c.sdk}.${c.method}`))
+      .toEqual(expect.arrayContaining(['jverify.setup', 'wechat.registerApi', 'jpush.setup']));
     await page.screenshot({ path: testInfo.outputPath('home_after_agree.png') });
 
     await page.reload();

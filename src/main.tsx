@@ -8,6 +8,7 @@ import { installNavigatorObservers, MyApp } from './app/my_app';
 import { exposeNavigationTestHooks } from './app/navigation_test_hooks';
 import { exposeTestHook } from './platform/foundation/test_hooks';
 import { reportError } from './core/platform/error_sink';
+import { expectFirstMapFrame } from './core/platform/first_map_frame';
 import { installErrorUpload } from './features/global/analytics/error_upload';
 import { SharedPreferenceRecordService } from './features/global/service/shared_preference_record_service';
 import { initSdk } from './features/global/startup/sdk_initialisation';
@@ -52,6 +53,8 @@ async function bootstrap() {
     const [, testPage] = await Promise.all([demo.startDemo(), demo.testPageFor(location.search)]);
     Root = testPage ?? MyApp;
   }
+  // The app opens on the map: what the map does not need waits for its first complete frame.
+  if (Root === MyApp) expectFirstMapFrame();
   // With the agreement given the SDKs are up before the root view; otherwise they wait for "同意" and
   // the root view starts at once. A failing step never keeps the root view from starting.
   try {

@@ -14,6 +14,7 @@ import { UserAgentInfoHolder } from '../../login/utils/user_agent_info_holder';
 import * as errorSink from '../../../core/platform/error_sink';
 import * as report from '../analytics/user_behavior_report';
 import { GlobalService } from '../service/global_service';
+import { holdUntilFirstMapFrame, resetFirstMapFrame } from '../../../core/platform/first_map_frame';
 import { deviceInfoSettled, initSdk } from './sdk_initialisation';
 
 beforeEach(() => {
@@ -40,11 +41,11 @@ it('runs the SDK steps in order; a failing step is reported and the later ones s
     'jverify.setup',
     'jverify.setDebugMode',
     'jverify.isInitSuccess',
+    'systemChrome.setPortraitUpOnly',
     'wechat.registerApi',
     'qq.setIsPermissionGranted',
     'weibo.registerApp',
     'notifications.initialize',
-    'systemChrome.setPortraitUpOnly',
   ]);
   // QQ registers only after it was told that the user granted its permission.
   expect(calls.indexOf('qq.registerApp')).toBeGreaterThan(calls.indexOf('qq.setIsPermissionGranted'));
@@ -61,6 +62,30 @@ it('runs the SDK steps in order; a failing step is reported and the later ones s
   expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'device unreadable' }));
   expect(allowUpload).toHaveBeenCalledTimes(1);
   await expect(deviceInfoSettled()).resolves.toBeUndefined();
+});
+
+it('with the first map still drawing, the uploads and the share registrations wait for it; the device is read at once', async () => {
+  const allowUpload = vi.spyOn(report, 'allowAnalyticsUpload');
+  setDeviceInfoPort(webDeviceInfo);
+  let drawn!: () => void;
+  holdUntilFirstMapFrame((done) => (drawn = done));
+  try {
+    await initSdk();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(deviceInfoSettled()).resolves.toBeUndefined();
+    expect([allowUpload.mock.calls.length, sdkCallLog.calls.some((c) => c.sdk === 'wechat')]).toEqual([
+      0,
+      false,
+    ]);
+    drawn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([allowUpload.mock.calls.length, sdkCallLog.calls.some((c) => c.sdk === 'wechat')]).toEqual([
+      1,
+      true,
+    ]);
+  } finally {
+    resetFirstMapFrame();
+  }
 });
 
 it.each([

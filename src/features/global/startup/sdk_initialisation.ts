@@ -8,6 +8,7 @@ import { wechatPort } from '../../../platform/wechat/wechat';
 import { weiboPort } from '../../../platform/weibo/weibo';
 import { DeviceInfoHolder } from '../../login/utils/device_info_holder';
 import { reportError } from '../../../core/platform/error_sink';
+import { afterFirstMapFrame } from '../../../core/platform/first_map_frame';
 import { allowAnalyticsUpload } from '../analytics/user_behavior_report';
 import type { AppLinkUtils } from './app_link_utils';
 import { SdkConfig } from './sdk_config';
@@ -116,15 +117,22 @@ export async function initSdk(): Promise<void> {
   await awaitStep(() => CameraHolder.initAvailableCameras());
   await awaitStep(() => DeviceInfoHolder.initDeviceInfo());
   _markDeviceInfoSettled();
+  // One-click sign-in is ready before the home can be left for the sign-in.
+  _initJverify();
+  start(_initAfterFirstMap);
+  await awaitStep(() => systemChrome.setPortraitUpOnly());
+}
+
+/** The services the home's first map does not need start once it has drawn. */
+async function _initAfterFirstMap(): Promise<void> {
+  await afterFirstMapFrame();
   // Events collected so far may leave now, with a user agent that describes the device.
   allowAnalyticsUpload();
-  _initJverify();
   _initShare();
   start(_initNotification);
   start(_initSchemeInvoke);
   start(_resumeLearnProgressReports);
   start(requestPersistentStorage);
-  await awaitStep(() => systemChrome.setPortraitUpOnly());
 }
 
 /** Lesson positions an earlier run could not deliver go out now (their code loads only when needed). */

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { AppError } from '../../../core/platform/app_error';
 import { fold } from '../../../core/platform/either';
+import { afterFirstMapFrame } from '../../../core/platform/first_map_frame';
 import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
@@ -51,7 +52,10 @@ export function FocusRegionLayerHelper<TBase extends Constructor<Host>>(Base: TB
     }
 
     initialiseFocusRegionLayerHelper(): void {
-      this.refreshFocusAndPublicationArea();
+      // The areas are drawn over the imagery: the first ones are asked for once it is there.
+      void afterFirstMapFrame().then(() => {
+        if (!this.disposed) this.refreshFocusAndPublicationArea();
+      });
       this.subscribeLoginEvent(() => {
         // Another user's areas must not stay drawn until the new answer is there.
         this._emptyFocusAreas();

@@ -1,4 +1,5 @@
 import type { AppError } from '../../../core/platform/app_error';
+import { afterFirstMapFrame } from '../../../core/platform/first_map_frame';
 import type { ChangeNotifier, Constructor } from '../../../platform/foundation/change_notifier';
 import { EventbusUtils, type EventSubscription } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
@@ -20,7 +21,9 @@ export function UnReadFocusAreaCountHelper<TBase extends Constructor<Host>>(Base
     _focusAreaUnReadCountSubscription?: EventSubscription;
 
     initialiseUnReadFocusAreaCountHelper(): void {
-      void this._loadFocusAreaUnReadCountInfo();
+      void afterFirstMapFrame().then(() => {
+        if (!this.disposed) void this._loadFocusAreaUnReadCountInfo();
+      });
       this._initFocusAreaUnReadCountInfoSubscription();
       this.subscribeLoginEvent(() => void this._loadFocusAreaUnReadCountInfo());
       this.subscribeLogoutEvent(() => {

@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installNavigation } from '../../../app/app_navigation';
 import { locator, navigationService } from '../../../core/platform/navigation/locator';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
+import { holdUntilFirstMapFrame, resetFirstMapFrame } from '../../../core/platform/first_map_frame';
 import { left, right } from '../../../core/platform/either';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { EventbusUtils } from '../../../tvk_mobile_library/core/utils/eventbus_utils';
 import { AppEventsAnalyseService } from '../../global/analytics/app_events_analyse_service';
 import { UserBehaviorReport } from '../../global/analytics/user_behavior_report';
 import { S } from '../../../generated/intl/l10n';
+import { GlobalService } from '../../global/service/global_service';
 import { SharedPreferenceRecordService } from '../../global/service/shared_preference_record_service';
 import { LoginEvent } from '../../login/event/login_event';
 import { AuthorizationUtils } from '../../login/utils/authorization_utils';
@@ -32,6 +34,7 @@ import { OlMapCameraController } from '../../map/view/ol_map_camera_controller';
 import { MapLayerItem } from '../../map/entity/map_layer_item';
 import { MeasureEvent, MeasureType } from '../../map/viewmodel/map_view_model';
 import { FocusArea, FocusAreaDetail, FocusAreaListInfo, TimeAxis } from '../entity/server_results';
+import { LabService } from '../repository/lab_service';
 import { LabUseMonitorService } from '../service/lab_use_monitor_service';
 import {
   CAPTURE_FAILED_HINT,
@@ -85,7 +88,7 @@ afterEach(() => {
 });
 
 describe('start and end', () => {
-  it('initialises its helpers in order and removes its layer listeners on dispose', () => {
+  it('initialises its helpers in order and removes its layer listeners on dispose', async () => {
     const steps: string[] = [];
     const record = (name: string) => () => void steps.push(name);
     const service = LayerManagerService.instance;
@@ -97,14 +100,15 @@ describe('start and end', () => {
     vi.spyOn(vm, 'initialiseFocusDetailHelper').mockImplementation(record('detail'));
     vi.spyOn(vm, 'initialiseUnReadFocusAreaCountHelper').mockImplementation(record('unread'));
     vm.initialise();
+    await Promise.resolve();
     expect(steps).toEqual([
-      'activity',
       'layer listener',
       'year listener',
       'focus layers',
       'user',
       'detail',
       'unread',
+      'activity',
     ]);
     expect(vm.poiMapController).toBe(camera);
 
@@ -114,6 +118,36 @@ describe('start and end', () => {
     vm.dispose();
     expect(steps).toEqual(['- layer listener', '- year listener']);
     expect(vm.disposed).toBe(true);
+  });
+
+  it('with the first map still drawing, the areas, the unread counts, the activity and the notices wait for it', async () => {
+    const asked: string[] = [];
+    const ask = (name: string, answer: unknown) => () => {
+      asked.push(name);
+      return Promise.resolve(answer as never);
+    };
+    vi.spyOn(LabService.prototype, 'getFocusLayer').mockImplementation(ask('areas', right([])));
+    vi.spyOn(LabService.prototype, 'getPublicationLayer').mockImplementation(ask('publications', right([])));
+    vi.spyOn(LabService.prototype, 'getFocusAreaUnReadNum').mockImplementation(
+      ask('unread', left(AppError.of({ key: ErrorKey.unknown }))),
+    );
+    vi.spyOn(GlobalService.instance, 'queryZivozoActivityState').mockImplementation(
+      ask('activity', right(false)),
+    );
+    vi.spyOn(vm, '_queryNotificationAndShow').mockImplementation(ask('notices', undefined));
+    vi.spyOn(AuthorizationUtils.instance, 'isLogin', 'get').mockReturnValue(true);
+    let drawn!: () => void;
+    holdUntilFirstMapFrame((done) => (drawn = done));
+    try {
+      vm.initialise();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(asked).toEqual([]);
+      drawn();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(asked.sort()).toEqual(['activity', 'areas', 'notices', 'publications', 'unread']);
+    } finally {
+      resetFirstMapFrame();
+    }
   });
 
   it('draws again one second after a year change, and not at all once disposed', () => {
@@ -471,6 +505,7 @@ describe('start-up notices', () => {
     signIn(false);
     const query = vi.spyOn(vm, '_queryNotificationAndShow').mockResolvedValue();
     vm.initialise();
+    await Promise.resolve();
     expect(query).not.toHaveBeenCalled();
     signIn(restored);
     AuthorizationUtils.instance.notifyListeners();

@@ -1,5 +1,6 @@
 import { navigationService } from '../../../core/platform/navigation/locator';
 import { AppError } from '../../../core/platform/app_error';
+import { afterFirstMapFrame } from '../../../core/platform/first_map_frame';
 import type { AppRoute } from '../../../core/platform/navigation/app_route';
 import { MyBaseViewModel } from '../../../core/platform/view_model/my_base_view_model';
 import type { AppFile } from '../../../platform/files';
@@ -156,7 +157,12 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
   override initialise(): void {
     super.initialise();
     this.poiMapController = this.mapController;
-    void this.queryActivityState();
+    // The activity badge and the notices come after the map's first frame, not in its way.
+    void afterFirstMapFrame().then(() => {
+      if (this.disposed) return;
+      void this.queryActivityState();
+      this._startNotices();
+    });
     LayerManagerService.instance.addListener(this._layerManagerListener);
     LayerManagerService.instance.addUpdateSelectedYearItemCallback(this._layerManagerYearChangeListener);
     this.initialiseFocusRegionLayerHelper();
@@ -166,7 +172,6 @@ export class LabHomeViewModel extends LabHomeViewModelBase {
     this._subscribeLoginEventHideTileExceedDialog();
     this._subscribeShowFocusSheetEvent();
     this._subscribeTileCallLimitExceededEvent();
-    this._startNotices();
   }
 
   override dispose(): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { navigationService } from '../../../core/platform/navigation/locator';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
+import { holdUntilFirstMapFrame, resetFirstMapFrame } from '../../../core/platform/first_map_frame';
 import { left, right } from '../../../core/platform/either';
 import { LifecycleControlUtils } from '../../../core/platform/lifecycle_control_utils';
 import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
@@ -106,6 +107,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   viewModel.dispose();
+  resetFirstMapFrame();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -198,6 +200,18 @@ describe('the visible sequence', () => {
     await vi.advanceTimersByTimeAsync(2001);
     await next;
     expect(checkUpdate).toHaveBeenCalledTimes(checks);
+  });
+
+  it('with the first map still drawing, the explanation, the update check and the announcements wait for it', async () => {
+    await preferences().setBool('lab_use_guide_key', true);
+    let drawn!: () => void;
+    holdUntilFirstMapFrame((done) => (drawn = done));
+    void viewModel.performVisibleEvent();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([log, checkUpdate.mock.calls.length]).toEqual([[], 0]);
+    drawn();
+    await vi.advanceTimersByTimeAsync(2001);
+    expect(log).toEqual(expect.arrayContaining(['permission', 'update check', 'popup']));
   });
 
   it.each([

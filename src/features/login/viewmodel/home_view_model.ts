@@ -6,6 +6,7 @@ import { MyDialogsEx } from '../../../core/view/my_dialogs_ex';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 import { AppError, ErrorKey } from '../../../core/platform/app_error';
 import { reportError } from '../../../core/platform/error_sink';
+import { afterFirstMapFrame } from '../../../core/platform/first_map_frame';
 import type { HomepageActivityHint } from '../../global/entity/homepage_activity_hint';
 import { FeatureConfigurationService } from '../../global/service/feature_configuration_service';
 import { GlobalService } from '../../global/service/global_service';
@@ -139,7 +140,10 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
     return this._visibleSequence !== null;
   }
 
-  /** The four start-up steps, started one after the other and not awaited. */
+  /**
+   * The four start-up steps, started one after the other and not awaited. Going on with a track waits
+   * for the home's first map.
+   */
   override initialise(): void {
     super.initialise();
     this._initGetLoginInfoLifecycleListener();
@@ -156,7 +160,7 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
   }
 
   private _resumeTracking(): void {
-    void resumeTrackingRecord();
+    void afterFirstMapFrame().then(resumeTrackingRecord);
     this.subscribeLoginEvent(() => {
       this.notifyListeners();
       void resumeTrackingRecord();
@@ -189,6 +193,8 @@ export class HomeViewModel extends LoginEventHelper(HomeHintHelper(GetLoginInfoH
 
   private async _performVisibleEvent(): Promise<void> {
     await this._gotoUseGuideIfNecessary();
+    // The explanation, the update check and the announcements come after the map, not in its way.
+    await afterFirstMapFrame();
     await this.requestLocationPermissionIfInLab();
     void LifecycleControlUtils.instance.requestFrequencyNotExceed(
       CHECK_UPDATE_KEY,

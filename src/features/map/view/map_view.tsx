@@ -17,6 +17,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { holdUntilFirstMapFrame } from '../../../core/platform/first_map_frame';
 import { navigationService } from '../../../core/platform/navigation/locator';
 import { exposeTestHook } from '../../../platform/foundation/test_hooks';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
@@ -362,6 +363,27 @@ export function MapView(props: MapViewProps) {
         maxZoom,
       }),
     });
+    // The start's work that the map does not need waits for its first complete frame after the first
+    // fill: one that drew every layer the map has (a layer added after the frame has not been drawn yet).
+    // A page opened over the map, or the map gone, lets it go at once.
+    let endHold = () => {};
+    holdUntilFirstMapFrame((done) => {
+      const onComplete = (event: { frameState?: { layerStatesArray: { layer: BaseLayer }[] } | null }) => {
+        if (viewModel.fillCount === 0) return;
+        const drawn = new Set(event.frameState?.layerStatesArray.map((state) => state.layer));
+        if (olMap.getAllLayers().some((layer) => !drawn.has(layer))) return;
+        endHold();
+      };
+      const covered = { didPush: () => endHold() };
+      endHold = () => {
+        olMap.un('rendercomplete', onComplete);
+        navigationService().removeObserver(covered);
+        endHold = () => {};
+        done();
+      };
+      olMap.on('rendercomplete', onComplete);
+      navigationService().addObserver(covered);
+    });
     const cameraNow = () => mapController.camera;
     mapController.attach(olMap, (center, zoom) =>
       emitMapEvent({ type: 'move', center, zoom, source: 'controller' }),
@@ -463,6 +485,7 @@ export function MapView(props: MapViewProps) {
     _liveMaps.push(entry);
     setMap(olMap);
     return () => {
+      endHold();
       cancelPress();
       viewport.removeEventListener('pointerdown', onDown);
       viewport.removeEventListener('pointermove', onMove);

@@ -2,6 +2,7 @@ import 'antd-mobile/es/global';
 import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { MyNavigatorObserver } from '../features/global/analytics/my_navigator_observer';
 import { reportError } from '../core/platform/error_sink';
+import { afterFirstMapFrame } from '../core/platform/first_map_frame';
 import { SharedPreferenceRecordService } from '../features/global/service/shared_preference_record_service';
 import { withJPush } from '../features/login/service/jpush_access';
 import { MyHomeViewPageRouteObserver } from '../features/login/view/my_home_view_page_route_observer';
@@ -43,12 +44,15 @@ export function installNavigatorObservers(): void {
 
 let _pushQueued = false;
 
-/** The push SDK is set up once per run, and only once the start-up agreement is given. */
+/**
+ * The push SDK is set up once per run, and only once the start-up agreement is given; it waits for the
+ * home's first map, which it does not need.
+ */
 function _initPush(): void {
   if (_pushQueued) return;
   _pushQueued = true;
   SharedPreferenceRecordService.instance
-    .executeAfterAgreeStartupContract(() => withJPush((push) => push.initJPush()))
+    .executeAfterAgreeStartupContract(() => afterFirstMapFrame().then(() => withJPush((push) => push.initJPush())))
     .catch((e: unknown) => reportError(e));
 }
 

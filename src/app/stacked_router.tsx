@@ -96,11 +96,25 @@ function pageWith<R>(
 type PageModule<P> = Promise<{ default: ComponentType<P> }>;
 
 /**
+ * Starts a page's loading in a task of its own, after the one that pushed it: the build's hints for the
+ * page's files (a link element per file, some ninety for the larger pages) would otherwise be written
+ * in the task that draws the pushed route, and make it the longest of the page's open.
+ */
+function inTaskOfItsOwn<P>(load: () => PageModule<P>): () => PageModule<P> {
+  return () =>
+    new Promise((resolve, reject) => {
+      setTimeout(() => {
+        load().then(resolve, reject);
+      }, 0);
+    });
+}
+
+/**
  * A page whose code loads on first use, so the home carries none of it. The module's default export is
  * the page component.
  */
 export function lazyPage(load: () => PageModule<object>, options: FactoryOptions = {}): RouteFactory {
-  const Page = lazy(load);
+  const Page = lazy(inTaskOfItsOwn(load));
   return page(
     () => (
       <Suspense fallback={<PageLoading />}>
@@ -117,7 +131,7 @@ export function lazyPageWith<R>(
   load: () => PageModule<{ args: R }>,
   options: FactoryOptions = {},
 ): RouteFactory {
-  const Page = lazy(load);
+  const Page = lazy(inTaskOfItsOwn(load));
   return pageWith(
     record,
     (args) => (

@@ -55,6 +55,11 @@ export type RouteFactory = (data: RouteSettings) => AppRoute;
 interface FactoryOptions {
   /** The page route carries neither name nor arguments (so the duplicate test never matches it). */
   unnamed?: boolean;
+  /**
+   * The page's code was asked for ahead, with its file hints, so the task that draws the page takes it
+   * at once (the splash: a task of its own would wait behind the whole start).
+   */
+  askedAhead?: boolean;
 }
 
 function pageRoute(data: RouteSettings, builder: () => ReactNode, options: FactoryOptions): AppRoute {
@@ -100,7 +105,8 @@ type PageModule<P> = Promise<{ default: ComponentType<P> }>;
  * page's files (a link element per file, some ninety for the larger pages) would otherwise be written
  * in the task that draws the pushed route, and make it the longest of the page's open.
  */
-function inTaskOfItsOwn<P>(load: () => PageModule<P>): () => PageModule<P> {
+function inTaskOfItsOwn<P>(load: () => PageModule<P>, options: FactoryOptions): () => PageModule<P> {
+  if (options.askedAhead) return load;
   return () =>
     new Promise((resolve, reject) => {
       setTimeout(() => {
@@ -114,7 +120,7 @@ function inTaskOfItsOwn<P>(load: () => PageModule<P>): () => PageModule<P> {
  * the page component.
  */
 export function lazyPage(load: () => PageModule<object>, options: FactoryOptions = {}): RouteFactory {
-  const Page = lazy(inTaskOfItsOwn(load));
+  const Page = lazy(inTaskOfItsOwn(load, options));
   return page(
     () => (
       <Suspense fallback={<PageLoading />}>
@@ -131,7 +137,7 @@ export function lazyPageWith<R>(
   load: () => PageModule<{ args: R }>,
   options: FactoryOptions = {},
 ): RouteFactory {
-  const Page = lazy(inTaskOfItsOwn(load));
+  const Page = lazy(inTaskOfItsOwn(load, options));
   return pageWith(
     record,
     (args) => (
@@ -166,7 +172,7 @@ export class StackedRouter {
   readonly pageTypes = pageTypes;
 
   readonly pageMap: Readonly<Record<RouteName, RouteFactory>> = {
-    '/': lazyPage(loadSplashPage),
+    '/': lazyPage(loadSplashPage, { askedAhead: true }),
     HomeView: page(() => <HomeView />),
     ArticleDetail: lazyPageWith(
       ArticleDetailArguments,

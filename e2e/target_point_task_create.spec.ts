@@ -42,18 +42,6 @@ async function mapRendered(page: Page): Promise<void> {
   );
 }
 
-/** The newest map's camera unchanged between two looks a frame apart. */
-async function mapAtRest(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const camera = () => JSON.stringify((window.__qxw!.mapView as { state: () => unknown }).state());
-        const before = camera();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(camera() === before)));
-      }),
-  );
-}
-
 /** "选点" with the current location, confirmed at once. */
 async function pickCurrentLocation(page: Page, screenshot?: string): Promise<void> {
   await createPage(page).getByRole('button', { name: '选点' }).click();
@@ -71,13 +59,20 @@ async function pickCurrentLocation(page: Page, screenshot?: string): Promise<voi
 
 /** Taps the map at offsets from its centre, each after the previous one became a vertex. */
 async function tapVertices(page: Page, offsets: readonly (readonly [number, number])[]): Promise<void> {
-  // A tap before the drawing page's map exists lands on nothing, as it would for a user; and a user taps
-  // once the map has come to rest.
+  // A tap before the drawing page's map exists lands on nothing, as it would for a user. The taps come
+  // the moment the map has drawn, while it may still swap its layer canvases: a finger lands on the
+  // map's viewport, which stays, never on a canvas, so no tap is lost with the canvas it touched.
   await mapRendered(page);
-  await mapAtRest(page);
   const box = (await drawPage(page).getByTestId('map-view').boundingBox())!;
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
+  for (const [dx, dy] of offsets) {
+    const touched = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.className,
+      [cx + dx, cy + dy],
+    );
+    expect(touched).toContain('ol-viewport');
+  }
   const vertices = drawPage(page).getByTestId('measure-area-point');
   for (const [index, [dx, dy]] of offsets.entries()) {
     await page.touchscreen.tap(cx + dx, cy + dy);

@@ -169,6 +169,41 @@ export async function expectDialogFits(dialog: Locator): Promise<void> {
 
 export { expect };
 
+/**
+ * Resolves once `target` has come to rest for a picture: its box and its opacity (its own and its
+ * ancestors', as sheets fade and slide in by script) the same over two frames, and no finite CSS
+ * animation or transition running on the page.
+ */
+export async function stillOnScreen(target: Locator): Promise<void> {
+  await target.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        const look = () => {
+          const box = element.getBoundingClientRect();
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return `${box.x},${box.y},${box.width},${box.height},${opacity.toFixed(3)}`;
+        };
+        const animating = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+        let last = look();
+        const next = () => {
+          const now = look();
+          if (now === last && !animating()) resolve();
+          else {
+            last = now;
+            requestAnimationFrame(next);
+          }
+        };
+        requestAnimationFrame(next);
+      }),
+  );
+}
+
 /** The own forum page through the personal centre's shortcut, which does nothing until the centre has the user's
  * forum profile: tap until it opens. */
 export async function openOwnArticles(page: Page): Promise<Locator> {

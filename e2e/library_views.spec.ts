@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, hook, test } from './fixtures';
+import { expect, hook, stillOnScreen, test } from './fixtures';
 
 type Point = { x: number; y: number };
 
@@ -89,7 +89,7 @@ test('single select keeps a free "其他…" answer; the modal dialog ignores Ba
 
   await page.getByRole('button', { name: '拍照选择' }).click();
   await expect(page.getByText('拍照上传')).toBeVisible();
-  await page.waitForTimeout(400);
+  await stillOnScreen(page.getByText('拍照上传'));
   await page.screenshot({ path: testInfo.outputPath('take_photo.png') });
   await page.getByText('本地上传').click();
   await expect(results(page)).toHaveText('select:其他：展会 | modal:已确认 | local');
@@ -105,7 +105,7 @@ test('image viewer: opens at its index, swipes, pinch-zooms and reports long pre
   await expect(counter).toHaveText('3/5');
   const shown = (index: number) => page.locator(`.qxw-gallery-page[data-index="${index}"] img`);
   await expect(shown(2)).toHaveJSProperty('complete', true);
-  await page.waitForTimeout(400);
+  await stillOnScreen(shown(2));
   await page.screenshot({ path: testInfo.outputPath('viewer_opened.png') });
 
   const cdp = await page.context().newCDPSession(page);
@@ -124,14 +124,15 @@ test('image viewer: opens at its index, swipes, pinch-zooms and reports long pre
   await pinch(cdp, centre, 80, 300);
   const scale = Number(await shown(0).getAttribute('data-scale'));
   expect(scale).toBeGreaterThan(2.5);
-  await page.waitForTimeout(300);
+  await stillOnScreen(shown(0));
   await page.screenshot({ path: testInfo.outputPath('viewer_pinched.png') });
   // Zoomed in, one finger moves the picture instead of turning the page.
   await swipe(cdp, { x: 300, y: 450 }, { x: 150, y: 450 });
   await expect(counter).toHaveText('1/5');
 
+  // The finger stays down until the long press is reported, as a user holds until something happens.
   await touches(cdp, 'touchStart', [centre]);
-  await page.waitForTimeout(700);
+  await expect.poll(() => hook<string[]>(page, 'imageLongPresses')).toEqual([scenes[0]]);
   await touches(cdp, 'touchEnd', []);
   expect(await hook<string[]>(page, 'imageLongPresses')).toEqual([scenes[0]]);
 
@@ -151,7 +152,7 @@ test('pdf viewer renders every page of a document from the demo platform and tur
   await expect(pages).toHaveCount(3);
   await expect(pages.nth(0)).toHaveAttribute('data-drawn', 'true');
   await expect(pages.nth(1)).toHaveAttribute('data-drawn', 'true');
-  await page.waitForTimeout(1100);
+  await stillOnScreen(pages.nth(0));
   await page.screenshot({ path: testInfo.outputPath('pdf_first.png') });
 
   await page.getByRole('button', { name: '下一页' }).click();
@@ -159,7 +160,7 @@ test('pdf viewer renders every page of a document from the demo platform and tur
   await page.getByRole('button', { name: '下一页' }).click();
   await expect(number).toHaveText('3/3');
   await expect(pages.nth(2)).toHaveAttribute('data-drawn', 'true');
-  await page.waitForTimeout(800);
+  await stillOnScreen(pages.nth(2));
   await page.screenshot({ path: testInfo.outputPath('pdf_last.png') });
 
   // Two fingers zoom the pages; the number keeps up.
@@ -167,7 +168,7 @@ test('pdf viewer renders every page of a document from the demo platform and tur
   const cdp = await page.context().newCDPSession(page);
   await pinch(cdp, { x: 195, y: 500 }, 80, 240);
   await expect.poll(async () => (await pages.nth(2).boundingBox())!.width).toBeGreaterThan(before * 2);
-  await page.waitForTimeout(500);
+  await stillOnScreen(pages.nth(2));
   await page.screenshot({ path: testInfo.outputPath('pdf_zoomed.png') });
 
   // The drawn page carries ink, not an empty sheet.
@@ -195,7 +196,7 @@ test('the showcase of the small views and the GIF view', async ({ openApp }, tes
   await expect(box).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: '下拉菜单' }).click();
   await expect(page.getByTestId('drop-down-menu')).toBeVisible();
-  await page.waitForTimeout(200);
+  await stillOnScreen(page.getByTestId('drop-down-menu'));
   await page.screenshot({ path: testInfo.outputPath('showcase.png') });
   await page.getByText('13900000001').click();
   await expect(results(page)).toHaveText('menu:13900000001');

@@ -115,9 +115,12 @@ test('device orientation turns the location marker and the compass page', async 
   const marker = page.getByTestId('map-location-marker');
   await expect(marker).toBeVisible({ timeout: 15_000 });
 
-  // Alpha 270 is a heading of 90°: east.
-  await turnDevice(page, 270);
-  await expect.poll(() => markerDegrees(page)).toBeCloseTo(90, 1);
+  // Alpha 270 is a heading of 90°: east. A device's sensor keeps reporting, so the reading comes again
+  // until the page shows it: a page that starts listening after the first one still gets the next.
+  await expect(async () => {
+    await turnDevice(page, 270);
+    expect(await markerDegrees(page)).toBeCloseTo(90, 1);
+  }).toPass();
   await page.screenshot({ path: testInfo.outputPath('marker_east.png') });
 
   await hook(page, 'open', 'CompassView');
@@ -128,8 +131,10 @@ test('device orientation turns the location marker and the compass page', async 
   await expect(band).toContainText('39.916');
   await expect(band).toContainText('±12.3m');
 
-  await turnDevice(page, 270);
-  await expect(heading).toHaveText('东 90.0°');
+  await expect(async () => {
+    await turnDevice(page, 270);
+    await expect(heading).toHaveText('东 90.0°', { timeout: 500 });
+  }).toPass();
   const artwork = page.getByTestId('compass-artwork');
   await expect.poll(async () => Number(await artwork.getAttribute('data-dir'))).toBeCloseTo(90, 0);
   await page.screenshot({ path: testInfo.outputPath('compass_east.png') });

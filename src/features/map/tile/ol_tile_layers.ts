@@ -100,7 +100,7 @@ function wmsLayer(layer: WmsTileLayer): TileLayer<TileWMS> {
   };
   if (options.version) params.VERSION = options.version;
   return new TileLayer({
-    source: new TileWMS({ url: options.baseUrl, params, crossOrigin: corsFor(options.baseUrl) }),
+    source: new TileWMS({ url: options.baseUrl, params, crossOrigin: corsFor(options.baseUrl), transition: 0 }),
     opacity: layer.opacity,
     maxZoom: layer.maxZoom,
   });

@@ -1,5 +1,5 @@
-import forge from 'node-forge';
 import { HttpResponse } from 'msw';
+import type forgeModule from 'node-forge';
 import { exposeTestHook } from '../../platform/foundation/test_hooks';
 import { Apis } from '../../features/global/apis';
 import { StringUtils } from '../../tvk_mobile_library/core/utils/string_utils';
@@ -7,6 +7,7 @@ import { captchaPng, randomCaptchaAnswer, toBase64 } from '../demo_captcha_pictu
 import { demoEndpoint, envelope, jsonEnvelope } from '../demo_api';
 import { DEMO_RSA_PRIVATE_KEY_PEM } from '../demo_rsa_key';
 import { demoState } from '../demo_state';
+import { sha256Hex } from '../sha256';
 import { demoSessions } from './login_basic';
 
 /**
@@ -45,15 +46,26 @@ const notSignedIn = () => failure(500, '未登录');
 
 // --- RSA bodies -----------------------------------------------------------------------------------
 
-let _privateKey: forge.pki.rsa.PrivateKey | undefined;
+let _rsa: Promise<{ forge: typeof forgeModule; privateKey: forgeModule.pki.rsa.PrivateKey }> | undefined;
+
+/** The RSA library with the demo's private key; loaded on the first encrypted body, not at the start. */
+function demoRsa() {
+  _rsa ??= import('node-forge').then(({ default: forge }) => ({
+    forge,
+    privateKey: forge.pki.privateKeyFromPem(DEMO_RSA_PRIVATE_KEY_PEM),
+  }));
+  // A load that failed is tried again with the next body.
+  _rsa.catch(() => (_rsa = undefined));
+  return _rsa;
+}
 
 /** The JSON object of an encrypted body, or none when the body is not one block of the demo's key. */
-export function decryptJsonBody(body: string): Record<string, unknown> | undefined {
+export async function decryptJsonBody(body: string): Promise<Record<string, unknown> | undefined> {
+  const { forge, privateKey } = await demoRsa();
   try {
-    _privateKey ??= forge.pki.privateKeyFromPem(DEMO_RSA_PRIVATE_KEY_PEM);
     const cipher = forge.util.decode64(body.trim());
     if (cipher.length !== 256) return undefined;
-    const json: unknown = JSON.parse(forge.util.decodeUtf8(_privateKey.decrypt(cipher, 'RSAES-PKCS1-V1_5')));
+    const json: unknown = JSON.parse(forge.util.decodeUtf8(privateKey.decrypt(cipher, 'RSAES-PKCS1-V1_5')));
     return json !== null && typeof json === 'object' && !Array.isArray(json)
       ? (json as Record<string, unknown>)
       : undefined;
@@ -69,11 +81,7 @@ type DemoAccounts = Record<string, { passwordHash: string; hashedFor?: string }>
 
 // The demo keeps digests, never the passwords themselves.
 function digest(phone: string, password: string): string {
-  return forge.md.sha256
-    .create()
-    .update(forge.util.encodeUtf8(`${phone}:${password}`))
-    .digest()
-    .toHex();
+  return sha256Hex(`${phone}:${password}`);
 }
 
 function accounts(): DemoAccounts {
@@ -227,7 +235,7 @@ function sendCodeEndpoint(
   rule: (phone: string, request: Request) => Response | undefined,
 ) {
   return demoEndpoint('post', path, async ({ request }) => {
-    const body = decryptJsonBody(await request.text());
+    const body = await decryptJsonBody(await request.text());
     if (!body || !hasExactly(body as Record<string, string>, ['uuid', 'code', 'phone'])) return badBody();
     if (!demoCaptchas.check(body.uuid, body.code, type)) {
       return failure(DemoAccountCode.wrongCaptcha, '图形验证码错误');

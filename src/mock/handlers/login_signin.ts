@@ -95,7 +95,12 @@ export const handlers = [
   }),
 
   demoEndpoint('post', Apis.loginVerify, async ({ request }) => {
-    const body = exactTexts(decryptJsonBody(await request.text()), ['uuid', 'code', 'phone', 'password']);
+    const body = exactTexts(await decryptJsonBody(await request.text()), [
+      'uuid',
+      'code',
+      'phone',
+      'password',
+    ]);
     if (!body) return badBody();
     if (!demoCaptchas.check(body.uuid, body.code, 'login')) {
       return failure(DemoAccountCode.wrongCaptcha, '图形验证码错误');

@@ -1,10 +1,10 @@
-import forge from 'node-forge';
 import { HttpResponse } from 'msw';
 import { Apis } from '../../features/global/apis';
 import { StringUtils } from '../../tvk_mobile_library/core/utils/string_utils';
 import { demoEndpoint, jsonEnvelope } from '../demo_api';
 import { demoProfiles } from '../demo_profiles';
 import { demoState } from '../demo_state';
+import { sha256Hex } from '../sha256';
 import { DemoAccountCode, demoAccounts, failure } from './login_account';
 import { demoSessions } from './login_basic';
 
@@ -49,7 +49,7 @@ function orders(): Record<string, DemoOrder> {
 const ORDERS_KEPT = 50;
 
 function idNumDigest(idNum: string): string {
-  return forge.md.sha256.create().update(idNum.toUpperCase()).digest().toHex();
+  return sha256Hex(idNum.toUpperCase());
 }
 
 /** The top-level areas the profile form offers. */

@@ -50,13 +50,16 @@ let _rsa: Promise<{ forge: typeof forgeModule; privateKey: forgeModule.pki.rsa.P
 
 /** The RSA library with the demo's private key; loaded on the first encrypted body, not at the start. */
 function demoRsa() {
-  _rsa ??= import('node-forge').then(({ default: forge }) => ({
+  if (_rsa) return _rsa;
+  const loading = import('node-forge').then(({ default: forge }) => ({
     forge,
     privateKey: forge.pki.privateKeyFromPem(DEMO_RSA_PRIVATE_KEY_PEM),
   }));
   // A load that failed is tried again with the next body.
-  _rsa.catch(() => (_rsa = undefined));
-  return _rsa;
+  loading.catch(() => {
+    if (_rsa === loading) _rsa = undefined;
+  });
+  return (_rsa = loading);
 }
 
 /** The JSON object of an encrypted body, or none when the body is not one block of the demo's key. */

@@ -99,8 +99,16 @@ function wmsLayer(layer: WmsTileLayer): TileLayer<TileWMS> {
     TRANSPARENT: options.transparent,
   };
   if (options.version) params.VERSION = options.version;
+  // WMS layers are transparent overlays (the China boundary, a user's own WMS service): their tiles
+  // show at once. A fade costs a map frame per step, and the boundary's tiles arrive while the start
+  // still waits for the layer list, whose answer would wait behind those frames.
   return new TileLayer({
-    source: new TileWMS({ url: options.baseUrl, params, crossOrigin: corsFor(options.baseUrl), transition: 0 }),
+    source: new TileWMS({
+      url: options.baseUrl,
+      params,
+      crossOrigin: corsFor(options.baseUrl),
+      transition: 0,
+    }),
     opacity: layer.opacity,
     maxZoom: layer.maxZoom,
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, hook } from './fixtures';
+import { test, expect, hook, openToolBox } from './fixtures';
 
 type Request = { method: string; url: string };
 type MapState = { center: { latitude: number; longitude: number }; zoom: number };
@@ -123,7 +123,9 @@ test('device orientation turns the location marker and the compass page', async 
   }).toPass();
   await page.screenshot({ path: testInfo.outputPath('marker_east.png') });
 
-  await hook(page, 'open', 'CompassView');
+  // The compass page from the tool box, as a user opens it.
+  await openToolBox(page);
+  await page.getByTestId('lab-tools-panel').getByRole('button', { name: '指南针' }).click();
   const heading = page.getByTestId('compass-heading');
   await expect(heading).toHaveText('北 0.0°');
   const band = page.getByTestId('compass-view');

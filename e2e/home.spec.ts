@@ -33,11 +33,19 @@ test('offline, the splash waits; once the connectivity port reports online it ha
 }, testInfo) => {
   await guideAndPermissionSeen(page);
   await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+    const counted = window as unknown as { onLineReads: number };
+    counted.onLineReads = 0;
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => (counted.onLineReads++, false),
+    });
   });
   await page.goto('/');
   await waitForApp(page);
-  await page.waitForTimeout(1500);
+  // The splash asks again every 500 ms: after three more answers of "offline" it is still there.
+  const reads = () => page.evaluate(() => (window as unknown as { onLineReads: number }).onLineReads);
+  const asked = await reads();
+  await expect.poll(reads, { timeout: 5_000 }).toBeGreaterThanOrEqual(asked + 3);
   expect(await routes(page)).toEqual(['/']);
   const splash = page.getByRole('img', { name: '穹星网' });
   await expect(splash).toBeVisible();

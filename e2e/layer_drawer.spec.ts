@@ -27,6 +27,22 @@ function differing(a: number[][], b: number[][]): number {
   }).length;
 }
 
+/** The map's grid samples once two reads in a row agree: its tiles are in and done fading. */
+async function settledColours(page: Page): Promise<number[][]> {
+  let colours: number[][] = [];
+  let last = '';
+  await expect
+    .poll(async () => {
+      colours = await pageHook<number[][]>(page, 'gridColours');
+      const now = JSON.stringify(colours);
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  return colours;
+}
+
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: '图源', exact: true }).click();
   const drawer = page.getByTestId('layer-manager-drawer');
@@ -46,8 +62,7 @@ test('the drawer chooses one base imagery across groups; the map and its pixels 
       timeout: 15_000,
     })
     .toBeGreaterThan(200);
-  await page.waitForTimeout(500);
-  const before = await pageHook<number[][]>(page, 'gridColours');
+  const before = await settledColours(page);
 
   const drawer = await openDrawer(page);
   const box = await drawer.boundingBox();

@@ -94,9 +94,12 @@ test('a deep link to a forum post opens the article above the home; the address 
 });
 
 test('a page reported hidden stops the 5 s location request; visible again starts it', async ({
+  page: tab,
   openApp,
 }) => {
   test.setTimeout(40_000);
+  // The page's clock, so that the hidden page's next 6 s can pass at once.
+  await tab.clock.install();
   const page = await openApp();
   const state = () => hook<{ listening: boolean; ticks: number }>(page, 'locationRequests');
   expect((await state()).listening).toBe(true);
@@ -105,7 +108,7 @@ test('a page reported hidden stops the 5 s location request; visible again start
   await hook(page, 'setHidden', true);
   const hidden = await state();
   expect(hidden.listening).toBe(false);
-  await page.waitForTimeout(6_000);
+  await page.clock.runFor(6_000);
   expect((await state()).ticks).toBe(hidden.ticks);
 
   await hook(page, 'setHidden', false);

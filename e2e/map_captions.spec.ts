@@ -49,8 +49,11 @@ async function turnDevice(page: Page, alpha: number): Promise<void> {
 const PLAIN_MAP = '/?test-page=map_controls&plain';
 
 test('the captions tell the demo shoot date and review number once the map rests; the scale bar follows', async ({
+  page: tab,
   openApp,
 }, testInfo) => {
+  // The page's clock, so that the captions' later polls can pass at once.
+  await tab.clock.install();
   const page = await openApp(PLAIN_MAP);
   const shootTime = page.getByTestId('map-shoot-time');
   await expect(shootTime).toHaveText(SHOOT_DATE, { timeout: 15_000 });
@@ -100,9 +103,13 @@ test('the captions tell the demo shoot date and review number once the map rests
   await expect(page.getByTestId('map-review-number')).toHaveText('数据来自穹星 GS(2023)2101号', {
     timeout: 5_000,
   });
-  await page.waitForTimeout(1200);
+  // Two more polls pass; a question one of them sent would reach the platform before the page's own.
+  await page.clock.runFor(1200);
+  const probe = new URL(after[0]!.href);
+  probe.searchParams.set('probe', '1');
+  await answerOf(page, probe);
   await expect(shootTime).toHaveText('\u00a0');
-  expect(await shootTimeRequests(page)).toEqual([]);
+  expect((await shootTimeRequests(page)).map((url) => url.searchParams.get('probe'))).toEqual(['1']);
 });
 
 test('device orientation turns the location marker and the compass page', async ({

@@ -178,7 +178,8 @@ test('a map point from the coordinate query survives a reload; details navigate 
   await page.reload();
   await waitForApp(page);
   await expect(showcase(page).getByTestId('map-view')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // The removal reached the table, so the new start has no point to show.
+  await expect.poll(() => pageHook<number>(page, 'storedPointCount')).toBe(0);
   await expect(marker).toHaveCount(0);
 });
 

@@ -9,6 +9,7 @@ import { MapView } from '../../features/map/view/map_view';
 import { OlMapCameraController, toCoordinate } from '../../features/map/view/ol_map_camera_controller';
 import { DrawerType, type MapViewModel } from '../../features/map/viewmodel/map_view_model';
 import { latLng } from '../../tvk_mobile_library/map/entity/lat_lng';
+import { MapPointDao } from '../../tvk_mobile_library/map/database/map_point_dao';
 
 /** A full-screen map on the equator whose own "工具" button opens the tool box, as an embedder does. */
 function MapToolsShowcase() {
@@ -19,6 +20,8 @@ function MapToolsShowcase() {
       /** The area tool's points, as the map took the taps. */
       areaPoints: () => viewModel.current?.measureAreaTool?.points ?? [],
       move: (lat: number, lng: number, zoom: number) => controller.move(latLng(lat, lng), zoom),
+      /** How many map points the table holds, read from the table itself. */
+      storedPointCount: async () => (await MapPointDao.instance.getMapPoints()).length,
       /** Where a point is on the page, in CSS pixels. */
       pixelOf: (lat: number, lng: number) => {
         const map = controller.map;

@@ -89,6 +89,19 @@ export async function hook<T = unknown>(page: Page, name: string, ...args: unkno
   );
 }
 
+/** A question to the demo platform that changes nothing; the request journal keeps it like any other. */
+export const PROBE_URL = 'https://api.qxw.example/demo/echo?probe=1';
+
+/**
+ * For checks that something does not happen: the page's clock (installed before the app started) runs
+ * `ms` ahead at once, firing every timer due meanwhile. Then a question of the page's own goes to the
+ * demo platform and back, so whatever those timers asked for has reached the platform first.
+ */
+export async function letTimePass(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await page.evaluate((url) => fetch(url).then((answer) => answer.text()), PROBE_URL);
+}
+
 /**
  * Waits until the app's last user refresh is more than a second old: within that second the app hands
  * every screen the same answer, so a change made in the demo meanwhile would not be seen. The request

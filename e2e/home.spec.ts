@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp } from './fixtures';
+import { expect, hook, letTimePass, test, waitForApp } from './fixtures';
 
 // These tests are about the home's start-up sequence and the platform's hints.
 test.use({ homeHints: true });
@@ -62,6 +62,8 @@ test('first run: the guide, then the announcements one after the other', async (
   page,
   openApp,
 }, testInfo) => {
+  // The page's clock, so that the home's later time can pass at once.
+  await page.clock.install();
   await page.addInitScript(() => localStorage.setItem('qxw.request_location', 'true'));
   await openApp();
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'UseGuidePage']);
@@ -90,7 +92,7 @@ test('first run: the guide, then the announcements one after the other', async (
   // Shown once: coming back to the home shows none of them again.
   await hook(page, 'open', 'PersonalCenter');
   await hook(page, 'pop');
-  await page.waitForTimeout(2500);
+  await letTimePass(page, 2500);
   expect(await routes(page)).toEqual(['HomeView']);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, hook, openToolBox } from './fixtures';
+import { test, expect, hook, letTimePass, openToolBox } from './fixtures';
 
 type Request = { method: string; url: string };
 type MapState = { center: { latitude: number; longitude: number }; zoom: number };
@@ -103,13 +103,10 @@ test('the captions tell the demo shoot date and review number once the map rests
   await expect(page.getByTestId('map-review-number')).toHaveText('数据来自穹星 GS(2023)2101号', {
     timeout: 5_000,
   });
-  // Two more polls pass; a question one of them sent would reach the platform before the page's own.
-  await page.clock.runFor(1200);
-  const probe = new URL(after[0]!.href);
-  probe.searchParams.set('probe', '1');
-  await answerOf(page, probe);
+  // Two more polls pass, and none of them asks.
+  await letTimePass(page, 1200);
   await expect(shootTime).toHaveText('\u00a0');
-  expect((await shootTimeRequests(page)).map((url) => url.searchParams.get('probe'))).toEqual(['1']);
+  expect(await shootTimeRequests(page)).toEqual([]);
 });
 
 test('device orientation turns the location marker and the compass page', async ({

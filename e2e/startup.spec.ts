@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, hook, test, waitForApp } from './fixtures';
+import { expect, hook, letTimePass, PROBE_URL, test, waitForApp } from './fixtures';
 
 type JournalEntry = { method: string; url: string };
 type SdkCall = { sdk: string; method: string };
 
 const routes = (page: Page) => hook<(string | null)[]>(page, 'routes');
-const demoRequests = (page: Page) => hook<JournalEntry[]>(page, 'demoRequests');
+const demoRequests = async (page: Page) =>
+  (await hook<JournalEntry[]>(page, 'demoRequests')).filter((entry) => entry.url !== PROBE_URL);
 
 test.describe('first start', () => {
   test.use({ firstStart: true });
@@ -18,6 +19,8 @@ test.describe('first start', () => {
     await context.addInitScript(() =>
       localStorage.setItem('qxw-demo.simulation', JSON.stringify({ device: 'android' })),
     );
+    // The page's clock, so that the time before "同意" can pass at once.
+    await page.clock.install();
     await page.goto('/');
     await waitForApp(page);
 
@@ -33,7 +36,7 @@ test.describe('first start', () => {
     await page.screenshot({ path: testInfo.outputPath('agreement.png') });
 
     // Give a would-be early request time to show up, then check that none did.
-    await page.waitForTimeout(1500);
+    await letTimePass(page, 1500);
     expect(await demoRequests(page)).toEqual([]);
     expect(await hook<SdkCall[]>(page, 'sdkCalls')).toEqual([]);
     expect(await routes(page)).toEqual(['/']);

@@ -102,14 +102,17 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.BUILD_DIR ?? 'dist',
       emptyOutDir: true,
       chunkSizeWarningLimit: 2000,
-      modulePreload: {
-        // The demo platform's start imports some fifteen chunks. Announced ahead, each would take a link
-        // element put into the page at the start's busiest moment on its thread; the module loader
-        // finds them in the platform's own chunk a moment later at no cost there. Styles stay announced:
-        // a chunk loaded on demand gets its styles only this way.
-        resolveDependencies: (file, deps) =>
-          /(^|\/)app_entry-[^/]*\.js$/.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
-      },
+      // The demo platform's start imports some fifteen chunks. Announced ahead, each would take a link
+      // element put into the page at the start's busiest moment on its thread; the module loader finds
+      // them in the platform's own chunk a moment later at no cost there. Styles stay announced: a chunk
+      // loaded on demand gets its styles only this way. A release build keeps the default (a custom
+      // list makes the preload table of the start chunk larger).
+      modulePreload: demo
+        ? {
+            resolveDependencies: (file: string, deps: string[]) =>
+              /(^|\/)app_entry-[^/]*\.js$/.test(file) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+          }
+        : undefined,
       rolldownOptions: {
         output: {
           // V8's compile hint; it must stand first in the file, after the minifier.

@@ -67,7 +67,7 @@ test('first run: the guide, then the announcements one after the other', async (
   await page.addInitScript(() => localStorage.setItem('qxw.request_location', 'true'));
   await openApp();
   await expect.poll(() => routes(page)).toEqual(['HomeView', 'UseGuidePage']);
-  await hook(page, 'pop');
+  await page.getByRole('button', { name: '跳过指引' }).click();
 
   const popup = page.locator('.qxw-homepage-hint');
   await expect(popup).toBeVisible({ timeout: 20_000 });
@@ -90,8 +90,10 @@ test('first run: the guide, then the announcements one after the other', async (
   await expect.poll(() => routes(page)).toEqual(['HomeView']);
 
   // Shown once: coming back to the home shows none of them again.
-  await hook(page, 'open', 'PersonalCenter');
-  await hook(page, 'pop');
+  await page.getByRole('button', { name: '个人中心' }).click();
+  await expect.poll(() => routes(page)).toEqual(['HomeView', 'PersonalCenter']);
+  await page.goBack();
+  await expect.poll(() => routes(page)).toEqual(['HomeView']);
   await letTimePass(page, 2500);
   expect(await routes(page)).toEqual(['HomeView']);
 });

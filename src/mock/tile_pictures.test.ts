@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawTilePicture, type TilePictureJob } from './tile_pictures';
+import { boundaryRuns, drawTilePicture, type TilePictureJob } from './tile_pictures';
 
 /** A canvas that takes every drawing call and notes its size when it was encoded. */
 class FakeCanvas {
@@ -54,5 +54,68 @@ describe('tile pictures', () => {
     expect(FakeCanvas.made.map((canvas) => [canvas.sizeWhenEncoded, canvas.width, canvas.height])).toEqual([
       [size, 0, 0],
     ]);
+  });
+});
+
+describe('boundaryRuns', () => {
+  // A 10 × 10 canvas; the ring is a 100 px square whose left side runs down through the canvas.
+  const square = [
+    [5, -50],
+    [95, -50],
+    [95, 50],
+    [5, 50],
+  ];
+
+  it('keeps only the stretches near the canvas, each with its distance along the ring', () => {
+    expect(boundaryRuns(square, 10, 10, 2)).toEqual([
+      {
+        from: 280,
+        points: [
+          [5, 50],
+          [5, -50],
+        ],
+      },
+    ]);
+    // A run that wraps past the ring's first point continues across it.
+    const fromInside = [
+      [5, 5],
+      [5, -50],
+      [95, -50],
+      [95, 50],
+      [5, 50],
+    ];
+    expect(boundaryRuns(fromInside, 10, 10, 2)).toEqual([
+      {
+        from: 0,
+        points: [
+          [5, 5],
+          [5, -50],
+        ],
+      },
+      {
+        from: 335,
+        points: [
+          [5, 50],
+          [5, 5],
+        ],
+      },
+    ]);
+  });
+
+  it('draws nothing of a ring that passes nowhere near the canvas, and all of one inside it', () => {
+    expect(
+      boundaryRuns(
+        square.map(([x, y]) => [x! + 500, y!]),
+        10,
+        10,
+        2,
+      ),
+    ).toEqual([]);
+    const inside = [
+      [1, 1],
+      [9, 1],
+      [9, 9],
+    ];
+    expect(boundaryRuns(inside, 10, 10, 2)).toEqual([{ from: 0, points: [...inside, [1, 1]] }]);
   });
 });

@@ -173,6 +173,41 @@ function boundaryRings(): Promise<number[][][]> {
   })());
 }
 
+/** A stretch of a ring to stroke on its own, and how far along the ring it starts (px). */
+export type BoundaryRun = { from: number; points: number[][] };
+
+/**
+ * The stretches of a closed ring, in canvas pixels, that come near a `width` × `height` canvas (within
+ * `margin`). A boundary tile shows a few kilometres of a ring that runs for thousands: dashing all of
+ * it cost a drawing worker hundreds of milliseconds per tile, most of it far off the canvas. Each run
+ * keeps its distance along the ring, so its dashes fall where those of the whole ring would.
+ */
+export function boundaryRuns(ring: number[][], width: number, height: number, margin: number): BoundaryRun[] {
+  const runs: BoundaryRun[] = [];
+  let current: BoundaryRun | undefined;
+  let along = 0;
+  const count = ring.length;
+  for (let i = 0; i < count; i++) {
+    const [ax, ay] = ring[i]!;
+    const [bx, by] = ring[(i + 1) % count]!;
+    const near =
+      Math.max(ax!, bx!) >= -margin &&
+      Math.min(ax!, bx!) <= width + margin &&
+      Math.max(ay!, by!) >= -margin &&
+      Math.min(ay!, by!) <= height + margin;
+    if (near) {
+      if (!current) runs.push((current = { from: along, points: [[ax!, ay!]] }));
+      current.points.push([bx!, by!]);
+    } else {
+      current = undefined;
+    }
+    along += Math.hypot(bx! - ax!, by! - ay!);
+  }
+  return runs;
+}
+
+const BOUNDARY_LINE_WIDTH = 2.5;
+
 async function drawBoundary(
   [minX, minY, maxX, maxY]: [number, number, number, number],
   width: number,
@@ -181,18 +216,22 @@ async function drawBoundary(
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d')!;
   context.strokeStyle = 'rgba(226, 60, 48, 0.9)';
-  context.lineWidth = 2.5;
+  context.lineWidth = BOUNDARY_LINE_WIDTH;
   context.setLineDash([10, 4]);
+  const toCanvas = ([mx, my]: number[]): number[] => [
+    ((mx! - minX) / (maxX - minX)) * width,
+    ((maxY - my!) / (maxY - minY)) * height,
+  ];
   for (const ring of await boundaryRings()) {
-    context.beginPath();
-    ring.forEach(([mx, my], i) => {
-      const px = ((mx! - minX) / (maxX - minX)) * width;
-      const py = ((maxY - my!) / (maxY - minY)) * height;
-      if (i === 0) context.moveTo(px, py);
-      else context.lineTo(px, py);
-    });
-    context.closePath();
-    context.stroke();
+    for (const run of boundaryRuns(ring.map(toCanvas), width, height, BOUNDARY_LINE_WIDTH)) {
+      context.lineDashOffset = run.from;
+      context.beginPath();
+      run.points.forEach(([px, py], i) => {
+        if (i === 0) context.moveTo(px!, py!);
+        else context.lineTo(px!, py!);
+      });
+      context.stroke();
+    }
   }
   return canvas;
 }

@@ -54,6 +54,13 @@ export const DEFAULT_CENTER = latLng(39.907375, 116.391349);
 export const COMPONENT_DEFAULT_CENTER = latLng(50.5, 30.51);
 const MIN_ZOOM = 1;
 const LONG_PRESS_MS = 500;
+/**
+ * Tiles the map fetches at once while it is still. OpenLayers' own 16 is less than one phone screen of
+ * the home's three layers (8 tiles each at 390 × 900): the imagery then waited for slots that the
+ * boundary service's slower tiles held, although the two come from different servers. A glide or a
+ * finger on the map still keeps OpenLayers' own lower limit.
+ */
+const MAX_TILES_LOADING = 32;
 /** A press that wanders further than this is a drag, not a long press. */
 const LONG_PRESS_SLOP = 8;
 
@@ -353,6 +360,7 @@ export function MapView(props: MapViewProps) {
       target: element,
       layers: [],
       controls: [],
+      maxTilesLoading: MAX_TILES_LOADING,
       interactions: defaultInteractions({ altShiftDragRotate: false, pinchRotate: false }),
       view: new View({
         center: toCoordinate(start.center),

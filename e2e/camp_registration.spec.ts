@@ -86,75 +86,79 @@ test('a refused camp registration shows the hint and keeps the form', async ({ o
   await page.screenshot({ path: testInfo.outputPath('camp-refused.png') });
 });
 
-test('an online registration as 女, then the mode switch keeps the sex', { tag: '@npm-start' }, async ({
-  openApp,
-}, testInfo) => {
-  test.setTimeout(150_000);
-  const page = await openApp();
-  await waitForHome(page);
-  await page.getByRole('button', { name: '个人中心' }).click();
-  await page.locator('[data-route="PersonalCenter"]').getByText('开放学堂', { exact: true }).click();
-  // The picture ignores taps while the classroom is still loading: wait for its courses first.
-  await expect(page.getByTestId('learn-home').getByTestId('course-card').first()).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('learn-mode-image').click({ timeout: 20_000 });
-  const entry = page.getByTestId('learn-apply-entry');
-  await expect(entry.getByText('请选择学习方式')).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: testInfo.outputPath('online-entry.png') });
+test(
+  'an online registration as 女, then the mode switch keeps the sex',
+  { tag: '@npm-start' },
+  async ({ openApp }, testInfo) => {
+    test.setTimeout(150_000);
+    const page = await openApp();
+    await waitForHome(page);
+    await page.getByRole('button', { name: '个人中心' }).click();
+    await page.locator('[data-route="PersonalCenter"]').getByText('开放学堂', { exact: true }).click();
+    // The picture ignores taps while the classroom is still loading: wait for its courses first.
+    await expect(page.getByTestId('learn-home').getByTestId('course-card').first()).toBeVisible({
+      timeout: 20_000,
+    });
+    await page.getByTestId('learn-mode-image').click({ timeout: 20_000 });
+    const entry = page.getByTestId('learn-apply-entry');
+    await expect(entry.getByText('请选择学习方式')).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: testInfo.outputPath('online-entry.png') });
 
-  await entry.getByRole('button', { name: '了解学员激励政策 >' }).click();
-  const policy = page.getByTestId('learn-incentive-policy');
-  await expect(policy.getByText('学员激励政策')).toBeVisible({ timeout: 20_000 });
-  await policy.getByText('学员激励政策').click();
-  await expect(policy).toHaveCount(0);
+    await entry.getByRole('button', { name: '了解学员激励政策 >' }).click();
+    const policy = page.getByTestId('learn-incentive-policy');
+    await expect(policy.getByText('学员激励政策')).toBeVisible({ timeout: 20_000 });
+    await policy.getByText('学员激励政策').click();
+    await expect(policy).toHaveCount(0);
 
-  await entry.getByRole('button', { name: '报名线下集训营' }).click();
-  const campEntry = page.getByTestId('learn-apply-camp-entry');
-  await expect(campEntry.getByText('穹星遥感开发者培训班线下培训')).toBeVisible({ timeout: 20_000 });
-  await page.goBack();
-  await entry.getByRole('button', { name: '线上课堂-集训营模式' }).click();
+    await entry.getByRole('button', { name: '报名线下集训营' }).click();
+    const campEntry = page.getByTestId('learn-apply-camp-entry');
+    await expect(campEntry.getByText('穹星遥感开发者培训班线下培训')).toBeVisible({ timeout: 20_000 });
+    await page.goBack();
+    await entry.getByRole('button', { name: '线上课堂-集训营模式' }).click();
 
-  const form = page.getByTestId('learn-apply-form');
-  await expect(form.getByText('请补充填写以下信息（集训营）')).toBeVisible({ timeout: 20_000 });
-  await expect(form.getByLabel('姓名*')).toBeDisabled();
-  await expect(form.getByLabel('姓名*')).toHaveValue('张三');
-  await form.getByLabel('单位/机构*').fill('穹星大学');
-  await form.getByText('性别*').first().click();
-  await page.getByRole('menuitem', { name: '女' }).click();
-  await form.getByLabel('年龄*').fill('28');
-  await form.getByText('学历*').first().click();
-  await page.getByRole('menuitem', { name: '本科' }).click();
-  await form.getByLabel('专业/兴趣方向*').fill('遥感');
-  await form.getByLabel('邮箱*').fill('a@qxw');
-  await form.getByRole('button', { name: '申请报名' }).click();
-  await expect(page.getByText('请填写正确的邮箱地址')).toBeVisible();
-  await form.getByRole('button', { name: '返回' }).click();
-  await entry.getByRole('button', { name: '线上课堂-集训营模式' }).click();
-  await expect(form.getByLabel('单位/机构*')).toHaveValue('穹星大学');
-  await form.getByLabel('邮箱*').fill('a@qxw.example');
-  await page.screenshot({ path: testInfo.outputPath('online-form.png') });
-  await form.getByRole('button', { name: '申请报名' }).click();
+    const form = page.getByTestId('learn-apply-form');
+    await expect(form.getByText('请补充填写以下信息（集训营）')).toBeVisible({ timeout: 20_000 });
+    await expect(form.getByLabel('姓名*')).toBeDisabled();
+    await expect(form.getByLabel('姓名*')).toHaveValue('张三');
+    await form.getByLabel('单位/机构*').fill('穹星大学');
+    await form.getByText('性别*').first().click();
+    await page.getByRole('menuitem', { name: '女' }).click();
+    await form.getByLabel('年龄*').fill('28');
+    await form.getByText('学历*').first().click();
+    await page.getByRole('menuitem', { name: '本科' }).click();
+    await form.getByLabel('专业/兴趣方向*').fill('遥感');
+    await form.getByLabel('邮箱*').fill('a@qxw');
+    await form.getByRole('button', { name: '申请报名' }).click();
+    await expect(page.getByText('请填写正确的邮箱地址')).toBeVisible();
+    await form.getByRole('button', { name: '返回' }).click();
+    await entry.getByRole('button', { name: '线上课堂-集训营模式' }).click();
+    await expect(form.getByLabel('单位/机构*')).toHaveValue('穹星大学');
+    await form.getByLabel('邮箱*').fill('a@qxw.example');
+    await page.screenshot({ path: testInfo.outputPath('online-form.png') });
+    await form.getByRole('button', { name: '申请报名' }).click();
 
-  const result = page.getByTestId('learn-apply-result');
-  await expect(result.getByText('报名成功')).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: testInfo.outputPath('online-success.png') });
-  await result.getByRole('button', { name: '回到首页' }).click();
-  await expect(page.getByTestId('learn-apply')).toHaveCount(0, { timeout: 20_000 });
+    const result = page.getByTestId('learn-apply-result');
+    await expect(result.getByText('报名成功')).toBeVisible({ timeout: 20_000 });
+    await page.screenshot({ path: testInfo.outputPath('online-success.png') });
+    await result.getByRole('button', { name: '回到首页' }).click();
+    await expect(page.getByTestId('learn-apply')).toHaveCount(0, { timeout: 20_000 });
 
-  // Switched to self-directed learning, the registration is sent again with the sex given.
-  await page.getByRole('button', { name: '个人中心' }).click();
-  await page.locator('[data-route="PersonalCenter"]').getByText('开放学堂', { exact: true }).click();
-  const home = page.getByTestId('learn-home');
-  await expect(home.getByAltText('学习模式')).toHaveAttribute('src', '/images/ic_learn_camp_mode.jpg', {
-    timeout: 20_000,
-  });
-  await hook(page, 'clearDemoRequests');
-  await home.getByRole('button', { name: '切换模式' }).click();
-  await page.getByTestId('change-mode-dialog').getByRole('button', { name: '确定' }).click();
-  await expect(page.locator('.adm-toast-main')).toHaveText('切换成功');
-  const journal = await hook<{ url: string; json?: Record<string, unknown> }[]>(page, 'demoRequests');
-  const switched = journal.find((entry) => entry.url.includes('saveFreeLearnCourseRegister'));
-  expect(switched?.json).toMatchObject({ sex: 1, age: '28', company: '穹星大学' });
-});
+    // Switched to self-directed learning, the registration is sent again with the sex given.
+    await page.getByRole('button', { name: '个人中心' }).click();
+    await page.locator('[data-route="PersonalCenter"]').getByText('开放学堂', { exact: true }).click();
+    const home = page.getByTestId('learn-home');
+    await expect(home.getByAltText('学习模式')).toHaveAttribute('src', '/images/ic_learn_camp_mode.jpg', {
+      timeout: 20_000,
+    });
+    await hook(page, 'clearDemoRequests');
+    await home.getByRole('button', { name: '切换模式' }).click();
+    await page.getByTestId('change-mode-dialog').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.adm-toast-main')).toHaveText('切换成功');
+    const journal = await hook<{ url: string; json?: Record<string, unknown> }[]>(page, 'demoRequests');
+    const switched = journal.find((entry) => entry.url.includes('saveFreeLearnCourseRegister'));
+    expect(switched?.json).toMatchObject({ sex: 1, age: '28', company: '穹星大学' });
+  },
+);
 
 test('the camp list opened without a camp: rows by state and an open camp leads to the form', async ({
   openApp,

@@ -76,7 +76,7 @@ describe('boundaryRuns', () => {
         ],
       },
     ]);
-    // A run that wraps past the ring's first point continues across it.
+    // A stretch through the ring's first point comes as two runs that meet there, their dashes in step.
     const fromInside = [
       [5, 5],
       [5, -50],

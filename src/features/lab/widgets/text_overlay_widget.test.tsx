@@ -31,9 +31,14 @@ function show(captions: Captions, isShowTimeAxis = false, map?: OlMap) {
 
 /** Every change to the captions' elements from now on. */
 function watchWrites(root: HTMLElement) {
-  const observer = new MutationObserver(() => undefined);
+  let seen: MutationRecord[] = [];
+  const observer = new MutationObserver((records) => seen.push(...records));
   observer.observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
-  return () => observer.takeRecords();
+  return () => {
+    const records = [...seen, ...observer.takeRecords()];
+    seen = [];
+    return records;
+  };
 }
 
 describe('lab captions', () => {
@@ -71,8 +76,13 @@ describe('lab captions', () => {
     expect(screen.queryByTestId('lab-data-credit')).toBeNull();
   });
 
-  it('touch the page only when a shown text changes, not on every frame of a pan', () => {
+  it('touch the page only when a shown text changes, not on every frame of a pan', async () => {
     const view = new View({ center: fromLonLat([116.3912, 39.9071]), zoom: 14 });
+    const moveTo = (longitude: number, latitude: number) =>
+      act(async () => {
+        view.setCenter(fromLonLat([longitude, latitude]));
+        await new Promise(requestAnimationFrame);
+      });
     // The captions read the map's view only.
     const map = { getView: () => view, on: () => undefined, un: () => undefined } as unknown as OlMap;
     const captions = new Captions();
@@ -85,13 +95,15 @@ describe('lab captions', () => {
       [116.3921, 39.9079],
       [116.3934, 39.9081],
     ] as const) {
-      act(() => view.setCenter(fromLonLat([longitude, latitude])));
+      await moveTo(longitude, latitude);
       act(() => captions.notifyListeners());
     }
     expect(writes()).toEqual([]);
-    act(() => view.setCenter(fromLonLat([116.4212, 39.9071])));
+    // Moves within one frame are shown once, in that frame.
+    view.setCenter(fromLonLat([116.4012, 39.9071]));
+    await moveTo(116.4212, 39.9071);
     expect(textOf('lab-location-text')).toBe('经纬度：116.42, 39.91');
-    expect(writes().length).toBeGreaterThan(0);
+    expect(writes().filter((record) => record.attributeName === 'data-text')).toHaveLength(1);
   });
 
   it('measure the credit once, not on every rebuild of the captions', () => {

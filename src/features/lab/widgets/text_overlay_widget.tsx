@@ -2,16 +2,8 @@ import type OlMap from 'ol/Map';
 import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { dp } from '../../../platform/foundation/dp';
-import {
-  CanvasTextElement,
-  CanvasTextPainter,
-  StrokeText,
-  type CanvasTextStyle,
-} from '../../../tvk_mobile_library/core/views/stroke_text';
-import {
-  useOlMapCameraEffect,
-  type OlMapCamera,
-} from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
+import { StrokeText } from '../../../tvk_mobile_library/core/views/stroke_text';
+import { useOlMapCameraValue } from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
 import { LabScaleLayerWidget } from './lab_scale_layer_widget';
 
 export const DATA_CREDIT = '数据来自曜衡卫星技术股份有限公司';
@@ -43,22 +35,30 @@ function useNotifier(notifier: ChangeNotifier): void {
   );
 }
 
-const CAPTION_STYLE = { whiteSpace: 'nowrap', lineHeight: 1.25 } as const;
-
 // The captions sit over a map that redraws every frame of a pan and rebuilds the widget with it: each
 // caption is drawn again only when its own text changes.
 const Caption = memo(function Caption({
   text,
   size,
   testId,
+  widest,
 }: {
   text: string;
   size: number;
   testId?: string;
+  /** The widest text of a caption that changes while the map moves: it is drawn, not laid out. */
+  widest?: string;
 }) {
   return (
-    <div data-testid={testId} data-text={text} style={CAPTION_STYLE}>
-      <StrokeText text={text} fontSize={size} textColor="#FFFFFF" strokeColor="#000000" strokeWidth={1} />
+    <div data-testid={testId} data-text={text} style={{ whiteSpace: 'nowrap', lineHeight: 1.25 }}>
+      <StrokeText
+        text={text}
+        fontSize={size}
+        textColor="#FFFFFF"
+        strokeColor="#000000"
+        strokeWidth={1}
+        widest={widest}
+      />
     </div>
   );
 });
@@ -66,46 +66,17 @@ const Caption = memo(function Caption({
 /** Wider than any centre the caption can show: three digits of longitude, both signs. */
 const WIDEST_LOCATION_TEXT = '经纬度：-888.88, -88.88';
 
-const LOCATION_STYLE: CanvasTextStyle = {
-  fontSize: 10,
-  textColor: '#FFFFFF',
-  strokeColor: '#000000',
-  strokeWidth: 1,
-  widest: WIDEST_LOCATION_TEXT,
-};
-
-const LOCATION_LABEL = '经纬度：';
-
-function locationText(camera: OlMapCamera | undefined): string {
-  if (!camera) return LOCATION_LABEL;
-  const { longitude, latitude } = camera.center;
-  return `${LOCATION_LABEL}${longitude.toFixed(2)}, ${latitude.toFixed(2)}`;
-}
-
 /** "经纬度：" and the map centre, following the map as it moves. */
 const LabLocationText = memo(function LabLocationText({ map }: { map: OlMap | undefined }) {
-  const holder = useRef<HTMLDivElement>(null);
-  const canvas = useRef<HTMLCanvasElement>(null);
-  const painter = useRef<{ painter: CanvasTextPainter; text?: string } | undefined>(undefined);
-  // It changes many times during a pan: each change of the shown text draws the caption's own canvas
-  // and sets its labels, in the frame after the move, without a rebuild of any view.
-  useOlMapCameraEffect(map, (camera) => {
-    const element = holder.current;
-    const target = canvas.current;
-    if (!element || !target) return;
-    const text = locationText(camera);
-    const held = (painter.current ??= { painter: new CanvasTextPainter() });
-    if (held.text === text) return;
-    held.text = text;
-    element.setAttribute('data-text', text);
-    target.setAttribute('aria-label', text);
-    held.painter.draw(target, LOCATION_STYLE, text);
-  });
-  return (
-    <div ref={holder} data-testid="lab-location-text" data-text={LOCATION_LABEL} style={CAPTION_STYLE}>
-      <CanvasTextElement ref={canvas} text={LOCATION_LABEL} fontSize={LOCATION_STYLE.fontSize} />
-    </div>
-  );
+  // Only a change of the shown text rebuilds the caption, not every frame of a pan.
+  const text =
+    useOlMapCameraValue(
+      map,
+      ({ center }) => `经纬度：${center.longitude.toFixed(2)}, ${center.latitude.toFixed(2)}`,
+      (shown) => shown,
+    ) ?? '经纬度：';
+  // It changes many times during a pan: drawn on a canvas of its own, each change repaints only that.
+  return <Caption text={text} size={10} testId="lab-location-text" widest={WIDEST_LOCATION_TEXT} />;
 });
 
 /** The natural widths of the credits shown so far: one measure per text, not one per render. */

@@ -96,21 +96,6 @@ export const MyLabel = {
   },
 
   /**
-   * How far the label can reach past its polygon's box, in pixels, on any side: its anchor lies in the
-   * box. A polygon whose box, grown by this, misses the map shows no part of its label.
-   */
-  reach(context: CanvasRenderingContext2D, label: string, subText: string | undefined): number {
-    const halfWidth =
-      Math.max(
-        textWidth(context, label, Math.max(TOP_FONT_SIZE, CENTROID_FONT_SIZE)),
-        subText ? textWidth(context, subText, SUB_TEXT_FONT_SIZE) : 0,
-      ) / 2;
-    const above = Math.max(TOP_FONT_SIZE, CENTROID_FONT_SIZE) * LINE_HEIGHT + Math.max(TOP_GAP, CENTROID_GAP);
-    const below = CENTROID_GAP + SUB_TEXT_FONT_SIZE * LINE_HEIGHT;
-    return Math.max(halfWidth, above, below) + OUTLINE_INSET + GLYPH_MARGIN;
-  },
-
-  /**
    * A label whose anchor lies at or left of the map's left edge is not drawn at all, not even partly.
    * Above the top edge the label sits in a dark framed box and the sub text is left out. With `box`,
    * a label wholly outside it is skipped: it would show nothing.

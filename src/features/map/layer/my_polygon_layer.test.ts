@@ -114,21 +114,6 @@ describe('MyPolygonPainter', () => {
     expect(paint([centroid])).toEqual(['save', 'text xyz 241,-18', 'restore']);
   });
 
-  it("places no point of a far ring, yet draws a wide label's part that reaches in from the side", () => {
-    const placed: LatLng[] = [];
-    const counting: MapPaintFrame = {
-      ...frame(),
-      project: (p) => (placed.push(p), [p.longitude, p.latitude]),
-    };
-    const far = new MyPolygon({ points: square(5000, 100), label: 'far', borderStrokeWidth: 2 });
-    // A ring 50 pixels right of the map, 4 wide, under a label of 20 characters (120 pixels).
-    const beside = new MyPolygon({ points: square(450, 100, 4), label: 'abcdefghijklmnopqrst' });
-    const { context, ops } = recordingContext();
-    new MyPolygonPainter([far, beside], '').paint(context, counting);
-    expect(placed.filter((point) => far.points.includes(point))).toEqual([]);
-    expect(ops).toEqual(['save', 'text abcdefghijklmnopqrst 392,75.62', 'restore']);
-  });
-
   it('repaints for new bounds or new polygons only', () => {
     const polygons = [new MyPolygon({ points: square(1, 1) })];
     const painter = new MyPolygonPainter(polygons, 'b1');

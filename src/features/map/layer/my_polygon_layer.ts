@@ -1,4 +1,4 @@
-import { latLng, type LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
+import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { CanvasPaintLayer, type MapPaintFrame } from '../../../tvk_mobile_library/map/entity/map_layer';
 import { MyLabel, MyPolygonLabelPlacement } from './my_label';
 
@@ -143,56 +143,6 @@ function ringMeets(ring: readonly Pixel[], frame: MapPaintFrame, borderWidth: nu
   );
 }
 
-/** What a polygon's box is made of, worked out once: its points never change. */
-interface PolygonBox {
-  /** The corners of the box its points span, in degrees. */
-  readonly corners: readonly LatLng[];
-  /** How far its label reaches past the box; unknown until first asked. */
-  labelReach?: number;
-}
-
-const _boxes = new WeakMap<MyPolygon, PolygonBox>();
-
-function boxOf(polygon: MyPolygon): PolygonBox {
-  let box = _boxes.get(polygon);
-  if (!box) {
-    let south = Infinity;
-    let west = Infinity;
-    let north = -Infinity;
-    let east = -Infinity;
-    for (const { latitude, longitude } of polygon.points) {
-      south = Math.min(south, latitude);
-      north = Math.max(north, latitude);
-      west = Math.min(west, longitude);
-      east = Math.max(east, longitude);
-    }
-    const corners = [latLng(south, west), latLng(south, east), latLng(north, east), latLng(north, west)];
-    _boxes.set(polygon, (box = { corners }));
-  }
-  return box;
-}
-
-/**
- * Whether the polygon's box, grown by `margin` pixels, reaches into the map's drawing box. The ring lies
- * in the box of its corners on the map, so a box that misses it tells that the ring misses it too.
- */
-function boxMeets(box: PolygonBox, frame: MapPaintFrame, margin: number): boolean {
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const corner of box.corners) {
-    const [x, y] = frame.project(corner);
-    minX = Math.min(minX, x);
-    maxX = Math.max(maxX, x);
-    minY = Math.min(minY, y);
-    maxY = Math.max(maxY, y);
-  }
-  return (
-    maxX + margin >= 0 && minX - margin <= frame.width && maxY + margin >= 0 && minY - margin <= frame.height
-  );
-}
-
 interface FillPaint {
   color: string;
   width: number;
@@ -251,24 +201,17 @@ export class MyPolygonPainter {
     };
 
     for (const polygon of this.polygons) {
-      if (polygon.points.length === 0) continue;
+      const ring = polygon.points.map((point) => frame.project(point));
+      if (ring.length === 0) continue;
       const key = polygon.renderKey;
       if (previousKey !== undefined && previousKey !== key) drawBatch();
 
       // A pan over a lab full of areas has most of them off the map: a ring that lies wholly outside
-      // it would add no pixel to its batch, so it is not traced at all, and its points are not even
-      // placed when its box tells so.
-      const box = boxOf(polygon);
-      const outside = !boxMeets(box, frame, polygon.borderStrokeWidth / 2 + 1);
-      const ring = outside ? undefined : polygon.points.map((point) => frame.project(point));
-      if (!ring || !ringMeets(ring, frame, polygon.borderStrokeWidth)) {
+      // it would add no pixel to its batch, so it is not traced at all.
+      if (!ringMeets(ring, frame, polygon.borderStrokeWidth)) {
         if (polygon.label !== undefined) {
           drawBatch();
-          box.labelReach ??= MyLabel.reach(context, polygon.label, polygon.subText);
-          if (ring || boxMeets(box, frame, box.labelReach)) {
-            const points = ring ?? polygon.points.map((point) => frame.project(point));
-            MyLabel.paintText(context, points, polygon.label, polygon.subText, polygon.labelPlacement, frame);
-          }
+          MyLabel.paintText(context, ring, polygon.label, polygon.subText, polygon.labelPlacement, frame);
         }
         previousKey = key;
         continue;

@@ -1,4 +1,4 @@
-import { forwardRef, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { dp, dpToPixels } from '../../../platform/foundation/dp';
 
 export interface StrokeTextProps {
@@ -59,19 +59,19 @@ interface TextBox {
 function measureBox(
   canvas: HTMLCanvasElement,
   context: CanvasRenderingContext2D,
-  style: CanvasTextStyle,
+  props: StrokeTextProps & { widest: string },
   key: string,
 ): TextBox {
-  const computed = getComputedStyle(canvas);
-  const font = `${computed.fontSize} ${computed.fontFamily}`;
-  const line = dpToPixels(style.strokeWidth);
+  const style = getComputedStyle(canvas);
+  const font = `${style.fontSize} ${style.fontFamily}`;
+  const line = dpToPixels(props.strokeWidth);
   context.font = font;
-  const metrics = context.measureText(style.widest);
+  const metrics = context.measureText(props.widest);
   // The glyphs' own box: every engine that draws on a canvas measures it.
   const ascent = metrics.actualBoundingBoxAscent;
   const descent = metrics.actualBoundingBoxDescent;
   // As tall as the line the text would have been laid out in, the glyphs where the line puts them.
-  const height = parseFloat(computed.lineHeight) || ascent + descent;
+  const height = parseFloat(style.lineHeight) || ascent + descent;
   return {
     key,
     font,
@@ -82,23 +82,20 @@ function measureBox(
   };
 }
 
-/** How a canvas text looks; its canvas is sized for `widest`. */
-export type CanvasTextStyle = Omit<StrokeTextProps, 'text' | 'widest'> & { widest: string };
+function CanvasStrokeText(props: StrokeTextProps & { widest: string }) {
+  const { text, fontSize, textColor, strokeColor, strokeWidth, widest } = props;
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const boxRef = useRef<TextBox | undefined>(undefined);
 
-/**
- * Draws texts of one style on one canvas, filled over their outline. The canvas is measured and sized
- * once for the widest text and size; a change of the text alone is one drawing.
- */
-export class CanvasTextPainter {
-  private _box?: TextBox;
-
-  draw(canvas: HTMLCanvasElement, style: CanvasTextStyle, text: string): void {
-    const context = canvas.getContext('2d');
-    if (!context) return;
-    let box = this._box;
-    const key = `${style.widest}|${style.fontSize}|${style.strokeWidth}`;
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    const context = canvas?.getContext('2d');
+    if (!canvas || !context) return;
+    let box = boxRef.current;
+    // Measured once for its widest text and size; a change of the text alone is one drawing.
+    const key = `${widest}|${fontSize}|${strokeWidth}`;
     if (box?.key !== key) {
-      box = this._box = measureBox(canvas, context, style, key);
+      box = boxRef.current = measureBox(canvas, context, props, key);
       canvas.style.width = `${box.width}px`;
       canvas.style.height = `${box.height}px`;
       // Its baseline where the text's would be, so that it sits in its line as the laid-out text does.
@@ -113,38 +110,18 @@ export class CanvasTextPainter {
     context.font = box.font;
     // Outline first, the fill over its inner half, as the laid-out text has it.
     context.lineWidth = box.line;
-    context.strokeStyle = style.strokeColor;
+    context.strokeStyle = strokeColor;
     context.strokeText(text, box.line / 2, box.baseline);
-    context.fillStyle = style.textColor;
+    context.fillStyle = textColor;
     context.fillText(text, box.line / 2, box.baseline);
-  }
-}
-
-/** The canvas element of a canvas text: labelled with its text, for assistive technology. */
-export const CanvasTextElement = forwardRef<HTMLCanvasElement, { text: string; fontSize: number }>(
-  function CanvasTextElement({ text, fontSize }, ref) {
-    return (
-      <canvas
-        ref={ref}
-        role="img"
-        aria-label={text}
-        style={{ display: 'inline-block', fontSize: dp(fontSize) }}
-      />
-    );
-  },
-);
-
-function CanvasStrokeText(props: StrokeTextProps & { widest: string }) {
-  const { text, fontSize, textColor, strokeColor, strokeWidth, widest } = props;
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const painter = useRef<CanvasTextPainter | undefined>(undefined);
-
-  useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    painter.current ??= new CanvasTextPainter();
-    painter.current.draw(canvas, { fontSize, textColor, strokeColor, strokeWidth, widest }, text);
   }, [text, textColor, strokeColor, strokeWidth, fontSize, widest]);
 
-  return <CanvasTextElement ref={canvasRef} text={text} fontSize={fontSize} />;
+  return (
+    <canvas
+      ref={canvasRef}
+      role="img"
+      aria-label={text}
+      style={{ display: 'inline-block', fontSize: dp(fontSize) }}
+    />
+  );
 }

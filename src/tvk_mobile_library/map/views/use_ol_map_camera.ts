@@ -1,6 +1,6 @@
 import type OlMap from 'ol/Map';
 import { toLonLat } from 'ol/proj';
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 import { latLng, type LatLng } from '../entity/lat_lng';
 
 export interface OlMapCamera {
@@ -32,72 +32,48 @@ function cameraOf(map: OlMap | undefined): OlMapCamera | undefined {
   return camera;
 }
 
+/** The views that follow each map's camera. */
+const _cameraViews = new WeakMap<OlMap, Set<() => void>>();
+
 /**
- * The views that follow one map's camera, told together once per frame.
- *
- * A pan moves the view on every finger move and every frame of its glide; the views only draw what
- * the screen shows, so each change marks the camera moved and the next frame tells them all once.
+ * Calls `onChange` once in the frame after the map's camera moved or zoomed, or the map got another
+ * view. A pan moves the view on every finger move and every frame of its glide, and the views draw
+ * only what a frame shows: one listener per map marks the camera moved, and the next frame tells them.
  */
-interface CameraHub {
-  readonly listeners: Set<() => void>;
-  detach?: () => void;
-  frame?: number;
-}
-
-const _hubs = new WeakMap<OlMap, CameraHub>();
-
-function tellAll(hub: CameraHub): void {
-  hub.frame = undefined;
-  for (const onChange of [...hub.listeners]) onChange();
-}
-
-function attach(map: OlMap, hub: CameraHub): () => void {
-  const moved = () => {
-    if (hub.frame !== undefined) return;
-    // Without frames (a page in the background has none until it shows again) the views are told at once.
-    if (typeof requestAnimationFrame !== 'function') return tellAll(hub);
-    hub.frame = requestAnimationFrame(() => tellAll(hub));
-  };
-  let view = map.getView();
-  const listen = () => {
-    view.on('change:center', moved);
-    view.on('change:resolution', moved);
-  };
-  const unlisten = () => {
-    view.un('change:center', moved);
-    view.un('change:resolution', moved);
-  };
-  const onViewChanged = () => {
-    unlisten();
-    view = map.getView();
-    listen();
-    moved();
-  };
-  listen();
-  map.on('change:view', onViewChanged);
-  return () => {
-    unlisten();
-    map.un('change:view', onViewChanged);
-    if (hub.frame !== undefined && typeof cancelAnimationFrame === 'function')
-      cancelAnimationFrame(hub.frame);
-    hub.frame = undefined;
-  };
-}
-
-/** Calls `onChange` once in the frame after the map's camera moves or zooms, or the map gets another view. */
 function subscribeToCamera(map: OlMap | undefined, onChange: () => void): () => void {
   if (!map) return () => undefined;
-  let hub = _hubs.get(map);
-  if (!hub) _hubs.set(map, (hub = { listeners: new Set() }));
-  const held = hub;
-  held.listeners.add(onChange);
-  held.detach ??= attach(map, held);
-  return () => {
-    held.listeners.delete(onChange);
-    if (held.listeners.size > 0) return;
-    held.detach?.();
-    held.detach = undefined;
-  };
+  let views = _cameraViews.get(map);
+  if (!views) {
+    const held = (views = new Set());
+    _cameraViews.set(map, held);
+    let frame: number | undefined;
+    const tell = () => {
+      frame = undefined;
+      held.forEach((follow) => follow());
+    };
+    const moved = () => {
+      if (frame !== undefined || held.size === 0) return;
+      // Without frames to wait for, the views are told at once.
+      if (typeof requestAnimationFrame !== 'function') return tell();
+      frame = requestAnimationFrame(tell);
+    };
+    let view = map.getView();
+    const listen = (on: boolean) => {
+      const method = on ? 'on' : 'un';
+      view[method]('change:center', moved);
+      view[method]('change:resolution', moved);
+    };
+    listen(true);
+    map.on('change:view', () => {
+      listen(false);
+      view = map.getView();
+      listen(true);
+      moved();
+    });
+  }
+  const held = views;
+  held.add(onChange);
+  return () => held.delete(onChange);
 }
 
 /** The camera of an OpenLayers map; the calling view rebuilds whenever it moves or zooms. */
@@ -137,21 +113,4 @@ export function useOlMapCameraValue<T>(
     return held.current;
   };
   return useSyncExternalStore(subscribe, snapshot)?.value;
-}
-
-/**
- * Calls `onCamera` with the camera now and then once in each frame after the camera moved, without
- * rebuilding the calling view: for a view that draws what the camera shows itself, many times a second.
- */
-export function useOlMapCameraEffect(
-  map: OlMap | undefined,
-  onCamera: (camera: OlMapCamera | undefined) => void,
-): void {
-  const latest = useRef(onCamera);
-  latest.current = onCamera;
-  useLayoutEffect(() => {
-    const tell = () => latest.current(cameraOf(map));
-    tell();
-    return subscribeToCamera(map, tell);
-  }, [map]);
 }

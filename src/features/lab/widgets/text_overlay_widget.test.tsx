@@ -5,6 +5,7 @@ import View from 'ol/View';
 import { fromLonLat } from 'ol/proj';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../platform/foundation/change_notifier';
+import { CAMERA_TELL_INTERVAL_MS } from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
 import { DATA_CREDIT, TextOverlayWidget } from './text_overlay_widget';
 
 class Captions extends ChangeNotifier {
@@ -78,9 +79,11 @@ describe('lab captions', () => {
 
   it('touch the page only when a shown text changes, not on every frame of a pan', async () => {
     const view = new View({ center: fromLonLat([116.3912, 39.9071]), zoom: 14 });
+    // The captions are told of the camera in a frame, at most once an interval while it moves.
     const moveTo = (longitude: number, latitude: number) =>
       act(async () => {
         view.setCenter(fromLonLat([longitude, latitude]));
+        await new Promise((resolve) => setTimeout(resolve, CAMERA_TELL_INTERVAL_MS));
         await new Promise(requestAnimationFrame);
       });
     // The captions read the map's view only.

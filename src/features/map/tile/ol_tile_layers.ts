@@ -1,3 +1,4 @@
+import type OlMap from 'ol/Map';
 import TileLayer from 'ol/layer/Tile';
 import ImageTile from 'ol/source/ImageTile';
 import TileWMS from 'ol/source/TileWMS';
@@ -68,10 +69,35 @@ function mercatorExtentOf(bounds: LatLngBounds): Extent {
   );
 }
 
+/**
+ * A raster layer's tiles. The first screen of them shows as soon as its tiles are in, so the map is
+ * whole the moment it can be, not a quarter second of fading later; the tiles that come after it fade
+ * in, as OpenLayers draws them by default.
+ */
+class RasterTileSource extends ImageTile {
+  fades = false;
+
+  fadeNewTiles(): void {
+    this.fades = true;
+    this.tileOptions.transition = undefined;
+  }
+}
+
+/** From the first frame that drew a raster layer whole on, that layer's new tiles fade in. */
+export function fadeInAfterFirstScreen(map: OlMap): void {
+  map.on('rendercomplete', ({ frameState }) => {
+    for (const { layer } of frameState?.layerStatesArray ?? []) {
+      const source = layer.getSource();
+      if (source instanceof RasterTileSource && !source.fades) source.fadeNewTiles();
+    }
+  });
+}
+
 function rasterLayer(layer: RasterTileLayer): TileLayer<ImageTile> {
   const provider = layer.tileProvider;
-  const source = new ImageTile({
+  const source = new RasterTileSource({
     tileGrid: tileGridOf(layer),
+    transition: 0,
     ...(provider
       ? {
           loader: (z: number, x: number, y: number, { signal }: { signal: AbortSignal }) =>

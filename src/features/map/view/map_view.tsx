@@ -44,6 +44,7 @@ import { DefaultLayerControllerSlot } from '../widgets/default_layer_controller'
 import type { MapEvent } from './map_event';
 import { MarkerLayerView } from './marker_layer_view';
 import { MeasureBars } from './measure_bars';
+import { fadeInAfterFirstScreen } from '../tile/ol_tile_layers';
 import { createOlLayer, linkOverlayCanvases } from './ol_map_layers';
 import { shutterControlSlot } from '../widgets/swipe/shutter_control_widget';
 import { OlMapCameraController, toCoordinate, toLatLng } from './ol_map_camera_controller';
@@ -371,6 +372,7 @@ export function MapView(props: MapViewProps) {
         maxZoom,
       }),
     });
+    fadeInAfterFirstScreen(olMap);
     // The start's work that the map does not need waits for its first complete frame after the first
     // fill: one that drew every layer the map has (a layer added after the frame has not been drawn yet).
     // A page opened over the map, or the map gone, lets it go at once.

@@ -36,9 +36,17 @@ function cameraOf(map: OlMap | undefined): OlMapCamera | undefined {
 const _cameraViews = new WeakMap<OlMap, Set<() => void>>();
 
 /**
- * Calls `onChange` once in the frame after the map's camera moved or zoomed, or the map got another
- * view. A pan moves the view on every finger move and every frame of its glide, and the views draw
- * only what a frame shows: one listener per map marks the camera moved, and the next frame tells them.
+ * While the camera keeps moving, its views are told at most this often. They show numbers (the centre,
+ * the scale, the level) that a reader takes in at a glance: ten changes a second read as well as sixty,
+ * for a fraction of the work in the frames of a pan.
+ */
+export const CAMERA_TELL_INTERVAL_MS = 100;
+
+/**
+ * Calls `onChange` in the frame after the map's camera moved or zoomed, or the map got another view;
+ * while it keeps moving, at most once in `CAMERA_TELL_INTERVAL_MS`, and always once after the last
+ * move. A pan moves the view on every finger move and every frame of its glide: one listener per map
+ * marks the camera moved, and a later frame tells the views.
  */
 function subscribeToCamera(map: OlMap | undefined, onChange: () => void): () => void {
   if (!map) return () => undefined;
@@ -47,15 +55,24 @@ function subscribeToCamera(map: OlMap | undefined, onChange: () => void): () => 
     const held = (views = new Set());
     _cameraViews.set(map, held);
     let frame: number | undefined;
+    let toldAt = -Infinity;
     const tell = () => {
       frame = undefined;
       held.forEach((follow) => follow());
+    };
+    const inFrame = (now: number) => {
+      if (now - toldAt < CAMERA_TELL_INTERVAL_MS) {
+        frame = requestAnimationFrame(inFrame);
+        return;
+      }
+      toldAt = now;
+      tell();
     };
     const moved = () => {
       if (frame !== undefined || held.size === 0) return;
       // Without frames to wait for, the views are told at once.
       if (typeof requestAnimationFrame !== 'function') return tell();
-      frame = requestAnimationFrame(tell);
+      frame = requestAnimationFrame(inFrame);
     };
     let view = map.getView();
     const listen = (on: boolean) => {

@@ -75,10 +75,7 @@ function mercatorExtentOf(bounds: LatLngBounds): Extent {
  * in, as OpenLayers draws them by default.
  */
 class RasterTileSource extends ImageTile {
-  fades = false;
-
   fadeNewTiles(): void {
-    this.fades = true;
     this.tileOptions.transition = undefined;
   }
 }
@@ -88,7 +85,7 @@ export function fadeInAfterFirstScreen(map: OlMap): void {
   map.on('rendercomplete', ({ frameState }) => {
     for (const { layer } of frameState?.layerStatesArray ?? []) {
       const source = layer.getSource();
-      if (source instanceof RasterTileSource && !source.fades) source.fadeNewTiles();
+      if (source instanceof RasterTileSource) source.fadeNewTiles();
     }
   });
 }

@@ -20,7 +20,15 @@ const FILL_INSET = 4;
 const TEXT_COLOR = '#FFFFFF';
 const FONT_FAMILY = 'sans-serif';
 
-function bounds(points: readonly Point[]) {
+/** A box in pixels of the map. */
+export interface PixelBounds {
+  readonly minX: number;
+  readonly minY: number;
+  readonly maxX: number;
+  readonly maxY: number;
+}
+
+function bounds(points: readonly Point[]): PixelBounds {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;
@@ -39,10 +47,12 @@ const widths = new Map<string, Map<string, number>>();
 const MAX_WIDTHS_PER_FONT = 500;
 
 const fontOf = (fontSize: number) => `${fontSize}px ${FONT_FAMILY}`;
+const TOP_FONT = fontOf(TOP_FONT_SIZE);
+const CENTROID_FONT = fontOf(CENTROID_FONT_SIZE);
+const SUB_TEXT_FONT = fontOf(SUB_TEXT_FONT_SIZE);
 
 /** The text's width in its font, measured once per text; the context's state is left as it was. */
-function textWidth(context: CanvasRenderingContext2D, text: string, fontSize: number): number {
-  const font = fontOf(fontSize);
+function textWidth(context: CanvasRenderingContext2D, text: string, font: string): number {
   let known = widths.get(font);
   if (!known) widths.set(font, (known = new Map<string, number>()));
   let width = known.get(text);
@@ -62,6 +72,9 @@ export interface PaintBox {
   readonly width: number;
   readonly height: number;
 }
+
+const centreOf = (b: PixelBounds): Point => [b.minX + (b.maxX - b.minX) / 2, b.minY + (b.maxY - b.minY) / 2];
+const topOf = (b: PixelBounds): Point => [b.minX + (b.maxX - b.minX) / 2, b.minY];
 
 /** Room around a text's measured box for glyphs that reach past it. */
 const GLYPH_MARGIN = 4;
@@ -85,14 +98,12 @@ function roundedRect(context: CanvasRenderingContext2D, x0: number, y0: number, 
 export const MyLabel = {
   /** The middle of the points' bounding box (not the area centroid). */
   _computeCentroid(points: readonly Point[]): Point {
-    const b = bounds(points);
-    return [b.minX + (b.maxX - b.minX) / 2, b.minY + (b.maxY - b.minY) / 2];
+    return centreOf(bounds(points));
   },
 
   /** The middle of the bounding box's top edge. */
   _computeTop(points: readonly Point[]): Point {
-    const b = bounds(points);
-    return [b.minX + (b.maxX - b.minX) / 2, b.minY];
+    return topOf(bounds(points));
   },
 
   /**
@@ -108,11 +119,24 @@ export const MyLabel = {
     placement: MyPolygonLabelPlacement,
     box?: PaintBox,
   ): void {
+    MyLabel.paintTextIn(context, bounds(points), label, subText, placement, box);
+  },
+
+  /** `paintText` for points whose bounding box in pixels is known. */
+  paintTextIn(
+    context: CanvasRenderingContext2D,
+    pointBounds: PixelBounds,
+    label: string,
+    subText: string | undefined,
+    placement: MyPolygonLabelPlacement,
+    box?: PaintBox,
+  ): void {
     const top = placement === MyPolygonLabelPlacement.top;
-    const [anchorX, anchorY] = top ? MyLabel._computeTop(points) : MyLabel._computeCentroid(points);
+    const [anchorX, anchorY] = top ? topOf(pointBounds) : centreOf(pointBounds);
     if (!(anchorX > 0)) return;
     const mainSize = top ? TOP_FONT_SIZE : CENTROID_FONT_SIZE;
-    const width = textWidth(context, label, mainSize);
+    const mainFont = top ? TOP_FONT : CENTROID_FONT;
+    const width = textWidth(context, label, mainFont);
     const height = mainSize * LINE_HEIGHT;
     if (top) {
       const x = anchorX - width / 2;
@@ -122,7 +146,7 @@ export const MyLabel = {
       context.textAlign = 'left';
       context.textBaseline = 'top';
       context.direction = 'ltr';
-      context.font = fontOf(mainSize);
+      context.font = mainFont;
       roundedRect(
         context,
         x - OUTLINE_INSET,
@@ -143,7 +167,7 @@ export const MyLabel = {
     }
     const x = anchorX - width / 2;
     const y = anchorY - height - CENTROID_GAP;
-    const subWidth = subText ? textWidth(context, subText, SUB_TEXT_FONT_SIZE) : 0;
+    const subWidth = subText ? textWidth(context, subText, SUB_TEXT_FONT) : 0;
     const subX = anchorX - subWidth / 2;
     const subY = anchorY + CENTROID_GAP;
     const showsMain = !box || meets(box, x, y, x + width, y + height, GLYPH_MARGIN);
@@ -158,11 +182,11 @@ export const MyLabel = {
     context.direction = 'ltr';
     context.fillStyle = TEXT_COLOR;
     if (showsMain) {
-      context.font = fontOf(mainSize);
+      context.font = mainFont;
       context.fillText(label, x, y);
     }
     if (showsSub && subText) {
-      context.font = fontOf(SUB_TEXT_FONT_SIZE);
+      context.font = SUB_TEXT_FONT;
       context.fillText(subText, subX, subY);
     }
     context.restore();

@@ -114,6 +114,59 @@ describe('MyPolygonPainter', () => {
     expect(paint([centroid])).toEqual(['save', 'text xyz 241,-18', 'restore']);
   });
 
+  it('projects only the box corners of a ring that stays off the map, and draws what the ring gives', () => {
+    // A ring of many points: on the map, its outline and label; off it, nothing but its four corners.
+    const circle = (x: number, y: number) =>
+      Array.from({ length: 40 }, (_, i) =>
+        latLng(y + 50 * Math.sin((i * Math.PI) / 20), x + 50 * Math.cos((i * Math.PI) / 20)),
+      );
+    const polygons = [circle(200, 200), circle(-300, 200)].map(
+      (points) =>
+        new MyPolygon({
+          points,
+          borderStrokeWidth: 2,
+          label: 'AB',
+          labelPlacement: MyPolygonLabelPlacement.top,
+        }),
+    );
+    const projected: LatLng[] = [];
+    const counting = frame();
+    const { context, ops } = recordingContext();
+    new MyPolygonPainter(polygons).paint(context, {
+      ...counting,
+      project: (p) => (projected.push(p), counting.project(p)),
+    });
+    expect(projected).toHaveLength(4 + 40 + 4);
+    // The outline, then the label over the top of the ring's own box, as its points place it.
+    const { context: byRing, ops: label } = recordingContext();
+    MyLabel.paintText(
+      byRing,
+      polygons[0]!.points.map((p) => [p.longitude, p.latitude]),
+      'AB',
+      undefined,
+      MyPolygonLabelPlacement.top,
+    );
+    expect(ops).toEqual(['stroke #FFFF00 2', ...label]);
+  });
+
+  it('works from every point of a ring when the frame turns the map', () => {
+    // Turned a quarter: a corner-only box would put the label elsewhere.
+    const turned: MapPaintFrame = { ...frame(), project: (p) => [400 - p.latitude, p.longitude] };
+    const points = [latLng(100, 100), latLng(100, 300), latLng(200, 300), latLng(150, 100)];
+    const { context, ops } = recordingContext();
+    new MyPolygonPainter([new MyPolygon({ points, label: 'AB' })]).paint(context, turned);
+    const { context: byRing, ops: expected } = recordingContext();
+    MyLabel.paintText(
+      byRing,
+      points.map((p) => turned.project(p)),
+      'AB',
+      undefined,
+      MyPolygonLabelPlacement.centroid,
+    );
+    expect(ops).toEqual(expected);
+    expect(ops).toContainEqual(expect.stringMatching(/^text AB /));
+  });
+
   it('repaints for new bounds or new polygons only', () => {
     const polygons = [new MyPolygon({ points: square(1, 1) })];
     const painter = new MyPolygonPainter(polygons, 'b1');

@@ -1,6 +1,6 @@
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { CanvasPaintLayer, type MapPaintFrame } from '../../../tvk_mobile_library/map/entity/map_layer';
-import { MyLabel, MyPolygonLabelPlacement } from './my_label';
+import { MyLabel, MyPolygonLabelPlacement, type PixelBounds } from './my_label';
 
 /** A decoded picture the painter can draw. */
 export type PolygonPicture = CanvasImageSource & { readonly width: number; readonly height: number };
@@ -124,8 +124,7 @@ function traceRing(context: CanvasRenderingContext2D, ring: readonly Pixel[]): v
   context.closePath();
 }
 
-/** Whether the ring, with its border, reaches into the map's drawing box. */
-function ringMeets(ring: readonly Pixel[], frame: MapPaintFrame, borderWidth: number): boolean {
+function ringBounds(ring: readonly Pixel[]): PixelBounds {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;
@@ -136,10 +135,62 @@ function ringMeets(ring: readonly Pixel[], frame: MapPaintFrame, borderWidth: nu
     if (y < minY) minY = y;
     if (y > maxY) maxY = y;
   }
+  return { minX, minY, maxX, maxY };
+}
+
+/** The corners of the points' box in degrees, south-west first and round, worked out once per ring. */
+const _corners = new WeakMap<readonly LatLng[], readonly LatLng[]>();
+
+function cornersOf(points: readonly LatLng[]): readonly LatLng[] {
+  let corners = _corners.get(points);
+  if (!corners) {
+    let south = Infinity;
+    let west = Infinity;
+    let north = -Infinity;
+    let east = -Infinity;
+    for (const { latitude, longitude } of points) {
+      if (latitude < south) south = latitude;
+      if (latitude > north) north = latitude;
+      if (longitude < west) west = longitude;
+      if (longitude > east) east = longitude;
+    }
+    corners = [
+      { latitude: south, longitude: west },
+      { latitude: north, longitude: west },
+      { latitude: north, longitude: east },
+      { latitude: south, longitude: east },
+    ];
+    _corners.set(points, corners);
+  }
+  return corners;
+}
+
+/**
+ * The ring's box in pixels from its four corners alone, when the frame keeps north up: a parallel and
+ * a meridian then stay a row and a column of pixels, so the corners' box is the ring's, to the bit.
+ * Undefined when the frame turns the map.
+ */
+function uprightBounds(points: readonly LatLng[], frame: MapPaintFrame): PixelBounds | undefined {
+  const [sw, nw, ne, se] = cornersOf(points).map((corner) => frame.project(corner));
+  if (!sw || !nw || !ne || !se) return undefined;
+  if (sw[0] !== nw[0] || se[0] !== ne[0] || sw[1] !== se[1] || nw[1] !== ne[1]) return undefined;
+  return {
+    minX: Math.min(sw[0], se[0]),
+    maxX: Math.max(sw[0], se[0]),
+    minY: Math.min(sw[1], nw[1]),
+    maxY: Math.max(sw[1], nw[1]),
+  };
+}
+
+/** Whether the ring's box, with its border, reaches into the map's drawing box. */
+function boundsMeet(b: PixelBounds, frame: MapPaintFrame, borderWidth: number): boolean {
   // Round joins and caps reach half the border's width past the ring; a pixel more for smoothing.
   const margin = borderWidth / 2 + 1;
   return (
-    maxX + margin >= 0 && minX - margin <= frame.width && maxY + margin >= 0 && minY - margin <= frame.height
+    b.maxX + margin >= 0 &&
+    b.minX - margin <= frame.width &&
+    b.maxY + margin >= 0 &&
+    b.minY - margin <= frame.height
   );
 }
 
@@ -201,17 +252,21 @@ export class MyPolygonPainter {
     };
 
     for (const polygon of this.polygons) {
-      const ring = polygon.points.map((point) => frame.project(point));
-      if (ring.length === 0) continue;
+      const points = polygon.points;
+      if (points.length === 0) continue;
       const key = polygon.renderKey;
       if (previousKey !== undefined && previousKey !== key) drawBatch();
 
-      // A pan over a lab full of areas has most of them off the map: a ring that lies wholly outside
-      // it would add no pixel to its batch, so it is not traced at all.
-      if (!ringMeets(ring, frame, polygon.borderStrokeWidth)) {
+      // Whether a ring shows, and where its label goes, follows from its box: a pan over a lab full of
+      // areas has most of them off the map, and their points are then not projected at all.
+      let ring: Pixel[] | undefined;
+      const ringOf = () => (ring ??= points.map((point) => frame.project(point)));
+      const box = uprightBounds(points, frame) ?? ringBounds(ringOf());
+      // A ring that lies wholly outside the map would add no pixel to its batch: it is not traced.
+      if (!boundsMeet(box, frame, polygon.borderStrokeWidth)) {
         if (polygon.label !== undefined) {
           drawBatch();
-          MyLabel.paintText(context, ring, polygon.label, polygon.subText, polygon.labelPlacement, frame);
+          MyLabel.paintTextIn(context, box, polygon.label, polygon.subText, polygon.labelPlacement, frame);
         }
         previousKey = key;
         continue;
@@ -219,19 +274,19 @@ export class MyPolygonPainter {
       if (polygon.showPicture) {
         const picture = polygon.picture;
         if (picture) {
-          this._drawPicture(context, frame, polygon, picture, ring);
+          this._drawPicture(context, frame, polygon, picture, ringOf());
         } else if (polygon.isFilled) {
           fillPaint = { color: polygon.color, width: polygon.borderStrokeWidth };
-          fillRings.push(ring);
+          fillRings.push(ringOf());
         }
       }
       if (polygon.borderStrokeWidth > 0) {
         borderPaint = { color: polygon.borderColor, width: polygon.borderStrokeWidth };
-        borderRings.push(ring);
+        borderRings.push(ringOf());
       }
       if (polygon.label !== undefined) {
         drawBatch();
-        MyLabel.paintText(context, ring, polygon.label, polygon.subText, polygon.labelPlacement, frame);
+        MyLabel.paintTextIn(context, box, polygon.label, polygon.subText, polygon.labelPlacement, frame);
       }
       previousKey = key;
     }

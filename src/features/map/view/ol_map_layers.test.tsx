@@ -127,6 +127,27 @@ describe('overlay layers', () => {
       expect(paint).toHaveBeenCalledTimes(2);
     });
 
+    it("reads the canvas's placement again only when the map's size, ratio or turn changes", () => {
+      const layer = createOlLayer(new CanvasPaintLayer(vi.fn()))! as Layer;
+      linkOverlayCanvases([layer]);
+      const below = tileContainer('');
+      const style = (below.firstElementChild as HTMLCanvasElement).style;
+      const read = vi.fn(() => 'matrix(0.5, 0, 0, 0.5, 0, 0)');
+      Object.defineProperty(style, 'transform', { get: read, configurable: true });
+
+      // A pan: the projection moves, the placement stays.
+      for (const x of [0, 10, 20]) {
+        const state = { ...placed(), coordinateToPixelTransform: [1, 0, 0, -1, x, 0] };
+        expect(layer.render(state, below)).toBe(below);
+      }
+      expect(read).toHaveBeenCalledTimes(1);
+
+      // Twice the size: OpenLayers places the canvas anew, and it is looked at again.
+      const larger = { ...placed(), size: [780, 1800], extent: [0, 0, 780, 1800] } as unknown as FrameState;
+      expect(layer.render(larger, below)).toBe(below);
+      expect(read).toHaveBeenCalledTimes(2);
+    });
+
     it.each([
       ['placed otherwise (a layer of another frame)', 'matrix(0.5, 0, 0, 0.5, 12, 0)', 'ol-layer'],
       ['of another layer class', 'matrix(0.5, 0, 0, 0.5, 0, 0)', 'ol-layer ai-result'],

@@ -91,7 +91,6 @@ interface CanvasBelow {
 /** The last answer of `canvasBelow`, with what it was worked out from. */
 interface HeldCanvasBelow {
   readonly canvas: HTMLCanvasElement;
-  readonly styleTransform: string;
   readonly inputs: readonly number[];
   readonly answer: CanvasBelow | undefined;
 }
@@ -117,19 +116,14 @@ function canvasBelow(
   const [mapWidth = 0, mapHeight = 0] = frameState.size;
   const width = Math.round((getWidth(frameState.extent) / resolution) * ratio);
   const height = Math.round((getHeight(frameState.extent) / resolution) * ratio);
-  // A pan keeps the canvas's placement from frame to frame: the answer of the frame before holds.
-  const styleTransform = canvas.style.transform;
+  // The layer that made the canvas places it from these numbers alone, in the frame that hands it on:
+  // while they hold (a pan), the same canvas sits where it sat, and the answer of the frame before holds
+  // without its style being read again.
   const inputs = [mapWidth, mapHeight, ratio, rotation, width, height];
   const last = held.last;
-  if (
-    last &&
-    last.canvas === canvas &&
-    last.styleTransform === styleTransform &&
-    sameValues(last.inputs, inputs)
-  )
-    return last.answer;
-  const answer = placedBelow(canvas, styleTransform, inputs);
-  held.last = { canvas, styleTransform, inputs, answer };
+  if (last && last.canvas === canvas && sameValues(last.inputs, inputs)) return last.answer;
+  const answer = placedBelow(canvas, canvas.style.transform, inputs);
+  held.last = { canvas, inputs, answer };
   return answer;
 }
 

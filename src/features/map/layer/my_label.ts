@@ -28,7 +28,8 @@ export interface PixelBounds {
   readonly maxY: number;
 }
 
-function bounds(points: readonly Point[]): PixelBounds {
+/** The points' bounding box. */
+export function pixelBoundsOf(points: readonly Point[]): PixelBounds {
   let minX = Infinity;
   let minY = Infinity;
   let maxX = -Infinity;
@@ -79,7 +80,15 @@ const topOf = (b: PixelBounds): Point => [b.minX + (b.maxX - b.minX) / 2, b.minY
 /** Room around a text's measured box for glyphs that reach past it. */
 const GLYPH_MARGIN = 4;
 
-function meets(box: PaintBox, x0: number, y0: number, x1: number, y1: number, margin: number): boolean {
+/** Whether the box from (x0, y0) to (x1, y1), grown by `margin` on every side, reaches into `box`. */
+export function reachesInto(
+  box: PaintBox,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  margin: number,
+): boolean {
   return x1 + margin >= 0 && x0 - margin <= box.width && y1 + margin >= 0 && y0 - margin <= box.height;
 }
 
@@ -98,12 +107,12 @@ function roundedRect(context: CanvasRenderingContext2D, x0: number, y0: number, 
 export const MyLabel = {
   /** The middle of the points' bounding box (not the area centroid). */
   _computeCentroid(points: readonly Point[]): Point {
-    return centreOf(bounds(points));
+    return centreOf(pixelBoundsOf(points));
   },
 
   /** The middle of the bounding box's top edge. */
   _computeTop(points: readonly Point[]): Point {
-    return topOf(bounds(points));
+    return topOf(pixelBoundsOf(points));
   },
 
   /**
@@ -119,7 +128,7 @@ export const MyLabel = {
     placement: MyPolygonLabelPlacement,
     box?: PaintBox,
   ): void {
-    MyLabel.paintTextIn(context, bounds(points), label, subText, placement, box);
+    MyLabel.paintTextIn(context, pixelBoundsOf(points), label, subText, placement, box);
   },
 
   /** `paintText` for points whose bounding box in pixels is known. */
@@ -141,7 +150,7 @@ export const MyLabel = {
     if (top) {
       const x = anchorX - width / 2;
       const y = anchorY - height - TOP_GAP;
-      if (box && !meets(box, x, y, x + width, y + height, OUTLINE_INSET + GLYPH_MARGIN)) return;
+      if (box && !reachesInto(box, x, y, x + width, y + height, OUTLINE_INSET + GLYPH_MARGIN)) return;
       context.save();
       context.textAlign = 'left';
       context.textBaseline = 'top';
@@ -170,11 +179,11 @@ export const MyLabel = {
     const subWidth = subText ? textWidth(context, subText, SUB_TEXT_FONT) : 0;
     const subX = anchorX - subWidth / 2;
     const subY = anchorY + CENTROID_GAP;
-    const showsMain = !box || meets(box, x, y, x + width, y + height, GLYPH_MARGIN);
+    const showsMain = !box || reachesInto(box, x, y, x + width, y + height, GLYPH_MARGIN);
     const showsSub =
       !!subText &&
       (!box ||
-        meets(box, subX, subY, subX + subWidth, subY + SUB_TEXT_FONT_SIZE * LINE_HEIGHT, GLYPH_MARGIN));
+        reachesInto(box, subX, subY, subX + subWidth, subY + SUB_TEXT_FONT_SIZE * LINE_HEIGHT, GLYPH_MARGIN));
     if (!showsMain && !showsSub) return;
     context.save();
     context.textAlign = 'left';

@@ -1,6 +1,6 @@
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { CanvasPaintLayer, type MapPaintFrame } from '../../../tvk_mobile_library/map/entity/map_layer';
-import { MyLabel, MyPolygonLabelPlacement, type PixelBounds } from './my_label';
+import { MyLabel, MyPolygonLabelPlacement, pixelBoundsOf, reachesInto, type PixelBounds } from './my_label';
 
 /** A decoded picture the painter can draw. */
 export type PolygonPicture = CanvasImageSource & { readonly width: number; readonly height: number };
@@ -124,20 +124,6 @@ function traceRing(context: CanvasRenderingContext2D, ring: readonly Pixel[]): v
   context.closePath();
 }
 
-function ringBounds(ring: readonly Pixel[]): PixelBounds {
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const [x, y] of ring) {
-    if (x < minX) minX = x;
-    if (x > maxX) maxX = x;
-    if (y < minY) minY = y;
-    if (y > maxY) maxY = y;
-  }
-  return { minX, minY, maxX, maxY };
-}
-
 /** The corners of the points' box in degrees, south-west first and round, worked out once per ring. */
 const _corners = new WeakMap<readonly LatLng[], readonly LatLng[]>();
 
@@ -185,13 +171,7 @@ function uprightBounds(points: readonly LatLng[], frame: MapPaintFrame): PixelBo
 /** Whether the ring's box, with its border, reaches into the map's drawing box. */
 function boundsMeet(b: PixelBounds, frame: MapPaintFrame, borderWidth: number): boolean {
   // Round joins and caps reach half the border's width past the ring; a pixel more for smoothing.
-  const margin = borderWidth / 2 + 1;
-  return (
-    b.maxX + margin >= 0 &&
-    b.minX - margin <= frame.width &&
-    b.maxY + margin >= 0 &&
-    b.minY - margin <= frame.height
-  );
+  return reachesInto(frame, b.minX, b.minY, b.maxX, b.maxY, borderWidth / 2 + 1);
 }
 
 interface FillPaint {
@@ -261,7 +241,7 @@ export class MyPolygonPainter {
       // areas has most of them off the map, and their points are then not projected at all.
       let ring: Pixel[] | undefined;
       const ringOf = () => (ring ??= points.map((point) => frame.project(point)));
-      const box = uprightBounds(points, frame) ?? ringBounds(ringOf());
+      const box = uprightBounds(points, frame) ?? pixelBoundsOf(ringOf());
       // A ring that lies wholly outside the map would add no pixel to its batch: it is not traced.
       if (!boundsMeet(box, frame, polygon.borderStrokeWidth)) {
         if (polygon.label !== undefined) {

@@ -43,10 +43,9 @@ import { MapViewModel } from '../viewmodel/map_view_model';
 import { DefaultLayerControllerSlot } from '../widgets/default_layer_controller';
 import type { MapEvent } from './map_event';
 import { MarkerLayerView } from './marker_layer_view';
-import { MeasureBars } from './measure_bars';
 import { fadeInAfterFirstScreen } from '../tile/ol_tile_layers';
 import { createOlLayer, linkOverlayCanvases } from './ol_map_layers';
-import { shutterControlSlot } from '../widgets/swipe/shutter_control_widget';
+import { lazyViews } from '../../../tvk_mobile_library/core/views/lazy_views';
 import { OlMapCameraController, toCoordinate, toLatLng } from './ol_map_camera_controller';
 
 /** Where the map opens when nothing else says: Tiananmen, Beijing. */
@@ -125,8 +124,15 @@ export const MapViewSlots: {
 MapViewSlots.layerController = (slot) => <DefaultLayerControllerSlot {...slot} />;
 MapViewSlots.mapInfo = (slot) => <MapInfoSlot {...slot} />;
 
-MapViewSlots.measureBars = MeasureBars;
-MapViewSlots.shutterControl = shutterControlSlot;
+// The measure bars and the swipe's handle show only while their tool is on: they load with it.
+const MeasureBars = lazyViews(() => import('./measure_bars')).view((module) => module.MeasureBars);
+const ShutterControlWidget = lazyViews(() => import('../widgets/swipe/shutter_control_widget')).view(
+  (module) => module.ShutterControlWidget,
+);
+MapViewSlots.measureBars = (slot) =>
+  slot.viewModel.isMeasuringDistance || slot.viewModel.isMeasuringArea ? <MeasureBars {...slot} /> : null;
+MapViewSlots.shutterControl = ({ viewModel }) =>
+  viewModel.shutterLayer ? <ShutterControlWidget model={viewModel} /> : null;
 
 const MapDrawer = lazy(() => import('./map_drawer').then((module) => ({ default: module.MapDrawer })));
 

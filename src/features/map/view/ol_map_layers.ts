@@ -23,9 +23,7 @@ import {
   type MapPolyline,
 } from '../../../tvk_mobile_library/map/entity/map_layer';
 import { createOlTileLayer } from '../tile/ol_tile_layers';
-import { createOlShutterLayer } from '../widgets/swipe/ol_shutter_layer';
 import { ShutterLayer } from '../widgets/swipe/shutter_layer';
-import type { VectorTileLayer } from '../layer/vector_tile_layer';
 
 /**
  * A point in map units. The painted points (areas, markers) stay the same objects from frame to frame
@@ -325,17 +323,18 @@ export function paintPolylines(
 }
 
 /**
- * Vector tiles and their style reader are heavy and few maps show them: the layer holds the place in
- * the stack and gets its content once the renderer's module has loaded.
+ * A layer whose code few maps need (vector tiles and their style reader, the swipe comparison): the
+ * group holds its place in the stack and gets its content once the module that makes it has loaded.
  */
-class LazyVectorTileGroup extends LayerGroup {
+class LazyLayerGroup extends LayerGroup {
   private content?: BaseLayer;
 
-  constructor(description: VectorTileLayer) {
+  /** `load` brings the module and answers how to make the content, which is made only if still wanted. */
+  constructor(load: () => Promise<() => BaseLayer>) {
     super();
-    void import('./ol_vector_tile_layer').then(({ createOlVectorTileLayer }) => {
+    void load().then((make) => {
       if (this.disposed) return;
-      this.content = createOlVectorTileLayer(description);
+      this.content = make();
       this.getLayers().push(this.content);
     });
   }
@@ -375,7 +374,13 @@ export function createOlLayer(layer: MapLayer): BaseLayer | undefined {
       stamp: () => layer.stamp(),
     });
   }
-  if (layer instanceof ShutterLayer) return createOlShutterLayer(layer);
-  if (layer.kind === 'vectorTile') return new LazyVectorTileGroup(layer);
+  if (layer instanceof ShutterLayer)
+    return new LazyLayerGroup(() =>
+      import('../widgets/swipe/ol_shutter_layer').then((module) => () => module.createOlShutterLayer(layer)),
+    );
+  if (layer.kind === 'vectorTile')
+    return new LazyLayerGroup(() =>
+      import('./ol_vector_tile_layer').then((module) => () => module.createOlVectorTileLayer(layer)),
+    );
   return undefined;
 }

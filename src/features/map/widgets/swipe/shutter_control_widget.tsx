@@ -1,5 +1,4 @@
-import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import type { MapViewSlotProps } from '../../view/map_view';
+import type { PointerEvent as ReactPointerEvent } from 'react';
 import type { ShutterLayer } from './shutter_layer';
 import './shutter_control_widget.css';
 
@@ -40,8 +39,4 @@ export function ShutterControlWidget({ model }: { model: ShutterControlModel }) 
       <img src="images/lab_shutter_control.svg" alt="" draggable={false} />
     </div>
   );
-}
-
-export function shutterControlSlot({ viewModel }: MapViewSlotProps): ReactNode {
-  return <ShutterControlWidget model={viewModel} />;
 }

@@ -73,6 +73,17 @@ describe('overlay layers', () => {
     expect([paintBelow.mock.calls.length, paintAbove.mock.calls.length]).toEqual([2, 2]);
   });
 
+  it('asks whether a layer draws anything once for each zoom the map comes to', () => {
+    const description = new CanvasPaintLayer(vi.fn(), 15);
+    const isEmptyAt = vi.spyOn(description, 'isEmptyAt');
+    const layer = createOlLayer(description)!;
+    linkOverlayCanvases([layer]);
+    for (const x of [0, 10, 20]) expect(render(layer, frame({ x }))).toBeNull();
+    expect(isEmptyAt.mock.calls).toEqual([[14]]);
+    for (const x of [0, 10]) expect(render(layer, frame({ x, zoom: 15 }))).toBeInstanceOf(HTMLCanvasElement);
+    expect(isEmptyAt.mock.calls).toEqual([[14], [15]]);
+  });
+
   it('a tile layer between overlays keeps them on canvases of their own', () => {
     const below = createOlLayer(new PolygonLayer([{ points: square, isFilled: true, color: 'red' }]))!;
     const above = createOlLayer(new PolylineLayer([{ points: square, strokeWidth: 2, color: 'red' }]))!;

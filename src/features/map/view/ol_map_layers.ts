@@ -176,6 +176,9 @@ class OverlayCanvas {
   private frameIndex = -1;
   private output: HTMLElement | null = null;
   private readonly below: { last?: HeldCanvasBelow } = {};
+  /** The members with something to draw at `drawnZoom`: their drawings never change what they hold. */
+  private drawn: readonly OverlayLayer[] = [];
+  private drawnZoom = NaN;
 
   constructor(readonly members: readonly OverlayLayer[]) {
     const style = this.element.style;
@@ -197,7 +200,12 @@ class OverlayCanvas {
 
   private prepare(frameState: FrameState, target: HTMLElement | null, className: string): HTMLElement | null {
     const zoom = frameState.viewState.zoom;
-    const drawn = this.members.filter((member) => !member.painting.isEmptyAt(zoom));
+    // A pan keeps the zoom: the members asked at it answer as they did in the frame before.
+    if (zoom !== this.drawnZoom) {
+      this.drawn = this.members.filter((member) => !member.painting.isEmptyAt(zoom));
+      this.drawnZoom = zoom;
+    }
+    const drawn = this.drawn;
     const canvas = this.element;
     const below = drawn.length > 0 ? canvasBelow(frameState, target, className, this.below) : undefined;
     if (drawn.length === 0 || below) {

@@ -82,7 +82,10 @@ export class CanvasPaintLayer {
     readonly minZoom = 0,
   ) {}
 
-  /** Nothing would be painted at this zoom: the map then keeps no canvas for the layer. */
+  /**
+   * Nothing would be painted at this zoom: the map then keeps no canvas for the layer. Asked once for
+   * each zoom the map comes to, so the answer may depend on the zoom alone.
+   */
   isEmptyAt(zoom: number): boolean {
     return zoom < this.minZoom;
   }

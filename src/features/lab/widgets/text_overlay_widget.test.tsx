@@ -106,7 +106,16 @@ describe('lab captions', () => {
     view.setCenter(fromLonLat([116.4012, 39.9071]));
     await moveTo(116.4212, 39.9071);
     expect(textOf('lab-location-text')).toBe('经纬度：116.42, 39.91');
+    const canvas = screen.getByTestId('lab-location-text').querySelector('canvas');
+    expect(canvas?.getAttribute('aria-label')).toBe('经纬度：116.42, 39.91');
     expect(writes().filter((record) => record.attributeName === 'data-text')).toHaveLength(1);
+    // The rest of the captions are rebuilt later with the text as it stands.
+    act(() => {
+      captions.imageTime = '2024/1/2';
+      captions.notifyListeners();
+    });
+    expect(textOf('lab-location-text')).toBe('经纬度：116.42, 39.91');
+    expect(canvas?.getAttribute('aria-label')).toBe('经纬度：116.42, 39.91');
   });
 
   it('measure the credit once, not on every rebuild of the captions', () => {

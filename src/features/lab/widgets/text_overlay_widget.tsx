@@ -3,7 +3,10 @@ import { memo, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from '../../../platform/foundation/change_notifier';
 import { dp } from '../../../platform/foundation/dp';
 import { StrokeText } from '../../../tvk_mobile_library/core/views/stroke_text';
-import { useOlMapCameraValue } from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
+import {
+  type OlMapCamera,
+  useOlMapCameraEffect,
+} from '../../../tvk_mobile_library/map/views/use_ol_map_camera';
 import { LabScaleLayerWidget } from './lab_scale_layer_widget';
 
 export const DATA_CREDIT = '数据来自曜衡卫星技术股份有限公司';
@@ -35,30 +38,22 @@ function useNotifier(notifier: ChangeNotifier): void {
   );
 }
 
+const captionBoxStyle = { whiteSpace: 'nowrap', lineHeight: 1.25 } as const;
+
 // The captions sit over a map that redraws every frame of a pan and rebuilds the widget with it: each
 // caption is drawn again only when its own text changes.
 const Caption = memo(function Caption({
   text,
   size,
   testId,
-  widest,
 }: {
   text: string;
   size: number;
   testId?: string;
-  /** The widest text of a caption that changes while the map moves: it is drawn, not laid out. */
-  widest?: string;
 }) {
   return (
-    <div data-testid={testId} data-text={text} style={{ whiteSpace: 'nowrap', lineHeight: 1.25 }}>
-      <StrokeText
-        text={text}
-        fontSize={size}
-        textColor="#FFFFFF"
-        strokeColor="#000000"
-        strokeWidth={1}
-        widest={widest}
-      />
+    <div data-testid={testId} data-text={text} style={captionBoxStyle}>
+      <StrokeText text={text} fontSize={size} textColor="#FFFFFF" strokeColor="#000000" strokeWidth={1} />
     </div>
   );
 });
@@ -66,17 +61,34 @@ const Caption = memo(function Caption({
 /** Wider than any centre the caption can show: three digits of longitude, both signs. */
 const WIDEST_LOCATION_TEXT = '经纬度：-888.88, -88.88';
 
+const locationTextOf = ({ center }: OlMapCamera) =>
+  `经纬度：${center.longitude.toFixed(2)}, ${center.latitude.toFixed(2)}`;
+const sameText = (text: string) => text;
+
 /** "经纬度：" and the map centre, following the map as it moves. */
 const LabLocationText = memo(function LabLocationText({ map }: { map: OlMap | undefined }) {
-  // Only a change of the shown text rebuilds the caption, not every frame of a pan.
+  const box = useRef<HTMLDivElement>(null);
+  const redraw = useRef<((text: string) => void) | undefined>(undefined);
+  // Its text changes many times during a pan, and only the text: each change is drawn again on its
+  // canvas and labelled in place, and the caption is not rebuilt for it.
   const text =
-    useOlMapCameraValue(
-      map,
-      ({ center }) => `经纬度：${center.longitude.toFixed(2)}, ${center.latitude.toFixed(2)}`,
-      (shown) => shown,
-    ) ?? '经纬度：';
-  // It changes many times during a pan: drawn on a canvas of its own, each change repaints only that.
-  return <Caption text={text} size={10} testId="lab-location-text" widest={WIDEST_LOCATION_TEXT} />;
+    useOlMapCameraEffect(map, locationTextOf, sameText, (shown) => {
+      box.current?.setAttribute('data-text', shown);
+      redraw.current?.(shown);
+    }) ?? '经纬度：';
+  return (
+    <div ref={box} data-testid="lab-location-text" data-text={text} style={captionBoxStyle}>
+      <StrokeText
+        text={text}
+        fontSize={10}
+        textColor="#FFFFFF"
+        strokeColor="#000000"
+        strokeWidth={1}
+        widest={WIDEST_LOCATION_TEXT}
+        redraw={redraw}
+      />
+    </div>
+  );
 });
 
 /** The natural widths of the credits shown so far: one measure per text, not one per render. */

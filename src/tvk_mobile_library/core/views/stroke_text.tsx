@@ -14,6 +14,11 @@ export interface StrokeTextProps {
    * with the text, for assistive technology.
    */
   widest?: string;
+  /**
+   * With `widest`: set to a function that shows another text on the canvas in place (drawn again and
+   * labelled again) without a rebuild of the view. The next render's `text` should be the last one shown.
+   */
+  redraw?: { current?: (text: string) => void };
 }
 
 /**
@@ -83,19 +88,23 @@ function measureBox(
 }
 
 function CanvasStrokeText(props: StrokeTextProps & { widest: string }) {
-  const { text, fontSize, textColor, strokeColor, strokeWidth, widest } = props;
+  const { text, fontSize, textColor, strokeColor, strokeWidth, widest, redraw } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const boxRef = useRef<TextBox | undefined>(undefined);
+  const propsRef = useRef(props);
+  propsRef.current = props;
 
-  useLayoutEffect(() => {
+  /** Draws `shown` with the latest props. */
+  const draw = useRef((shown: string) => {
     const canvas = canvasRef.current;
     const context = canvas?.getContext('2d');
     if (!canvas || !context) return;
+    const current = propsRef.current;
     let box = boxRef.current;
     // Measured once for its widest text and size; a change of the text alone is one drawing.
-    const key = `${widest}|${fontSize}|${strokeWidth}`;
+    const key = `${current.widest}|${current.fontSize}|${current.strokeWidth}`;
     if (box?.key !== key) {
-      box = boxRef.current = measureBox(canvas, context, props, key);
+      box = boxRef.current = measureBox(canvas, context, current, key);
       canvas.style.width = `${box.width}px`;
       canvas.style.height = `${box.height}px`;
       // Its baseline where the text's would be, so that it sits in its line as the laid-out text does.
@@ -110,11 +119,24 @@ function CanvasStrokeText(props: StrokeTextProps & { widest: string }) {
     context.font = box.font;
     // Outline first, the fill over its inner half, as the laid-out text has it.
     context.lineWidth = box.line;
-    context.strokeStyle = strokeColor;
-    context.strokeText(text, box.line / 2, box.baseline);
-    context.fillStyle = textColor;
-    context.fillText(text, box.line / 2, box.baseline);
-  }, [text, textColor, strokeColor, strokeWidth, fontSize, widest]);
+    context.strokeStyle = current.strokeColor;
+    context.strokeText(shown, box.line / 2, box.baseline);
+    context.fillStyle = current.textColor;
+    context.fillText(shown, box.line / 2, box.baseline);
+  }).current;
+
+  useLayoutEffect(() => draw(text), [draw, text, textColor, strokeColor, strokeWidth, fontSize, widest]);
+
+  useLayoutEffect(() => {
+    if (!redraw) return;
+    redraw.current = (shown: string) => {
+      canvasRef.current?.setAttribute('aria-label', shown);
+      draw(shown);
+    };
+    return () => {
+      redraw.current = undefined;
+    };
+  }, [draw, redraw]);
 
   return (
     <canvas

@@ -4,7 +4,12 @@ import type OlMap from 'ol/Map';
 import View from 'ol/View';
 import { fromLonLat } from 'ol/proj';
 import { describe, expect, it, vi } from 'vitest';
-import { CAMERA_TELL_INTERVAL_MS, useOlMapCameraValue, type OlMapCamera } from './use_ol_map_camera';
+import {
+  CAMERA_TELL_INTERVAL_MS,
+  useOlMapCameraEffect,
+  useOlMapCameraValue,
+  type OlMapCamera,
+} from './use_ol_map_camera';
 
 function Longitude({ map, derive }: { map: OlMap; derive: (camera: OlMapCamera) => string }) {
   const text = useOlMapCameraValue(map, derive, (shown) => shown);
@@ -68,5 +73,40 @@ describe('the views that follow the camera', () => {
     } finally {
       raf.mockRestore();
     }
+  });
+
+  it('can hand each change of what a view shows to the view itself, which is then not rebuilt', async () => {
+    const view = new View({ center: fromLonLat([116.39, 39.9]), zoom: 14 });
+    const map = { getView: () => view, on: () => undefined, un: () => undefined } as unknown as OlMap;
+    const applied: string[] = [];
+    let renders = 0;
+    function Written() {
+      renders++;
+      const text = useOlMapCameraEffect(
+        map,
+        (camera) => camera.center.longitude.toFixed(2),
+        (shown) => shown,
+        (shown) => applied.push(shown),
+      );
+      return <div data-testid="written">{text}</div>;
+    }
+    const { rerender } = render(<Written />);
+    expect(screen.getByTestId('written').textContent).toBe('116.39');
+    const rendersBefore = renders;
+    for (const longitude of [116.391, 116.42, 116.421, 116.5]) {
+      view.setCenter(fromLonLat([longitude, 39.9]));
+      await act(() => new Promise((resolve) => setTimeout(resolve, CAMERA_TELL_INTERVAL_MS)));
+      await nextFrame();
+    }
+    // Only the changes of the shown text, each once, and no rebuild for them.
+    expect(applied).toEqual(['116.42', '116.50']);
+    expect(renders).toBe(rendersBefore);
+    // A rebuild for another reason shows the camera as it stands, and nothing is handed twice.
+    rerender(<Written />);
+    expect(screen.getByTestId('written').textContent).toBe('116.50');
+    view.setCenter(fromLonLat([116.5001, 39.9]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, CAMERA_TELL_INTERVAL_MS)));
+    await nextFrame();
+    expect(applied).toEqual(['116.42', '116.50']);
   });
 });

@@ -1,6 +1,6 @@
 import type OlMap from 'ol/Map';
 import { toLonLat } from 'ol/proj';
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { latLng, type LatLng } from '../entity/lat_lng';
 
 export interface OlMapCamera {
@@ -130,4 +130,45 @@ export function useOlMapCameraValue<T>(
     return held.current;
   };
   return useSyncExternalStore(subscribe, snapshot)?.value;
+}
+
+/**
+ * What a view shows of the camera, handed to `apply` whenever its `keyOf` changes, with no rebuild of
+ * the view: for a view that writes its own element in place (a caption drawn on a canvas, which a pan
+ * changes many times a second). Returns the value as the camera stands at this render, which the view
+ * renders with; `apply` gets each change after it.
+ */
+export function useOlMapCameraEffect<T>(
+  map: OlMap | undefined,
+  derive: (camera: OlMapCamera) => T,
+  keyOf: (value: T) => string,
+  apply: (value: T) => void,
+): T | undefined {
+  const latest = useRef({ derive, keyOf, apply });
+  latest.current = { derive, keyOf, apply };
+  const camera = cameraOf(map);
+  const value = camera ? derive(camera) : undefined;
+  const rendered = value === undefined ? undefined : keyOf(value);
+  /** The key of what the view shows now: the render's, then each change handed to `apply`. */
+  const shown = useRef<string | undefined>(rendered);
+  useLayoutEffect(() => {
+    shown.current = rendered;
+  });
+  useLayoutEffect(() => {
+    const follow = () => {
+      const now = cameraOf(map);
+      if (!now) return;
+      const { derive: deriveNow, keyOf: keyNow, apply: applyNow } = latest.current;
+      const next = deriveNow(now);
+      const key = keyNow(next);
+      if (key === shown.current) return;
+      shown.current = key;
+      applyNow(next);
+    };
+    const stop = subscribeToCamera(map, follow);
+    // The camera may have moved between the render and now.
+    follow();
+    return stop;
+  }, [map]);
+  return value;
 }

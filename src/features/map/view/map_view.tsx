@@ -429,7 +429,7 @@ export function MapView(props: MapViewProps) {
       if (x === last.x && y === last.y && zoom === last.zoom) return;
       const first = Number.isNaN(last.zoom);
       last = { x, y, zoom };
-      if (!first) emitMapEvent({ type: 'move', ...cameraNow(), source: 'gesture' });
+      if (!first) emitMapEvent({ type: 'move', center: toLatLng([x, y]), zoom, source: 'gesture' });
     };
     olMap.on('postrender', onPostRender);
     olMap.on('dblclick', (event: MapBrowserEvent) => {
@@ -449,11 +449,19 @@ export function MapView(props: MapViewProps) {
     let pressStart: [number, number] | undefined;
     let swallowTap = false;
     const pointers = new Set<number>();
+    const viewport = element;
+    // The finger's moves matter only while a press is pending: a pan's moves are not looked at.
+    const onMove = (event: PointerEvent) => {
+      if (!pressStart) return;
+      if (Math.hypot(event.clientX - pressStart[0], event.clientY - pressStart[1]) > LONG_PRESS_SLOP) {
+        cancelPress();
+      }
+    };
     const cancelPress = () => {
       if (pressTimer !== undefined) clearTimeout(pressTimer);
       pressTimer = undefined;
+      viewport.removeEventListener('pointermove', onMove);
     };
-    const viewport = element;
     const onDown = (event: PointerEvent) => {
       pointers.add(event.pointerId);
       cancelPress();
@@ -463,23 +471,18 @@ export function MapView(props: MapViewProps) {
       const pixel = olMap.getEventPixel(event);
       pressTimer = setTimeout(() => {
         pressTimer = undefined;
+        viewport.removeEventListener('pointermove', onMove);
         swallowTap = true;
         const point = toLatLng(olMap.getCoordinateFromPixel(pixel));
         emitMapEvent({ type: 'longPress', ...cameraNow(), point, source: 'gesture' });
       }, LONG_PRESS_MS);
-    };
-    const onMove = (event: PointerEvent) => {
-      if (!pressStart) return;
-      if (Math.hypot(event.clientX - pressStart[0], event.clientY - pressStart[1]) > LONG_PRESS_SLOP) {
-        cancelPress();
-      }
+      viewport.addEventListener('pointermove', onMove);
     };
     const onUp = (event: PointerEvent) => {
       pointers.delete(event.pointerId);
       cancelPress();
     };
     viewport.addEventListener('pointerdown', onDown);
-    viewport.addEventListener('pointermove', onMove);
     viewport.addEventListener('pointerup', onUp);
     viewport.addEventListener('pointercancel', onUp);
 
@@ -504,7 +507,6 @@ export function MapView(props: MapViewProps) {
       endHold();
       cancelPress();
       viewport.removeEventListener('pointerdown', onDown);
-      viewport.removeEventListener('pointermove', onMove);
       viewport.removeEventListener('pointerup', onUp);
       viewport.removeEventListener('pointercancel', onUp);
       _liveMaps.splice(_liveMaps.indexOf(entry), 1);

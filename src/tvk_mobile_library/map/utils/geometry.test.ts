@@ -20,6 +20,10 @@ describe('PolygonUtils.isPointInPolygon', () => {
     ['a point east of it', latLng(0.5, 1.5), square, false],
     ['a point north of it', latLng(1.5, 0.5), square, false],
     ['an empty polygon', latLng(0, 0), [], false],
+    ['a point a turn of the globe further east', latLng(0.5, 360.5), square, true],
+    ['a point on its east side', latLng(0.5, 1), square, false],
+    ['a point on its west side', latLng(0.5, 0), square, true],
+    ['a point west of it by a hair', latLng(0.5, -1e-7), square, false],
     // The great-circle edge from (60, 0) to (60, 90) bulges north of the 60th parallel.
     [
       'a point just above a geodesic edge’s parallel',

@@ -47,11 +47,32 @@ function edgeCrossesBelow(point: LatLng, a: LatLng, b: LatLng): boolean {
 }
 
 /**
+ * Whether the point's meridian lies clear of every meridian the ring spans, so that no edge can cross
+ * it: the point is then outside, and none of the ring's edges need be worked out (a pass of
+ * comparisons instead of one of trigonometry). A ring as wide as half the globe or wider is never ruled
+ * out this way.
+ */
+function outsideMeridians(point: LatLng, polygon: readonly LatLng[]): boolean {
+  let west = Infinity;
+  let east = -Infinity;
+  for (const { longitude } of polygon) {
+    if (longitude < west) west = longitude;
+    if (longitude > east) east = longitude;
+  }
+  if (!(east - west < 180)) return false;
+  const offset = point.longitude - (west + east) / 2;
+  const wrapped = Math.abs(offset - 360 * Math.round(offset / 360));
+  // A hair of room, so that a meridian on the span's edge is left to the edges themselves.
+  return wrapped > (east - west) / 2 + 1e-9;
+}
+
+/**
  * Point in polygon with great-circle edges and the even-odd rule. The ring is open (the closing edge
  * is implied); a point equal to a vertex is inside; an empty polygon contains nothing.
  */
 export function containsLocation(point: LatLng, polygon: readonly LatLng[]): boolean {
   if (polygon.length === 0) return false;
+  if (outsideMeridians(point, polygon)) return false;
   if (polygon.some((vertex) => samePoint(vertex, point))) return true;
   let crossings = 0;
   let previous = polygon[polygon.length - 1]!;

@@ -6,7 +6,7 @@ import { NavigationService } from '../../../core/platform/navigation/navigation_
 import { NavigationStackView } from '../../../core/platform/navigation/navigation_stack_view';
 import { RouteContext } from '../../../core/platform/navigation/route_context';
 import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
-import { VisibilityWatcher } from './visibility_watcher';
+import { useVisibilityWatcher, VisibilityWatcher } from './visibility_watcher';
 
 type ObserverCallback = (entries: { isIntersecting: boolean }[]) => void;
 
@@ -23,6 +23,7 @@ describe('VisibilityWatcher', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     appLifecycle.setHidden(undefined);
+    window.dispatchEvent(new Event('pageshow'));
   });
 
   function mount(routeVisible: boolean, onChanged: (visible: boolean) => void) {
@@ -98,5 +99,35 @@ describe('VisibilityWatcher page mode on the navigation stack', () => {
     act(() => appLifecycle.setHidden(true));
     expect(reports).toEqual([false, false]);
     appLifecycle.setHidden(undefined);
+  });
+
+  it.each([
+    ['kept for going back to', true, [true, false, true]],
+    ['discarded', false, [true, false]],
+  ])('a page the browser hides and has %s is reported hidden at once', (_, persisted, expected) => {
+    const reports: boolean[] = [];
+    let renders = 0;
+    function Page() {
+      renders++;
+      useVisibilityWatcher(null, (visible) => reports.push(visible), { mode: 'page' });
+      return null;
+    }
+    render(<Page />);
+    const rendersBefore = renders;
+    act(() => {
+      window.dispatchEvent(Object.assign(new Event('pagehide'), { persisted }));
+      appLifecycle.setHidden(true);
+    });
+    expect(reports).toEqual([true, false]);
+    if (persisted) {
+      act(() => {
+        window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+        appLifecycle.setHidden(false);
+      });
+    } else {
+      // Nothing is drawn after a discarded document: its views are not rendered again for it.
+      expect(renders).toBe(rendersBefore);
+    }
+    expect(reports).toEqual(expected);
   });
 });

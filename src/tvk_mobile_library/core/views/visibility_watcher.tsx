@@ -19,6 +19,35 @@ import { appLifecycle } from '../../../platform/app_lifecycle/app_lifecycle';
 export type VisibilityMode = 'part' | 'page';
 
 /**
+ * Set while the browser discards the document (a closed tab, a reload, a navigation away): no frame is
+ * drawn after that, so the watchers set no state for it, which would only render the views again in the
+ * page's last moments. The reports themselves are still made inside the events.
+ */
+let discarding = false;
+let discardWatched = false;
+
+function watchDiscard(): void {
+  if (discardWatched || typeof window === 'undefined') return;
+  discardWatched = true;
+  // Captured on the window, so that it is known before any watcher hears of the page hiding; a page the
+  // browser keeps for going back to is not being discarded.
+  window.addEventListener(
+    'pagehide',
+    (event) => {
+      discarding = !event.persisted;
+    },
+    { capture: true },
+  );
+  window.addEventListener(
+    'pageshow',
+    () => {
+      discarding = false;
+    },
+    { capture: true },
+  );
+}
+
+/**
  * Tells when a view becomes visible to the user and when it stops being: visible while its page is the
  * current route, the app is in the foreground and, for a part of a screen, the view's element is at
  * least partly in the viewport. Browse analytics start and stop their clocks on these reports. A report
@@ -40,14 +69,19 @@ export function useVisibilityWatcher(
     callback.current = onVisibilityChanged;
   });
 
-  useEffect(() => appLifecycle.listen((state) => setAppShown(state === 'resumed')), []);
+  useEffect(() => {
+    watchDiscard();
+    return appLifecycle.listen((state) => {
+      if (!discarding) setAppShown(state === 'resumed');
+    });
+  }, []);
 
   // Leaving the document leaves no time for a render: the report is made inside the event.
   const [documentShown, setDocumentShown] = useState(true);
   useEffect(() => {
     if (mode !== 'page' || typeof window === 'undefined') return;
     const onPageHide = () => {
-      setDocumentShown(false);
+      if (!discarding) setDocumentShown(false);
       if (lastReport.current) {
         lastReport.current = false;
         callback.current(false);

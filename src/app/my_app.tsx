@@ -52,7 +52,9 @@ function _initPush(): void {
   if (_pushQueued) return;
   _pushQueued = true;
   SharedPreferenceRecordService.instance
-    .executeAfterAgreeStartupContract(() => afterFirstMapFrame().then(() => withJPush((push) => push.initJPush())))
+    .executeAfterAgreeStartupContract(() =>
+      afterFirstMapFrame().then(() => withJPush((push) => push.initJPush())),
+    )
     .catch((e: unknown) => reportError(e));
 }
 

@@ -19,7 +19,8 @@ describe('the demo result tiles', () => {
     const bytes = await demoResultTile(app, layer, property, ...tileAt(12, 116.3975, 39.9435));
     const features = new MVT({ layers: [layer] }).readFeatures(bytes.slice().buffer, {});
     const counts = new Map<unknown, number>();
-    for (const feature of features) counts.set(feature.get(property), (counts.get(feature.get(property)) ?? 0) + 1);
+    for (const feature of features)
+      counts.set(feature.get(property), (counts.get(feature.get(property)) ?? 0) + 1);
     expect(Object.fromEntries(counts)).toEqual(
       Object.fromEntries(demoResultCategories(app).map((category) => [category.name, category.polygons])),
     );

@@ -84,18 +84,17 @@ function lessons(prefix: string, titles: Array<[string, number]>, withHomework =
     id: `${prefix}-v${index + 1}`,
     title,
     length,
-    homework:
-      withHomework
-        ? {
-            id: `${prefix}-h${index + 1}`,
-            name: `${title}课后作业`,
-            questions: [
-              choice('遥感影像的空间分辨率指什么', ['像元对应的地面尺寸', '波段数量', '重访周期'], '1'),
-              open('请简述本节课的主要内容'),
-              practice('请在电脑端完成本节课的数据处理练习'),
-            ],
-          }
-        : undefined,
+    homework: withHomework
+      ? {
+          id: `${prefix}-h${index + 1}`,
+          name: `${title}课后作业`,
+          questions: [
+            choice('遥感影像的空间分辨率指什么', ['像元对应的地面尺寸', '波段数量', '重访周期'], '1'),
+            open('请简述本节课的主要内容'),
+            practice('请在电脑端完成本节课的数据处理练习'),
+          ],
+        }
+      : undefined,
   }));
 }
 

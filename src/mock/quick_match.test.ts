@@ -11,7 +11,10 @@ const endpoints = () => [
   http.get('https://api.example/files/*', () => HttpResponse.text('file')),
   http.get('https://api.example/list/', () => HttpResponse.text('list')),
   http.get(/^https:\/\/t[0-6]\.tiles\.example\//, () => HttpResponse.text('overlay')),
-  http.all(({ request }) => new URL(request.url).pathname.startsWith('/own/'), () => passthrough()),
+  http.all(
+    ({ request }) => new URL(request.url).pathname.startsWith('/own/'),
+    () => passthrough(),
+  ),
   http.get('https://api.example/:anything', () => HttpResponse.text('fallback')),
 ];
 
@@ -23,7 +26,10 @@ async function answer(handlers: ReturnType<typeof endpoints>, method: string, ur
 describe('quick matching of demo endpoints', () => {
   it.each([
     ['https://api.example/tiles/getMap/:z/:x/:y', 'https://api.example/tiles/getmap'],
-    ['https://api.example/region/record/focusImageRegion', 'https://api.example/region/record/focusimageregion'],
+    [
+      'https://api.example/region/record/focusImageRegion',
+      'https://api.example/region/record/focusimageregion',
+    ],
     ['https://api.example/files/*', 'https://api.example/files'],
     ['https://api.example/list/', 'https://api.example/list'],
     ['https://api.example/a?b=1', 'https://api.example/a'],

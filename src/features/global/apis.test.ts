@@ -20,7 +20,10 @@ const BASES = new Set([
 
 const table = Apis as unknown as Record<string, string>;
 // The home's endpoints and the bases sit in the base class; the table is both.
-const names = [...Object.getOwnPropertyNames(Object.getPrototypeOf(Apis)), ...Object.getOwnPropertyNames(Apis)];
+const names = [
+  ...Object.getOwnPropertyNames(Object.getPrototypeOf(Apis)),
+  ...Object.getOwnPropertyNames(Apis),
+];
 const endpoints = names.filter(
   // `name` is the class's own name, not an endpoint.
   (name) => name !== 'name' && typeof table[name] === 'string' && !BASES.has(name),

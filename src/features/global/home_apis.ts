@@ -32,7 +32,8 @@ export class HomeApis {
   static readonly getAiEarthCsvAndSld = HomeApis.serverUrl + 'map_service_back/AIResult/getAIEarthCsvAndSld';
 
   // Tiles, regions, orders and notices.
-  static readonly queryUserAccessTilesCount = HomeApis._tilesBaseUrl + 'access/region/queryUserAccessTilesCount';
+  static readonly queryUserAccessTilesCount =
+    HomeApis._tilesBaseUrl + 'access/region/queryUserAccessTilesCount';
   static readonly addAppVisitor = HomeApis._tilesBaseUrl + 'app/User/addAppVisitor';
   static readonly focusRegion = HomeApis._tilesBaseUrl + 'region/record/focusRegion';
   static readonly getAllImageList = HomeApis._tilesBaseUrl + 'region/record/getAllImageList';

@@ -8,7 +8,10 @@ import { NavigationStackView } from '../../core/platform/navigation/navigation_s
 import { DialogContextEx, useCloseDialog } from '../../tvk_mobile_library/core/dialogs/dialog_context_ex';
 import { AnimationController } from '../../tvk_mobile_library/core/views/animation_controller';
 import { DashedLine } from '../../tvk_mobile_library/core/views/dashed_line';
-import { DashedBorderContainer, DashedLinePainter } from '../../tvk_mobile_library/core/views/dashed_painters';
+import {
+  DashedBorderContainer,
+  DashedLinePainter,
+} from '../../tvk_mobile_library/core/views/dashed_painters';
 import { showDropDownMenu } from '../../tvk_mobile_library/core/views/drop_down_popup_route';
 import { FixSizeNetworkImage } from '../../tvk_mobile_library/core/views/fix_size_network_image';
 import { GifImage } from '../../tvk_mobile_library/core/views/gif_image';

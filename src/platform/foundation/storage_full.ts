@@ -16,10 +16,7 @@ export class StorageFullError extends Error {
 /** Whether `error` is the browser's refusal of a write over the origin's quota. */
 export function isQuotaExceeded(error: unknown): boolean {
   return (
-    typeof error === 'object' &&
-    error !== null &&
-    'name' in error &&
-    (error).name === 'QuotaExceededError'
+    typeof error === 'object' && error !== null && 'name' in error && error.name === 'QuotaExceededError'
   );
 }
 

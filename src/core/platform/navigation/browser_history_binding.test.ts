@@ -303,4 +303,3 @@ describe('browser history', () => {
     expect([history.entries.length, history.index]).toEqual([4, 3]);
   });
 });
-

@@ -30,31 +30,55 @@ function placed(model: TableModel<string>, width = Infinity): string[] {
 
 describe('layoutTable', () => {
   it.each<[string, TableModel<string>, number, string[]]>([
-    ['one column per cell of the widest row', table(row('a', 'b'), row('c', 'd', 'e')), 3, [
-      'a@0,0 1×1', 'b@1,0 1×1', 'c@0,1 1×1', 'd@1,1 1×1', 'e@2,1 1×1',
-    ]],
-    ['a rowspan in the first column moves the next row on', table(row('a:1x2', 'b'), row('c')), 2, [
-      'a@0,0 1×2', 'b@1,0 1×1', 'c@1,1 1×1',
-    ]],
-    ['a colspan and a rowspan together', table(row('a:2x2', 'b'), row('c'), row('d', 'e', 'f')), 3, [
-      'a@0,0 2×2', 'b@2,0 1×1', 'c@2,1 1×1', 'd@0,2 1×1', 'e@1,2 1×1', 'f@2,2 1×1',
-    ]],
-    ['a cell pushed past the last column is dropped', table(row('a:1x2', 'b'), row('c', 'd')), 2, [
-      'a@0,0 1×2', 'b@1,0 1×1', 'c@1,1 1×1',
-    ]],
-    ['spans are clamped to the grid', table(row('a:1x2', 'b:2'), row('c:3')), 3, [
-      'a@0,0 1×2', 'b@1,0 2×1', 'c@1,1 2×1',
-    ]],
+    [
+      'one column per cell of the widest row',
+      table(row('a', 'b'), row('c', 'd', 'e')),
+      3,
+      ['a@0,0 1×1', 'b@1,0 1×1', 'c@0,1 1×1', 'd@1,1 1×1', 'e@2,1 1×1'],
+    ],
+    [
+      'a rowspan in the first column moves the next row on',
+      table(row('a:1x2', 'b'), row('c')),
+      2,
+      ['a@0,0 1×2', 'b@1,0 1×1', 'c@1,1 1×1'],
+    ],
+    [
+      'a colspan and a rowspan together',
+      table(row('a:2x2', 'b'), row('c'), row('d', 'e', 'f')),
+      3,
+      ['a@0,0 2×2', 'b@2,0 1×1', 'c@2,1 1×1', 'd@0,2 1×1', 'e@1,2 1×1', 'f@2,2 1×1'],
+    ],
+    [
+      'a cell pushed past the last column is dropped',
+      table(row('a:1x2', 'b'), row('c', 'd')),
+      2,
+      ['a@0,0 1×2', 'b@1,0 1×1', 'c@1,1 1×1'],
+    ],
+    [
+      'spans are clamped to the grid',
+      table(row('a:1x2', 'b:2'), row('c:3')),
+      3,
+      ['a@0,0 1×2', 'b@1,0 2×1', 'c@1,1 2×1'],
+    ],
     // Summed, the two pending rowspans would make five columns.
-    ['only the last pending rowspan counts', table(row('a:1x3', 'b:1x3', 'c'), row('d')), 3, [
-      'a@0,0 1×2', 'b@1,0 1×2', 'c@2,0 1×1', 'd@2,1 1×1',
-    ]],
-    ['the last column still covered: the row places nothing more', table(row('a:1x2', 'b:1x2'), row('c')), 2, [
-      'a@0,0 1×2', 'b@1,0 1×2',
-    ]],
-    ['spans 0 and -1 and unreadable ones count as 1', table(row('a:0x0', 'b:-1x-1', 'c:2px')), 3, [
-      'a@0,0 1×1', 'b@1,0 1×1', 'c@2,0 1×1',
-    ]],
+    [
+      'only the last pending rowspan counts',
+      table(row('a:1x3', 'b:1x3', 'c'), row('d')),
+      3,
+      ['a@0,0 1×2', 'b@1,0 1×2', 'c@2,0 1×1', 'd@2,1 1×1'],
+    ],
+    [
+      'the last column still covered: the row places nothing more',
+      table(row('a:1x2', 'b:1x2'), row('c')),
+      2,
+      ['a@0,0 1×2', 'b@1,0 1×2'],
+    ],
+    [
+      'spans 0 and -1 and unreadable ones count as 1',
+      table(row('a:0x0', 'b:-1x-1', 'c:2px')),
+      3,
+      ['a@0,0 1×1', 'b@1,0 1×1', 'c@2,0 1×1'],
+    ],
   ])('%s', (_, model, columns, cells) => {
     expect(layoutTable(model, Infinity).columns).toBe(columns);
     expect(placed(model)).toEqual(cells);

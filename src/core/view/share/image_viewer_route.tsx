@@ -1,4 +1,6 @@
-import ImageViewerPage, { ImageViewerPageActions } from '../../../tvk_mobile_library/core/views/image_viewer_page';
+import ImageViewerPage, {
+  ImageViewerPageActions,
+} from '../../../tvk_mobile_library/core/views/image_viewer_page';
 import { shareImageAtAddress } from './share_image';
 
 // The gallery lives in the utility library, which knows nothing of the app's share sheets: a long press

@@ -81,7 +81,9 @@ export default function OutsideTaskPointListPage({ args }: { args: OutsideTaskPo
       </div>
       <div className="qxw-task-points-list">
         <PullToRefresh onRefresh={async () => viewModel.refresh()}>
-          <div className="qxw-task-points-items">{viewModel.initialised && <PointRows viewModel={viewModel} />}</div>
+          <div className="qxw-task-points-items">
+            {viewModel.initialised && <PointRows viewModel={viewModel} />}
+          </div>
         </PullToRefresh>
       </div>
       {selecting && (

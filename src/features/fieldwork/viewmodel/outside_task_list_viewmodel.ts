@@ -72,8 +72,15 @@ export class OutsideTaskListViewModel extends Base {
   }
 
   async _loadOutsideTask(page: number, pageSize: number): Promise<Either<AppError, OutsideTask[]>> {
-    const params = new OutsidePagingListRequestParams(this.taskType, page, pageSize, this.searchContentCtrl.text);
-    const result = await (this._dependencies.outsideService ?? new OutsideService()).getOutsideTaskList(params);
+    const params = new OutsidePagingListRequestParams(
+      this.taskType,
+      page,
+      pageSize,
+      this.searchContentCtrl.text,
+    );
+    const result = await (this._dependencies.outsideService ?? new OutsideService()).getOutsideTaskList(
+      params,
+    );
     // The list keeps what it had; the user hears why nothing came.
     if (result.isLeft) ToastUtils.showShort(result.value.messageForHint);
     return result;

@@ -16,7 +16,13 @@ vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), repo
 vi.mock('../../global/analytics/user_behavior_report', () => ({ reportUserBehavior: vi.fn() }));
 
 const point = (name: string) =>
-  new TargetPoint({ pointId: `id${name}`, number: name, latitude: 39.9, longitude: 116.4, shape: 'POINT (116.4 39.9)' });
+  new TargetPoint({
+    pointId: `id${name}`,
+    number: name,
+    latitude: 39.9,
+    longitude: 116.4,
+    shape: 'POINT (116.4 39.9)',
+  });
 const [A, B, C] = [point('A'), point('B'), point('C')];
 const cruiseTask = new CruiseTask({
   taskId: 'c1',
@@ -28,7 +34,13 @@ const cruiseTask = new CruiseTask({
   endTime: '',
   shape: 'MULTILINESTRING((116.4 39.9,116.41 39.91))',
 });
-const targetTask = new TargetPointTask({ taskId: 't1', name: '故宫', startTime: '', plotCount: 3, pictureUrl: '' });
+const targetTask = new TargetPointTask({
+  taskId: 't1',
+  name: '故宫',
+  startTime: '',
+  plotCount: 3,
+  pictureUrl: '',
+});
 
 let answers: Either<AppError, TargetPoint[]>[];
 let searches: string[];
@@ -70,8 +82,7 @@ async function open(task: TargetPointTask | CruiseTask = targetTask) {
   return vm;
 }
 
-const events = () =>
-  vi.mocked(reportUserBehavior).mock.calls.map(([event]) => JSON.stringify(event));
+const events = () => vi.mocked(reportUserBehavior).mock.calls.map(([event]) => JSON.stringify(event));
 
 beforeEach(() => {
   setupLocator();
@@ -118,21 +129,24 @@ describe('operations', () => {
   it.each([
     ['viewInMap', targetTask, 'TargetPointTaskDetailPage'],
     ['generateReport', cruiseTask, 'TrackDetail'],
-  ] as const)('%s opens the task map with the chosen points and records its keys', async (operation, task, route) => {
-    const vm = await open(task);
-    const opened: [string, unknown][] = [];
-    vi.spyOn(navigationService(), 'navigateToType').mockImplementation(async (name, options) => {
-      opened.push([name, options?.arguments]);
-      return undefined;
-    });
-    vm.switchDataSelectState(C);
-    vm.switchDataSelectState(A);
-    vm.openTaskMap(operation);
-    expect(opened[0]?.[0]).toBe(route);
-    expect((opened[0]?.[1] as { selectedPoints: TargetPoint[] }).selectedPoints).toEqual([C, A]);
-    expect(events()[0]).toContain('"idC,idA"');
-    expect(events()[0]).toContain(`"${operation}"`);
-  });
+  ] as const)(
+    '%s opens the task map with the chosen points and records its keys',
+    async (operation, task, route) => {
+      const vm = await open(task);
+      const opened: [string, unknown][] = [];
+      vi.spyOn(navigationService(), 'navigateToType').mockImplementation(async (name, options) => {
+        opened.push([name, options?.arguments]);
+        return undefined;
+      });
+      vm.switchDataSelectState(C);
+      vm.switchDataSelectState(A);
+      vm.openTaskMap(operation);
+      expect(opened[0]?.[0]).toBe(route);
+      expect((opened[0]?.[1] as { selectedPoints: TargetPoint[] }).selectedPoints).toEqual([C, A]);
+      expect(events()[0]).toContain('"idC,idA"');
+      expect(events()[0]).toContain(`"${operation}"`);
+    },
+  );
 
   it.each([
     [undefined, 'csv'],

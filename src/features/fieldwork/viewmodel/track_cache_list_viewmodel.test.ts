@@ -12,7 +12,12 @@ import { TrackCacheListViewModel } from './track_cache_list_viewmodel';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 
-const track = (trackSequence: string, userId: string, tracking: boolean, locus = 'MULTILINESTRING((116.4 39.9,116.41 39.91),(116.42 39.92))') =>
+const track = (
+  trackSequence: string,
+  userId: string,
+  tracking: boolean,
+  locus = 'MULTILINESTRING((116.4 39.9,116.41 39.91),(116.42 39.92))',
+) =>
   new TrackRecord({
     trackSequence,
     name: `${trackSequence} 轨迹记录`,

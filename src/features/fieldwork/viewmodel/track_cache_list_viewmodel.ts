@@ -46,7 +46,9 @@ export class TrackCacheListViewModel extends BaseViewModel {
     try {
       records = await this.trackDao.getTrackRecordsByIncludeTracking(!tracking);
     } catch (error) {
-      recordError(new AppError(ErrorKey.unknown, String(error), error instanceof Error ? error.stack : undefined));
+      recordError(
+        new AppError(ErrorKey.unknown, String(error), error instanceof Error ? error.stack : undefined),
+      );
     }
     if (this.disposed || load !== this._loads) return;
     this.cacheList = records;

@@ -8,12 +8,20 @@ import type { MapCameraController } from '../../map/utils/map_camera_controller'
 import { ReportInfo } from '../entity/report_info';
 import { TargetPoint } from '../entity/target_point';
 import { TrackRecord } from '../entity/track_record';
-import { TrackDetailViewModel, trackDetailBounds, type TrackDetailDependencies } from './track_detail_viewmodel';
+import {
+  TrackDetailViewModel,
+  trackDetailBounds,
+  type TrackDetailDependencies,
+} from './track_detail_viewmodel';
 
 vi.mock('../../../core/platform/error_sink', () => ({ recordError: vi.fn(), reportError: vi.fn() }));
 vi.mock('../../global/analytics/user_behavior_report', () => ({ reportUserBehavior: vi.fn() }));
 
-const record = (serverId: string, trackSequence: string, locus = 'MULTILINESTRING((116.4 39.9,116.41 39.91))') =>
+const record = (
+  serverId: string,
+  trackSequence: string,
+  locus = 'MULTILINESTRING((116.4 39.9,116.41 39.91))',
+) =>
   new TrackRecord({
     trackSequence,
     name: '景山巡游',
@@ -29,9 +37,20 @@ const record = (serverId: string, trackSequence: string, locus = 'MULTILINESTRIN
     tracking: false,
   });
 const point = (number: string, latitude = 39.95, longitude = 116.45) =>
-  new TargetPoint({ pointId: `p${number}`, number, latitude, longitude, shape: `POINT (${longitude} ${latitude})` });
+  new TargetPoint({
+    pointId: `p${number}`,
+    number,
+    latitude,
+    longitude,
+    shape: `POINT (${longitude} ${latitude})`,
+  });
 const row = (number: string) =>
-  new ReportInfo({ ...point(number).toTrackPoint(), serverId: '', reportSequence: `r${number}`, trackSequence: 's1' });
+  new ReportInfo({
+    ...point(number).toTrackPoint(),
+    serverId: '',
+    reportSequence: `r${number}`,
+    trackSequence: 's1',
+  });
 
 let serverAsks: string[];
 let serverAnswer: Either<AppError, TargetPoint[]>;

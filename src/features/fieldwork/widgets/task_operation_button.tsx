@@ -11,7 +11,15 @@ export interface TaskOperationButtonProps {
 
 function EyeIcon() {
   return (
-    <svg width="30" height="30" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" strokeWidth="1.8" aria-hidden="true">
+    <svg
+      width="30"
+      height="30"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#FFFFFF"
+      strokeWidth="1.8"
+      aria-hidden="true"
+    >
       <path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z" />
       <circle cx="12" cy="12" r="3" />
     </svg>
@@ -22,9 +30,14 @@ function EyeIcon() {
 export function TaskOperationButton({ viewInMap, generateReport, exportData }: TaskOperationButtonProps) {
   const actions: [string, ReactNode, () => void][] = [
     ['查看', <EyeIcon key="eye" />, viewInMap],
-    ['预览报告', <img key="report" src="/images/ic_generate_report.svg" alt="" height={30} />, generateReport ?? viewInMap],
+    [
+      '预览报告',
+      <img key="report" src="/images/ic_generate_report.svg" alt="" height={30} />,
+      generateReport ?? viewInMap,
+    ],
   ];
-  if (exportData) actions.push(['导出', <img key="export" src="/images/ic_export.svg" alt="" height={24} />, exportData]);
+  if (exportData)
+    actions.push(['导出', <img key="export" src="/images/ic_export.svg" alt="" height={24} />, exportData]);
   return (
     <div className="qxw-task-operations" data-testid="task-operation-button">
       {actions.map(([label, icon, onTap]) => (

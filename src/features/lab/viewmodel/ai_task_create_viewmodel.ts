@@ -267,7 +267,10 @@ export class AiTaskCreateViewModel extends AiTaskCreateViewModelBase {
     this._confirmingRegion = true;
     try {
       reportUserBehavior(
-        UserEvents.labAiCreateAreaChooseEnter(this.jobName, WktUtils.generatePointWKTString(mapCenter.latitude, mapCenter.longitude)),
+        UserEvents.labAiCreateAreaChooseEnter(
+          this.jobName,
+          WktUtils.generatePointWKTString(mapCenter.latitude, mapCenter.longitude),
+        ),
       );
       const wkt = this.selectRegionViewModel.generateChoosePolygonWkt(mapCenter);
       if (!(await this.regionContainedInSelectedImage(wkt))) {

@@ -90,7 +90,9 @@ export function useBoxSize(map: OlMap | undefined, side = BOX_GROUND_SIDE): BoxS
         side,
       );
       setSize((now) =>
-        now && Math.abs(now.width - next.width) < 0.01 && Math.abs(now.height - next.height) < 0.01 ? now : next,
+        now && Math.abs(now.width - next.width) < 0.01 && Math.abs(now.height - next.height) < 0.01
+          ? now
+          : next,
       );
     };
     update();

@@ -47,7 +47,10 @@ afterEach(() => {
 it('a splash picture that does not load leaves the brand colour and goes to the error record', async () => {
   vi.mocked(recordError).mockClear();
   vi.stubGlobal('createImageBitmap', vi.fn());
-  vi.stubGlobal('fetch', vi.fn(async () => new Response(null, { status: 404 })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(null, { status: 404 })),
+  );
   await start(vi.fn());
   await waitFor(() =>
     expect(vi.mocked(recordError).mock.calls.map(([error]) => error.message)).toContain(

@@ -88,7 +88,9 @@ export class ImageShootTimUtils extends ChangeNotifier {
   }
 
   private _shown(): string {
-    return [this.imageTime, this.imageTimeText, this.mapReviewNumber, this.mapReviewNumberText].join('\u0000');
+    return [this.imageTime, this.imageTimeText, this.mapReviewNumber, this.mapReviewNumberText].join(
+      '\u0000',
+    );
   }
 
   private async _queryShootTime(args: QueryImageTimeRequestArgs): Promise<void> {

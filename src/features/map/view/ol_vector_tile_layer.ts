@@ -64,7 +64,9 @@ function tileSourceOf(description: VectorTileLayer): VectorTileSource<RenderFeat
  * The description's tiles on a source built here, styled by its style document. The document's source
  * "url" is a tile template, not an address to read a tile description from: the source is not replaced.
  */
-export function createOlVectorTileLayer(description: VectorTileLayer): OlVectorTileLayer<VectorTileSource<RenderFeature>> {
+export function createOlVectorTileLayer(
+  description: VectorTileLayer,
+): OlVectorTileLayer<VectorTileSource<RenderFeature>> {
   const layer = new StyledVectorTileLayer(description);
   layer.setSource(tileSourceOf(description));
   applyStyle(layer, description.styleDocument, { source: description.sourceName, updateSource: false }).catch(

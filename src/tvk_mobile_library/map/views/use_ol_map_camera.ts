@@ -93,12 +93,6 @@ function subscribeToCamera(map: OlMap | undefined, onChange: () => void): () => 
   return () => held.delete(onChange);
 }
 
-/** The camera of an OpenLayers map; the calling view rebuilds whenever it moves or zooms. */
-export function useOlMapCamera(map: OlMap | undefined): OlMapCamera | undefined {
-  const subscribe = useCallback((onChange: () => void) => subscribeToCamera(map, onChange), [map]);
-  return useSyncExternalStore(subscribe, () => cameraOf(map));
-}
-
 /**
  * What a view draws of the camera: it rebuilds only when `keyOf` of the derived value changes, so a
  * pan that leaves the value as it was costs the view nothing.

@@ -92,6 +92,27 @@ export function reachesInto(
   return x1 + margin >= 0 && x0 - margin <= box.width && y1 + margin >= 0 && y0 - margin <= box.height;
 }
 
+/**
+ * How far past its ring's box a label can reach, in pixels, on any side: a bound worked out without a
+ * canvas, each character of the texts counted as twice its font's size wide (wider than any glyph of a
+ * place name), so that a ring lying farther off the map than this shows no pixel of its label either.
+ */
+export function labelReach(
+  label: string,
+  subText: string | undefined,
+  placement: MyPolygonLabelPlacement,
+): number {
+  if (placement === MyPolygonLabelPlacement.top) {
+    const halfWidth = label.length * TOP_FONT_SIZE + OUTLINE_INSET;
+    const above = TOP_GAP + TOP_FONT_SIZE * LINE_HEIGHT + OUTLINE_INSET;
+    return Math.max(halfWidth, above) + GLYPH_MARGIN;
+  }
+  const halfWidth = Math.max(label.length * CENTROID_FONT_SIZE, (subText?.length ?? 0) * SUB_TEXT_FONT_SIZE);
+  const above = CENTROID_GAP + CENTROID_FONT_SIZE * LINE_HEIGHT;
+  const below = CENTROID_GAP + SUB_TEXT_FONT_SIZE * LINE_HEIGHT;
+  return Math.max(halfWidth, above, below) + GLYPH_MARGIN;
+}
+
 function roundedRect(context: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number) {
   const r = FRAME_RADIUS;
   context.beginPath();

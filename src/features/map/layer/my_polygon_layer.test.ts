@@ -114,6 +114,25 @@ describe('MyPolygonPainter', () => {
     expect(paint([centroid])).toEqual(['save', 'text xyz 241,-18', 'restore']);
   });
 
+  it('measures no label of a ring farther off the map than the label reaches', () => {
+    const { context, ops } = recordingContext();
+    const measured: string[] = [];
+    const measure = context.measureText.bind(context);
+    context.measureText = (text) => (measured.push(text), measure(text));
+    // Both lie above the map; of the near one, the sub text below its centre reaches in.
+    const strip = (top: number) => [
+      latLng(top, 100),
+      latLng(top, 400),
+      latLng(top + 24, 400),
+      latLng(top + 24, 100),
+    ];
+    const near = new MyPolygon({ points: strip(-40), label: '近处', subText: '副标题' });
+    const far = new MyPolygon({ points: strip(-600), label: '远处', subText: '副标题' });
+    new MyPolygonPainter([far, near]).paint(context, frame());
+    expect(measured).toEqual(['近处', '副标题']);
+    expect(ops).toEqual(['save', 'text 副标题 241,-18', 'restore']);
+  });
+
   it('projects only the box corners of a ring that stays off the map, and draws what the ring gives', () => {
     // A ring of many points: on the map, its outline and label; off it, nothing but its four corners.
     const circle = (x: number, y: number) =>

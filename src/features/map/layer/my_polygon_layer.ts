@@ -1,6 +1,13 @@
 import type { LatLng } from '../../../tvk_mobile_library/map/entity/lat_lng';
 import { CanvasPaintLayer, type MapPaintFrame } from '../../../tvk_mobile_library/map/entity/map_layer';
-import { MyLabel, MyPolygonLabelPlacement, pixelBoundsOf, reachesInto, type PixelBounds } from './my_label';
+import {
+  labelReach,
+  MyLabel,
+  MyPolygonLabelPlacement,
+  pixelBoundsOf,
+  reachesInto,
+  type PixelBounds,
+} from './my_label';
 
 /** A decoded picture the painter can draw. */
 export type PolygonPicture = CanvasImageSource & { readonly width: number; readonly height: number };
@@ -66,6 +73,13 @@ export class MyPolygon {
   }
 
   private _renderKey?: string;
+  private _labelReach?: number;
+
+  /** How far past its ring's box its label can reach, in pixels; 0 without a label. */
+  get labelReach(): number {
+    return (this._labelReach ??=
+      this.label === undefined ? 0 : labelReach(this.label, this.subText, this.labelPlacement));
+  }
 
   /**
    * Consecutive polygons with the same key share one batch of paths. Caps and joins are always round.
@@ -244,7 +258,11 @@ export class MyPolygonPainter {
       const box = uprightBounds(points, frame) ?? pixelBoundsOf(ringOf());
       // A ring that lies wholly outside the map would add no pixel to its batch: it is not traced.
       if (!boundsMeet(box, frame, polygon.borderStrokeWidth)) {
-        if (polygon.label !== undefined) {
+        // Of a ring farther off than its label reaches, nothing shows: the label is not even measured.
+        if (
+          polygon.label !== undefined &&
+          reachesInto(frame, box.minX, box.minY, box.maxX, box.maxY, polygon.labelReach)
+        ) {
           drawBatch();
           MyLabel.paintTextIn(context, box, polygon.label, polygon.subText, polygon.labelPlacement, frame);
         }

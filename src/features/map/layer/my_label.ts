@@ -102,15 +102,13 @@ export function labelReach(
   subText: string | undefined,
   placement: MyPolygonLabelPlacement,
 ): number {
-  if (placement === MyPolygonLabelPlacement.top) {
-    const halfWidth = label.length * TOP_FONT_SIZE + OUTLINE_INSET;
-    const above = TOP_GAP + TOP_FONT_SIZE * LINE_HEIGHT + OUTLINE_INSET;
-    return Math.max(halfWidth, above) + GLYPH_MARGIN;
-  }
-  const halfWidth = Math.max(label.length * CENTROID_FONT_SIZE, (subText?.length ?? 0) * SUB_TEXT_FONT_SIZE);
-  const above = CENTROID_GAP + CENTROID_FONT_SIZE * LINE_HEIGHT;
-  const below = CENTROID_GAP + SUB_TEXT_FONT_SIZE * LINE_HEIGHT;
-  return Math.max(halfWidth, above, below) + GLYPH_MARGIN;
+  const halfWidth =
+    placement === MyPolygonLabelPlacement.top
+      ? label.length * TOP_FONT_SIZE + OUTLINE_INSET
+      : Math.max(label.length * CENTROID_FONT_SIZE, (subText?.length ?? 0) * SUB_TEXT_FONT_SIZE);
+  // Up or down, no label goes farther past its ring than the top gap, a centroid line and a frame together.
+  const upOrDown = TOP_GAP + CENTROID_FONT_SIZE * LINE_HEIGHT + OUTLINE_INSET;
+  return Math.max(halfWidth, upOrDown) + GLYPH_MARGIN;
 }
 
 function roundedRect(context: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number) {

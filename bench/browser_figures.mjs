@@ -320,12 +320,13 @@ const pageOf = (kind, keeper, visit) => {
  * start fetched. The floor page runs without the demo platform: `keeper` answers its tiles. `flat`: every
  * tile of a layer one picture. `memory`: the renderer's PSS after the start and after a 30 s pan.
  * `regress`: the known regression the home carries (the bench's self-check), none for other pages.
+ * `panSlowdown`: the CPU slowdown of the pan (see `panSlowdownOf`), the start's otherwise.
  */
 export async function measureStart(
   browser,
   baseURL,
   kind,
-  { screenshot, flat = false, keeper, memory, regress = '' } = {},
+  { screenshot, flat = false, keeper, memory, regress = '', panSlowdown = CPU_SLOWDOWN } = {},
 ) {
   const before = new Set(rendererPids());
   const context = await phoneContext(browser, baseURL, {
@@ -358,6 +359,7 @@ export async function measureStart(
   const renderers = rendererPids().filter((pid) => !before.has(pid));
   const pssAfterStartKb = memory ? pssKb(renderers) : undefined;
   if (screenshot) await page.screenshot({ path: `${screenshot}-start.png` });
+  if (panSlowdown !== CPU_SLOWDOWN) await cdp.send('Emulation.setCPUThrottlingRate', { rate: panSlowdown });
   const panned = await pan(page, cdp);
   if (screenshot) await page.screenshot({ path: `${screenshot}-pan.png` });
   let pssAfterPanKb;
@@ -368,4 +370,64 @@ export async function measureStart(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   return { firstRenderMs, pageShownMs, pan: panned, fetched: [...fetched], pssAfterStartKb, pssAfterPanKb };
+}
+
+/** The slowdowns the flat pan may run at, tried in turn. */
+const PAN_SLOWDOWNS = [CPU_SLOWDOWN, 2 * CPU_SLOWDOWN, 4 * CPU_SLOWDOWN];
+/** The floor's mean frame, in the screen's steps, from which its frames have no room to spare. */
+export const BUSY_FRAME_STEPS = 1.25;
+
+/** The screen's frame step in a page: the median interval of 30 idle animation frames. */
+function screenStepMs(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const times = [];
+        const tick = (time) => {
+          times.push(time);
+          if (times.length <= 30) return void requestAnimationFrame(tick);
+          const steps = times
+            .slice(1)
+            .map((t, i) => t - times[i])
+            .sort((a, b) => a - b);
+          resolve(steps[Math.floor(steps.length / 2)]);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+}
+
+/**
+ * The CPU slowdown the flat pan runs at. A frame interval shows added work only where the frames have
+ * none to spare: on a machine fast enough that the floor page's frames at ×4 mostly take one screen
+ * step, 5 ms more work a frame or a second canvas of the map's size fits in what is left, and the
+ * ratio does not move. So the floor page pans at ×4, ×8, ×16 in turn (each rate twice, the least
+ * disturbed counting) and the first rate at which its mean frame reaches `BUSY_FRAME_STEPS` of the
+ * screen's step is the pan's. `fixedRate` (BENCH_PAN_CPU) skips the search.
+ */
+export async function panSlowdownOf(browser, baseURL, keeper, fixedRate) {
+  if (fixedRate) return { rate: fixedRate, tried: [] };
+  const context = await phoneContext(browser, baseURL, { flat: true, serviceWorkers: 'block' });
+  try {
+    await keeper.serve(context);
+    const page = await context.newPage();
+    await page.goto(pageOf('floor', keeper, 'first'));
+    await firstCompleteRender(page, 3);
+    const stepMs = await screenStepMs(page);
+    const cdp = await context.newCDPSession(page);
+    const tried = [];
+    for (const rate of PAN_SLOWDOWNS) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      let meanFrameMs = Infinity;
+      for (let turn = 0; turn < 2; turn++) {
+        await quiet(page);
+        meanFrameMs = Math.min(meanFrameMs, (await pan(page, cdp)).meanFrameMs);
+      }
+      tried.push({ rate, meanFrameMs });
+      if (meanFrameMs >= BUSY_FRAME_STEPS * stepMs) break;
+    }
+    return { rate: tried.at(-1).rate, stepMs, tried };
+  } finally {
+    await context.close();
+  }
 }

@@ -11,8 +11,7 @@ export const DB_INSERTS = Number(process.env.BENCH_DB_INSERTS ?? 10_000);
 /** One sample (`kind` "ours" or "bare") in a fresh page: rows per second over `count` inserts. */
 export async function dbInsertSample(browser, baseURL, kind, count) {
   return inFreshPage(browser, baseURL, 'bench_db_inserts', 'benchDbInserts', async (page) => {
-    const once = (rows) =>
-      page.evaluate(([k, n]) => window.__qxw.benchDbInserts.run(k, n), [kind, rows]);
+    const once = (rows) => page.evaluate(([k, n]) => window.__qxw.benchDbInserts.run(k, n), [kind, rows]);
     // A short warm-up opens the pool and the worker before the clock runs.
     await once(Math.min(count, 200));
     const run = await once(count);

@@ -1,6 +1,12 @@
 // The start and the pan of the home in interleaved pairs: on flat tiles against the floor page
 // (OpenLayers alone), the headline; on drawn tiles against the bare page, with the renderer's memory.
-import { CPU_SLOWDOWN, LONG_FRAME_MS, MEMORY_PAN_MS, measureStart } from './browser_figures.mjs';
+import {
+  BUSY_FRAME_STEPS,
+  CPU_SLOWDOWN,
+  LONG_FRAME_MS,
+  MEMORY_PAN_MS,
+  measureStart,
+} from './browser_figures.mjs';
 import { fixed, formatRatio, median, spreadText, verdict } from './numbers.mjs';
 import { interleavedPairs, pairRatios } from './pairs.mjs';
 
@@ -13,7 +19,7 @@ export const MEMORY_TARGET = 1.1;
 export async function measureStartPairs(
   browser,
   baseURL,
-  { count, base, flat, keeper, memory, regress, screenshot, log },
+  { count, base, flat, keeper, memory, regress, panSlowdown, screenshot, log },
 ) {
   const sample = (kind) => (index) =>
     measureStart(browser, baseURL, kind, {
@@ -21,6 +27,7 @@ export async function measureStartPairs(
       keeper,
       memory,
       regress,
+      panSlowdown,
       screenshot: index === 0 && screenshot ? `${screenshot}-${kind}-${flat ? 'flat' : 'drawn'}` : undefined,
     });
   return interleavedPairs(count, { home: sample('home'), [base]: sample(base) }, log);
@@ -84,8 +91,18 @@ function startLine(pairs, base, target, label) {
   };
 }
 
+/** How the pan's slowdown was chosen (see `panSlowdownOf`). */
+function slowdownLine({ rate, stepMs, tried }) {
+  if (tried.length === 0) return `  the pan at CPU ×${rate}, set by BENCH_PAN_CPU`;
+  const means = tried.map((t) => `×${t.rate} ${fixed(t.meanFrameMs, 1)} ms`).join(', ');
+  return (
+    `  the pan at CPU ×${rate}: the floor page's mean frame ${means}, the screen's step ${fixed(stepMs, 1)} ms ` +
+    `(below ${BUSY_FRAME_STEPS} steps its frames have room to spare, and added work does not show)`
+  );
+}
+
 /** The figure on flat tiles, home against the floor page: its lines and its two ratios. */
-export function flatLines(step, pairs) {
+export function flatLines(step, pairs, slowdown) {
   const pan = panLines(pairs, 'floor', FLAT_PAN_TARGET);
   const start = startLine(pairs, 'floor', FLAT_START_TARGET, 'start to the first complete map');
   return {
@@ -93,7 +110,9 @@ export function flatLines(step, pairs) {
     start: start.ratio,
     lines: [
       `${step} flat tiles, home against the floor page (OpenLayers alone: no React, app or demo platform), ` +
-        `CPU ×${CPU_SLOWDOWN}, ${pairs.length} interleaved pairs:`,
+        `CPU ×${CPU_SLOWDOWN}${slowdown.rate === CPU_SLOWDOWN ? '' : ` (the pan ×${slowdown.rate})`}, ` +
+        `${pairs.length} interleaved pairs:`,
+      slowdownLine(slowdown),
       ...pan.lines,
       start.line,
     ],

@@ -5,8 +5,9 @@
 // Settings (environment): PORT (4628), BUILD_DIR (.build/bench), BENCH_PAIRS (9 pairs per figure),
 // BENCH_TILE_ROUNDS (3 runs of a loader in each sample), BENCH_ONLY (a comma list of figure names:
 // the figures below by their `name`), BENCH_REGRESS ("canvas" or "busy5": the home carries that known
-// regression, to check that the figures catch it), BENCH_DB_INSERTS (10000 inserts in each sample of
-// the database figure), CHROMIUM_PATH (else `chromium` on PATH).
+// regression, to check that the figures catch it), BENCH_PAN_CPU (the flat pan's CPU slowdown, else
+// found from the floor page), BENCH_DB_INSERTS (10000 inserts in each sample of the database figure),
+// CHROMIUM_PATH (else `chromium` on PATH).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { arch, cpus, platform } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -14,6 +15,7 @@ import { preview } from 'vite';
 import {
   launchBrowser,
   measureStart,
+  panSlowdownOf,
   phoneContext,
   tileSample,
   TILE_CONCURRENCY,
@@ -56,6 +58,7 @@ const buildDir = process.env.BUILD_DIR ?? '.build/bench';
 const releaseDir = `${buildDir}-release`;
 const resultsDir = `${buildDir}-results`;
 const pairCount = Number(process.env.BENCH_PAIRS ?? 9);
+const panRate = process.env.BENCH_PAN_CPU ? Number(process.env.BENCH_PAN_CPU) : undefined;
 const tileRounds = Number(process.env.BENCH_TILE_ROUNDS ?? 3);
 const only = (process.env.BENCH_ONLY ?? '')
   .split(',')
@@ -76,22 +79,27 @@ const figures = [
   {
     name: 'flat',
     async run({ browser, baseURL, keeper }) {
+      const floorTiles = await keeper('flat');
+      log("flat tiles: the pan's CPU slowdown");
+      const slowdown = await panSlowdownOf(browser, baseURL, floorTiles, panRate);
       const pairs = await measureStartPairs(browser, baseURL, {
         count: pairCount,
         base: 'floor',
         flat: true,
-        keeper: await keeper('flat'),
+        keeper: floorTiles,
         regress,
+        panSlowdown: slowdown.rate,
         screenshot: join(resultsDir, 'start'),
         log: (line) => log(`flat tiles, ${line}`),
       });
-      const figure = flatLines(this.step, pairs);
+      const figure = flatLines(this.step, pairs, slowdown);
       return {
         pairs,
+        slowdown,
         lines: figure.lines,
         targets: [
           {
-            figure: 'pan, mean frame interval, flat, home / floor, ×4',
+            figure: `pan, mean frame interval, flat, home / floor, ×${slowdown.rate}`,
             value: figure.pan,
             target: FLAT_PAN_TARGET,
           },

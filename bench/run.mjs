@@ -371,6 +371,8 @@ async function main() {
     throw new Error(`BENCH_ONLY: no figure ${unknown.join(', ')} (${figures.map((f) => f.name).join(', ')})`);
   if (regress && !['canvas', 'busy5'].includes(regress))
     throw new Error(`BENCH_REGRESS: canvas or busy5, not ${regress}`);
+  if (panRate !== undefined && !(panRate >= 1))
+    throw new Error(`BENCH_PAN_CPU: a slowdown of 1 or more, not ${process.env.BENCH_PAN_CPU}`);
   const chosen = figures
     .map((figure, index) => ({ ...figure, step: index + 1 }))
     .filter((figure) => only.length === 0 || only.includes(figure.name));

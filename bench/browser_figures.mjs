@@ -372,8 +372,16 @@ export async function measureStart(
   return { firstRenderMs, pageShownMs, pan: panned, fetched: [...fetched], pssAfterStartKb, pssAfterPanKb };
 }
 
-/** The slowdowns the flat pan may run at, tried in turn. */
-const PAN_SLOWDOWNS = [CPU_SLOWDOWN, 2 * CPU_SLOWDOWN, 4 * CPU_SLOWDOWN];
+/**
+ * The slowdowns the flat pan may run at, tried in turn. The steps are fine near ×4: a rate well past the
+ * one at which the floor's frames fill up makes the pan's first frames, which draw a screen of tiles,
+ * longer than OpenLayers' 100 ms glide window, and whether a swipe glides then turns on where its
+ * last move fell in a frame. A pan whose swipes stop at random loads tiles at random, and the figure
+ * no longer holds still.
+ */
+const PAN_SLOWDOWNS = [CPU_SLOWDOWN, 5, 6, 2 * CPU_SLOWDOWN, 4 * CPU_SLOWDOWN];
+/** Pans of the floor page at each slowdown tried; their median counts. */
+const SLOWDOWN_PANS = 3;
 /** The floor's mean frame, in the screen's steps, from which its frames have no room to spare. */
 export const BUSY_FRAME_STEPS = 1.25;
 
@@ -401,9 +409,10 @@ function screenStepMs(page) {
  * The CPU slowdown the flat pan runs at. A frame interval shows added work only where the frames have
  * none to spare: on a machine fast enough that the floor page's frames at ×4 mostly take one screen
  * step, 5 ms more work a frame or a second canvas of the map's size fits in what is left, and the
- * ratio does not move. So the floor page pans at ×4, ×8, ×16 in turn (each rate twice, the least
- * disturbed counting) and the first rate at which its mean frame reaches `BUSY_FRAME_STEPS` of the
- * screen's step is the pan's. `fixedRate` (BENCH_PAN_CPU) skips the search.
+ * ratio does not move. So the floor page pans at each of `PAN_SLOWDOWNS` in turn, `SLOWDOWN_PANS`
+ * times (the median counting, so that one disturbed pan moves the choice neither way), and the first
+ * rate at which its mean frame reaches `BUSY_FRAME_STEPS` of the screen's step is the pan's.
+ * `fixedRate` (BENCH_PAN_CPU) skips the search.
  */
 export async function panSlowdownOf(browser, baseURL, keeper, fixedRate) {
   if (fixedRate) return { rate: fixedRate, tried: [] };
@@ -418,11 +427,12 @@ export async function panSlowdownOf(browser, baseURL, keeper, fixedRate) {
     const tried = [];
     for (const rate of PAN_SLOWDOWNS) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      let meanFrameMs = Infinity;
-      for (let turn = 0; turn < 2; turn++) {
+      const means = [];
+      for (let turn = 0; turn < SLOWDOWN_PANS; turn++) {
         await quiet(page);
-        meanFrameMs = Math.min(meanFrameMs, (await pan(page, cdp)).meanFrameMs);
+        means.push((await pan(page, cdp)).meanFrameMs);
       }
+      const meanFrameMs = median(means);
       tried.push({ rate, meanFrameMs });
       if (meanFrameMs >= BUSY_FRAME_STEPS * stepMs) break;
     }

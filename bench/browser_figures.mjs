@@ -379,7 +379,7 @@ export async function measureStart(
  * last move fell in a frame. A pan whose swipes stop at random loads tiles at random, and the figure
  * no longer holds still.
  */
-const PAN_SLOWDOWNS = [CPU_SLOWDOWN, 5, 6, 2 * CPU_SLOWDOWN, 4 * CPU_SLOWDOWN];
+const PAN_SLOWDOWNS = [4, 5, 6, 8, 16];
 /** Pans of the floor page at each slowdown tried; their median counts. */
 const SLOWDOWN_PANS = 3;
 /** The floor's mean frame, in the screen's steps, from which its frames have no room to spare. */

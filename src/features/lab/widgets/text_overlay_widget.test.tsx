@@ -79,12 +79,12 @@ describe('lab captions', () => {
 
   it('touch the page only when a shown text changes, not on every frame of a pan', async () => {
     const view = new View({ center: fromLonLat([116.3912, 39.9071]), zoom: 14 });
-    // The captions are told of the camera in a frame, at most once an interval while it moves.
+    // The captions are told of the camera just after a frame, at most once an interval while it moves.
     const moveTo = (longitude: number, latitude: number) =>
       act(async () => {
         view.setCenter(fromLonLat([longitude, latitude]));
         await new Promise((resolve) => setTimeout(resolve, CAMERA_TELL_INTERVAL_MS));
-        await new Promise(requestAnimationFrame);
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       });
     // The captions read the map's view only.
     const map = { getView: () => view, on: () => undefined, un: () => undefined } as unknown as OlMap;

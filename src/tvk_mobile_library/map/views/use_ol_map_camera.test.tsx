@@ -16,7 +16,9 @@ function Longitude({ map, derive }: { map: OlMap; derive: (camera: OlMapCamera) 
   return <div data-testid="longitude">{text}</div>;
 }
 
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/** Until the task that follows the next frame: where the views are told. */
+const afterFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 function followedView() {
   const view = new View({ center: fromLonLat([116.39, 39.9]), zoom: 14 });
@@ -27,51 +29,44 @@ function followedView() {
 }
 
 describe('the views that follow the camera', () => {
-  it('work out what they show once in the frame after the moves, however many came in it', async () => {
+  it('work out what they show once, just after the frame that follows the moves, however many came', async () => {
     const { derive, moveTo } = followedView();
     const before = derive.mock.calls.length;
     // A finger move and a glide frame before the screen is drawn again.
     for (const longitude of [116.4, 116.41, 116.42]) moveTo(longitude);
     expect(derive).toHaveBeenCalledTimes(before);
-    await nextFrame();
+    await afterFrame();
     expect(derive).toHaveBeenCalledTimes(before + 1);
     expect(screen.getByTestId('longitude').textContent).toBe('116.42');
   });
 
   it('while the camera keeps moving, are told at most once an interval, and once after the last move', () => {
-    let clock = 1000;
-    const frames: FrameRequestCallback[] = [];
-    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
-    const runFrame = () =>
-      act(() => {
-        clock += 16;
-        frames.splice(0).forEach((callback) => callback(clock));
-      });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+    const step = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
     try {
       const { derive, moveTo } = followedView();
       const before = derive.mock.calls.length;
       moveTo(116.4);
-      runFrame();
+      // Not inside the frame (at 16 ms), which the views' work would lengthen: in the task after it.
+      step(16);
+      expect(derive).toHaveBeenCalledTimes(before);
+      step(4);
       expect(derive).toHaveBeenCalledTimes(before + 1);
       // A move in every frame: the next tell waits for the interval to pass, whatever came in between.
       let longitude = 116.4;
-      for (let elapsed = 16; elapsed < CAMERA_TELL_INTERVAL_MS; elapsed += 16) {
+      for (let elapsed = 16; elapsed < CAMERA_TELL_INTERVAL_MS - 16; elapsed += 16) {
         moveTo((longitude += 0.01));
-        runFrame();
+        step(16);
       }
       expect(derive).toHaveBeenCalledTimes(before + 1);
       expect(screen.getByTestId('longitude').textContent).toBe('116.40');
-      // The finger stops: the last place shows once the interval has passed, and no frame is left asked.
-      runFrame();
+      // The finger stops: the last place shows once the interval has passed, and nothing is left waiting.
+      step(CAMERA_TELL_INTERVAL_MS);
       expect(derive).toHaveBeenCalledTimes(before + 2);
       expect(screen.getByTestId('longitude').textContent).toBe(longitude.toFixed(2));
-      runFrame();
-      expect(frames).toHaveLength(0);
+      expect(vi.getTimerCount()).toBe(0);
     } finally {
-      raf.mockRestore();
+      vi.useRealTimers();
     }
   });
 
@@ -96,7 +91,7 @@ describe('the views that follow the camera', () => {
     for (const longitude of [116.391, 116.42, 116.421, 116.5]) {
       view.setCenter(fromLonLat([longitude, 39.9]));
       await act(() => new Promise((resolve) => setTimeout(resolve, CAMERA_TELL_INTERVAL_MS)));
-      await nextFrame();
+      await afterFrame();
     }
     // Only the changes of the shown text, each once, and no rebuild for them.
     expect(applied).toEqual(['116.42', '116.50']);
@@ -106,7 +101,7 @@ describe('the views that follow the camera', () => {
     expect(screen.getByTestId('written').textContent).toBe('116.50');
     view.setCenter(fromLonLat([116.5001, 39.9]));
     await act(() => new Promise((resolve) => setTimeout(resolve, CAMERA_TELL_INTERVAL_MS)));
-    await nextFrame();
+    await afterFrame();
     expect(applied).toEqual(['116.42', '116.50']);
   });
 });

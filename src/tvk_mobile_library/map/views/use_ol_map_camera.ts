@@ -37,16 +37,19 @@ const _cameraViews = new WeakMap<OlMap, Set<() => void>>();
 
 /**
  * While the camera keeps moving, its views are told at most this often. They show numbers (the centre,
- * the scale, the level) that a reader takes in at a glance: ten changes a second read as well as sixty,
- * for a fraction of the work in the frames of a pan.
+ * the scale, the level) that a reader takes in at a glance: four changes a second read as well as
+ * sixty, and on a slow phone each telling costs the pan a frame now and then. Once the camera rests,
+ * they show where it stopped.
  */
-export const CAMERA_TELL_INTERVAL_MS = 100;
+export const CAMERA_TELL_INTERVAL_MS = 250;
 
 /**
- * Calls `onChange` in the frame after the map's camera moved or zoomed, or the map got another view;
- * while it keeps moving, at most once in `CAMERA_TELL_INTERVAL_MS`, and always once after the last
- * move. A pan moves the view on every finger move and every frame of its glide: one listener per map
- * marks the camera moved, and a later frame tells the views.
+ * Calls `onChange` once the map's camera moved or zoomed, or the map got another view: after the next
+ * frame, and while the camera keeps moving at most once in `CAMERA_TELL_INTERVAL_MS`, always once after
+ * the last move. A pan moves the view on every finger move and every frame of its glide: one listener
+ * per map marks the camera moved, and the views are told in a task of their own just after a frame.
+ * Told inside the frame, their work (a caption drawn again, a store checked) would lengthen the frames
+ * it fell in, and a frame that runs past the screen's step shows a step later.
  */
 function subscribeToCamera(map: OlMap | undefined, onChange: () => void): () => void {
   if (!map) return () => undefined;
@@ -54,25 +57,22 @@ function subscribeToCamera(map: OlMap | undefined, onChange: () => void): () => 
   if (!views) {
     const held = (views = new Set());
     _cameraViews.set(map, held);
-    let frame: number | undefined;
+    let pending = false;
     let toldAt = -Infinity;
     const tell = () => {
-      frame = undefined;
+      pending = false;
+      toldAt = performance.now();
       held.forEach((follow) => follow());
     };
-    const inFrame = (now: number) => {
-      if (now - toldAt < CAMERA_TELL_INTERVAL_MS) {
-        frame = requestAnimationFrame(inFrame);
-        return;
-      }
-      toldAt = now;
-      tell();
-    };
     const moved = () => {
-      if (frame !== undefined || held.size === 0) return;
+      if (pending || held.size === 0) return;
+      pending = true;
       // Without frames to wait for, the views are told at once.
       if (typeof requestAnimationFrame !== 'function') return tell();
-      frame = requestAnimationFrame(inFrame);
+      const afterFrame = () => requestAnimationFrame(() => setTimeout(tell, 0));
+      const wait = toldAt + CAMERA_TELL_INTERVAL_MS - performance.now();
+      if (wait > 0) setTimeout(afterFrame, wait);
+      else afterFrame();
     };
     let view = map.getView();
     const listen = (on: boolean) => {

@@ -281,6 +281,9 @@ test('the tab pages swipe to their neighbours, scroll on their own and pull the 
   const firstCell = sheet.getByRole('tab', { name: '我的订阅' });
   await expect(firstCell).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(firstCell).toHaveCSS('font-weight', '600');
+  // The tap's pages have come to rest: a drag that grabbed them on their way would start between two.
+  const track = sheet.getByTestId('image-journal-pages').locator('> div');
+  await expect(track).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
   await page.mouse.move(box.x + 300, mid);
   await page.mouse.down();
   await page.mouse.move(box.x + 200, mid, { steps: 5 });
